@@ -1,0 +1,1 @@
+// jest set-up shared by every test file
