@@ -1,0 +1,13 @@
+/**
+ * Every screen of the root stack and its parameters. Features add their screens here and
+ * register them in `RootNavigator`.
+ */
+export type RootStackParamList = {
+  KivoEntryPoint: undefined;
+  HomeScreen: undefined;
+  LoginScreen: undefined;
+  MyDemandsScreen: undefined;
+  PageScreen: { code: string };
+};
+
+export type RootRouteName = keyof RootStackParamList;
