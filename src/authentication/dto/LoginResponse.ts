@@ -1,0 +1,12 @@
+import { z } from 'zod';
+
+import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { optional, required, textOr } from '../../core/record/jsonFields';
+import { AuthenticatedUser } from './AuthenticatedUser';
+
+/** Answer of sign-in and of code validation. */
+export class LoginResponse extends KivoJsonRecord('LoginResponse', {
+  status: required(z.boolean()),
+  message: textOr(''),
+  data: optional(AuthenticatedUser.reader()),
+}) {}
