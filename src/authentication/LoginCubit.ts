@@ -1,0 +1,121 @@
+import { BaseCubit } from '../core/BaseCubit';
+import type { RecordChanges } from '../core/record/KivoRecord';
+import { failureText, KivoUnexpectedException } from '../exception/KivoException';
+import type { AuthenticatedUser } from './dto/AuthenticatedUser';
+import type { AuthResponse } from './dto/AuthResponse';
+import type { LoginResponse } from './dto/LoginResponse';
+import type { RequestOtp } from './dto/RequestOtp';
+import { LoginCubitState } from './LoginCubitState';
+import type { AuthenticationRepository } from './repository/AuthenticationRepository';
+
+type Changes = RecordChanges<ReturnType<LoginCubitState['fields']>>;
+
+/** Sign-in, code, identity-provider and update operations as published states. */
+export class LoginCubit extends BaseCubit<LoginCubitState> {
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    initialState: LoginCubitState = new LoginCubitState(),
+  ) {
+    super(initialState);
+  }
+
+  onLogin(cnie: string, password: string): Promise<void> {
+    return this.run(
+      () => this.repository.login(cnie, password),
+      (answer: LoginResponse) => ({ isAuthenticated: answer.status, user: answer.data ?? null }),
+    );
+  }
+
+  validateOTP(cnie: string, otp: string, phone: string): Promise<void> {
+    return this.run(
+      () => this.repository.validateOTP(cnie, otp, phone),
+      (answer: LoginResponse) => ({ isAuthenticated: answer.status, message: answer.message }),
+    );
+  }
+
+  resendOtpOff(cnie: string, phone: string): Promise<void> {
+    return this.run(() => this.repository.resendOtpOff(cnie, phone), otpRequested);
+  }
+
+  resendOtpOn(newPhone: string): Promise<void> {
+    return this.run(() => this.repository.resendOtpOn(newPhone), otpRequested);
+  }
+
+  initAuth(lang: string, profile: string): Promise<void> {
+    return this.run(
+      () => this.repository.initAuth(lang, profile),
+      (answer: AuthResponse) => {
+        if (!answer.data) {
+          throw new KivoUnexpectedException('The identity-provider answer carries no address');
+        }
+        return answer.status
+          ? { authUrl: answer.data, message: answer.message }
+          : { message: answer.message, exception: new KivoUnexpectedException(answer.message) };
+      },
+    );
+  }
+
+  updatePassword(newPassword: string): Promise<void> {
+    return this.run(
+      () => this.repository.updatePassword(newPassword),
+      (answer: RequestOtp) => ({ isAuthenticated: answer.status, message: answer.message }),
+    );
+  }
+
+  updatePhone(phone: string): Promise<void> {
+    return this.run(
+      () => this.repository.updatePhone(phone),
+      (answer: RequestOtp) =>
+        answer.status
+          ? { isOtpRequested: true, message: answer.message }
+          : { message: answer.message, exception: new KivoUnexpectedException(answer.message) },
+    );
+  }
+
+  async getUsername(): Promise<void> {
+    const username = await this.repository.getUsername();
+    this.emitSafe(this.state.copyWith({ username }));
+  }
+
+  saveUsername(username: string): void {
+    this.repository.saveUsername(username);
+  }
+
+  saveUser(user: AuthenticatedUser): void {
+    this.repository.saveUser(user);
+  }
+
+  saveToken(token: string): void {
+    this.repository.saveToken(token);
+  }
+
+  getToken(): Promise<string | null> {
+    return this.repository.kivoAccessToken();
+  }
+
+  getAuthenticatedUser(): Promise<AuthenticatedUser> {
+    return this.repository.getAuthenticatedUser();
+  }
+
+  /** Running state, the call, then either the answer's changes or the wrapped failure. */
+  private async run<A>(call: () => Promise<A>, changesFor: (answer: A) => Changes): Promise<void> {
+    this.emitSafe(this.state.copyWith({ isLoading: true, exception: null }));
+    let changes: Changes;
+    try {
+      changes = changesFor(await call());
+    } catch (failure) {
+      this.emitSafe(
+        this.state.copyWith({
+          isLoading: false,
+          exception: new KivoUnexpectedException(failureText(failure)),
+        }),
+      );
+      return;
+    }
+    this.emitSafe(this.state.copyWith({ ...changes, isLoading: false }));
+  }
+}
+
+function otpRequested(answer: RequestOtp): Changes {
+  return { isOtpRequested: answer.status, message: answer.message };
+}

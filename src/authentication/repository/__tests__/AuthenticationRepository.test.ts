@@ -1,0 +1,124 @@
+import type { StorageService } from '../../../core/storage/StorageService';
+import { KivoConnectivityException } from '../../../exception/KivoException';
+import type { AuthenticationRemoteDataSource } from '../../data_source/AuthenticationRemoteDataSource';
+import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
+import { LoginResponse } from '../../dto/LoginResponse';
+import { AuthenticationRepository } from '../AuthenticationRepository';
+
+function memoryStorage(initial: Record<string, string> = {}): StorageService & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    initStorage: async () => {},
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => void values.set(key, value),
+    delete: async (key) => void values.delete(key),
+    containsKey: (key) => values.has(key),
+  };
+}
+
+const user = AuthenticatedUser.fromJson({ id: 3, cin: 'AB1', token: 'tok-3' });
+
+function setup(answer: LoginResponse | Error, initial?: Record<string, string>) {
+  const storage = memoryStorage(initial);
+  const call = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+  const dataSource = {
+    login: jest.fn(call),
+    validateOTP: jest.fn(call),
+  } as unknown as AuthenticationRemoteDataSource;
+  return { storage, dataSource, repository: new AuthenticationRepository(dataSource, storage) };
+}
+
+describe('AuthenticationRepository sign-in', () => {
+  it('stores the token and the user of an accepted answer', async () => {
+    const { storage, repository, dataSource } = setup(
+      LoginResponse.fromJson({ status: true, data: user.toJson() }),
+    );
+    await repository.login('AB1', 'secret');
+    expect(dataSource.login).toHaveBeenCalledWith('AB1', 'secret');
+    expect(await repository.kivoAccessToken()).toBe('tok-3');
+    expect(JSON.parse(storage.values.get('userKey')!)).toEqual(user.toJson());
+    expect((await repository.getAuthenticatedUser()).equals(user)).toBe(true);
+  });
+
+  it.each([
+    ['refused with a user', LoginResponse.fromJson({ status: false, data: user.toJson() })],
+    ['refused without a user', LoginResponse.fromJson({ status: false })],
+    ['accepted without a user', LoginResponse.fromJson({ status: true })],
+  ])('leaves no session behind when %s', async (_, answer) => {
+    const { storage, repository } = setup(answer);
+    expect(await repository.login('AB1', 'wrong')).toBe(answer);
+    expect(storage.values.has('tokenKey')).toBe(false);
+    expect(storage.values.has('userKey')).toBe(false);
+    expect(await repository.kivoAccessToken()).toBeNull();
+  });
+
+  it('lets a failure through and stores nothing', async () => {
+    const failure = new KivoConnectivityException('offline');
+    const { storage, repository } = setup(failure);
+    await expect(repository.login('AB1', 'x')).rejects.toBe(failure);
+    expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('AuthenticationRepository code validation', () => {
+  it('replaces the session with the validated user', async () => {
+    const { storage, repository } = setup(
+      LoginResponse.fromJson({ status: true, data: user.toJson() }),
+      { tokenKey: 'old', userKey: '{}' },
+    );
+    await repository.validateOTP('AB1', '1234', '0600');
+    expect(storage.values.get('tokenKey')).toBe('tok-3');
+    expect(JSON.parse(storage.values.get('userKey')!).id).toBe(3);
+  });
+
+  it('fails on an answer without a user and leaves the session untouched', async () => {
+    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {
+      tokenKey: 'old',
+    });
+    await expect(repository.validateOTP('AB1', '1234', '0600')).rejects.toThrow();
+    expect([...storage.values]).toEqual([['tokenKey', 'old']]);
+  });
+});
+
+describe('AuthenticationRepository stored session', () => {
+  it('clears token and user but keeps the remembered card number', async () => {
+    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }));
+    repository.saveToken('t');
+    repository.saveUser(user);
+    repository.saveUsername('ab1');
+    await repository.deleteToken();
+    await repository.deleteUser();
+    expect(await repository.kivoAccessToken()).toBeNull();
+    expect(await repository.getUsername()).toBe('ab1');
+    expect([...storage.values.keys()]).toEqual(['usernameKey']);
+  });
+
+  it('counts an empty stored token as a token', async () => {
+    const { repository } = setup(LoginResponse.fromJson({ status: true }), { tokenKey: '' });
+    expect(await repository.kivoAccessToken()).toBe('');
+  });
+
+  it.each([
+    ['nothing stored', undefined, /No signed-in user/],
+    ['not JSON', 'tok-9{', /not valid JSON/],
+    ['a JSON list', '[1]', /not a JSON object/],
+  ])('fails to read the user with %s, without quoting the text', async (_, stored, error) => {
+    const { repository } = setup(
+      LoginResponse.fromJson({ status: true }),
+      stored === undefined ? {} : { userKey: stored },
+    );
+    const failure = await repository.getAuthenticatedUser().catch((e: Error) => e);
+    expect(String(failure)).toMatch(error);
+    expect(String(failure)).not.toContain('tok-9');
+  });
+
+  it('reads a stored card number of null back as the placeholder', async () => {
+    const { repository } = setup(LoginResponse.fromJson({ status: true }), {
+      userKey: JSON.stringify({ ...user.toJson(), cin: null }),
+    });
+    expect((await repository.getAuthenticatedUser()).cin).toBe('-');
+  });
+});
