@@ -1,0 +1,59 @@
+import { firstSeen, recordFirstSeen } from './support/firstSeen';
+import { envAssetUrl, homeScreen, initAppErrorText, splashScreen } from './support/screens';
+import { expect, test } from './support/test';
+
+const SPLASH_DELAY_MS = 2_000;
+// The wiring itself (reading the environment file, opening storage) is quick on a local server.
+const WIRING_ALLOWANCE_MS = 2_500;
+
+test.describe('start-up', () => {
+  test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
+    page,
+  }) => {
+    await recordFirstSeen(page, { splash: splashScreen, home: homeScreen });
+    await page.goto('/');
+
+    await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS + 5_000,
+    });
+    // The home replaces the splash in place.
+    await expect(page.getByTestId(splashScreen.testId)).toHaveCount(0);
+
+    const seen = await firstSeen(page);
+    expect(seen.splash, 'the splash never appeared').toBeDefined();
+    const splashShownFor = seen.home - seen.splash;
+    expect(splashShownFor).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 10);
+    expect(splashShownFor).toBeLessThan(SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS);
+  });
+
+  const brokenEnvironments = [
+    { name: 'missing (404)', status: 404, body: 'Not Found' },
+    { name: 'empty', status: 200, body: '' },
+    { name: 'without the back-end hosts', status: 200, body: 'KIVO_ENV=DEV\n' },
+  ];
+
+  for (const environment of brokenEnvironments) {
+    test(`an environment file that is ${environment.name} shows the error screen`, async ({
+      page,
+    }) => {
+      let envRequests = 0;
+      await page.route(envAssetUrl, (route) => {
+        envRequests += 1;
+        return route.fulfill({
+          status: environment.status,
+          contentType: 'text/plain',
+          body: environment.body,
+        });
+      });
+      await recordFirstSeen(page, { home: homeScreen });
+      await page.goto('/');
+
+      await expect(page.getByText(initAppErrorText, { exact: true })).toBeVisible();
+      expect(envRequests).toBeGreaterThan(0);
+      // The error replaces the splash, and the home never showed up on the way.
+      await expect(page.getByTestId(splashScreen.testId)).toHaveCount(0);
+      expect((await firstSeen(page)).home).toBeUndefined();
+    });
+  }
+});

@@ -1,0 +1,15 @@
+// How the scenarios recognise each screen of the start-up.
+import type { ScreenMarker } from './firstSeen';
+
+export const splashScreen = { testId: 'splash_screen' } as const satisfies ScreenMarker;
+
+/** The signed-out home, by its Arabic heading (the home screen always starts in Arabic). */
+export const homeScreen = {
+  text: 'ترغبون في الاستفادة من برنامج الدعم المباشر للسكن',
+} as const satisfies ScreenMarker;
+
+/** The start-up error screen shows this one word in every language. */
+export const initAppErrorText = 'Error';
+
+/** The packaged environment file as the web build requests it (hashed name included). */
+export const envAssetUrl = /\/kivo(\.[0-9a-f]+)?\.env(\?.*)?$/;
