@@ -1,0 +1,313 @@
+import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '../../authentication/dto/LoginResponse';
+import { RequestOtp } from '../../authentication/dto/RequestOtp';
+import { setDebugLogSink } from '../../core/debugLog';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  KivoUnexpectedException,
+} from '../../exception/KivoException';
+import { DemandResponse } from '../dto/DemandResponse';
+import { EditProfilResponse } from '../dto/EditProfilResponse';
+import { NotificationsResponse } from '../dto/NotificationsResponse';
+import { ReceiptResponse } from '../dto/ReceiptResponse';
+import { MyDemandCubit, type PushTokenSource } from '../MyDemandCubit';
+import { MyDemandState } from '../MyDemandState';
+import type { MyDemandRepository } from '../repository/MyDemandRepository';
+
+jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }), {
+  virtual: true,
+});
+
+const user = AuthenticatedUser.fromJson({ id: 3, firstName: 'Amina', token: 'secret-token' });
+const demandsAnswer = DemandResponse.fromJson({
+  status: true,
+  message: 'ok',
+  canCreateApplication: true,
+  data: [{ id: 1, reference: 'R-1' }],
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeRepository() {
+  return {
+    getMydemands: jest.fn(async () => demandsAnswer),
+    getProfile: jest.fn(async () =>
+      LoginResponse.fromJson({ status: true, message: 'p', data: user.toJson() }),
+    ),
+    updateProfile: jest.fn(async () => EditProfilResponse.fromJson({ status: true, message: 'u' })),
+    requestOtpUpdatePhone: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'o' })),
+    downloadReceipt: jest.fn(async () => ReceiptResponse.fromJson({ status: true, data: 'QUJD' })),
+    saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'd' })),
+    deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'bye' })),
+    logout: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'out' })),
+    getNotifications: jest.fn(async () =>
+      NotificationsResponse.fromJson({ status: true, message: 'n', data: [{ title: 'T' }] }),
+    ),
+    clearUserInfo: jest.fn(),
+    saveAuthenticatedUser: jest.fn(),
+    getAuthenticatedUser: jest.fn(async () => user),
+    kivoAccessToken: Promise.resolve('tok') as Promise<string | null>,
+  };
+}
+
+type FakeRepository = ReturnType<typeof fakeRepository>;
+
+function setUp(push: PushTokenSource = { getToken: async () => 'push-token' }) {
+  const repository = fakeRepository();
+  const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, push);
+  const states: MyDemandState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { repository, cubit, states };
+}
+
+const connectivity = new KivoConnectivityException('down');
+
+describe('MyDemandCubit', () => {
+  it('loads the list, clearing an earlier exception while loading', async () => {
+    const { cubit, states } = setUp();
+    await cubit.getDemands();
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(states[0].exception).toBeNull();
+    expect(states[1].fields()).toMatchObject({
+      message: 'ok',
+      status: true,
+      canCreateApplication: true,
+    });
+    expect(states[1].demands.map((d) => d.reference)).toEqual(['R-1']);
+  });
+
+  it('ends the load on a refusal with an empty list', async () => {
+    const { cubit, repository } = setUp();
+    repository.getMydemands.mockResolvedValue(
+      DemandResponse.fromJson({ status: false, message: 'non', data: [] }),
+    );
+    await cubit.getDemands();
+    expect(cubit.state.fields()).toMatchObject({ isLoading: false, demands: [], message: 'non' });
+  });
+
+  type Op = (cubit: MyDemandCubit) => Promise<void>;
+  const twoFailureOps: [string, keyof FakeRepository, Op][] = [
+    ['getDemands', 'getMydemands', (c) => c.getDemands()],
+    ['updateProfile', 'updateProfile', (c) => c.updateProfile('0600', 'a@b.ma')],
+    ['saveDevice', 'saveDevice', (c) => c.saveDevice()],
+  ];
+
+  it.each(twoFailureOps)(
+    '%s publishes the error itself, then its unexpected wrapper',
+    async (_, method, run) => {
+      const { cubit, repository, states } = setUp();
+      const failure = new KivoApiException(500);
+      (repository[method] as jest.Mock).mockRejectedValue(failure);
+      await run(cubit);
+      expect(states.map((s) => s.isLoading)).toEqual([true, false, false]);
+      expect(states[1].exception).toBe(failure);
+      expect(states[2].exception).toEqual(new KivoUnexpectedException('KivoApiException(500)'));
+      expect(states[2].exception).toBeInstanceOf(KivoUnexpectedException);
+    },
+  );
+
+  it.each<[string, keyof FakeRepository, Op]>([
+    ['getProfile', 'getProfile', (c) => c.getProfile()],
+    ['requestOtpUpdatePhone', 'requestOtpUpdatePhone', (c) => c.requestOtpUpdatePhone('1', '2')],
+    ['downlaodReceipt', 'downloadReceipt', (c) => c.downlaodReceipt(4)],
+    ['deleteAccount', 'deleteAccount', (c) => c.deleteAccount()],
+    ['getNotifications', 'getNotifications', (c) => c.getNotifications()],
+  ])('%s publishes one unexpected-error state', async (_, method, run) => {
+    const { cubit, repository, states } = setUp();
+    (repository[method] as jest.Mock).mockRejectedValue(connectivity);
+    await run(cubit);
+    expect(states).toHaveLength(2);
+    expect(states[1].isLoading).toBe(false);
+    expect(states[1].exception).toBeInstanceOf(KivoUnexpectedException);
+    expect(states[1].exception?.message).toBe('KivoConnectivityException{message: down}');
+  });
+
+  it.each([
+    ['answered true', RequestOtp.fromJson({ status: true, message: 'out' }), true],
+    ['answered false', RequestOtp.fromJson({ status: false, message: 'no' }), false],
+  ])('logout %s clears the session and reports the server status', async (_, answer, gone) => {
+    const { cubit, repository, states } = setUp();
+    repository.logout.mockResolvedValue(answer);
+    await cubit.logout();
+    expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
+    expect(states.at(-1)?.fields()).toMatchObject({
+      isLoading: false,
+      isDisconnected: gone,
+      message: answer.message,
+      status: false,
+    });
+  });
+
+  it('logout without network still signs out locally', async () => {
+    const { cubit, repository } = setUp();
+    repository.logout.mockRejectedValue(connectivity);
+    await cubit.logout();
+    expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
+    expect(cubit.state.isDisconnected).toBe(true);
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it('deleteAccount forgets the session before publishing success, and keeps it on failure', async () => {
+    const ok = setUp();
+    let clearedBeforeSuccess = false;
+    ok.cubit.subscribe((s) => {
+      if (!s.isLoading) clearedBeforeSuccess = ok.repository.clearUserInfo.mock.calls.length === 1;
+    });
+    await ok.cubit.deleteAccount();
+    expect(clearedBeforeSuccess).toBe(true);
+    expect(ok.cubit.state.fields()).toMatchObject({ status: true, message: 'bye' });
+
+    const failed = setUp();
+    failed.repository.deleteAccount.mockRejectedValue(connectivity);
+    await failed.cubit.deleteAccount();
+    expect(failed.repository.clearUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('getProfile stores and shows the user; an answer without one fails and keeps the user', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.getProfile();
+    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(user);
+    expect(cubit.state.user.equals(user)).toBe(true);
+    expect(cubit.state.fields()).toMatchObject({ message: 'p', status: true });
+
+    repository.getProfile.mockResolvedValue(LoginResponse.fromJson({ status: true }));
+    await cubit.getProfile();
+    expect(repository.saveAuthenticatedUser).toHaveBeenCalledTimes(1);
+    expect(cubit.state.user.equals(user)).toBe(true);
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+    expect(cubit.state.exception?.message).toMatch(/no user/);
+  });
+
+  it.each([
+    [
+      'requestOtpUpdatePhone refused',
+      (c: MyDemandCubit) => c.requestOtpUpdatePhone('1', '2'),
+      {
+        isOtpRequested: false,
+        message: 'wait',
+        status: false,
+      },
+    ],
+    ['receipt "-"', (c: MyDemandCubit) => c.downlaodReceipt(0), { receipt: '-', status: true }],
+    ['notifications', (c: MyDemandCubit) => c.getNotifications(), { message: '', status: false }],
+  ])('success fields: %s', async (_, run, expected) => {
+    const { cubit, repository } = setUp();
+    repository.requestOtpUpdatePhone.mockResolvedValue(RequestOtp.fromJson({ message: 'wait' }));
+    repository.downloadReceipt.mockResolvedValue(
+      ReceiptResponse.fromJson({ status: true, data: '-' }),
+    );
+    await run(cubit);
+    expect(cubit.state.fields()).toMatchObject({ isLoading: false, ...expected });
+  });
+
+  it('saveDevice sends the push token and never logs it', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((m, e) => lines.push(`${m} ${String(e)}`));
+    try {
+      const { cubit, repository } = setUp();
+      await cubit.saveDevice();
+      expect(repository.saveDevice).toHaveBeenCalledWith('push-token');
+      expect(cubit.state.fields()).toMatchObject({ isLoading: false, message: 'd', status: true });
+      expect(lines.join('\n')).not.toContain('push-token');
+    } finally {
+      setDebugLogSink(previous);
+    }
+  });
+
+  it('saveDevice publishes nothing when the push token cannot be had', async () => {
+    const { cubit, repository, states } = setUp({
+      getToken: () => Promise.reject(new Error('no play services')),
+    });
+    await cubit.saveDevice();
+    expect(states).toEqual([]);
+    expect(repository.saveDevice).not.toHaveBeenCalled();
+  });
+
+  it('saveDevice without a token fails twice with a missing-value error', async () => {
+    const { cubit, repository, states } = setUp({ getToken: async () => null });
+    await cubit.saveDevice();
+    expect(repository.saveDevice).not.toHaveBeenCalled();
+    expect(states.map((s) => s.isLoading)).toEqual([true, false, false]);
+    expect(states[2].exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it("overlapping operations keep each other's fields; the last to finish decides loading", async () => {
+    const { cubit, repository } = setUp();
+    const profile = deferred<LoginResponse>();
+    const device = deferred<RequestOtp>();
+    repository.getProfile.mockReturnValue(profile.promise);
+    repository.saveDevice.mockReturnValue(device.promise);
+    const both = Promise.all([cubit.getProfile(), cubit.saveDevice(), cubit.getDemands()]);
+    await Promise.resolve();
+    profile.resolve(LoginResponse.fromJson({ status: true, message: 'p', data: user.toJson() }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state.isLoading).toBe(false);
+    device.resolve(RequestOtp.fromJson({ status: false, message: 'd' }));
+    await both;
+    expect(cubit.state.user.equals(user)).toBe(true);
+    expect(cubit.state.demands).toHaveLength(1);
+    expect(cubit.state.canCreateApplication).toBe(true);
+    expect(cubit.state.fields()).toMatchObject({ isLoading: false, message: 'd', status: false });
+  });
+
+  it('two quick list loads end with the answer that arrives last', async () => {
+    const { cubit, repository, states } = setUp();
+    const first = deferred<DemandResponse>();
+    const second = deferred<DemandResponse>();
+    repository.getMydemands.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const loads = Promise.all([cubit.getDemands(), cubit.getDemands()]);
+    second.resolve(DemandResponse.fromJson({ status: true, data: [{ reference: 'new' }] }));
+    await new Promise((r) => setTimeout(r, 0));
+    first.resolve(DemandResponse.fromJson({ status: true, data: [{ reference: 'old' }] }));
+    await loads;
+    expect(states[0].isLoading).toBe(true);
+    expect(cubit.state.demands.map((d) => d.reference)).toEqual(['old']);
+  });
+
+  it('getAuthenticatedUser shows the stored user without touching loading, or does nothing', async () => {
+    const { cubit, repository, states } = setUp();
+    await cubit.getAuthenticatedUser();
+    expect(states).toHaveLength(1);
+    expect(states[0].equals(new MyDemandState({ user }))).toBe(true);
+
+    repository.getAuthenticatedUser.mockRejectedValue(new Error('nothing stored'));
+    await cubit.getAuthenticatedUser();
+    expect(states).toHaveLength(1);
+  });
+
+  it('getToken reads the stored token and publishes nothing', async () => {
+    const { cubit, states } = setUp();
+    await expect(cubit.getToken()).resolves.toBe('tok');
+    expect(states).toEqual([]);
+  });
+
+  it('drops states after close and keeps the user out of the log line', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((m, e) => lines.push(`${m} ${String(e)}`));
+    try {
+      const { cubit, repository, states } = setUp();
+      const profile = deferred<LoginResponse>();
+      repository.getProfile.mockReturnValue(profile.promise);
+      const running = cubit.getProfile();
+      cubit.close();
+      profile.resolve(LoginResponse.fromJson({ status: true, data: user.toJson() }));
+      await running;
+      expect(states).toHaveLength(1);
+      expect(lines.some((l) => l.includes('emitSafe called after cubit is closed'))).toBe(true);
+      expect(lines.join('\n')).not.toContain('secret-token');
+      expect(new MyDemandState({ user }).toLogString()).not.toContain('secret-token');
+    } finally {
+      setDebugLogSink(previous);
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import type { AxiosInstance } from 'axios';
+
+import type { LoginResponse } from '../../authentication/dto/LoginResponse';
+import type { RequestOtp } from '../../authentication/dto/RequestOtp';
+import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
+import type { DemandResponse } from '../dto/DemandResponse';
+import type { EditProfilResponse } from '../dto/EditProfilResponse';
+import type { NotificationsResponse } from '../dto/NotificationsResponse';
+import type { ReceiptResponse } from '../dto/ReceiptResponse';
+import { _MyDemandApi, type MyDemandApi } from './_MyDemandApi';
+
+/** Builds each request body and runs the call so that every failure is a `KivoException`. */
+export class MyDemandRemoteDataSource {
+  private readonly api: MyDemandApi;
+
+  constructor(client: AxiosInstance) {
+    this.api = new _MyDemandApi(client);
+  }
+
+  getMydemands(): Promise<DemandResponse> {
+    return runNetworkTaskSafely(() => this.api.getMyDemands());
+  }
+
+  getProfile(): Promise<LoginResponse> {
+    return runNetworkTaskSafely(() => this.api.getProfile());
+  }
+
+  updateProfile(phone: string, email: string): Promise<EditProfilResponse> {
+    return runNetworkTaskSafely(() => this.api.updateProfile({ phone, email }));
+  }
+
+  requestOtpUpdatePhone(oldPhone: string, newPhone: string): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.requestOtpPhoneUpdate({ oldPhone, newPhone }));
+  }
+
+  downloadReceipt(id: number): Promise<ReceiptResponse> {
+    return runNetworkTaskSafely(() => this.api.downloadReceipt({ id }));
+  }
+
+  saveDevice(token: string): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.saveDevice({ userDevice: token }));
+  }
+
+  deleteAccount(): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.deleteAccount());
+  }
+
+  logout(): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.logout());
+  }
+
+  getNotifications(): Promise<NotificationsResponse> {
+    return runNetworkTaskSafely(() => this.api.getNotifications());
+  }
+}

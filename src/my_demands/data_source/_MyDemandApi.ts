@@ -1,0 +1,72 @@
+import { LoginResponse } from '../../authentication/dto/LoginResponse';
+import { RequestOtp } from '../../authentication/dto/RequestOtp';
+import { defineApi, endpoint } from '../../networking/endpoint';
+import { DemandResponse } from '../dto/DemandResponse';
+import { EditProfilResponse } from '../dto/EditProfilResponse';
+import { NotificationsResponse } from '../dto/NotificationsResponse';
+import { ReceiptResponse } from '../dto/ReceiptResponse';
+
+type Body = Record<string, string>;
+
+/** The applications and account endpoints; every one carries the session token. */
+export const _MyDemandApi = defineApi({
+  getMyDemands: endpoint<void, DemandResponse>({
+    method: 'GET',
+    path: '/applications',
+    result: DemandResponse,
+    withToken: true,
+  }),
+  getProfile: endpoint<void, LoginResponse>({
+    method: 'GET',
+    path: '/auth/profile',
+    result: LoginResponse,
+    withToken: true,
+  }),
+  updateProfile: endpoint<Body, EditProfilResponse>({
+    method: 'PUT',
+    path: '/auth/editProfile',
+    result: EditProfilResponse,
+    withToken: true,
+    body: (body) => ({ ...body }),
+  }),
+  requestOtpPhoneUpdate: endpoint<Body, RequestOtp>({
+    method: 'POST',
+    path: '/auth/editPhone',
+    result: RequestOtp,
+    withToken: true,
+    body: (body) => ({ ...body }),
+  }),
+  downloadReceipt: endpoint<{ id: number }, ReceiptResponse>({
+    method: 'GET',
+    path: ({ id }) => `/applications/receipt/${id}`,
+    result: ReceiptResponse,
+    withToken: true,
+  }),
+  saveDevice: endpoint<Body, RequestOtp>({
+    method: 'PUT',
+    path: '/auth/saveDevice',
+    result: RequestOtp,
+    withToken: true,
+    body: (body) => ({ ...body }),
+  }),
+  deleteAccount: endpoint<void, RequestOtp>({
+    method: 'PUT',
+    path: '/auth/deleteProfile',
+    result: RequestOtp,
+    withToken: true,
+  }),
+  logout: endpoint<void, RequestOtp>({
+    method: 'PUT',
+    path: '/auth/logout',
+    result: RequestOtp,
+    withToken: true,
+  }),
+  getNotifications: endpoint<void, NotificationsResponse>({
+    method: 'GET',
+    path: '/notifications',
+    result: NotificationsResponse,
+    withToken: true,
+  }),
+});
+
+export type MyDemandApi = InstanceType<typeof _MyDemandApi>;
