@@ -1,0 +1,12 @@
+import { defineApi, endpoint } from '../../networking/endpoint';
+import { PageResponse } from '../dto/PageResponse';
+
+export const _PageApi = defineApi({
+  getPage: endpoint<{ code: string }, PageResponse>({
+    method: 'GET',
+    path: ({ code }) => `/pages/code/${code}`,
+    result: PageResponse,
+  }),
+});
+
+export type PageApi = InstanceType<typeof _PageApi>;
