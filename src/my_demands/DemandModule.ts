@@ -1,0 +1,20 @@
+import { StorageServiceKey } from '../core/storage/StorageService';
+import { KivoModule } from '../dependcy_injection/KivoModule';
+import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { NetworkManager } from '../networking/NetworkManager';
+import { MyDemandRemoteDataSource } from './data_source/MyDemandRemoteDataSource';
+import { MyDemandRepository } from './repository/MyDemandRepository';
+
+/** Registers the applications data source and repository; the endpoint client lives inside. */
+export class DemandModule extends KivoModule {
+  async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
+    const networkManager = locator.get(NetworkManager);
+    const storage = locator.get(StorageServiceKey);
+    const remoteDataSource = new MyDemandRemoteDataSource(networkManager.client);
+    locator.registerSingleton(MyDemandRemoteDataSource, remoteDataSource);
+    locator.registerSingleton(
+      MyDemandRepository,
+      new MyDemandRepository(remoteDataSource, storage),
+    );
+  }
+}
