@@ -1,0 +1,19 @@
+import { StorageServiceKey } from '../core/storage/StorageService';
+import { KivoModule } from '../dependcy_injection/KivoModule';
+import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { NetworkManager } from '../networking/NetworkManager';
+import { AuthenticationRemoteDataSource } from './data_source/AuthenticationRemoteDataSource';
+import { AuthenticationRepository } from './repository/AuthenticationRepository';
+
+export class AuthenticationModule extends KivoModule {
+  async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
+    const networkManager = locator.get(NetworkManager);
+    const storage = locator.get(StorageServiceKey);
+    const remoteDataSource = new AuthenticationRemoteDataSource(networkManager.client);
+    const repository = new AuthenticationRepository(remoteDataSource, storage);
+    locator.registerSingleton(AuthenticationRemoteDataSource, remoteDataSource);
+    locator.registerSingleton(AuthenticationRepository, repository);
+    // Token-marked requests read the session through the repository from here on.
+    await networkManager.bind(repository);
+  }
+}
