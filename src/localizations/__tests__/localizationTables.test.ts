@@ -1,0 +1,81 @@
+import { AuthenticationLocalization } from '../authentication/AuthenticationLocalization';
+import { CreateDemandeLocalization } from '../create_demande/CreateDemandeLocalization';
+import { DemandLocalization } from '../demand/DemandLocalization';
+import { HomeLocalization } from '../home/HomeLocalization';
+import { ReclamationLocalization } from '../reclamation/ReclamationLocalization';
+
+const tables = [
+  ['HomeLocalization', HomeLocalization],
+  ['AuthenticationLocalization', AuthenticationLocalization],
+  ['DemandLocalization', DemandLocalization],
+  ['CreateDemandeLocalization', CreateDemandeLocalization],
+  ['ReclamationLocalization', ReclamationLocalization],
+] as const;
+
+describe.each(tables)('%s', (name, table) => {
+  it.each(['ar', 'fr', 'en'])('loads the "%s" variant, carrying its own name', (code) => {
+    const locale = { languageCode: code, countryCode: null };
+    expect(table.delegate.isSupported(locale)).toBe(true);
+    expect(table.delegate.load(locale).localeName).toBe(code);
+    expect(table.of(locale).localeName).toBe(code);
+  });
+
+  it('answers the Arabic variant with a country code', () => {
+    expect(table.delegate.load({ languageCode: 'ar', countryCode: 'ar_MA' }).localeName).toBe('ar');
+  });
+
+  it('refuses another language with the table name and the locale in the message', () => {
+    const german = { languageCode: 'de', countryCode: 'DE' };
+    expect(table.delegate.isSupported(german)).toBe(false);
+    expect(() => table.delegate.load(german)).toThrow(
+      `${name}.delegate failed to load unsupported locale "de_DE".`,
+    );
+  });
+
+  it('gives screens the Arabic texts for any other language', () => {
+    expect(table.of({ languageCode: 'de', countryCode: null }).localeName).toBe('ar');
+  });
+
+  it('never reloads', () => {
+    expect(table.delegate.shouldReload()).toBe(false);
+  });
+
+  it('has a non-empty text for every key in every language', () => {
+    for (const code of ['ar', 'fr', 'en']) {
+      const variant = table.of({ languageCode: code, countryCode: null }) as unknown as Record<
+        string,
+        string
+      >;
+      for (const [key, text] of Object.entries(variant)) {
+        expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
+      }
+    }
+  });
+});
+
+describe('fixed texts', () => {
+  const ar = { languageCode: 'ar', countryCode: null };
+  const en = { languageCode: 'en', countryCode: null };
+  const fr = { languageCode: 'fr', countryCode: null };
+
+  it('keeps the doubled spaces of the Arabic password texts', () => {
+    expect(AuthenticationLocalization.of(ar).password_hint).toBe('* كلمة  السر');
+    expect(AuthenticationLocalization.of(ar).login_error).toContain('البطا قة');
+  });
+
+  it('carries the French privacy notice in the English table', () => {
+    expect(HomeLocalization.of(en).splash_mention_text).toBe(
+      HomeLocalization.of(fr).splash_mention_text,
+    );
+    expect(HomeLocalization.of(ar).splash_mention_text).toContain('KIVO NOLUMI');
+  });
+
+  it.each([
+    [ar, 'إشعار', 'نعم'],
+    [fr, 'Notification', 'Ok'],
+    [en, 'Notification', 'Ok'],
+  ])('names the push dialog in %j', (locale, heading, button) => {
+    expect(HomeLocalization.of(locale).notification_title).toBe(heading);
+    expect(HomeLocalization.of(locale).notification_ok).toBe(button);
+  });
+});

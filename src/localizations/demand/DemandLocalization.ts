@@ -1,0 +1,40 @@
+import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { demandLocalizationAr } from './DemandLocalizationAr';
+import { demandLocalizationEn } from './DemandLocalizationEn';
+import { demandLocalizationFr } from './DemandLocalizationFr';
+
+/** Texts of the signed-in area: applications, drawer, detail, notifications, profile, content pages and the home menu. Every variant must answer every text. */
+export interface DemandLocalization extends LocalizationTable {
+  readonly my_demands_title: string;
+  readonly my_demands_subtitle: string;
+  readonly new_demande: string;
+  readonly demande_in_progress: string;
+  readonly menu_my_demands: string;
+  readonly menu_complaints: string;
+  readonly menu_profile: string;
+  readonly menu_notifications: string;
+  readonly menu_program: string;
+  readonly menu_movies: string;
+  readonly menu_faq: string;
+  readonly menu_legal_texts: string;
+  readonly logout: string;
+  readonly choose_language: string;
+  readonly loading_error: string;
+  readonly mister: string;
+  readonly madame: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
+export const DemandLocalization = createLocalizationTable<DemandLocalization>(
+  'DemandLocalization',
+  {
+    ar: demandLocalizationAr,
+    fr: demandLocalizationFr,
+    en: demandLocalizationEn,
+  },
+);
+
+/** The table of the language the root is built with. */
+export function useDemandLocalization(): DemandLocalization {
+  return DemandLocalization.use();
+}

@@ -1,0 +1,22 @@
+import type { DemandLocalization } from './DemandLocalization';
+
+export const demandLocalizationAr: DemandLocalization = {
+  localeName: 'ar',
+  my_demands_title: 'طلباتي',
+  my_demands_subtitle: 'تتبع وضعية طلب الدعم المباشر للسكن',
+  new_demande: 'طلب جديد',
+  demande_in_progress: 'لديك طلب قيد المعالجة',
+  menu_my_demands: 'طلباتي',
+  menu_complaints: 'شكاياتي',
+  menu_profile: 'الملف الشخصي',
+  menu_notifications: 'الإشعارات',
+  menu_program: 'حول البرنامج',
+  menu_movies: 'فيديوهات توضيحية',
+  menu_faq: 'أسئلة متداولة',
+  menu_legal_texts: 'نصوص قانونية',
+  logout: 'تسجيل الخروج',
+  choose_language: 'اختر اللغة',
+  loading_error: 'خطأ في التحميل',
+  mister: 'السيد،',
+  madame: 'السيدة،',
+};

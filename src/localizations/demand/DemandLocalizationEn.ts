@@ -1,0 +1,22 @@
+import type { DemandLocalization } from './DemandLocalization';
+
+export const demandLocalizationEn: DemandLocalization = {
+  localeName: 'en',
+  my_demands_title: 'My requests',
+  my_demands_subtitle: 'Follow the state of your requests for housing assistance',
+  new_demande: 'New request',
+  demande_in_progress: 'You already have a request in progress',
+  menu_my_demands: 'My requests',
+  menu_complaints: 'My Claims',
+  menu_profile: 'My profile',
+  menu_notifications: 'Notifications',
+  menu_program: 'About the Program',
+  menu_movies: 'Helpful videos',
+  menu_faq: 'FAQ',
+  menu_legal_texts: 'Legal texts',
+  logout: 'Log out',
+  choose_language: 'Choose language',
+  loading_error: 'Error during Loading.',
+  mister: 'Mr, ',
+  madame: 'Mrs, ',
+};

@@ -1,0 +1,22 @@
+import type { DemandLocalization } from './DemandLocalization';
+
+export const demandLocalizationFr: DemandLocalization = {
+  localeName: 'fr',
+  my_demands_title: 'Mes demandes',
+  my_demands_subtitle: "Suivez l'état de vos demandes d'aide directe au logement",
+  new_demande: 'Nouvelle demande',
+  demande_in_progress: 'Vous avez déjà une demande en cours',
+  menu_my_demands: 'Mes demandes',
+  menu_complaints: 'Mes réclamations',
+  menu_profile: 'Mon profil',
+  menu_notifications: 'Notifications',
+  menu_program: 'A Propos du Programme',
+  menu_movies: 'Vidéos explicatives',
+  menu_faq: 'Questions fréquentes',
+  menu_legal_texts: 'Textes légaux',
+  logout: 'Se déconnecter',
+  choose_language: 'Choisir la langue',
+  loading_error: 'Erreur lors de Chargement.',
+  mister: 'Monsieur, ',
+  madame: 'Madame, ',
+};

@@ -1,0 +1,25 @@
+import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { homeLocalizationAr } from './HomeLocalizationAr';
+import { homeLocalizationEn } from './HomeLocalizationEn';
+import { homeLocalizationFr } from './HomeLocalizationFr';
+
+/** Texts of the home screen, the splash and the push-message dialog. Every variant must answer every text. */
+export interface HomeLocalization extends LocalizationTable {
+  readonly splash_mention_text: string;
+  readonly notification_title: string;
+  readonly notification_ok: string;
+  readonly home_title: string;
+  readonly home_subtitle: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
+export const HomeLocalization = createLocalizationTable<HomeLocalization>('HomeLocalization', {
+  ar: homeLocalizationAr,
+  fr: homeLocalizationFr,
+  en: homeLocalizationEn,
+});
+
+/** The table of the language the root is built with. */
+export function useHomeLocalization(): HomeLocalization {
+  return HomeLocalization.use();
+}

@@ -1,0 +1,11 @@
+import type { HomeLocalization } from './HomeLocalization';
+
+export const homeLocalizationFr: HomeLocalization = {
+  localeName: 'fr',
+  splash_mention_text:
+    "Conformément au décret fixant les formes et les conditions de l'aide directe au logement, l'établissement chargé de la gestion du programme pour le compte du ministère collecte et traite vos données à caractère personnel à travers la plateforme « KIVO NOLUMI ». Ces données sont transmises aux administrations habilitées à les traiter en vertu de ce décret. Vous pouvez exercer vos droits d'accès, de rectification et d'opposition en écrivant au service de conformité des données du groupe opérateur, conformément à la loi relative à la protection des personnes physiques à l'égard du traitement des données à caractère personnel. Ce traitement a été autorisé par l'autorité de protection des données personnelles sous le numéro d'enregistrement A-KN-001/2024.",
+  notification_title: 'Notification',
+  notification_ok: 'Ok',
+  home_title: "Vous souhaitez bénéficier du programme d'aide directe au logement",
+  home_subtitle: 'Se connecter ou créer un nouveau compte en appuyant sur',
+};

@@ -1,0 +1,6 @@
+import type { ReclamationLocalization } from './ReclamationLocalization';
+
+export const reclamationLocalizationAr: ReclamationLocalization = {
+  localeName: 'ar',
+  reclamations_title: 'شكاياتي',
+};

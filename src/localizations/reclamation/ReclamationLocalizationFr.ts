@@ -1,0 +1,6 @@
+import type { ReclamationLocalization } from './ReclamationLocalization';
+
+export const reclamationLocalizationFr: ReclamationLocalization = {
+  localeName: 'fr',
+  reclamations_title: 'Mes réclamations',
+};
