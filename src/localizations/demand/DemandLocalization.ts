@@ -22,6 +22,9 @@ export interface DemandLocalization extends LocalizationTable {
   readonly loading_error: string;
   readonly mister: string;
   readonly madame: string;
+  /** Shown in place of the list when the user has no application yet. */
+  readonly my_demands_intro: string;
+  readonly close_menu: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -19,4 +19,7 @@ export const demandLocalizationEn: DemandLocalization = {
   loading_error: 'Error during Loading.',
   mister: 'Mr, ',
   madame: 'Mrs, ',
+  my_demands_intro:
+    'The direct housing-aid programme helps households buy their main home. This platform lets you file your application for the aid, check your eligibility, follow the progress of your file and submit a complaint or a question at any time.',
+  close_menu: 'Close the menu',
 };

@@ -19,4 +19,7 @@ export const demandLocalizationFr: DemandLocalization = {
   loading_error: 'Erreur lors de Chargement.',
   mister: 'Monsieur, ',
   madame: 'Madame, ',
+  my_demands_intro:
+    "Le programme d'aide directe au logement accompagne les ménages dans l'achat de leur résidence principale. Cette plateforme vous permet de déposer votre demande d'aide, de vérifier votre éligibilité, de suivre l'avancement de votre dossier et de poser une réclamation ou une question à tout moment.",
+  close_menu: 'Fermer le menu',
 };
