@@ -1,1 +1,24 @@
 // jest set-up shared by every test file
+/* global jest */
+
+// Native stores have no module under jest: the package's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Firebase has no native side under jest; push tests replace these per test.
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = {};
+  return {
+    __esModule: true,
+    default: () => messaging,
+    getMessaging: () => messaging,
+    getToken: jest.fn(async () => null),
+    onMessage: jest.fn(() => () => undefined),
+  };
+});
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  default: {},
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));

@@ -16,3 +16,6 @@ if (stale) {
   console.log('Installing dependencies (npm ci)…');
   execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
 }
+
+// jest, tsc and Metro all expect the packaged environment file to be there.
+require('./package-env').packageEnv();

@@ -1,0 +1,2 @@
+// jest stand-in for the packaged environment asset; tests hand DotEnv its text directly.
+module.exports = 1;

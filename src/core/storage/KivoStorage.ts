@@ -1,0 +1,118 @@
+import { createSecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../platform/secureStore/types';
+import { obtainAsyncStoragePreferences, type PlainPreferences } from './PlainPreferences';
+import type { StorageService } from './StorageService';
+
+export interface KivoStorageStores {
+  secureStore: SecureStore;
+  obtainPreferences: () => Promise<PlainPreferences>;
+}
+
+/**
+ * A synchronous in-memory map in front of the secure store, so that a value written without
+ * waiting reads back at once. Every value written goes to the secure store; the plain
+ * preferences are only copied into memory at start-up. No operation fails and nothing is logged:
+ * the values are session secrets.
+ */
+export class KivoStorage implements StorageService {
+  private static _instance: KivoStorage | null = null;
+
+  private readonly _vexorSecureStorage!: SecureStore;
+  private readonly obtainPreferences!: () => Promise<PlainPreferences>;
+  private _vexorStorage: PlainPreferences | null = null;
+  private _storedData: Map<string, string> | null = null;
+  private initializing: Promise<void> | null = null;
+  /** Keeps the secure store's writes and deletes in call order. */
+  private secureQueue: Promise<void> = Promise.resolve();
+  /** Counts writes and deletes per key, so a slow read never brings back an older value. */
+  private readonly changes = new Map<string, number>();
+
+  /** One instance per process: every construction answers the first one. */
+  constructor(stores?: KivoStorageStores) {
+    if (KivoStorage._instance !== null) return KivoStorage._instance;
+    const chosen = stores ?? {
+      secureStore: createSecureStore(),
+      obtainPreferences: obtainAsyncStoragePreferences,
+    };
+    this._vexorSecureStorage = chosen.secureStore;
+    this.obtainPreferences = chosen.obtainPreferences;
+    KivoStorage._instance = this;
+  }
+
+  static instance(): KivoStorage {
+    return new KivoStorage();
+  }
+
+  /** Tests only: the next construction makes a fresh instance. */
+  static resetInstanceForTesting(): void {
+    KivoStorage._instance = null;
+  }
+
+  initStorage(): Promise<void> {
+    if (this._vexorStorage !== null) return Promise.resolve();
+    this.initializing ??= this.load();
+    return this.initializing;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const preferences = await this.obtainPreferences();
+      this._vexorStorage = preferences;
+      this._storedData = new Map(Object.entries(await this._vexorSecureStorage.readAll()));
+      await preferences.reload();
+      for (const [key, value] of preferences.entries()) {
+        // Only texts are copied; anything else ends the copy where it stands.
+        if (typeof value !== 'string') break;
+        this._storedData.set(key, value);
+      }
+    } catch {
+      // Whatever was loaded before the failure stays; the rest is simply absent.
+    }
+  }
+
+  async read(key: string): Promise<string | null> {
+    const memory = this._storedData;
+    if (memory === null) return null;
+    if (memory.has(key)) return memory.get(key) ?? null;
+    const before = this.changes.get(key) ?? 0;
+    try {
+      const value = await this._vexorSecureStorage.read(key);
+      if ((this.changes.get(key) ?? 0) !== before) return memory.get(key) ?? null;
+      if (value === null) return null;
+      memory.set(key, value);
+      return value;
+    } catch {
+      return null;
+    }
+  }
+
+  write(key: string, value: string): Promise<void> {
+    const memory = this._storedData;
+    if (memory === null) return Promise.resolve();
+    memory.set(key, value);
+    this.changed(key);
+    return this.toSecureStore(() => this._vexorSecureStorage.write(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    const memory = this._storedData;
+    if (memory === null) return Promise.resolve();
+    memory.delete(key);
+    this.changed(key);
+    return this.toSecureStore(() => this._vexorSecureStorage.delete(key));
+  }
+
+  containsKey(key: string): boolean {
+    return this._storedData?.has(key) ?? false;
+  }
+
+  private changed(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
+  }
+
+  private toSecureStore(operation: () => Promise<void>): Promise<void> {
+    const done = this.secureQueue.then(operation).catch(() => undefined);
+    this.secureQueue = done;
+    return done;
+  }
+}
