@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
+// No page snapshot in the failure report: it would copy field values (card numbers, codes) to
+// disk. The screenshot and the masked console log are kept instead.
+process.env.PLAYWRIGHT_NO_COPY_PROMPT ??= '1';
+
 // The machine has no network: keep Chromium from calling home.
 const offlineFlags = [
   '--disable-background-networking',

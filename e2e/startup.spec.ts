@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { firstSeen, recordFirstSeen } from './support/firstSeen';
 import { envAssetUrl, homeScreen, initAppErrorText, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
@@ -7,6 +10,12 @@ const SPLASH_DELAY_MS = 2_000;
 const WIRING_ALLOWANCE_MS = 2_500;
 
 test.describe('start-up', () => {
+  // Waiting for the entry point with its splash and error screens to land.
+  test.fixme(
+    !existsSync(path.join(__dirname, '..', 'src', 'core', 'KivoEntryPoint.tsx')),
+    'waits for KivoEntryPoint',
+  );
+
   test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
     page,
   }) => {

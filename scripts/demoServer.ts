@@ -1,4 +1,5 @@
 // Loads the demo back end (server/) at run time, so the scripts keep one narrow view of it.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -19,6 +20,9 @@ export async function startDemoServer(options: {
   webRoot?: string;
 }): Promise<RunningServer> {
   const entry = path.join(repoRoot, 'server', 'src', 'index.ts');
+  if (!existsSync(entry)) {
+    throw new Error(`The demo back end is missing: ${path.relative(repoRoot, entry)} not found`);
+  }
   const loaded = (await import(pathToFileURL(entry).href)) as Partial<ServerModule> & {
     default?: Partial<ServerModule>;
   };

@@ -4,6 +4,8 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { redact } from './redact';
+
 const baseUrl = process.env.KIVO_E2E_BASE_URL;
 
 export const test = base.extend<{ resetBackEnd: void; consoleLog: string[] }>({
@@ -24,10 +26,10 @@ export const test = base.extend<{ resetBackEnd: void; consoleLog: string[] }>({
       const started = Date.now();
       const stamp = () => `+${String(Date.now() - started).padStart(6)}ms`;
       page.on('console', (message: ConsoleMessage) => {
-        lines.push(`${stamp()} [${message.type()}] ${message.text()}`);
+        lines.push(redact(`${stamp()} [${message.type()}] ${message.text()}`));
       });
       page.on('pageerror', (error) => {
-        lines.push(`${stamp()} [pageerror] ${error.stack ?? error.message}`);
+        lines.push(redact(`${stamp()} [pageerror] ${error.stack ?? error.message}`));
       });
       await use(lines);
       if (testInfo.status !== testInfo.expectedStatus) {
