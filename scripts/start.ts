@@ -1,40 +1,17 @@
 // `npm start`: builds the web app when stale, then serves it with the demo back end on one
 // origin (app at /, API under /api, identity provider under /idp).
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
+import { demoAccounts } from '../server/src/seed/demoAccounts';
 import { closeOnSignals, startDemoServer } from './demoServer';
-import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
+import { ensureWebBuild, webRoot } from './webBuild';
 
-// Fields never printed: the console is a log like any other.
-const secretField = /pass|otp|code|token|secret/i;
-
-type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describeRow(row: Row): string {
-  return Object.entries(row)
-    .filter(([key, value]) => !secretField.test(key) && ['string', 'number'].includes(typeof value))
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ');
-}
-
-async function demoAccountLines(): Promise<string[]> {
-  const file = path.join(repoRoot, 'server', 'src', 'seed', 'demoAccounts.ts');
-  let loaded: Record<string, unknown>;
-  try {
-    loaded = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
-  } catch {
-    return [];
-  }
-  const rows: Row[] = [];
-  for (const value of Object.values(loaded)) {
-    if (Array.isArray(value)) rows.push(...value.filter(isRow));
-  }
-  return rows.map(describeRow).filter((line) => line.length > 0);
+// Only what a person trying the demo needs: the card number, a name and what the account
+// shows. The console is a log like any other, so no password or contact detail goes there.
+function demoAccountLines(): string[] {
+  return demoAccounts.map((account) => {
+    const signIn = account.password === null ? ' (no password yet)' : '';
+    return `${account.cin}  ${account.firstName} ${account.lastName}${signIn}: ${account.shows}`;
+  });
 }
 
 async function run(): Promise<void> {
@@ -47,7 +24,7 @@ async function run(): Promise<void> {
   closeOnSignals(server);
 
   const base = server.url.replace(/\/+$/, '');
-  const accounts = await demoAccountLines();
+  const accounts = demoAccountLines();
   const lines = [
     '',
     `Kivo Nolumi is running at ${base}`,
@@ -56,7 +33,7 @@ async function run(): Promise<void> {
     `  identity   ${base}/idp`,
   ];
   if (accounts.length > 0) {
-    lines.push('', 'Demo accounts (passwords: see "Demo back end" in README.md):');
+    lines.push('', 'Demo accounts (their password: see "Demo back end" in README.md):');
     lines.push(...accounts.map((line) => `  - ${line}`));
   }
   lines.push('', 'Press Ctrl-C to stop.', '');
