@@ -10,6 +10,10 @@ export interface HomeLocalization extends LocalizationTable {
   readonly notification_ok: string;
   readonly home_title: string;
   readonly home_subtitle: string;
+  /** Spoken names of the icon-only buttons. */
+  readonly back_button_label: string;
+  readonly menu_button_label: string;
+  readonly close_button_label: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

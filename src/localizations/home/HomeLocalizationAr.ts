@@ -8,4 +8,7 @@ export const homeLocalizationAr: HomeLocalization = {
   notification_ok: 'نعم',
   home_title: 'ترغبون في الاستفادة من برنامج الدعم المباشر للسكن',
   home_subtitle: 'تسجيل الدخول أو إنشاء حساب جديد بالضغط على',
+  back_button_label: 'رجوع',
+  menu_button_label: 'القائمة',
+  close_button_label: 'إغلاق',
 };

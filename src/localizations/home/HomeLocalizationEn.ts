@@ -8,4 +8,7 @@ export const homeLocalizationEn: HomeLocalization = {
   notification_ok: 'Ok',
   home_title: 'You wish to benefit from the direct housing assistance program',
   home_subtitle: 'Sign in or create a new account by pressing',
+  back_button_label: 'Back',
+  menu_button_label: 'Menu',
+  close_button_label: 'Close',
 };

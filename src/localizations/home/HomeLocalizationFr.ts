@@ -8,4 +8,7 @@ export const homeLocalizationFr: HomeLocalization = {
   notification_ok: 'Ok',
   home_title: "Vous souhaitez bénéficier du programme d'aide directe au logement",
   home_subtitle: 'Se connecter ou créer un nouveau compte en appuyant sur',
+  back_button_label: 'Retour',
+  menu_button_label: 'Menu',
+  close_button_label: 'Fermer',
 };

@@ -1,0 +1,97 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useHomeLocalization } from '../localizations/home/HomeLocalization';
+import { useDrawerControl } from './DrawerControl';
+import { KivoIcon } from './KivoIcon';
+import { KivoColors } from './theme/kivoColors';
+import { useKivoTheme } from './theme/KivoThemeContext';
+
+/** Tall enough for the title block under the button and its 100 of bottom margin. */
+export const kivoAppBarHeight = 190;
+
+export interface KivoAppBarProps {
+  title: string;
+  subtitle: string;
+  /** A back button instead of the drawer button. */
+  showBack?: boolean;
+  testID?: string;
+}
+
+export function KivoAppBar({ title, subtitle, showBack = false, testID }: KivoAppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const drawer = useDrawerControl();
+  const theme = useKivoTheme();
+  const texts = useHomeLocalization();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const onPress = () => {
+    if (showBack) {
+      if (navigation?.canGoBack()) navigation.goBack();
+    } else {
+      drawer?.openDrawer();
+    }
+  };
+
+  return (
+    <View testID={testID} style={[styles.bar, { height: kivoAppBarHeight + top, paddingTop: top }]}>
+      <View style={styles.decoration} pointerEvents="none">
+        <KivoIcon svg="assets/drawer/ic_bar.svg" size={160} matchTextDirection />
+      </View>
+      <View style={styles.titles}>
+        <Text
+          style={[styles.title, { fontFamily: theme.fontFamily }]}
+          numberOfLines={2}
+          testID="kivo_app_bar_title"
+        >
+          {title.toUpperCase()}
+        </Text>
+        <Text style={[styles.subtitle, { fontFamily: theme.fontFamily }]}>{subtitle}</Text>
+      </View>
+      <View style={[styles.buttonArea, { top }]} pointerEvents="box-none">
+        <Pressable
+          testID="kivo_app_bar_button"
+          accessibilityRole="button"
+          accessibilityLabel={showBack ? texts.back_button_label : texts.menu_button_label}
+          onPress={onPress}
+          hitSlop={8}
+          style={styles.button}
+        >
+          <KivoIcon
+            svg={showBack ? 'assets/drawer/ic_menu_back.svg' : 'assets/drawer/ic_menu_drawer.svg'}
+            size={24}
+            matchTextDirection
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', backgroundColor: KivoColors.scaffold, overflow: 'hidden' },
+  decoration: { position: 'absolute', top: 0, end: 0 },
+  titles: {
+    position: 'absolute',
+    bottom: 12,
+    start: 0,
+    end: 0,
+    paddingHorizontal: 16,
+    gap: 10,
+    alignItems: 'flex-start',
+  },
+  title: { fontSize: 29, fontWeight: '900', color: KivoColors.darkText },
+  subtitle: { fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
+  buttonArea: { position: 'absolute', bottom: 0, start: 0, justifyContent: 'center' },
+  button: {
+    marginStart: 16,
+    marginEnd: 16,
+    marginBottom: 100,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

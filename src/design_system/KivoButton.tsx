@@ -1,0 +1,110 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KivoColors } from './theme/kivoColors';
+import { useKivoTheme } from './theme/KivoThemeContext';
+
+const LabelColorContext = createContext<string>(KivoColors.white);
+
+export interface KivoButtonProps {
+  /** Colour of the label while the button is enabled. */
+  textColor?: string;
+  /** The label: a text, or a view (use `KivoButtonLabel` inside it to follow the label colour). */
+  child: ReactNode;
+  icon?: ReactNode;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  /** Screens that must show another background (a not-yet-allowed action) set it. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A text in the button's label style and colour, for labels built as views. */
+export function KivoButtonLabel({ children, style }: { children: ReactNode; style?: object }) {
+  const color = useContext(LabelColorContext);
+  const theme = useKivoTheme();
+  return <Text style={[theme.textTheme.labelLarge, { color }, style]}>{children}</Text>;
+}
+
+/** The full-width, 48-high green button. */
+export function KivoButton({
+  textColor = KivoColors.white,
+  child,
+  icon,
+  onPressed,
+  backgroundColor = KivoColors.primary,
+  style,
+  testID,
+  accessibilityLabel,
+}: KivoButtonProps) {
+  const enabled = onPressed !== undefined;
+  const labelColor = enabled ? textColor : KivoColors.white;
+  const label = typeof child === 'string' ? <KivoButtonLabel>{child}</KivoButtonLabel> : child;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={[styles.button, { backgroundColor }, style]}
+    >
+      <LabelColorContext.Provider value={labelColor}>
+        {icon ? (
+          <View style={styles.row}>
+            {icon}
+            <View style={styles.gap} />
+            {label}
+          </View>
+        ) : (
+          label
+        )}
+      </LabelColorContext.Provider>
+    </Pressable>
+  );
+}
+
+/** A button whose label is a plain text in white. */
+KivoButton.withText = function KivoTextButton({
+  icon,
+  text,
+  onPressed,
+  testID,
+  style,
+}: {
+  icon?: ReactNode;
+  text: string;
+  onPressed?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <KivoButton
+      icon={icon}
+      child={text}
+      onPressed={onPressed}
+      textColor={KivoColors.white}
+      testID={testID}
+      style={style}
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    minHeight: 48,
+    maxHeight: 48,
+    alignSelf: 'stretch',
+    borderRadius: 6,
+    borderWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 12 },
+});

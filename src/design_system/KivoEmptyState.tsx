@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KivoIcon } from './KivoIcon';
+import { KivoColors } from './theme/kivoColors';
+import { useKivoTheme } from './theme/KivoThemeContext';
+
+export function KivoEmptyState({ message, testID }: { message: string; testID?: string }) {
+  const theme = useKivoTheme();
+  return (
+    <View testID={testID} style={styles.column}>
+      <KivoIcon svg="assets/demand/ic_empty.svg" />
+      <View style={styles.gap} />
+      <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', maxWidth: '100%' },
+  gap: { height: 12 },
+  message: { color: KivoColors.primary, textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const size = 24;
+const stroke = 2;
+const radius = (size - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/** An indeterminate circular spinner, 24 by 24 at most. */
+export function KivoFittedLoader({ color, testID }: { color: string; testID?: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View testID={testID} accessibilityRole="progressbar" style={styles.box}>
+      <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
+        <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: size, height: size, maxWidth: '100%', maxHeight: '100%', aspectRatio: 1 },
+  fill: { flex: 1 },
+});
