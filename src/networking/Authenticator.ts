@@ -1,0 +1,75 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { debugLog } from '../core/debugLog';
+import { navKey } from '../core/navigation/navKey';
+import { unauthorizedException } from '../exception/KivoException';
+import { asTransportError, REFUSED_REQUEST } from '../exception/TransportError';
+
+import type { AuthenticatorSession } from './AuthenticatorSession';
+import type { PipelineStage } from './PipelineStage';
+import { APPEND_KIVO_ACCESS_TOKEN, wantsSessionToken } from './requestExtras';
+
+/** Runs tasks one after another, in the order they were queued. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/**
+ * First stage of the pipeline: adds the session token to marked requests and ends the session
+ * when the back end refuses it (403). Handles one request, and one error, at a time.
+ */
+export class Authenticator implements PipelineStage {
+  private readonly requests = new SerialQueue();
+  private readonly errors = new SerialQueue();
+
+  constructor(private readonly session: AuthenticatorSession) {}
+
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return this.requests.run(() => this.authorize(config));
+  }
+
+  onError(error: AxiosError): Promise<AxiosResponse> {
+    return this.errors.run(() => this.handleError(error));
+  }
+
+  private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (wantsSessionToken(config)) {
+      const token = await this.session.kivoAccessToken();
+      if (token === null || token === undefined || token === '') {
+        const refused = new AxiosError(
+          'The request needs a session token and none is stored',
+          REFUSED_REQUEST,
+          config,
+        );
+        refused.cause = unauthorizedException;
+        throw refused;
+      }
+      config.headers.set('authorization', `Bearer ${token}`);
+      config.headers.set('platform', 'android');
+      const { [APPEND_KIVO_ACCESS_TOKEN]: _marker, ...rest } = config.extra ?? {};
+      config.extra = rest;
+    }
+    config.headers.set('content-type', 'application/json');
+    return config;
+  }
+
+  private async handleError(error: AxiosError): Promise<AxiosResponse> {
+    const status = asTransportError(error)?.response?.status;
+    if (status === 403) {
+      debugLog('Session refused by the back end, signing out');
+      // Not awaited: the navigation and the caller's failure must not wait on the store.
+      this.session.deleteToken().catch(() => undefined);
+      this.session.deleteUser().catch(() => undefined);
+      if (navKey.isReady()) {
+        navKey.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      }
+    }
+    throw error;
+  }
+}
