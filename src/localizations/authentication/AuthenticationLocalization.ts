@@ -15,6 +15,8 @@ export interface AuthenticationLocalization extends LocalizationTable {
   readonly login_button: string;
   readonly create_account: string;
   readonly login_error: string;
+  readonly show_password: string;
+  readonly hide_password: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

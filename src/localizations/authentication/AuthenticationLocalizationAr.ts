@@ -13,4 +13,6 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   create_account: 'إنشاء حساب جديد',
   login_error:
     'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر',
+  show_password: 'إظهار كلمة السر',
+  hide_password: 'إخفاء كلمة السر',
 };

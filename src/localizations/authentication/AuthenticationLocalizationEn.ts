@@ -12,4 +12,6 @@ export const authenticationLocalizationEn: AuthenticationLocalization = {
   login_button: 'Sign in',
   create_account: 'Create a new account',
   login_error: 'Login error, please check your CNIE number and password',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
 };

@@ -12,4 +12,6 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   login_button: 'Se connecter',
   create_account: 'Créer un nouveau compte',
   login_error: 'Erreur de connexion, veuillez vérifier le numéro de votre CNIE et le mot de passe',
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
 };
