@@ -11,7 +11,6 @@ import {
   type AxiosStorage,
   type CacheRequestConfig,
   type InternalCacheRequestConfig,
-  type StorageValue,
 } from 'axios-cache-interceptor';
 
 import { carriesSession } from '../requestExtras';
@@ -76,10 +75,16 @@ export class CacheStage implements PipelineStage {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const revalidated = response.status === 304;
-    const served = await this.cache.responseInterceptor.onFulfilled(response as never);
-    if (revalidated) await this.refreshStoredHeaders(served as AxiosResponse & { id?: string });
-    return served as AxiosResponse;
+    const id = (response.config as InternalCacheRequestConfig).id;
+    const cacheable = id !== undefined && (response.config as InternalCacheRequestConfig).cache;
+    if (response.status === 304 && cacheable) await this.mergeRevalidationHeaders(id, response);
+    const served = (await this.cache.responseInterceptor.onFulfilled(
+      response as never,
+    )) as AxiosResponse;
+    // An answer that may not be stored leaves its in-flight marker, and any older copy, behind.
+    if (cacheable && (await this.storage.get(id)).state === 'loading')
+      await this.storage.remove(id);
+    return served;
   }
 
   async onError(error: AxiosError): Promise<AxiosResponse> {
@@ -97,13 +102,23 @@ export class CacheStage implements PipelineStage {
     if (lastModified) config.headers.set('if-modified-since', String(lastModified));
   }
 
-  /** After a 304, the stored copy takes the fresh headers of the revalidation answer. */
-  private async refreshStoredHeaders(response: AxiosResponse & { id?: string }): Promise<void> {
-    if (!response.id) return;
-    const stored: StorageValue = await this.storage.get(response.id);
-    if (stored.state !== 'cached') return;
-    const headers = { ...stored.data.headers, ...(response.headers as Record<string, string>) };
-    await this.storage.set(response.id, { ...stored, data: { ...stored.data, headers } });
-    if (parseCacheControl(headers['cache-control']).noStore) await this.storage.remove(response.id);
+  /**
+   * A 304 refreshes the stored copy's headers; its freshness is then judged on the merged
+   * headers, since a 304 need not repeat the directives.
+   */
+  private async mergeRevalidationHeaders(id: string, response: AxiosResponse): Promise<void> {
+    const pending = await this.storage.get(id);
+    if (pending.state !== 'loading' || !pending.data) return;
+    const merged = { ...pending.data.headers, ...plainHeaders(response.headers) };
+    pending.data.headers = merged;
+    response.headers = merged;
   }
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const source =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  return Object.fromEntries(Object.entries(source).map(([name, value]) => [name, String(value)]));
 }
