@@ -15,9 +15,7 @@ import { MyDemandCubit, type PushTokenSource } from '../MyDemandCubit';
 import { MyDemandState } from '../MyDemandState';
 import type { MyDemandRepository } from '../repository/MyDemandRepository';
 
-jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }), {
-  virtual: true,
-});
+jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const user = AuthenticatedUser.fromJson({ id: 3, firstName: 'Amina', token: 'secret-token' });
 const demandsAnswer = DemandResponse.fromJson({

@@ -77,17 +77,7 @@ export class DemandStatus {
     return DemandStatus.values.find((s) => s.backendString === value) ?? DemandStatus.draft;
   }
 
-  /** The colour as a CSS-style "#RRGGBBAA" text for the style props. */
-  get cssColor(): string {
-    return argbToCss(this.color);
-  }
-
   toString(): string {
     return `DemandStatus.${this.name}`;
   }
-}
-
-export function argbToCss(argb: number): string {
-  const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
-  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
 }

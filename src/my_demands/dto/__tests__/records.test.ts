@@ -132,11 +132,4 @@ describe('DemandStatus', () => {
   it.each(['eligible', ' ELIGIBLE', '-', '', 'UNKNOWN'])('reads %p as a draft', (text) => {
     expect(DemandStatus.fromBackendString(text)).toBe(DemandStatus.draft);
   });
-
-  it.each([
-    [DemandStatus.draft, '#638c1cff'],
-    [DemandStatus.rejected, '#f87171ff'],
-  ])('gives %s the style colour %s', (status, css) => {
-    expect(status.cssColor).toBe(css);
-  });
 });
