@@ -15,7 +15,7 @@ import {
 
 import { carriesSession } from '../requestExtras';
 import type { PipelineStage } from '../PipelineStage';
-import { cacheHeaderInterpreter, parseCacheControl } from './cacheHeaderInterpreter';
+import { cacheHeaderInterpreter } from './cacheHeaderInterpreter';
 
 /** The cache key: the full request address (base URL, path and query), nothing else. */
 export function cacheKeyOf(config: CacheRequestConfig): string {
