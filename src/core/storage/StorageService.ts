@@ -1,3 +1,5 @@
+import { serviceKey } from '../../dependcy_injection/serviceLocator';
+
 /**
  * The few values that outlive the process. Reads are served from memory after `initStorage`;
  * writes and deletes update memory at once and then the encrypted store. Nothing here fails.
@@ -9,6 +11,9 @@ export interface StorageService {
   delete(key: string): Promise<void>;
   containsKey(key: string): boolean;
 }
+
+/** The service locator's key for the one `StorageService` (an interface has no class to key on). */
+export const StorageServiceKey = serviceKey<StorageService>('StorageService');
 
 export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';

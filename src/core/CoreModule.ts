@@ -1,0 +1,25 @@
+import { KivoModule } from '../dependcy_injection/KivoModule';
+import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { DotEnv } from './env/DotEnv';
+import { setKIsProduction } from './env/kIsProduction';
+import { KivoStorage } from './storage/KivoStorage';
+import { StorageServiceKey } from './storage/StorageService';
+
+export class CoreModule extends KivoModule {
+  async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
+    await this._initializeDotEnv();
+    await this._initializeStorage(locator);
+  }
+
+  /** A missing or empty file, or no KIVO_ENV, fails the start-up. */
+  private async _initializeDotEnv(): Promise<void> {
+    await DotEnv.load();
+    setKIsProduction(DotEnv.get('KIVO_ENV') === 'PROD');
+  }
+
+  private async _initializeStorage(locator: ServiceLocator): Promise<void> {
+    const storage = KivoStorage.instance();
+    await storage.initStorage();
+    locator.registerSingleton(StorageServiceKey, storage);
+  }
+}
