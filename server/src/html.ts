@@ -1,0 +1,32 @@
+import type { Lang } from './i18n';
+
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const style = `
+  body { font-family: system-ui, "Noto Kufi Arabic", sans-serif; margin: 0; color: #292929; background: #fff; line-height: 1.55; }
+  header { background: #638c1c; color: #fff; padding: 16px 20px; }
+  header h1 { margin: 0; font-size: 1.3rem; }
+  main { padding: 8px 20px 28px; max-width: 720px; }
+  h2 { color: #638c1c; font-size: 1.05rem; margin-top: 1.4em; }
+  table { border-collapse: collapse; width: 100%; }
+  th, td { border: 1px solid #dbdada; padding: 6px 8px; text-align: start; }
+  th { background: #f4f5f6; }
+  button, .button { background: #638c1c; color: #fff; border: 0; border-radius: 8px; padding: 10px 16px; font-size: 1rem; cursor: pointer; text-decoration: none; display: inline-block; }
+  button.secondary { background: #f4f5f6; color: #292929; border: 1px solid #b6b6b6; }
+  form { margin: 10px 0; padding: 12px; border: 1px solid #e4e4e4; border-radius: 10px; }
+  select { font-size: 1rem; padding: 6px; margin-inline-end: 8px; }
+  code { background: #f4f5f6; padding: 1px 4px; border-radius: 4px; }
+  footer { color: #6b6b6b; font-size: .85rem; padding: 0 20px 20px; }
+`;
+
+export function htmlPage(lang: Lang, title: string, body: string, footer = ''): string {
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  return `<!doctype html>
+<html lang="${lang}" dir="${dir}">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${style}</style></head>
+<body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main>${footer ? `<footer>${footer}</footer>` : ''}</body>
+</html>`;
+}

@@ -1,0 +1,162 @@
+import { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { applyFault, Faults } from './faults';
+import { requestLang } from './http';
+import { msg } from './i18n';
+import { PushHub } from './push';
+import { authRoutes } from './routes/auth';
+import { claimRoutes, MAX_UPLOAD_BYTES } from './routes/claims';
+import { demandRoutes } from './routes/demands';
+import { devRoutes } from './routes/dev';
+import { idpRoutes } from './routes/idp';
+import { pageRoutes } from './routes/pages';
+import { Store } from './store';
+
+export interface StartServerOptions {
+  port: number;
+  host?: string;
+  /** folder of the built web app, served at "/" with a fallback to its index.html */
+  webRoot?: string;
+  /** an extra origin allowed to call the API from a browser (for instance a dev server) */
+  appOrigin?: string;
+  /** where log lines go; false for none. Never receives tokens, passwords or callback queries. */
+  log?: ((line: string) => void) | false;
+  sessionTtlMs?: number;
+  /** how long after a code was sent another one may be sent to the same number */
+  otpResendAfterMs?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+// Paths that belong to the server itself and never fall back to the web app.
+const SERVER_PATHS = /^\/(api|idp|__dev|push|content|demo)(\/|$)/;
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log =
+    options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const store = new Store(
+    {
+      sessionTtlMs: options.sessionTtlMs ?? 8 * 60 * 60 * 1000,
+      otpResendAfterMs: options.otpResendAfterMs ?? 110_000,
+      otpTtlMs: 10 * 60 * 1000,
+    },
+    // Demo data: the code would go out by SMS; here it is shown to the person trying the demo.
+    (code) => log(`[otp] demo one-time code for CNIE ${code.cin}: ${code.code}`),
+  );
+  const push = new PushHub();
+  const faults = new Faults();
+  const ctx: ServerContext = { store, push, log };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+
+  // The app sends "{}" or nothing at all as the body of calls that take none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  const extraOrigins = new Set(
+    (options.appOrigin ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+  );
+  await app.register(cors, () => async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    const own = `${request.protocol}://${request.host}`;
+    return {
+      origin: origin !== undefined && (origin === own || extraOrigins.has(origin)) ? origin : false,
+      allowedHeaders: ['content-type', 'authorization', 'platform', 'lang'],
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    };
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = pathOf(request);
+    if (pathname.startsWith('/__dev') || pathname === '/demo') return;
+    const fault = faults.take(request.method, pathname);
+    if (fault && (await applyFault(fault, request, reply, requestLang(request)))) return reply;
+  });
+
+  // Method and path only: queries may carry a session token (identity callbacks).
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${pathOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    if (pathOf(request).startsWith('/api/') && !reply.hasHeader('cache-control')) {
+      void reply.header('cache-control', 'no-store');
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const lang = requestLang(request);
+    if (status >= 500) log(`[error] ${request.method} ${pathOf(request)}: ${error.message}`);
+    const key =
+      error.code === 'FST_REQ_FILE_TOO_LARGE'
+        ? 'fileTooLarge'
+        : status >= 500
+          ? 'serverError'
+          : 'badRequest';
+    void reply.code(status).send({ status: false, message: msg(key, lang) });
+  });
+
+  authRoutes(app, ctx);
+  demandRoutes(app, ctx);
+  claimRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  idpRoutes(app, ctx);
+  devRoutes(app, ctx, faults);
+  push.register(app);
+
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, index: ['index.html'] });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PATHS.test(pathOf(request));
+    if (webRoot && isPage) {
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', webRoot, { cacheControl: false });
+    }
+    return reply.code(404).send({ status: false, message: msg('notFound', requestLang(request)) });
+  });
+
+  await app.listen({ port: options.port, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: async () => {
+      push.closeAll();
+      await app.close();
+    },
+  };
+}

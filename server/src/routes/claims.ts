@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { bodyObject, requestLang, requireAccount, serverDate, text } from '../http';
+import { msg, type Lang } from '../i18n';
+import { claimTypes, lastStatus, stepLabels, type Account, type Claim } from '../model';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+function claimJson(claim: Claim, account: Account, lang: Lang) {
+  return {
+    id: claim.id,
+    status: claim.status,
+    response: claim.response?.[lang] ?? '',
+    reference_claim: claim.reference,
+    reference_application:
+      account.applications.find((a) => a.id === claim.applicationId)?.reference ?? '',
+    date_claim: serverDate(claim.filedAt),
+    claimType: claimTypes.find((type) => type.id === claim.typeId)?.title[lang] ?? '',
+  };
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function claimRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  app.get('/api/claims', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    return { status: true, data: account.claims.map((c) => claimJson(c, account, lang)) };
+  });
+
+  app.get('/api/claims/type', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    return {
+      status: true,
+      data: claimTypes.map((type) => ({ id: type.id, title: type.title[lang] })),
+    };
+  });
+
+  app.post('/api/claims', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    const body = bodyObject(request);
+    const typeId = Number(text(body?.claimTypeId) ?? body?.claimTypeId);
+    const applicationId = Number(text(body?.applicationId) ?? body?.applicationId);
+    const type = claimTypes.find((c) => c.id === typeId);
+    const application = account.applications.find((a) => a.id === applicationId);
+    if (!type || !application)
+      return { status: false, message: msg('claimInvalid', lang), data: {} };
+    const now = new Date();
+    const id = store.nextId();
+    const claim: Claim = {
+      id,
+      reference: `REC-${now.getFullYear()}-${String(id).padStart(6, '0')}`,
+      applicationId,
+      typeId,
+      status: 'INPROGRESS',
+      filedAt: now,
+      contests: [],
+    };
+    if (type.answersAtOnce) {
+      // Status questions are answered by the system straight away.
+      const status = stepLabels[lastStatus(application)];
+      const ref = escapeHtml(application.reference);
+      claim.status = 'CLOSED';
+      claim.response = {
+        fr: `<p>Votre demande <strong>${ref}</strong> est à l’étape : <em>${status.fr}</em>.</p><p>Vous serez informé par notification et par SMS de chaque nouvelle étape.</p>`,
+        en: `<p>Your application <strong>${ref}</strong> is at the step: <em>${status.en}</em>.</p><p>You will be told of each new step by notification and SMS.</p>`,
+        ar: `<p>طلبكم رقم <strong>${ref}</strong> في مرحلة: <em>${status.ar}</em>.</p><p>سيتم إخباركم بكل مرحلة جديدة عبر إشعار ورسالة نصية.</p>`,
+      };
+    }
+    account.claims.unshift(claim);
+    return {
+      status: true,
+      message: msg('claimCreated', lang),
+      data: claimJson(claim, account, lang),
+    };
+  });
+
+  app.post('/api/claims/contest', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    const claimId = Number((request.query as Record<string, unknown>).claim_id);
+    const claim = account.claims.find((c) => c.id === claimId);
+    if (!claim) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
+    if (!request.isMultipart())
+      return { status: false, message: msg('contestInvalid', lang), data: {} };
+
+    let comment = '';
+    let file: { name: string; size: number } | null = null;
+    let tooLarge = false;
+    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
+      if (part.type === 'file') {
+        // Only the size is kept: the demo has nowhere to file documents.
+        let size = 0;
+        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        if (part.file.truncated) tooLarge = true;
+        if (part.fieldname === 'files') file = { name: part.filename, size };
+      } else if (part.fieldname === 'comment' && typeof part.value === 'string') {
+        comment = part.value;
+      }
+    }
+    if (tooLarge)
+      return reply.code(413).send({ status: false, message: msg('fileTooLarge', lang) });
+    if (!comment || !file) return { status: false, message: msg('contestInvalid', lang), data: {} };
+    if (!claim.response)
+      return { status: false, message: msg('contestNotAnswered', lang), data: {} };
+    claim.contests.push({ comment, fileName: file.name, size: file.size, at: new Date() });
+    claim.status = 'INPROGRESS';
+    return {
+      status: true,
+      message: msg('contestSent', lang),
+      data: claimJson(claim, account, lang),
+    };
+  });
+}

@@ -1,0 +1,181 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { bodyObject, requestLang, requireAccount, serverDate } from '../http';
+import { msg, type Lang } from '../i18n';
+import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
+import { receiptPng } from '../png';
+import { criteriaPages, HOME_OWNER_ID, PRICE_ID, questionIds, serverList } from '../seed/criterias';
+import { findProvince, provincesOf, regions } from '../seed/geo';
+
+// Public reads may be revalidated but never served stale across a language change.
+const PUBLIC_CACHE = 'no-cache';
+
+export function demandJson(app: Application, lang: Lang) {
+  const status = lastStatus(app);
+  return {
+    id: app.id,
+    reference: app.reference,
+    lastStatus: status,
+    lastCode: stepLabels[status][lang],
+    decisionComment: app.decisionComment?.[lang] ?? '-',
+    decision: app.steps.some((s) => s.at && s.status === 'ELIGIBLE'),
+    createdAt: serverDate(app.createdAt),
+    reason: app.reason?.[lang] ?? '-',
+    state: app.steps.map((step) => ({
+      status: step.status,
+      ...(step.at ? { createdAt: serverDate(step.at) } : {}),
+      code: stepLabels[step.status][lang],
+    })),
+  };
+}
+
+export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  app.get('/api/criterias/pages', async (request, reply) => {
+    void reply.header('cache-control', PUBLIC_CACHE);
+    return { status: true, message: '', data: criteriaPages(requestLang(request)) };
+  });
+
+  app.get('/api/regions', async (_request, reply) => {
+    void reply.header('cache-control', PUBLIC_CACHE);
+    return { status: true, message: '', data: regions };
+  });
+
+  app.get('/api/provinces', async (request, reply) => {
+    const regionId = Number((request.query as Record<string, unknown>).regionId);
+    if (!Number.isInteger(regionId)) {
+      return reply
+        .code(400)
+        .send({ status: false, message: msg('badRequest', requestLang(request)) });
+    }
+    void reply.header('cache-control', PUBLIC_CACHE);
+    return { status: true, message: '', data: provincesOf(regionId) };
+  });
+
+  app.get<{ Params: { name: string } }>('/api/lists/:name', async (request, reply) => {
+    const items = serverList(request.params.name, requestLang(request));
+    if (!items)
+      return reply
+        .code(404)
+        .send({ status: false, message: msg('notFound', requestLang(request)) });
+    void reply.header('cache-control', PUBLIC_CACHE);
+    return { status: true, message: '', data: items };
+  });
+
+  app.get('/api/applications', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    return {
+      status: true,
+      message: '',
+      data: account.applications.map((a) => demandJson(a, lang)),
+      canCreateApplication: canCreateApplication(account),
+    };
+  });
+
+  // A refusal keeps "data" an (empty) object so that the app can show the reason.
+  app.post('/api/applications', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    const body = bodyObject(request);
+    const refuse = (key: Parameters<typeof msg>[0]) => ({
+      status: false,
+      message: msg(key, lang),
+      data: {},
+    });
+    if (!canCreateApplication(account)) return refuse('applicationNotAllowed');
+    const provinceId = body?.provinceId;
+    if (typeof provinceId !== 'number' || !findProvince(provinceId))
+      return refuse('applicationProvince');
+    const raw = body?.criterias;
+    if (!Array.isArray(raw)) return refuse('applicationAnswers');
+    const answers: Application['answers'] = [];
+    for (const item of raw) {
+      const criteriaId = (item as Record<string, unknown> | null)?.criteriaId;
+      const criteriaValue = (item as Record<string, unknown> | null)?.criteriaValue;
+      if (
+        typeof criteriaId !== 'number' ||
+        typeof criteriaValue !== 'string' ||
+        !questionIds.has(criteriaId)
+      ) {
+        return refuse('applicationAnswers');
+      }
+      answers.push({ criteriaId, criteriaValue });
+    }
+    const answer = (id: number) => answers.find((a) => a.criteriaId === id)?.criteriaValue;
+    if (answer(HOME_OWNER_ID) === '1') return refuse('applicationOwner');
+    const price = Number(answer(PRICE_ID) ?? NaN);
+    if (answer(PRICE_ID) !== undefined && !(price >= 100000 && price <= 700000))
+      return refuse('applicationPrice');
+
+    const now = new Date();
+    const id = store.nextId();
+    const reference = `ADL-${now.getFullYear()}-${String(id).padStart(6, '0')}`;
+    const created: Application = {
+      id,
+      reference,
+      provinceId,
+      createdAt: now,
+      answers,
+      steps: [
+        { status: 'DRAFT', at: now },
+        { status: 'INPROGRESS', at: now },
+        { status: 'ELIGIBLE' },
+        { status: 'DOCUMENT_STARTED' },
+        { status: 'VALIDATED' },
+      ],
+    };
+    account.applications.unshift(created);
+    account.allowNewApplication = false;
+    account.notices.unshift({
+      applicationId: id,
+      title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
+      message: {
+        fr: `Votre demande ${reference} a bien été enregistrée. Elle est en cours d’étude.`,
+        en: `Your application ${reference} has been registered and is under review.`,
+        ar: `تم تسجيل طلبكم رقم ${reference} وهو قيد الدراسة.`,
+      },
+    });
+    return {
+      status: true,
+      message: msg('applicationCreated', lang),
+      data: {
+        cityId: provinceId,
+        reference,
+        lastStatus: lastStatus(created),
+        decision: false,
+        createdAt: serverDate(now),
+      },
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/applications/receipt/:id', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    const found = account.applications.find((a) => String(a.id) === request.params.id);
+    if (!found) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
+    if (lastStatus(found) !== 'ELIGIBLE') {
+      return { status: false, data: '-', message: msg('receiptOnlyEligible', lang) };
+    }
+    return { status: true, data: receiptPng(found.reference).toString('base64'), message: '' };
+  });
+
+  app.get('/api/notifications', async (request, reply) => {
+    const account = requireAccount(store, request, reply);
+    if (!account) return reply;
+    const lang = requestLang(request);
+    return {
+      status: true,
+      message: '',
+      data: account.notices.map((n) => ({
+        referenceApplication:
+          account.applications.find((a) => a.id === n.applicationId)?.reference ?? '-',
+        title: n.title[lang],
+        message: n.message[lang],
+      })),
+    };
+  });
+}

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { htmlPage } from '../html';
+import { originOf, requestLang } from '../http';
+import { langOf, msg } from '../i18n';
+import { pageByCode, pageBySlug } from '../seed/pages';
+
+const demoFooter = {
+  fr: 'Contenu de démonstration de Kivo Nolumi.',
+  en: 'Kivo Nolumi demo content.',
+  ar: 'محتوى تجريبي لتطبيق Kivo Nolumi.',
+};
+
+export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+  app.get<{ Params: { code: string } }>('/api/pages/code/:code', async (request, reply) => {
+    const lang = requestLang(request);
+    const page = pageByCode(request.params.code);
+    if (!page)
+      return reply.code(404).send({ status: false, message: msg('notFound', lang), data: null });
+    void reply.header('cache-control', 'no-cache');
+    return {
+      status: true,
+      message: '',
+      data: {
+        title: page.title[lang],
+        content: `${originOf(request)}/content/${page.slug}?lang=${lang}`,
+      },
+    };
+  });
+
+  app.get<{ Params: { slug: string } }>('/content/:slug', async (request, reply) => {
+    const lang = langOf((request.query as Record<string, unknown>).lang);
+    const page = pageBySlug(request.params.slug);
+    if (!page)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage(lang, '404', ''));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage(lang, page.title[lang], page.body[lang], demoFooter[lang]));
+  });
+}
