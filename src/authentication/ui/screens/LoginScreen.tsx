@@ -1,0 +1,220 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
+import { KivoUI } from '../../../design_system/KivoUI';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { LoginCubit } from '../../LoginCubit';
+import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
+import { PasswordEye } from '../components/PasswordEye';
+import { TransientNotice, useTransientNotice } from '../components/TransientNotice';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+
+function createLoginCubit(): LoginCubit {
+  return new LoginCubit(serviceLocator.get(AuthenticationRepository));
+}
+
+/** A holder of its own, closed when the screen goes away. */
+function useLoginCubit(): LoginCubit {
+  const [cubit] = useState(createLoginCubit);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const texts = useAuthenticationLocalization();
+  const { height } = useWindowDimensions();
+  const loginCubit = useLoginCubit();
+  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const { notice, show } = useTransientNotice();
+
+  const [cnie, setCnie] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState({ cnie: false, password: false });
+  // The listeners below run outside rendering and must see the field as it is now.
+  const cnieNow = useRef('');
+  const changeCnie = (text: string) => {
+    cnieNow.current = text;
+    setCnie(text);
+  };
+
+  useEffect(() => {
+    const unsubscribe = loginCubit.subscribe((state) => {
+      if (state.username && cnieNow.current === '') {
+        cnieNow.current = state.username;
+        setCnie(state.username);
+      }
+    });
+    void loginCubit.getUsername();
+    return unsubscribe;
+  }, [loginCubit]);
+
+  useCubitListener(
+    loginCubit,
+    (s) => s.isLoading,
+    (previous, next) => {
+      if (!previous.isLoading || next.isLoading) return;
+      if (next.exception === null && next.isAuthenticated) {
+        loginCubit.saveUsername(cnieNow.current);
+        navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+      } else {
+        show(texts.login_error);
+      }
+    },
+  );
+
+  const onSignIn = () => {
+    Keyboard.dismiss();
+    const found = { cnie: cnie === '', password: password === '' };
+    setErrors(found);
+    if (found.cnie || found.password) return;
+    void loginCubit.onLogin(cnie.toUpperCase(), password);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {KivoUI.getBgViews(texts.localeName)}
+      <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.7 }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KivoTextDiffColor
+            text={texts.login_title}
+            firstColor={KivoColors.darkHeading}
+            secondColor={KivoColors.primary}
+            fontSize={30}
+            fontWeight="bold"
+          />
+          <Text style={styles.subtitle}>{texts.login_subtitle}</Text>
+          <View testID="login_form" style={styles.form}>
+            <TextInput
+              testID="cin_field"
+              value={cnie}
+              onChangeText={changeCnie}
+              placeholder={texts.cnie_hint}
+              placeholderTextColor={KivoColors.grey}
+              autoCorrect={false}
+              autoCapitalize="none"
+              keyboardType="default"
+              style={[styles.field, errors.cnie && styles.fieldError]}
+            />
+            {errors.cnie && <Text style={styles.error}>{texts.cnie_error}</Text>}
+            <View style={[styles.field, styles.passwordBox, errors.password && styles.fieldError]}>
+              <TextInput
+                testID="password_field"
+                value={password}
+                onChangeText={setPassword}
+                placeholder={texts.password_hint}
+                placeholderTextColor={KivoColors.grey}
+                secureTextEntry={passwordHidden}
+                autoComplete="password"
+                textContentType="password"
+                returnKeyType="done"
+                autoCorrect={false}
+                spellCheck={false}
+                autoCapitalize="none"
+                onSubmitEditing={Keyboard.dismiss}
+                style={styles.passwordInput}
+              />
+              <PasswordEye
+                hidden={passwordHidden}
+                empty={password === ''}
+                label={passwordHidden ? texts.show_password : texts.hide_password}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            </View>
+            {errors.password && <Text style={styles.error}>{texts.password_error}</Text>}
+          </View>
+          <Pressable testID="forgot_password" accessibilityRole="link" style={styles.forgot}>
+            <Text style={styles.forgotText}>{texts.forgot_password}</Text>
+          </Pressable>
+          <KivoButton
+            testID="login"
+            accessibilityLabel={texts.login_button}
+            onPressed={isLoading ? undefined : onSignIn}
+            child={
+              isLoading ? (
+                <KivoFittedLoader color={KivoColors.white} testID="login_loader" />
+              ) : (
+                <KivoButtonLabel style={styles.buttonLabel}>{texts.login_button}</KivoButtonLabel>
+              )
+            }
+          />
+          <Pressable
+            testID="create_account"
+            accessibilityRole="button"
+            style={styles.createAccount}
+          >
+            <Text style={styles.createAccountText}>{texts.create_account}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <TransientNotice message={notice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  card: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: KivoColors.scaffold,
+    borderTopStartRadius: 25,
+    borderTopEndRadius: 25,
+    overflow: 'hidden',
+  },
+  content: { padding: 24, gap: 12 },
+  subtitle: { fontSize: 14, color: KivoColors.darkText },
+  form: { gap: 8, marginTop: 8 },
+  field: {
+    backgroundColor: KivoColors.white,
+    borderWidth: 1,
+    borderColor: KivoColors.grey400,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    color: KivoColors.darkText,
+  },
+  fieldError: { borderColor: KivoColors.error },
+  passwordBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0,
+    paddingStart: 12,
+  },
+  passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
+  error: { color: KivoColors.error, fontSize: 12 },
+  forgot: { alignSelf: 'center', paddingVertical: 8 },
+  forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
+  buttonLabel: { fontSize: 18, fontWeight: '600' },
+  createAccount: {
+    height: 48,
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: KivoColors.primary,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  createAccountText: { fontSize: 18, fontWeight: '600', color: KivoColors.primary },
+});

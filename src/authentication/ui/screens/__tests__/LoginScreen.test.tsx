@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLanguageContext } from '../../../../core/rootContext';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import type { AppLanguage } from '../../../../localizations/AppLanguage';
+import { authenticationLocalizationAr as ar } from '../../../../localizations/authentication/AuthenticationLocalizationAr';
+import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
+import { LoginResponse } from '../../../dto/LoginResponse';
+import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
+import { LoginScreen } from '../LoginScreen';
+
+const accepted = LoginResponse.fromJson({
+  status: true,
+  data: AuthenticatedUser.fromJson({ id: 1, token: 't' }).toJson(),
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderScreen({ remembered = null as string | null, rememberedLater = false } = {}) {
+  const username = deferred<string | null>();
+  const login = deferred<LoginResponse>();
+  const repository = {
+    getUsername: jest.fn(() => username.promise),
+    login: jest.fn(() => login.promise),
+    saveUsername: jest.fn(),
+  };
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(
+    AuthenticationRepository,
+    repository as unknown as AuthenticationRepository,
+  );
+  const navigation = { reset: jest.fn(), navigate: jest.fn() };
+  const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
+  render(
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LoginScreen
+        navigation={navigation as never}
+        route={{ key: 'l', name: 'LoginScreen' } as never}
+      />
+    </AppLanguageContext.Provider>,
+  );
+  if (!rememberedLater) username.resolve(remembered);
+  return { repository, navigation, login, username };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+afterEach(() => serviceLocator.reset());
+
+describe('LoginScreen', () => {
+  it('shows both field errors and sends nothing when the fields are empty', async () => {
+    const { repository } = renderScreen();
+    await settle();
+    expect(screen.getByTestId('login_form')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login'));
+    expect(screen.getByText(ar.cnie_error)).toBeTruthy();
+    expect(screen.getByText(ar.password_error)).toBeTruthy();
+    expect(repository.login).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the card number upper-cased, remembers it as typed and replaces the stack', async () => {
+    const { repository, navigation, login } = renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'ab12345');
+    fireEvent.changeText(screen.getByTestId('password_field'), 'Secret1');
+    fireEvent.press(screen.getByTestId('login'));
+    expect(repository.login).toHaveBeenCalledWith('AB12345', 'Secret1');
+
+    // While the request runs the button shows the loader and ignores taps.
+    await settle();
+    expect(screen.getByTestId('login_loader')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login'));
+    expect(repository.login).toHaveBeenCalledTimes(1);
+
+    await act(async () => login.resolve(accepted));
+    expect(repository.saveUsername).toHaveBeenCalledWith('ab12345');
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'MyDemandsScreen' }],
+    });
+    expect(screen.queryByText(ar.login_error)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refused answer',
+      (l: ReturnType<typeof deferred<LoginResponse>>) =>
+        l.resolve(LoginResponse.fromJson({ status: false })),
+    ],
+    [
+      'a connectivity failure',
+      (l: ReturnType<typeof deferred<LoginResponse>>) =>
+        l.reject(new KivoConnectivityException('offline')),
+    ],
+  ])('shows the refusal notice on %s and keeps the fields', async (_, finish) => {
+    const { repository, navigation, login } = renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'AB1');
+    fireEvent.changeText(screen.getByTestId('password_field'), 'wrong');
+    fireEvent.press(screen.getByTestId('login'));
+    await act(async () => finish(login));
+    expect(screen.getByText(ar.login_error)).toBeTruthy();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(repository.saveUsername).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cin_field').props.value).toBe('AB1');
+    expect(screen.getByTestId('password_field').props.value).toBe('wrong');
+  });
+
+  it('fills the card number that was remembered', async () => {
+    renderScreen({ remembered: 'ab777' });
+    await settle();
+    expect(screen.getByTestId('cin_field').props.value).toBe('ab777');
+  });
+
+  it('never overwrites a card number the user has already typed', async () => {
+    const { username } = renderScreen({ rememberedLater: true });
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'CD9');
+    await act(async () => username.resolve('ab777'));
+    expect(screen.getByTestId('cin_field').props.value).toBe('CD9');
+  });
+
+  it('enables the eye only with a password and toggles what it shows', async () => {
+    renderScreen();
+    await settle();
+    const eye = () => screen.getByTestId('password_eye');
+    expect(eye().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('password_field'), 'x');
+    expect(eye().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByLabelText(ar.show_password)).toBeTruthy();
+    fireEvent.press(eye());
+    expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText(ar.hide_password)).toBeTruthy();
+  });
+});
