@@ -9,8 +9,8 @@ const source = path.join(root, '.env');
 const target = path.join(root, 'assets', 'config', 'kivo.env');
 const overridable = ['KIVO_ENV', 'DEV_API_HOST', 'PROD_API_HOST'];
 
-function packageEnv(env = process.env) {
-  const lines = existsSync(source) ? readFileSync(source, 'utf8').split(/\r?\n/) : [];
+function packageEnv(env = process.env, from = source, to = target) {
+  const lines = existsSync(from) ? readFileSync(from, 'utf8').split(/\r?\n/) : [];
   const seen = new Set();
   const out = lines.map((line) => {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line);
@@ -19,13 +19,13 @@ function packageEnv(env = process.env) {
     seen.add(key);
     return overridable.includes(key) && env[key] !== undefined ? `${key}=${env[key]}` : line;
   });
+  while (out.length > 0 && out[out.length - 1] === '') out.pop();
   for (const key of overridable) {
     if (!seen.has(key) && env[key] !== undefined) out.push(`${key}=${env[key]}`);
   }
-  while (out.length > 0 && out[out.length - 1] === '') out.pop();
-  mkdirSync(path.dirname(target), { recursive: true });
-  writeFileSync(target, out.length > 0 ? `${out.join('\n')}\n` : '');
-  return target;
+  mkdirSync(path.dirname(to), { recursive: true });
+  writeFileSync(to, out.length > 0 ? `${out.join('\n')}\n` : '');
+  return to;
 }
 
 module.exports = { packageEnv };
