@@ -1,0 +1,189 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppLanguageContext } from '../../core/rootContext';
+import type { AppLanguage } from '../../localizations/AppLanguage';
+import { DrawerControlContext } from '../DrawerControl';
+import { KivoAppBar } from '../KivoAppBar';
+import { KivoButton } from '../KivoButton';
+import { KivoIcon } from '../KivoIcon';
+import { KivoTextDiffColor } from '../KivoTextDiffColor';
+import { KivoUI } from '../KivoUI';
+import { DirectionalView } from '../LayoutDirection';
+
+const style = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('KivoButton', () => {
+  it('keeps the green background and shows a white label when disabled', () => {
+    render(<KivoButton testID="b" textColor="#FF0000" child="Envoyer" />);
+    expect(style(screen.getByTestId('b'))).toMatchObject({
+      backgroundColor: '#638C1C',
+      height: 48,
+    });
+    expect(style(screen.getByText('Envoyer')).color).toBe('#FFFFFF');
+    expect(screen.getByTestId('b')).toBeDisabled();
+  });
+
+  it('shows the label in its text colour and calls the action when enabled', () => {
+    const onPressed = jest.fn();
+    render(<KivoButton testID="b" textColor="#FF0000" child="Envoyer" onPressed={onPressed} />);
+    expect(style(screen.getByText('Envoyer')).color).toBe('#FF0000');
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a white text label with an icon 12 apart', () => {
+    render(
+      <KivoButton.withText
+        testID="b"
+        icon={<Text>icon</Text>}
+        text="Se déconnecter"
+        onPressed={() => undefined}
+      />,
+    );
+    expect(style(screen.getByText('Se déconnecter'))).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 15,
+    });
+    expect(screen.getByText('icon')).toBeTruthy();
+  });
+});
+
+describe('KivoIcon', () => {
+  it('draws nothing and takes no space without a symbol or an asset', () => {
+    expect(render(<KivoIcon size={40} />).toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['rtl', true, true],
+    ['ltr', true, false],
+    ['rtl', false, false],
+  ] as const)('in %s with matchTextDirection %s mirrors: %s', (direction, match, mirrored) => {
+    render(
+      <DirectionalView direction={direction}>
+        <KivoIcon
+          testID="i"
+          svg="assets/demand/ic_arrow.svg"
+          size={20}
+          matchTextDirection={match}
+        />
+      </DirectionalView>,
+    );
+    const s = style(screen.getByTestId('i'));
+    expect(s).toMatchObject({ width: 20, height: 20 });
+    expect(s.transform ?? []).toEqual(mirrored ? [{ scaleX: -1 }] : []);
+  });
+
+  it('keeps the size of the asset when none is given', () => {
+    render(<KivoIcon testID="i" svg="assets/drawer/ic_bar.svg" />);
+    expect(style(screen.getByTestId('i'))).toMatchObject({ width: 160, height: 160 });
+  });
+});
+
+describe('KivoTextDiffColor', () => {
+  it.each([
+    ['Se connecter', ['Se', 'connecter']],
+    ['Mot de passe', ['Mot', 'de']],
+  ])('shows "%s" as two coloured words', (text, [first, second]) => {
+    render(
+      <KivoTextDiffColor
+        text={text}
+        firstColor="#323E48"
+        secondColor="#638C1C"
+        fontSize={30}
+        fontWeight="bold"
+      />,
+    );
+    expect(style(screen.getByText(first)).color).toBe('#323E48');
+    expect(style(screen.getByText(second)).color).toBe('#638C1C');
+    expect(screen.queryByText('passe')).toBeNull();
+  });
+
+  it('shows a text without a blank whole in the first colour', () => {
+    render(
+      <KivoTextDiffColor
+        text="Connexion"
+        firstColor="#323E48"
+        secondColor="#638C1C"
+        fontSize={30}
+        fontWeight="bold"
+      />,
+    );
+    expect(style(screen.getByText('Connexion'))).toMatchObject({ color: '#323E48', fontSize: 30 });
+  });
+});
+
+describe('KivoAppBar', () => {
+  const Stack = createNativeStackNavigator();
+
+  it('opens the drawer of the enclosing screen', () => {
+    const openDrawer = jest.fn();
+    render(
+      <DrawerControlContext.Provider value={{ openDrawer, closeDrawer: jest.fn() }}>
+        <KivoAppBar title="Mes demandes" subtitle="Suivez" />
+      </DrawerControlContext.Provider>,
+    );
+    expect(screen.getByText('MES DEMANDES')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the current screen with the back button and leaves the drawer alone', async () => {
+    const openDrawer = jest.fn();
+    const ref = createNavigationContainerRef<{ first: undefined; second: undefined }>();
+    const First = () => <Text>first screen</Text>;
+    const Second = () => (
+      <DrawerControlContext.Provider value={{ openDrawer, closeDrawer: jest.fn() }}>
+        <KivoAppBar title="Page" subtitle="" showBack />
+      </DrawerControlContext.Provider>
+    );
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('second'));
+    expect(ref.getCurrentRoute()?.name).toBe('second');
+    fireEvent.press(await screen.findByTestId('kivo_app_bar_button'));
+    expect(ref.getCurrentRoute()?.name).toBe('first');
+    expect(openDrawer).not.toHaveBeenCalled();
+  });
+});
+
+describe('KivoUI.getBgViews', () => {
+  it.each([
+    ['ar', 'ar', 'Français', 'fr'],
+    ['fr', 'fr', 'العربية', 'ar'],
+    ['en', 'en', 'العربية', 'ar'],
+  ])(
+    'with code %s offers the other language and switches to it',
+    (code, current, label, target) => {
+      const changeLanguage = jest.fn(async () => undefined);
+      const appLanguage = {
+        appLocale: { languageCode: current, countryCode: null },
+        changeLanguage,
+      } as unknown as AppLanguage;
+      render(
+        <AppLanguageContext.Provider value={appLanguage}>
+          <View>{KivoUI.getBgViews(code)}</View>
+        </AppLanguageContext.Provider>,
+      );
+      const link = screen.getByText(label);
+      expect(style(link)).toMatchObject({
+        color: '#FFFFFF',
+        fontSize: 20,
+        textDecorationLine: 'underline',
+      });
+      fireEvent.press(link);
+      expect(changeLanguage).toHaveBeenCalledWith(
+        expect.objectContaining({ languageCode: target }),
+      );
+    },
+  );
+});
