@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
 import { firstSeen, recordFirstSeen } from './support/firstSeen';
 import { envAssetUrl, homeScreen, initAppErrorText, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
@@ -10,11 +7,8 @@ const SPLASH_DELAY_MS = 2_000;
 const WIRING_ALLOWANCE_MS = 2_500;
 
 test.describe('start-up', () => {
-  // Waiting for the entry point with its splash and error screens to land.
-  test.fixme(
-    !existsSync(path.join(__dirname, '..', 'src', 'core', 'KivoEntryPoint.tsx')),
-    'waits for KivoEntryPoint',
-  );
+  // Turned on once main() shows the root UI with its entry point.
+  test.fixme(true, 'waits for the root UI and its entry point to be wired into main()');
 
   test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
     page,

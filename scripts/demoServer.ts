@@ -1,48 +1,37 @@
-// Loads the demo back end (server/) at run time, so the scripts keep one narrow view of it.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+// The demo back end as the scripts run it: one origin for the web app (dist/), the API, the
+// identity-provider stand-in and the dev controls.
+import { startServer, type RunningServer } from '../server/src/index';
+import { webRoot } from './webBuild';
 
-import { repoRoot } from './webBuild';
+export type { RunningServer };
 
-export interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
+/** Log lines that must not reach the console: one-time codes (the /demo page shows them). */
+const secretLine = /^\[otp\]/;
 
-interface ServerModule {
-  startServer(options: { port: number; host?: string; webRoot?: string }): Promise<RunningServer>;
-}
-
-export async function startDemoServer(options: {
+export function startDemoServer(options: {
   port: number;
-  host?: string;
-  webRoot?: string;
+  /** 'requests': every request's method, path and status; 'errors': server errors only. */
+  verbosity: 'requests' | 'errors';
 }): Promise<RunningServer> {
-  const entry = path.join(repoRoot, 'server', 'src', 'index.ts');
-  if (!existsSync(entry)) {
-    throw new Error(`The demo back end is missing: ${path.relative(repoRoot, entry)} not found`);
-  }
-  const loaded = (await import(pathToFileURL(entry).href)) as Partial<ServerModule> & {
-    default?: Partial<ServerModule>;
-  };
-  const startServer = loaded.startServer ?? loaded.default?.startServer;
-  if (typeof startServer !== 'function') {
-    throw new Error(`${path.relative(repoRoot, entry)} does not export startServer`);
-  }
-  return startServer(options);
+  return startServer({
+    port: options.port,
+    host: '127.0.0.1',
+    webRoot,
+    log: (line) => {
+      if (secretLine.test(line)) return;
+      if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;
+      console.log(line);
+    },
+  });
 }
 
 /** Stops the server on Ctrl-C or a termination signal, then leaves. */
-export function closeOnSignals(server: RunningServer, onClosed?: () => void): void {
+export function closeOnSignals(server: RunningServer): void {
   let closing = false;
   const stop = (signal: NodeJS.Signals) => {
     if (closing) return;
     closing = true;
-    server.close().finally(() => {
-      onClosed?.();
-      process.exit(signal === 'SIGINT' ? 130 : 143);
-    });
+    void server.close().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

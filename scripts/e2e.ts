@@ -6,12 +6,12 @@ import path from 'node:path';
 
 import { closeOnSignals, startDemoServer } from './demoServer';
 import { ensureChromium } from './find-chromium';
-import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
+import { ensureWebBuild, repoRoot } from './webBuild';
 
 async function run(): Promise<number> {
   const chromium = ensureChromium();
   ensureWebBuild();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', webRoot });
+  const server = await startDemoServer({ port: 0, verbosity: 'errors' });
   closeOnSignals(server);
   try {
     const cli = require.resolve('@playwright/test/cli', { paths: [repoRoot] });

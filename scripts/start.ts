@@ -3,7 +3,7 @@
 
 import { demoAccounts } from '../server/src/seed/demoAccounts';
 import { closeOnSignals, startDemoServer } from './demoServer';
-import { ensureWebBuild, webRoot } from './webBuild';
+import { ensureWebBuild } from './webBuild';
 
 // Only what a person trying the demo needs: the card number, a name and what the account
 // shows. The console is a log like any other, so no password or contact detail goes there.
@@ -20,7 +20,7 @@ async function run(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT=${process.env.PORT} is not a port number`);
   }
-  const server = await startDemoServer({ port, host: '127.0.0.1', webRoot });
+  const server = await startDemoServer({ port, verbosity: 'requests' });
   closeOnSignals(server);
 
   const base = server.url.replace(/\/+$/, '');
@@ -31,6 +31,7 @@ async function run(): Promise<void> {
     `  app        ${base}/`,
     `  API        ${base}/api`,
     `  identity   ${base}/idp`,
+    `  demo page  ${base}/demo (the demo accounts and the one-time codes they are sent)`,
   ];
   if (accounts.length > 0) {
     lines.push('', 'Demo accounts (their password: see "Demo back end" in README.md):');
