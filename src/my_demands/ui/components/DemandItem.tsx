@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
+import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import { getFormatedDate } from '../../../localizations/getFormatedDate';
+import type { Demand } from '../../dto/Demand';
+import { DemandStatus } from '../../dto/DemandStatus';
+
+/** The day an application was filed; a date the server sent in another form is shown as is. */
+export function demandDay(createdAt: string): string {
+  try {
+    return getFormatedDate(createdAt);
+  } catch {
+    return createdAt;
+  }
+}
+
+/** One application of the list: status icon, step badge, reference and filing day. */
+export const DemandItem = memo(function DemandItem({
+  demand,
+  onPress,
+}: {
+  demand: Demand;
+  onPress: (demand: Demand) => void;
+}) {
+  const theme = useKivoTheme();
+  const status = DemandStatus.fromBackendString(demand.lastStatus);
+  const font = { fontFamily: theme.fontFamily };
+  return (
+    <Pressable
+      testID={`demand_item_${demand.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={demand.reference}
+      onPress={() => onPress(demand)}
+      style={styles.card}
+    >
+      <View style={styles.iconCircle}>
+        <KivoIcon
+          svg={status.icon as SvgAssetPath}
+          size={24}
+          testID={`demand_status_icon_${status.name}`}
+        />
+      </View>
+      <View style={styles.column}>
+        <View
+          style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
+          testID="demand_badge"
+        >
+          <Text style={[styles.badgeText, font]}>{demand.lastCode}</Text>
+        </View>
+        <Text style={[styles.reference, font]} numberOfLines={1} ellipsizeMode="tail">
+          {demand.reference}
+        </Text>
+        <View style={styles.dateRow}>
+          <KivoIcon svg="assets/demand/ic_calendar.svg" size={16} />
+          <Text style={[styles.date, font]} testID="demand_date">
+            {demandDay(demand.createdAt)}
+          </Text>
+        </View>
+      </View>
+      <KivoIcon svg="assets/demand/ic_arrow.svg" size={16} matchTextDirection />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F4F5F6',
+    borderRadius: 12,
+    padding: 12,
+    gap: 12,
+  },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: KivoColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: KivoColors.white, fontSize: 12 },
+  reference: {
+    alignSelf: 'stretch',
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: KivoColors.darkHeading,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  date: { fontSize: 12, color: KivoColors.darkText },
+});

@@ -1,0 +1,150 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import { Gender } from '../../../localizations/Gender';
+import type { MyDemandCubit } from '../../MyDemandCubit';
+
+/** The drawer entry a tap on one of the eight rows stands for. */
+export type DrawerEntry =
+  | 'myDemands'
+  | 'complaints'
+  | 'profile'
+  | 'notifications'
+  | 'program'
+  | 'movies'
+  | 'faq'
+  | 'legalTexts';
+
+const entries: {
+  entry: DrawerEntry;
+  icon: SvgAssetPath;
+  size?: number;
+  label: keyof DemandLocalization;
+}[] = [
+  { entry: 'myDemands', icon: 'assets/drawer/ic_menu_my_demands.svg', label: 'menu_my_demands' },
+  {
+    entry: 'complaints',
+    icon: 'assets/drawer/ic_menu_complaints.svg',
+    size: 20,
+    label: 'menu_complaints',
+  },
+  { entry: 'profile', icon: 'assets/drawer/ic_menu_profile.svg', label: 'menu_profile' },
+  {
+    entry: 'notifications',
+    icon: 'assets/drawer/ic_menu_notification.svg',
+    label: 'menu_notifications',
+  },
+  { entry: 'program', icon: 'assets/drawer/ic_menu_program.svg', label: 'menu_program' },
+  { entry: 'movies', icon: 'assets/drawer/ic_menu_movies.svg', label: 'menu_movies' },
+  { entry: 'faq', icon: 'assets/drawer/ic_menu_faq.svg', label: 'menu_faq' },
+  { entry: 'legalTexts', icon: 'assets/drawer/ic_menu_info.svg', label: 'menu_legal_texts' },
+];
+
+/** "Title name": Latin names in French, the Arabic-script names in Arabic and English. */
+export function drawerGreeting(user: AuthenticatedUser, texts: DemandLocalization): string {
+  const name =
+    texts.localeName === 'fr'
+      ? `${user.lastName} ${user.firstName}`
+      : `${user.lastNameAr} ${user.firstNameAr}`;
+  return `${Gender.getTitle(user.gender, texts)} ${name}`;
+}
+
+export interface MyDemandsDrawerProps {
+  cubit: MyDemandCubit;
+  texts: DemandLocalization;
+  /** The logout reaction runs only while the drawer is shown. */
+  isOpen: boolean;
+  onClose: () => void;
+  onEntry: (entry: DrawerEntry) => void;
+  onDisconnected: () => void;
+}
+
+/** Greeting, the eight sections of the signed-in area and the logout button. */
+export function MyDemandsDrawer({
+  cubit,
+  texts,
+  isOpen,
+  onClose,
+  onEntry,
+  onDisconnected,
+}: MyDemandsDrawerProps) {
+  const theme = useKivoTheme();
+  const { height } = useWindowDimensions();
+  const user = useCubitState(cubit, (s) => s.user);
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (isOpen && !next.isLoading && next.isDisconnected) onDisconnected();
+    },
+  );
+
+  const font = { fontFamily: theme.fontFamily };
+  return (
+    <View style={styles.drawer} testID="my_demands_drawer">
+      <View style={[styles.header, { height: height / 5 }]}>
+        <Pressable
+          testID="drawer_close"
+          accessibilityRole="button"
+          accessibilityLabel={texts.close_menu}
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}
+        >
+          <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
+        </Pressable>
+        <Text style={[styles.greeting, font]} testID="drawer_greeting" numberOfLines={2}>
+          {drawerGreeting(user, texts)}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.entries}>
+        {entries.map(({ entry, icon, size, label }) => {
+          const current = entry === 'myDemands';
+          const color = current ? KivoColors.primary : KivoColors.darkHeading;
+          return (
+            <Pressable
+              key={entry}
+              testID={`drawer_entry_${entry}`}
+              accessibilityRole="button"
+              onPress={() => onEntry(entry)}
+              style={styles.entry}
+            >
+              <KivoIcon svg={icon} size={size ?? 24} color={color} />
+              <Text style={[styles.label, font, current && styles.currentLabel]}>
+                {texts[label] as string}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.logout}>
+        <KivoButton.withText
+          testID="drawer_logout"
+          icon={<KivoIcon svg="assets/drawer/ic_logout.svg" size={24} />}
+          text={texts.logout}
+          onPressed={() => void cubit.logout()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: KivoColors.scaffold },
+  header: { paddingHorizontal: 16, paddingTop: 16, justifyContent: 'space-between' },
+  close: { alignSelf: 'flex-start', padding: 4 },
+  greeting: { fontSize: 22, fontWeight: 'bold', color: KivoColors.darkHeading, marginBottom: 12 },
+  entries: { paddingHorizontal: 16, paddingVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  label: { fontSize: 16, color: KivoColors.darkText },
+  currentLabel: { color: KivoColors.primary, fontWeight: 'bold' },
+  logout: { padding: 16 },
+});

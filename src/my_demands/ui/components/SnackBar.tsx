@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+
+const shownForMs = 4000;
+
+/** A bottom message that goes away by itself; a new one replaces the one shown. */
+export function useSnackBar(): { message: string | null; show: (message: string) => void } {
+  const [message, setMessage] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const show = useCallback((next: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setMessage(next);
+    timer.current = setTimeout(() => setMessage(null), shownForMs);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return { message, show };
+}
+
+export function SnackBar({ message }: { message: string | null }) {
+  const theme = useKivoTheme();
+  if (message === null) return null;
+  return (
+    <View
+      style={styles.bar}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snack_bar"
+    >
+      <Text style={[styles.text, { fontFamily: theme.fontFamily }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: KivoColors.darkText,
+  },
+  text: { color: KivoColors.white, fontSize: 14 },
+});

@@ -1,0 +1,229 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { debugLog } from '../../../core/debugLog';
+import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import { useCubitState } from '../../../core/useCubit';
+import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
+import type { Demand } from '../../dto/Demand';
+import type { MyDemandCubit } from '../../MyDemandCubit';
+import { DemandItem } from '../components/DemandItem';
+import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
+import { SnackBar, useSnackBar } from '../components/SnackBar';
+import { WizardAutoOpener } from '../WizardAutoOpener';
+import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const pageCodes: Partial<Record<DrawerEntry, string>> = {
+  program: 'PROGRAM',
+  movies: 'RES',
+  faq: 'FAQ',
+  legalTexts: 'ABOUT',
+};
+
+const notAllowedBackground = argbToCss(0x66304133);
+
+/** The signed-in home: the user's applications, the new-application button and the drawer. */
+export function MyDemandsScreen() {
+  const cubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  // Profile, device registration, the drawer's user and the logout run on a holder of its own.
+  const [privateCubit] = useState(createMyDemandCubit);
+
+  useEffect(() => {
+    void cubit.getDemands();
+  }, [cubit]);
+
+  useEffect(() => () => privateCubit.close(), [privateCubit]);
+
+  // Runs again when the screen is rebuilt in another language.
+  useEffect(() => {
+    void privateCubit.getProfile();
+    void privateCubit.saveDevice();
+  }, [privateCubit, texts.localeName]);
+
+  return <MyDemandsContent cubit={cubit} privateCubit={privateCubit} texts={texts} />;
+}
+
+function MyDemandsContent({
+  cubit,
+  privateCubit,
+  texts,
+}: {
+  cubit: MyDemandCubit;
+  privateCubit: MyDemandCubit;
+  texts: DemandLocalization;
+}) {
+  const navigation = useNavigation<Navigation>();
+  const direction = useLayoutDirection();
+  const state = useCubitState(cubit);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const snackBar = useSnackBar();
+
+  const drawerControl = useMemo<DrawerControl>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  const openWizard = useCallback(() => {
+    // The creation wizard is not part of the app yet.
+    debugLog('creation wizard requested');
+  }, []);
+
+  const [wizardOpener] = useState(
+    () => new WizardAutoOpener(() => privateCubit.getToken(), openWizard),
+  );
+  useEffect(() => () => wizardOpener.dispose(), [wizardOpener]);
+  useEffect(
+    () => navigation.addListener('focus', () => wizardOpener.wizardClosed()),
+    [navigation, wizardOpener],
+  );
+
+  const listShown = !state.isLoading;
+  const empty = state.demands.length === 0;
+  // Once per published state, like the drawer's user read below.
+  useEffect(() => {
+    if (listShown && empty) wizardOpener.schedule();
+  }, [state, listShown, empty, wizardOpener]);
+
+  useEffect(() => {
+    void privateCubit.getAuthenticatedUser();
+  }, [state, privateCubit]);
+
+  const onEntry = useCallback(
+    (entry: DrawerEntry) => {
+      const code = pageCodes[entry];
+      if (entry === 'myDemands') setDrawerOpen(false);
+      else if (code !== undefined) navigation.push('PageScreen', { code });
+      // Complaints, profile and notifications are not part of the app yet.
+    },
+    [navigation],
+  );
+
+  const onDisconnected = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }),
+    [navigation],
+  );
+
+  const onNewDemand = () => {
+    if (state.canCreateApplication) openWizard();
+    else snackBar.show(texts.demande_in_progress);
+  };
+
+  return (
+    <DrawerControlContext.Provider value={drawerControl}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        direction={direction}
+        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
+        renderDrawerContent={() => (
+          <MyDemandsDrawer
+            cubit={privateCubit}
+            texts={texts}
+            isOpen={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onEntry={onEntry}
+            onDisconnected={onDisconnected}
+          />
+        )}
+      >
+        <View style={styles.screen} testID="my_demands_screen">
+          <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
+          <View style={styles.body}>
+            {state.isLoading ? (
+              <View style={styles.loader}>
+                <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
+              </View>
+            ) : (
+              <DemandList demands={state.demands} texts={texts} />
+            )}
+          </View>
+          <View style={styles.footer}>
+            <KivoButton
+              testID="new_demande_button"
+              icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
+              child={texts.new_demande}
+              onPressed={onNewDemand}
+              backgroundColor={
+                state.canCreateApplication ? KivoColors.primary : notAllowedBackground
+              }
+            />
+          </View>
+          <SnackBar message={snackBar.message} />
+        </View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: DemandLocalization }) {
+  const theme = useKivoTheme();
+  const openDetail = useCallback((demand: Demand) => {
+    // The application detail is not part of the app yet.
+    debugLog(`application ${demand.id} selected`);
+  }, []);
+
+  if (demands.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.intro}>
+        <Text
+          style={[styles.introText, { fontFamily: theme.fontFamily }]}
+          testID="my_demands_intro"
+        >
+          {texts.my_demands_intro}
+        </Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="my_demands_list"
+      data={demands}
+      keyExtractor={(demand, index) => `${demand.id}-${index}`}
+      renderItem={({ item }) => <DemandItem demand={item} onPress={openDetail} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  intro: { padding: 16, alignItems: 'flex-start' },
+  introText: { fontSize: 14, lineHeight: 22, color: KivoColors.darkText },
+  list: { padding: 16 },
+  separator: { height: 12 },
+  footer: { padding: 16 },
+});
+
+/** The root stack's "MyDemandsScreen" route: the list inside its own wrapper. */
+export function MyDemandsRoute() {
+  return (
+    <MyDemandWrapper>
+      <MyDemandsScreen />
+    </MyDemandWrapper>
+  );
+}
