@@ -1,0 +1,180 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import { useAppLanguage } from '../../../core/rootContext';
+import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
+import { KivoBackgroundPhoto } from '../../../design_system/KivoUI';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
+import { Language } from '../../../localizations/Language';
+import { useAppPreferencesCubit } from './HomeWrapper';
+import { LanguageSheet } from './LanguageSheet';
+
+const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
+  { label: 'menu_program', icon: 'assets/drawer/ic_menu_program.svg', code: 'PROGRAM' },
+  { label: 'menu_faq', icon: 'assets/drawer/ic_menu_faq.svg', code: 'FAQ' },
+  { label: 'menu_movies', icon: 'assets/drawer/ic_menu_movies.svg', code: 'RES' },
+  { label: 'menu_legal_texts', icon: 'assets/drawer/ic_menu_info.svg', code: 'ABOUT' },
+];
+
+const sheetClosesAfter = 300;
+
+function languageOf(languageCode: string): Language {
+  return Language.values.find((l) => l.locale.languageCode === languageCode) ?? Language.arabic;
+}
+
+/** The landing screen of a signed-out user: sign-in, information pages and the language. */
+export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const appLanguage = useAppLanguage();
+  const preferences = useAppPreferencesCubit();
+  const homeTexts = useHomeLocalization();
+  const demandTexts = useDemandLocalization();
+  const authTexts = useAuthenticationLocalization();
+  const { width, height } = useWindowDimensions();
+
+  // Starts from the language the app already speaks, so opening the screen changes nothing.
+  const [selected, setSelected] = useState(() => languageOf(appLanguage.appLocale.languageCode));
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The selected language, by its code alone, for the app and for the "lang" header.
+  useEffect(() => {
+    const locale = { languageCode: selected.locale.languageCode, countryCode: null };
+    void appLanguage.changeLanguage(locale);
+    preferences.updateCurrentLocale(locale);
+  }, [selected, appLanguage, preferences]);
+
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const onSelectLanguage = (language: Language) => {
+    setSelected(language);
+    void appLanguage.changeLanguage(language.locale);
+    preferences.updateCurrentLocale(language.locale);
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = setTimeout(() => setSheetVisible(false), sheetClosesAfter);
+  };
+
+  const menuWidth = width * 0.84;
+  const itemWidth = (menuWidth - 2 * 5 - 6) / 2;
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.top, { height: height * 0.5 }]}>
+        <KivoBackgroundPhoto />
+        <Pressable
+          testID="language_selector"
+          accessibilityRole="button"
+          onPress={() => setSheetVisible(true)}
+          style={[styles.selector, { top: height * 0.08 }]}
+        >
+          <Text style={styles.selectorLabel}>{selected.label}</Text>
+          <View style={styles.selectorGap} />
+          <KivoIcon glyph="arrow_drop_down" color={KivoColors.darkText} />
+        </Pressable>
+      </View>
+      <View style={[styles.card, { height: height * 0.6 }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={{ height: 6 }} />
+          <Text style={styles.heading}>{homeTexts.home_title}</Text>
+          <View style={{ height: 12 }} />
+          <Text style={styles.invitation}>{homeTexts.home_subtitle}</Text>
+          <View style={{ height: 16 }} />
+          <Pressable
+            testID="home_login"
+            accessibilityRole="button"
+            accessibilityLabel={authTexts.login_button}
+            onPress={() => navigation.navigate('LoginScreen')}
+            style={styles.signIn}
+          >
+            <KivoIcon svg="assets/home/ic_circle_arrow_fr.svg" matchTextDirection />
+          </Pressable>
+          <View style={{ height: 32 }} />
+          <View style={[styles.menu, { width: menuWidth }]} testID="home_menu">
+            {menu.map((item) => (
+              <Pressable
+                key={item.code}
+                testID={`home_menu_${item.code}`}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('PageScreen', { code: item.code })}
+                style={[styles.item, { width: itemWidth, height: (itemWidth * 7) / 10 }]}
+              >
+                <KivoIcon svg={item.icon} color={KivoColors.primary} />
+                <View style={{ height: 12 }} />
+                <Text style={styles.itemLabel}>{demandTexts[item.label]}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+      <LanguageSheet
+        visible={sheetVisible}
+        title={demandTexts.choose_language}
+        selected={selected}
+        onSelect={onSelectLanguage}
+        onDismiss={() => setSheetVisible(false)}
+      />
+    </View>
+  );
+}
+
+const raised = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  top: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
+  selector: {
+    position: 'absolute',
+    start: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KivoColors.white,
+    borderRadius: 5,
+    padding: 10,
+  },
+  selectorLabel: { fontSize: 16, color: KivoColors.darkText },
+  selectorGap: { width: 6 },
+  card: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: KivoColors.white,
+    borderTopStartRadius: 25,
+    borderTopEndRadius: 25,
+    ...raised,
+  },
+  content: { paddingVertical: 8, alignItems: 'center', paddingHorizontal: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: KivoColors.darkText },
+  invitation: { textAlign: 'center', color: KivoColors.darkText },
+  signIn: { alignItems: 'center' },
+  menu: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, padding: 5 },
+  item: {
+    backgroundColor: KivoColors.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    ...raised,
+  },
+  itemLabel: { fontSize: 13, color: KivoColors.darkText, textAlign: 'center' },
+});

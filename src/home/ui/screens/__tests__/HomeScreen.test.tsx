@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+import { AppLanguageContext } from '../../../../core/rootContext';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { AppLanguage } from '../../../../localizations/AppLanguage';
+import { homeLocalizationAr } from '../../../../localizations/home/HomeLocalizationAr';
+import { homeLocalizationFr } from '../../../../localizations/home/HomeLocalizationFr';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { NetworkManager } from '../../../../networking/NetworkManager';
+import { HomeWrapper } from '../HomeWrapper';
+
+/** The part of the root the screen depends on: the language holder and the tables' locale. */
+function TestRoot({ appLanguage, children }: { appLanguage: AppLanguage; children: ReactNode }) {
+  const locale = useSyncExternalStore(
+    (listener) => appLanguage.subscribe(listener),
+    () => appLanguage.appLocale,
+  );
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+}
+
+async function renderHome(saved: string | null) {
+  await AsyncStorage.clear();
+  if (saved) await AsyncStorage.setItem('localeKey', saved);
+  const appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
+  const networkManager = { setAcceptLanguage: jest.fn() };
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(NetworkManager, networkManager as unknown as NetworkManager);
+  const navigation = { navigate: jest.fn() };
+  render(
+    <NavigationContext.Provider value={navigation as never}>
+      <TestRoot appLanguage={appLanguage}>
+        <HomeWrapper />
+      </TestRoot>
+    </NavigationContext.Provider>,
+  );
+  await act(async () => {});
+  return { appLanguage, networkManager, navigation };
+}
+
+afterEach(() => {
+  serviceLocator.reset();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it.each([
+    [null, 'العربية', 'ar', homeLocalizationAr.home_title],
+    ['fr', 'Français', 'fr', homeLocalizationFr.home_title],
+  ])('starts from the saved language %s and keeps it', async (saved, label, code, heading) => {
+    const { appLanguage, networkManager } = await renderHome(saved);
+    expect(screen.getByTestId('language_selector')).toHaveTextContent(label);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(appLanguage.appLocale.languageCode).toBe(code);
+    // Nothing to switch: the saved choice stays as it was.
+    expect(await AsyncStorage.getItem('localeKey')).toBe(saved);
+    expect(networkManager.setAcceptLanguage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ languageCode: code }),
+    );
+  });
+
+  it('applies a language chosen on the sheet and closes the sheet 300 ms later', async () => {
+    const { appLanguage, networkManager } = await renderHome(null);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('language_selector'));
+    expect(screen.getByTestId('language_sheet')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('language_french')));
+    expect(screen.getByTestId('language_french').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('language_arabic').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    expect(screen.getAllByTestId('language_check')).toHaveLength(1);
+    expect(screen.getByText(homeLocalizationFr.home_title)).toBeTruthy();
+    expect(appLanguage.appLocale.languageCode).toBe('fr');
+    expect(await AsyncStorage.getItem('localeKey')).toBe('fr');
+    expect(networkManager.setAcceptLanguage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ languageCode: 'fr' }),
+    );
+
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByTestId('language_sheet')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('language_sheet')).toBeNull();
+  });
+
+  it.each([
+    ['home_menu_PROGRAM', 'PageScreen', { code: 'PROGRAM' }],
+    ['home_menu_FAQ', 'PageScreen', { code: 'FAQ' }],
+    ['home_menu_RES', 'PageScreen', { code: 'RES' }],
+    ['home_menu_ABOUT', 'PageScreen', { code: 'ABOUT' }],
+    ['home_login', 'LoginScreen', undefined],
+  ])('%s opens %s', async (testID, route, params) => {
+    const { navigation } = await renderHome(null);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.navigate).toHaveBeenCalledWith(...(params ? [route, params] : [route]));
+  });
+});
