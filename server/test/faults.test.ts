@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { isJsonObject, serverForThisFile } from './helpers';
+
+const server = serverForThisFile();
+
+const addFault = (fault: Record<string, unknown>) =>
+  server.call('POST', '/__dev/faults', { body: fault });
+
+describe('fault injection', () => {
+  beforeEach(async () => {
+    await server.call('POST', '/__dev/reset');
+  });
+
+  for (const status of [400, 401, 403, 500, 503, 504]) {
+    it(`turns the next answer into ${status} with a JSON object body`, async () => {
+      assert.equal((await addFault({ path: '/api/regions', kind: 'status', status })).status, 201);
+      const faulty = await server.call('GET', '/api/regions', { lang: 'en' });
+      assert.equal(faulty.status, status);
+      assert.ok(isJsonObject(faulty.json));
+      assert.equal((faulty.json as { status: boolean }).status, false);
+      assert.equal((await server.call('GET', '/api/regions')).status, 200);
+    });
+  }
+
+  it('serves an empty body and a JSON body that is not an object, with the asked status', async () => {
+    await addFault({ path: '/api/pages/code/FAQ', kind: 'empty' });
+    await addFault({ path: '/api/pages/code/FAQ', kind: 'non-object', status: 403 });
+    const empty = await server.call('GET', '/api/pages/code/FAQ');
+    assert.equal(empty.status, 200);
+    assert.equal(empty.text, '');
+    // rules are used in the order they were added
+    const list = await server.call('GET', '/api/pages/code/FAQ');
+    assert.equal(list.status, 403);
+    assert.ok(Array.isArray(list.json));
+  });
+
+  it('delays an answer without changing it', async () => {
+    await addFault({ path: '/api/regions', kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const answer = await server.call('GET', '/api/regions');
+    assert.ok(Date.now() - started >= 290, 'answer came too early');
+    assert.equal(answer.status, 200);
+    assert.equal((answer.json as { data: unknown[] }).data.length, 12);
+  });
+
+  it('drops the connection', async () => {
+    await addFault({ path: '/api/regions', kind: 'drop' });
+    await assert.rejects(server.call('GET', '/api/regions'));
+    assert.equal((await server.call('GET', '/api/regions')).status, 200);
+  });
+
+  it('applies a rule exactly the given number of times, only to its method, and lists what is left', async () => {
+    await addFault({
+      path: '/api/auth/signin',
+      method: 'post',
+      kind: 'status',
+      status: 503,
+      times: 2,
+    });
+    const listed = (await server.call('GET', '/__dev/faults')).json as {
+      faults: { remaining: number }[];
+    };
+    assert.equal(listed.faults[0].remaining, 2);
+    const body = { cnie: 'AB100001', password: 'Nolumi2025' };
+    assert.equal((await server.call('GET', '/api/auth/signin')).status, 404);
+    assert.equal((await server.call('POST', '/api/auth/signin', { body })).status, 503);
+    assert.equal((await server.call('POST', '/api/auth/signin', { body })).status, 503);
+    assert.equal((await server.call('POST', '/api/auth/signin', { body })).status, 200);
+    assert.deepEqual((await server.call('GET', '/__dev/faults')).json, { faults: [] });
+  });
+
+  it('matches a path prefix ending with "*" and never the query', async () => {
+    await addFault({ path: '/api/provinces*', kind: 'status', status: 500 });
+    assert.equal((await server.call('GET', '/api/provinces?regionId=3')).status, 500);
+    await addFault({ path: '/api/provinces', kind: 'status', status: 500 });
+    assert.equal((await server.call('GET', '/api/provinces?regionId=3')).status, 500);
+  });
+
+  it('reset drops pending rules and restores the seed', async () => {
+    await addFault({ path: '/api/regions', kind: 'status', status: 500, times: 5 });
+    const token = await server.signIn('AB100001');
+    await server.call('POST', '/api/auth/pwdupdate', {
+      token,
+      body: { newPassword: 'Changed2025' },
+    });
+    await assert.rejects(server.signIn('AB100001'));
+    await server.call('POST', '/__dev/reset');
+    assert.equal((await server.call('GET', '/api/regions')).status, 200);
+    assert.ok(await server.signIn('AB100001'));
+    assert.equal((await server.call('GET', '/api/auth/profile', { token })).status, 403);
+  });
+
+  const invalid: [string, Record<string, unknown>][] = [
+    ['no path', { kind: 'status', status: 500 }],
+    ['unknown kind', { path: '/api/regions', kind: 'explode' }],
+    ['status outside the list', { path: '/api/regions', kind: 'status', status: 418 }],
+    ['delay without ms', { path: '/api/regions', kind: 'delay' }],
+    ['zero times', { path: '/api/regions', kind: 'drop', times: 0 }],
+  ];
+  for (const [label, fault] of invalid) {
+    it(`refuses a rule with ${label}`, async () => {
+      const answer = await addFault(fault);
+      assert.equal(answer.status, 400);
+      assert.deepEqual((await server.call('GET', '/__dev/faults')).json, { faults: [] });
+    });
+  }
+});
