@@ -12,6 +12,11 @@ function daysAgo(now: Date, days: number, hour = 10): Date {
   return d;
 }
 
+/** References carry the year the application or claim was filed. */
+function ref(prefix: 'ADL' | 'REC', now: Date, days: number, serial: string): string {
+  return `${prefix}-${daysAgo(now, days).getFullYear()}-${serial}`;
+}
+
 function steps(now: Date, reached: [Status, number][], pending: Status[]) {
   return [
     ...reached.map(([status, days]) => ({ status, at: daysAgo(now, days) })),
@@ -49,7 +54,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
       return none;
     case 'eligible': {
       const id = nextId();
-      const reference = 'ADL-2025-004127';
+      const reference = ref('ADL', now, 31, '004127');
       return {
         allowNewApplication: false,
         applications: [
@@ -78,7 +83,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
         claims: [
           {
             id: nextId(),
-            reference: 'REC-2025-000318',
+            reference: ref('REC', now, 20, '000318'),
             applicationId: id,
             typeId: 3,
             status: 'CLOSED',
@@ -92,7 +97,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
           },
           {
             id: nextId(),
-            reference: 'REC-2025-000542',
+            reference: ref('REC', now, 3, '000542'),
             applicationId: id,
             typeId: 2,
             status: 'INPROGRESS',
@@ -116,7 +121,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
     }
     case 'rejected': {
       const id = nextId();
-      const reference = 'ADL-2025-002961';
+      const reference = ref('ADL', now, 58, '002961');
       const reason: Texts = {
         fr: 'Selon les registres de la conservation foncière, vous êtes déjà propriétaire d’un logement au Maroc.',
         en: 'According to the land registry, you already own a home in Morocco.',
@@ -147,7 +152,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
         claims: [
           {
             id: nextId(),
-            reference: 'REC-2025-000207',
+            reference: ref('REC', now, 35, '000207'),
             applicationId: id,
             typeId: 1,
             status: 'REJECTED',
@@ -176,7 +181,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
     }
     case 'document-rejected': {
       const id = nextId();
-      const reference = 'ADL-2025-003388';
+      const reference = ref('ADL', now, 75, '003388');
       const reason: Texts = {
         fr: 'Le projet de contrat transmis par le notaire ne mentionne pas le prix du logement toutes taxes comprises.',
         en: 'The draft contract sent by the notary does not state the price of the home including all taxes.',
@@ -208,7 +213,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
         claims: [
           {
             id: nextId(),
-            reference: 'REC-2025-000611',
+            reference: ref('REC', now, 2, '000611'),
             applicationId: id,
             typeId: 1,
             status: 'INPROGRESS',
@@ -236,7 +241,7 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
     }
     case 'can-file-new': {
       const id = nextId();
-      const reference = 'ADL-2024-009815';
+      const reference = ref('ADL', now, 210, '009815');
       return {
         allowNewApplication: true,
         applications: [
