@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import {
+  TransientNotice,
+  useTransientNotice,
+} from '../../../authentication/ui/components/TransientNotice';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import { webContentAddress } from '../../webContentAddress';
+import { ContentWebView } from '../contentWebView';
+import { usePageCubit } from './PageWrapper';
+
+// Long enough for the message bar to be read before the screen closes.
+const closesAfterError = 1500;
+
+/** An information page: its title in the header and its content address in a web view. */
+export function PageScreen({ code }: { code: string }) {
+  const navigation = useNavigation();
+  const texts = useDemandLocalization();
+  const pageCubit = usePageCubit();
+  const state = useCubitState(pageCubit);
+  const { notice, show } = useTransientNotice();
+  const failed = useRef(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void pageCubit.getPage(code);
+  }, [pageCubit, code]);
+
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const onLoadError = () => {
+    // Only the first error of the page counts.
+    if (failed.current) return;
+    failed.current = true;
+    show(texts.loading_error);
+    closing.current = setTimeout(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+    }, closesAfterError);
+  };
+
+  const address = webContentAddress(state.content);
+
+  return (
+    <View style={styles.screen}>
+      <KivoAppBar title={state.title} subtitle="" showBack />
+      <View style={styles.body}>
+        {state.isLoading ? (
+          <KivoFittedLoader color={KivoColors.primary} testID="page_loader" />
+        ) : address !== null ? (
+          <ContentWebView address={address} onLoadError={onLoadError} />
+        ) : (
+          <Text style={styles.error} testID="page_error">
+            {texts.loading_error}
+          </Text>
+        )}
+      </View>
+      <TransientNotice message={notice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 12 },
+  error: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: KivoColors.darkText },
+});
