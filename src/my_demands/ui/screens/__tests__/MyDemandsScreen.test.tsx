@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
+import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { DemandResponse } from '../../../dto/DemandResponse';
+import { MyDemandRepository } from '../../../repository/MyDemandRepository';
+import { MyDemandsRoute } from '../MyDemandsScreen';
+
+const mockNavigation = {
+  push: jest.fn(),
+  reset: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+// The real drawer animates natively; like it, this stand-in always renders its content.
+jest.mock('react-native-drawer-layout', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Drawer: ({ open, renderDrawerContent, children }: any) => (
+      <View>
+        <View testID={open ? 'drawer_open' : 'drawer_closed'}>{renderDrawerContent()}</View>
+        {children}
+      </View>
+    ),
+  };
+});
+
+jest.mock('../../../../platform/push', () => ({
+  pushMessaging: { getToken: jest.fn(async () => 'device-1') },
+}));
+
+const storedUser = AuthenticatedUser.fromJson({
+  gender: 'M',
+  firstName: 'Amina',
+  lastName: 'Alaoui',
+  firstNameAr: 'أمينة',
+  lastNameAr: 'علوي',
+  token: 't',
+});
+
+const list = (canCreateApplication: boolean, data: object[] = []) =>
+  DemandResponse.fromJson({ status: true, message: 'ok', canCreateApplication, data });
+
+function fakeRepository(answer: Promise<DemandResponse>) {
+  const repository = {
+    getMydemands: jest.fn(() => answer),
+    getProfile: jest.fn(async (): Promise<LoginResponse> => {
+      throw new KivoConnectivityException('offline');
+    }),
+    saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true })),
+    logout: jest.fn(async () => RequestOtp.fromJson({ status: true })),
+    getAuthenticatedUser: jest.fn(async () => storedUser),
+    clearUserInfo: jest.fn(),
+    saveAuthenticatedUser: jest.fn(),
+    tokenReads: 0,
+  };
+  Object.defineProperty(repository, 'kivoAccessToken', {
+    get: () => {
+      repository.tokenReads += 1;
+      return Promise.resolve('t');
+    },
+  });
+  return repository;
+}
+
+async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') {
+  const repository = fakeRepository(answer);
+  serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  render(
+    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+      <MyDemandsRoute />
+    </LocaleContext.Provider>,
+  );
+  await act(async () => {});
+  return repository;
+}
+
+const styleOf = (testID: string, scope: Pick<typeof screen, 'getByTestId'> = screen) =>
+  StyleSheet.flatten(scope.getByTestId(testID).props.style);
+
+beforeEach(() => {
+  serviceLocator.reset();
+  jest.clearAllMocks();
+});
+
+describe('MyDemandsScreen', () => {
+  it('shows the loader while the list loads, then the introduction for an empty list', async () => {
+    let answer!: (r: DemandResponse) => void;
+    await renderList(new Promise((r) => (answer = r)));
+    expect(screen.getByTestId('my_demands_loader')).toBeTruthy();
+    await act(async () => answer(list(true)));
+    expect(screen.queryByTestId('my_demands_loader')).toBeNull();
+    expect(screen.getByTestId('my_demands_intro')).toHaveTextContent(/aide directe au logement/);
+  });
+
+  it.each([
+    ['VALIDATED', '#638C1C', 'validated'],
+    ['REJECTED', '#F87171', 'rejected'],
+    ['SOMETHING_NEW', '#638C1C', 'draft'],
+  ])(
+    'shows a %s application with its badge, reference and day',
+    async (lastStatus, color, icon) => {
+      await renderList(
+        Promise.resolve(
+          list(true, [
+            {
+              id: 4,
+              reference: 'DEM-2024-0004',
+              lastStatus,
+              lastCode: 'Étape 2',
+              createdAt: '2024-03-07 14:05:00',
+            },
+          ]),
+        ),
+      );
+      const item = within(screen.getByTestId('demand_item_4'));
+      expect(styleOf('demand_badge', item).backgroundColor).toBe(color);
+      expect(item.getByText('Étape 2')).toBeTruthy();
+      expect(item.getByText('DEM-2024-0004')).toBeTruthy();
+      expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
+      expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
+    },
+  );
+
+  it('keeps server order in the list', async () => {
+    await renderList(
+      Promise.resolve(
+        list(true, [
+          { id: 2, reference: 'B' },
+          { id: 1, reference: 'A' },
+        ]),
+      ),
+    );
+    const references = screen.getAllByTestId(/^demand_item_/).map((n) => n.props.testID);
+    expect(references).toEqual(['demand_item_2', 'demand_item_1']);
+  });
+
+  it.each([
+    ['fr', 'Monsieur,  Alaoui Amina'],
+    ['en', 'Mr,  علوي أمينة'],
+    ['ar', 'السيد، علوي أمينة'],
+  ])('greets the user in the drawer (%s)', async (languageCode, greeting) => {
+    await renderList(Promise.resolve(list(true)), languageCode);
+    expect(screen.getByTestId('drawer_greeting').props.children).toBe(greeting);
+  });
+
+  it.each([
+    [false, 'Vous avez déjà une demande en cours', 'rgba(48, 65, 51, 0.4)'],
+    [true, null, '#638C1C'],
+  ])('new application allowed=%s: snack bar %p', async (allowed, notice, background) => {
+    await renderList(Promise.resolve(list(allowed, [{ id: 1 }])));
+    expect(styleOf('new_demande_button').backgroundColor).toBe(background);
+    fireEvent.press(screen.getByTestId('new_demande_button'));
+    if (notice === null) expect(screen.queryByTestId('snack_bar')).toBeNull();
+    else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it.each([
+    ['program', 'PROGRAM'],
+    ['movies', 'RES'],
+    ['faq', 'FAQ'],
+    ['legalTexts', 'ABOUT'],
+  ])('opens the %s page from the drawer', async (entry, code) => {
+    await renderList(Promise.resolve(list(true)));
+    fireEvent.press(screen.getByTestId(`drawer_entry_${entry}`));
+    expect(mockNavigation.push).toHaveBeenCalledWith('PageScreen', { code });
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve(RequestOtp.fromJson({ status: true })), true],
+    ['failing', () => Promise.reject(new KivoConnectivityException('offline')), true],
+    ['refused', () => Promise.resolve(RequestOtp.fromJson({ status: false })), false],
+  ])('logout %s from the open drawer', async (_, answer, toLogin) => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    repository.logout.mockImplementation(answer);
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer_logout')));
+    expect(repository.clearUserInfo).toHaveBeenCalled();
+    if (toLogin) {
+      expect(mockNavigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'LoginScreen' }],
+      });
+    } else expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('stays on the list when the drawer is closed before the logout ends', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    let answer!: (r: RequestOtp) => void;
+    repository.logout.mockReturnValue(new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    fireEvent.press(screen.getByTestId('drawer_close'));
+    expect(screen.getByTestId('drawer_closed')).toBeTruthy();
+    await act(async () => answer(RequestOtp.fromJson({ status: true })));
+    expect(repository.clearUserInfo).toHaveBeenCalled();
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('registers the device and reads the profile on a private holder', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    expect(repository.getMydemands).toHaveBeenCalledTimes(1);
+    expect(repository.getProfile).toHaveBeenCalledTimes(1);
+    expect(repository.saveDevice).toHaveBeenCalledWith('device-1');
+  });
+
+  it('asks for the session once when a failed load publishes two empty states', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderList(Promise.reject(new KivoConnectivityException('offline')));
+      const repository = serviceLocator.get(MyDemandRepository) as unknown as {
+        tokenReads: number;
+      };
+      expect(screen.getByTestId('my_demands_intro')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(699));
+      expect(repository.tokenReads).toBe(0);
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(repository.tokenReads).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
