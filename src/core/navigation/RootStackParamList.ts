@@ -8,6 +8,7 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   MyDemandsScreen: undefined;
   PageScreen: { code: string };
+  ResponseDialog: { title: string; body: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,0 +1,103 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { kivoModules } from '../dependcy_injection/kivoModules';
+import { DirectionalView } from '../design_system/LayoutDirection';
+import { kivoFonts } from '../design_system/theme/kivoFonts';
+import { KivoColors } from '../design_system/theme/kivoColors';
+import { KivoThemeContext } from '../design_system/theme/KivoThemeContext';
+import { setAppTheme } from '../design_system/theme/setAppTheme';
+import type { AppLanguage } from '../localizations/AppLanguage';
+import type { KivoLocale } from '../localizations/KivoLocale';
+import { LocaleContext } from '../localizations/LocaleContext';
+import { currentLanguageCode, supportedLanguageCodes } from '../localizations/localizationDelegate';
+import { UpgradePrompt } from '../platform/upgradePrompt';
+import { applyDocumentDirection } from './documentDirection';
+import { navKey } from './navigation/navKey';
+import { RootNavigator } from './navigation/RootNavigator';
+import { AppLanguageContext, InitialSetupCubitScope } from './rootContext';
+
+/** The locales the root offers, first one first: it stands in for any other. */
+export const supportedLocales: readonly KivoLocale[] = [
+  { languageCode: 'ar', countryCode: 'ar_MA' },
+  { languageCode: 'fr', countryCode: null },
+  { languageCode: 'en', countryCode: null },
+];
+
+// Where the platform cannot tell the insets before the first layout, start from none.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function resolveLocale(locale: KivoLocale): KivoLocale {
+  const code = currentLanguageCode(locale.languageCode);
+  return (supportedLanguageCodes as readonly string[]).includes(code)
+    ? { languageCode: code, countryCode: locale.countryCode }
+    : supportedLocales[0];
+}
+
+/** The whole interface; rebuilt, with the theme, texts and direction of the language, on each change. */
+export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => appLanguage.subscribe(onChange),
+    [appLanguage],
+  );
+  const appLocale = useSyncExternalStore(subscribe, () => appLanguage.appLocale);
+  const [fontsLoaded, fontError] = useFonts(kivoFonts);
+
+  const code = appLocale.languageCode;
+  const theme = useMemo(() => setAppTheme(code), [code]);
+  const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
+  const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: theme.colorScheme.primary,
+        background: theme.scaffoldBackgroundColor,
+        card: theme.scaffoldBackgroundColor,
+        text: KivoColors.darkText,
+      },
+    }),
+    [theme],
+  );
+
+  useEffect(() => applyDocumentDirection(locale.languageCode, direction), [locale, direction]);
+
+  // Text drawn before its face is loaded would flash in a fallback face.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <AppLanguageContext.Provider value={appLanguage}>
+          <LocaleContext.Provider value={locale}>
+            <KivoThemeContext.Provider value={theme}>
+              <DirectionalView direction={direction}>
+                <NavigationContainer ref={navKey} theme={navigationTheme} direction={direction}>
+                  <UpgradePrompt languageCode={locale.languageCode}>
+                    <InitialSetupCubitScope modules={kivoModules}>
+                      <RootNavigator />
+                    </InitialSetupCubitScope>
+                  </UpgradePrompt>
+                </NavigationContainer>
+              </DirectionalView>
+            </KivoThemeContext.Provider>
+          </LocaleContext.Provider>
+        </AppLanguageContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,87 @@
+import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppLanguage } from '../../localizations/AppLanguage';
+import { Language } from '../../localizations/Language';
+import { InitialSetupCubit } from '../InitialSetupCubit';
+import type { InitialSetupCubitState } from '../InitialSetupCubitState';
+import { KivoApp } from '../KivoApp';
+
+jest.mock('../../dependcy_injection/kivoModules', () => ({ kivoModules: [] }));
+jest.mock('../../platform/upgradePrompt', () => ({
+  UpgradePrompt: ({ children }: { children: React.ReactNode }) => children,
+}));
+jest.mock('../InitialSetupCubit', () => {
+  const { BaseCubit } = jest.requireActual('../BaseCubit');
+  const { InitialSetupCubitState: State } = jest.requireActual('../InitialSetupCubitState');
+  class InitialSetupCubit extends BaseCubit<InitialSetupCubitState> {
+    static created = 0;
+    static setupRuns = 0;
+    constructor() {
+      super(new State());
+      InitialSetupCubit.created += 1;
+    }
+    async setup() {
+      InitialSetupCubit.setupRuns += 1;
+    }
+  }
+  return { InitialSetupCubit };
+});
+// Stands for the screens: starts the holder as the entry point does and shows what it was given.
+jest.mock('../navigation/RootNavigator', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useKivoTheme } = jest.requireActual('../../design_system/theme/KivoThemeContext');
+  const { useLayoutDirection } = jest.requireActual('../../design_system/LayoutDirection');
+  const { useHomeLocalization } = jest.requireActual('../../localizations/home/HomeLocalization');
+  const { useInitialSetupCubit } = jest.requireActual('../rootContext');
+  return {
+    RootNavigator: () => {
+      const cubit = useInitialSetupCubit();
+      useEffect(() => void cubit.setup(), [cubit]);
+      return (
+        <Text testID="probe">
+          {[useKivoTheme().fontFamily, useLayoutDirection(), useHomeLocalization().localeName].join(
+            ' ',
+          )}
+        </Text>
+      );
+    },
+  };
+});
+
+const counts = () => InitialSetupCubit as unknown as { created: number; setupRuns: number };
+
+async function renderApp(saved: string | null) {
+  await AsyncStorage.clear();
+  if (saved) await AsyncStorage.setItem('localeKey', saved);
+  const appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
+  render(<KivoApp appLanguage={appLanguage} />);
+  return appLanguage;
+}
+
+describe('KivoApp', () => {
+  it.each([
+    [null, 'TheSansArabic rtl ar'],
+    ['fr', 'Poppins ltr fr'],
+    ['en', 'Poppins ltr en'],
+    ['de', 'Poppins rtl ar'],
+  ])('with %s saved builds the theme, direction and texts "%s"', async (saved, expected) => {
+    await renderApp(saved);
+    expect((await screen.findByTestId('probe')).props.children).toBe(expected);
+  });
+
+  it('rebuilds live on a language change without making or running the start-up holder again', async () => {
+    const before = { ...counts() };
+    const appLanguage = await renderApp(null);
+    expect((await screen.findByTestId('probe')).props.children).toBe('TheSansArabic rtl ar');
+    await act(() => appLanguage.changeLanguage(Language.french.locale));
+    expect(screen.getByTestId('probe').props.children).toBe('Poppins ltr fr');
+    await act(() => appLanguage.changeLanguage(Language.arabic.locale));
+    expect(screen.getByTestId('probe').props.children).toBe('TheSansArabic rtl ar');
+    expect(counts().created - before.created).toBe(1);
+    expect(counts().setupRuns - before.setupRuns).toBe(1);
+  });
+});

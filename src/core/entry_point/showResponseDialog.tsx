@@ -1,0 +1,107 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { KivoButton } from '../../design_system/KivoButton';
+import { KivoIcon } from '../../design_system/KivoIcon';
+import { KivoColors } from '../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
+import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
+import type { RootStackParamList } from '../navigation/RootStackParamList';
+
+export type ResponseDialogParams = { title: string; body: string };
+
+/** How the dialog route is presented: over the current screen, without a swipe to close. */
+export const responseDialogOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+};
+
+/** Opens the push-message dialog above everything; each call opens one more. */
+export function showResponseDialog(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  title: string,
+  body: string,
+): void {
+  navigation.dispatch(StackActions.push('ResponseDialog', { title, body }));
+}
+
+/** The dialog itself: a modal route whose backdrop does not close it. */
+export function ResponseDialog({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ResponseDialog'>) {
+  const texts = useHomeLocalization();
+  const theme = useKivoTheme();
+  const close = () => navigation.dispatch(StackActions.pop());
+  return (
+    <View style={styles.barrier} testID="response_dialog">
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.headRow}>
+            <Text style={[styles.heading, { fontFamily: theme.fontFamily }]}>
+              {texts.notification_title}
+            </Text>
+            <Pressable
+              testID="response_dialog_close"
+              accessibilityRole="button"
+              accessibilityLabel={texts.close_button_label}
+              onPress={close}
+              hitSlop={12}
+            >
+              <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
+            </Pressable>
+          </View>
+          <View style={styles.gap20} />
+          <Text style={[styles.title, { fontFamily: theme.fontFamily }]}>{route.params.title}</Text>
+          <View style={styles.gap20} />
+          <Text style={theme.textTheme.bodyMedium}>{route.params.body}</Text>
+          <View style={styles.gap40} />
+          <View style={styles.buttonBox}>
+            <KivoButton
+              testID="response_dialog_ok"
+              textColor={KivoColors.primary}
+              onPressed={close}
+              child={
+                <Text style={[theme.textTheme.labelLarge, styles.buttonLabel]}>
+                  {texts.notification_ok}
+                </Text>
+              }
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: {
+    backgroundColor: KivoColors.white,
+    borderRadius: 28,
+    maxHeight: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    width: '100%',
+    overflow: 'hidden',
+  },
+  content: { paddingStart: 20, paddingTop: 20, paddingEnd: 20, paddingBottom: 30 },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: KivoColors.primary, fontSize: 24, fontWeight: 'bold' },
+  title: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkText },
+  gap20: { height: 20 },
+  gap40: { height: 40 },
+  buttonBox: { width: 100, alignSelf: 'center' },
+  buttonLabel: { color: KivoColors.white },
+});
