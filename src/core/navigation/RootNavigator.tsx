@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { MyDemandsRoute } from '../../my_demands/ui/screens/MyDemandsScreen';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
@@ -16,6 +17,7 @@ export function RootNavigator() {
       <Stack.Screen name="KivoEntryPoint" component={KivoEntryPoint} />
       <Stack.Screen name="HomeScreen" component={HomeWrapper} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="MyDemandsScreen" component={MyDemandsRoute} />
       <Stack.Screen name="PageScreen" component={PageWrapper} />
       <Stack.Screen
         name="ResponseDialog"
