@@ -8,8 +8,9 @@ import axios, {
 
 import { UNREADABLE_ANSWER } from '../exception/TransportError';
 
-import { _parseJson } from './json/_parseJson';
-import type { ParseJson } from './json/types';
+import { _answerBodyKind, _parseJson } from './json/_parseJson';
+import { answerText, isEmptyBody } from './json/_parseAndDecode';
+import type { AnswerBody, AnswerBodyKind, ParseJson } from './json/types';
 
 const methodsWithBody = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const rawKinds = new Set(['arraybuffer', 'blob', 'stream', 'document']);
@@ -49,7 +50,10 @@ function unreadable(
  * the platform) and decodes every answer through `_parseJson` before its status is judged.
  */
 export class BackgroundJsonTransformer {
-  constructor(private readonly parseJson: ParseJson = _parseJson) {}
+  constructor(
+    private readonly parseJson: ParseJson = _parseJson,
+    private readonly bodyKind: AnswerBodyKind = _answerBodyKind,
+  ) {}
 
   encodeRequest(config: InternalAxiosRequestConfig): void {
     const method = (config.method ?? 'get').toUpperCase();
@@ -74,7 +78,7 @@ export class BackgroundJsonTransformer {
     response: AxiosResponse,
   ): Promise<AxiosResponse> {
     const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const body = response.data as AnswerBody | null | undefined;
 
     // A revalidation answer: the cache stage serves its stored copy.
     if (response.status === 304 && accepts(304)) {
@@ -83,12 +87,12 @@ export class BackgroundJsonTransformer {
     }
 
     if (config.responseType === 'text') {
-      response.data = text;
+      response.data = isEmptyBody(body) ? '' : answerText(body as AnswerBody);
     } else {
-      let decoded: unknown = text;
-      if (text !== '') {
+      let decoded: unknown = '';
+      if (!isEmptyBody(body)) {
         try {
-          decoded = await this.parseJson(text);
+          decoded = await this.parseJson(body as AnswerBody);
         } catch (error) {
           throw unreadable(config, response.request, error);
         }
@@ -120,7 +124,7 @@ export class BackgroundJsonTransformer {
       if (rawKinds.has(config.responseType ?? '')) return platform(config);
       const response = await platform({
         ...config,
-        responseType: 'text',
+        responseType: this.bodyKind,
         validateStatus: () => true,
       });
       response.config = config;

@@ -9,7 +9,9 @@ import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptio
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
 import { asTransportError } from '../../exception/TransportError';
 import { UnsupportedOperationError } from '../../exception/UnsupportedOperationError';
+import { BackgroundJsonTransformer } from '../BackgroundJsonTransformer';
 import { kivoCacheStorage } from '../cache/kivoCacheStorage';
+import { _parseAndDecode } from '../json/_parseAndDecode';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
 import { pipelineOf } from '../clientWithOptions';
 import { NetworkManager } from '../NetworkManager';
@@ -163,6 +165,24 @@ describe('answer decoding', () => {
     });
     const response = await manager.client.get('/text-typed');
     expect(response.data).toEqual({ value: 1 });
+  });
+
+  it('reads answers handed over as bytes the same way', async () => {
+    NetworkManager.destroy();
+    const fromBytes = await NetworkManager.init(server.url, {
+      cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
+      transformer: new BackgroundJsonTransformer(
+        async (body) => _parseAndDecode(body),
+        'arraybuffer',
+      ),
+    });
+    server.routes['/utf8'] = () => ({ body: { name: 'Ñoño' } });
+    await expect(fromBytes.client.get('/utf8')).resolves.toMatchObject({ data: { name: 'Ñoño' } });
+    const error = await failureOf(fromBytes.client.get('/list'));
+    expect(asTransportError(error)?.kind).toBe('unknown');
+    expect((await failureOf(fromBytes.client.get('/server-error'))).response?.data).toEqual({
+      message: 'boom',
+    });
   });
 
   it.each(['/list', '/empty', '/not-json', '/forbidden-empty'])(

@@ -1,2 +1,8 @@
-/** Decodes one JSON text away from the UI thread where the platform allows it. */
-export type ParseJson = (text: string) => Promise<unknown>;
+/** An answer body as the platform's HTTP layer hands it over. */
+export type AnswerBody = string | ArrayBuffer | ArrayBufferView;
+
+/** Decodes one JSON answer body. */
+export type ParseJson = (body: AnswerBody) => Promise<unknown>;
+
+/** The body kind the HTTP layer is asked for before decoding. */
+export type AnswerBodyKind = 'text' | 'arraybuffer';
