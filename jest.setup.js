@@ -22,3 +22,9 @@ jest.mock('@react-native-firebase/app', () => ({
   default: {},
   getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
 }));
+
+// Google Play in-app updates: no store under jest, so no update is ever out.
+jest.mock('expo-in-app-updates', () => ({
+  checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: '' })),
+  startUpdate: jest.fn(async () => false),
+}));

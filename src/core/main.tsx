@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import { AppLanguage } from '../localizations/AppLanguage';
 import { requestNotificationPermissionIfDenied } from '../platform/notificationPermission';
 import { pushMessaging } from '../platform/push';
+import { KivoApp } from './KivoApp';
 
 /** What the root needs before it can be built: the saved language and the platform services. */
 export async function startUp(): Promise<AppLanguage> {
@@ -14,15 +14,6 @@ export async function startUp(): Promise<AppLanguage> {
   await appLanguage.fetchLocale();
   await pushMessaging.initialize();
   return appLanguage;
-}
-
-// Stands in for the application root until it is in place.
-function KivoApp(_props: { appLanguage: AppLanguage }) {
-  return (
-    <View>
-      <Text>Kivo Nolumi</Text>
-    </View>
-  );
 }
 
 let started: Promise<AppLanguage> | null = null;

@@ -1,11 +1,16 @@
+import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AppLanguage } from '../../localizations/AppLanguage';
 import { pushMessaging } from '../../platform/push';
+import { KivoApp } from '../KivoApp';
 import { main, startUp } from '../main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The root's own behaviour is tested with the root; here only the steps before it matter.
+jest.mock('../KivoApp', () => ({ KivoApp: jest.fn(() => null) }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const order: string[] = [];
 const androidVersion = (version: number) =>
@@ -13,6 +18,7 @@ const androidVersion = (version: number) =>
 
 beforeEach(() => {
   order.length = 0;
+  (registerRootComponent as jest.Mock).mockClear();
   jest.replaceProperty(Platform, 'OS', 'android');
   androidVersion(33);
   jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async () => {
@@ -60,5 +66,21 @@ describe('start-up', () => {
     main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['permission status']);
+  });
+
+  it('builds the root with the language holder once the steps are done', async () => {
+    main();
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
+    render(<Root />);
+    expect(KivoApp).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(order).toEqual([
+      'permission status',
+      'permission request',
+      'saved language',
+      'push messaging',
+    ]);
+    const props = (KivoApp as jest.Mock).mock.calls.at(-1)[0];
+    expect(props.appLanguage).toBeInstanceOf(AppLanguage);
   });
 });
