@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { KivoColors } from '../theme/kivoColors';
+import { useKivoTheme } from '../theme/KivoThemeContext';
+import {
+  HorizontalLinePosition,
+  HorizontalTitlePosition,
+  type ControlsDetails,
+  type EnhanceStep,
+  type EnhanceStepperType,
+  type EnhanceStepState,
+} from './EnhanceStep';
+import { StepMarker } from './StepMarker';
+import { dashColor, stepperColors, subtitleStyle, titleStyle } from './stepperStyle';
+
+const duration = 200;
+
+export interface EnhanceStepperProps {
+  steps: readonly EnhanceStep[];
+  type?: EnhanceStepperType;
+  currentIndex?: number;
+  markerSize?: number;
+  /** 'clamping' stops at the ends without a bounce. */
+  physics?: 'clamping' | 'bouncing';
+  titlePosition?: HorizontalTitlePosition;
+  linePosition?: HorizontalLinePosition;
+  /** Builds step controls; they are never shown. */
+  controlsView?: (details: ControlsDetails) => ReactNode;
+  testID?: string;
+}
+
+const stateOf = (step: EnhanceStep): EnhanceStepState => step.state ?? 'indexed';
+
+/** The states the steps had in the settings before these, by index. */
+function usePreviousStates(steps: readonly EnhanceStep[]): readonly EnhanceStepState[] {
+  const [record, setRecord] = useState(() => ({ steps, previous: steps.map(stateOf) }));
+  if (record.steps !== steps) {
+    setRecord({ steps, previous: record.steps.map(stateOf) });
+  }
+  return record.previous;
+}
+
+function HeaderText({ step }: { step: EnhanceStep }) {
+  const theme = useKivoTheme();
+  const state = stateOf(step);
+  const asText = (node: ReactNode, style: object) =>
+    typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+  return (
+    <View style={styles.headerText}>
+      {asText(step.title, titleStyle(theme, state, step.isActive ?? false))}
+      {step.subtitle !== undefined && (
+        <>
+          <View style={styles.gap2} />
+          {asText(step.subtitle, subtitleStyle(theme, state))}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Opens and closes a step's content with a 200 ms fade. */
+function StepBody({ open, children }: { open: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: open ? 1 : 0,
+      duration,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, opacity]);
+  if (!mounted) return null;
+  return <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>;
+}
+
+function VerticalStepper({
+  steps,
+  currentIndex,
+  markerSize,
+  physics,
+  previous,
+  testID,
+}: Required<Pick<EnhanceStepperProps, 'steps' | 'currentIndex' | 'markerSize' | 'physics'>> & {
+  previous: readonly EnhanceStepState[];
+  testID?: string;
+}) {
+  const theme = useKivoTheme();
+  const scroll = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+  const clamping = physics === 'clamping';
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={styles.verticalList}
+      bounces={!clamping}
+      overScrollMode={clamping ? 'never' : 'auto'}
+    >
+      {steps.map((step, index) => {
+        const state = stateOf(step);
+        const isActive = step.isActive ?? false;
+        const disabled = state === 'disabled';
+        return (
+          <View
+            key={index}
+            testID={`step_${index}`}
+            onLayout={(event) => {
+              offsets.current[index] = event.nativeEvent.layout.y;
+            }}
+          >
+            <Pressable
+              testID={`step_header_${index}`}
+              disabled={disabled}
+              focusable={!disabled}
+              accessibilityState={{ disabled }}
+              onPress={() =>
+                scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
+              }
+              style={styles.header}
+            >
+              <View
+                testID={`step_dash_${index}`}
+                style={[styles.dash, { backgroundColor: dashColor(theme, state, isActive) }]}
+              />
+              <View style={styles.gap8} />
+              <StepMarker
+                index={index}
+                state={state}
+                previousState={previous[index] ?? state}
+                isActive={isActive}
+                size={markerSize}
+              />
+              <HeaderText step={step} />
+            </Pressable>
+            <StepBody open={index === currentIndex}>{step.content}</StepBody>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function HorizontalStepper({
+  steps,
+  currentIndex,
+  markerSize,
+  previous,
+  controlsView,
+  testID,
+}: Required<Pick<EnhanceStepperProps, 'steps' | 'currentIndex' | 'markerSize'>> &
+  Pick<EnhanceStepperProps, 'controlsView'> & {
+    previous: readonly EnhanceStepState[];
+    testID?: string;
+  }) {
+  // Built as the controls contract asks, and deliberately left out of the layout.
+  controlsView?.({ currentStep: currentIndex, stepIndex: currentIndex });
+  return (
+    <View testID={testID} style={styles.fill}>
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          {steps.map((step, index) => (
+            <View key={index} style={[styles.row, index < steps.length - 1 && styles.fill]}>
+              <View testID={`step_${index}`} style={styles.horizontalStep}>
+                <View style={styles.markerBox}>
+                  <StepMarker
+                    index={index}
+                    state={stateOf(step)}
+                    previousState={previous[index] ?? stateOf(step)}
+                    isActive={step.isActive ?? false}
+                    size={markerSize}
+                  />
+                </View>
+                <HeaderText step={step} />
+              </View>
+              {index < steps.length - 1 && (
+                <View testID={`step_line_${index}`} style={styles.line} />
+              )}
+            </View>
+          ))}
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.horizontalContent}>
+        {steps[currentIndex]?.content}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A sequence of steps with their markers; the current one shows its content. */
+export function EnhanceStepper({
+  steps,
+  type = 'vertical',
+  currentIndex = 0,
+  markerSize = 48,
+  physics = 'clamping',
+  // Accepted for callers that set them; the layout does not depend on them.
+  titlePosition: _titlePosition = HorizontalTitlePosition.inline,
+  linePosition: _linePosition = HorizontalLinePosition.top,
+  controlsView,
+  testID,
+}: EnhanceStepperProps) {
+  const previous = usePreviousStates(steps);
+  return type === 'vertical' ? (
+    <VerticalStepper
+      steps={steps}
+      currentIndex={currentIndex}
+      markerSize={markerSize}
+      physics={physics}
+      previous={previous}
+      testID={testID}
+    />
+  ) : (
+    <HorizontalStepper
+      steps={steps}
+      currentIndex={currentIndex}
+      markerSize={markerSize}
+      previous={previous}
+      controlsView={controlsView}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  verticalList: { flexGrow: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  dash: { width: 24, height: 1 },
+  gap8: { width: 8 },
+  gap2: { height: 2 },
+  headerText: { marginStart: 12, flex: 1, alignItems: 'flex-start' },
+  body: { marginStart: 48 },
+  panel: {
+    backgroundColor: KivoColors.white,
+    marginHorizontal: 24,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  horizontalStep: { flexDirection: 'row', alignItems: 'center' },
+  markerBox: { height: 72, justifyContent: 'center' },
+  line: { flex: 1, height: 1, marginHorizontal: 8, backgroundColor: stepperColors.line },
+  horizontalContent: { padding: 24 },
+});
