@@ -7,9 +7,6 @@ const SPLASH_DELAY_MS = 2_000;
 const WIRING_ALLOWANCE_MS = 2_500;
 
 test.describe('start-up', () => {
-  // Turned on once main() shows the root UI with its entry point.
-  test.fixme(true, 'waits for the root UI and its entry point to be wired into main()');
-
   test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
     page,
   }) => {
