@@ -58,7 +58,8 @@ export class BackgroundJsonTransformer {
   encodeRequest(config: InternalAxiosRequestConfig): void {
     const method = (config.method ?? 'get').toUpperCase();
     if (!methodsWithBody.has(method)) {
-      config.data = undefined;
+      // null, not undefined: XHR adapters drop the content type of a request without data.
+      config.data = null;
       return;
     }
     if (isFormData(config.data)) {

@@ -10,6 +10,14 @@ const discard: LogOutput = () => undefined;
 
 const hiddenHeaders = new Set(['authorization', 'cookie', 'set-cookie']);
 
+/** Bodies carry passwords, codes, tokens and the user: only their size is ever recorded. */
+function bodyLine(body: unknown): string {
+  if (body === undefined || body === null || body === '') return 'body: none';
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return 'body: multipart form';
+  const size = typeof body === 'string' ? body.length : JSON.stringify(body).length;
+  return `body: ${size} characters`;
+}
+
 function headerLines(headers: unknown): string {
   const plain =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
@@ -22,8 +30,8 @@ function headerLines(headers: unknown): string {
 
 /**
  * Request/response log stage. It records the request line, headers and body, the answer's
- * headers and body and errors, but its output discards every line, so nothing is written (and,
- * since lines are lazy, nothing is even formatted).
+ * headers and body and errors (authorization hidden, bodies by size only), but its output
+ * discards every line, so nothing is written and, lines being lazy, nothing is even formatted.
  */
 export class LogStage implements PipelineStage {
   constructor(private readonly output: LogOutput = discard) {}
@@ -34,17 +42,14 @@ export class LogStage implements PipelineStage {
         `--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
     );
     this.output(() => headerLines(config.headers));
-    this.output(
-      () =>
-        `body: ${config.data instanceof FormData ? '<multipart>' : JSON.stringify(config.data)}`,
-    );
+    this.output(() => bodyLine(config.data));
     return config;
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     this.output(() => `<-- ${response.status}`);
     this.output(() => headerLines(response.headers));
-    this.output(() => `body: ${JSON.stringify(response.data)}`);
+    this.output(() => bodyLine(response.data));
     return response;
   }
 

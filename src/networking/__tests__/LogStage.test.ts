@@ -7,7 +7,7 @@ const request = {
   baseURL: 'http://host',
   url: '/auth/logout',
   headers: new AxiosHeaders({ authorization: 'Bearer secret', lang: 'fr' }),
-  data: '{}',
+  data: '{"password":"pw"}',
 } as InternalAxiosRequestConfig;
 
 describe('LogStage', () => {
@@ -25,5 +25,7 @@ describe('LogStage', () => {
     expect(text).toContain('--> POST http://host/auth/logout');
     expect(text).toContain('lang: fr');
     expect(text).not.toContain('secret');
+    expect(text).not.toContain('pw');
+    expect(text).toContain('body: 17 characters');
   });
 });
