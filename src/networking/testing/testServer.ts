@@ -73,7 +73,6 @@ export function fakeSession(token: string | null) {
   const session = {
     token,
     user: 'stored-user' as string | null,
-    reads: [] as number[],
     async kivoAccessToken() {
       return session.token;
     },
