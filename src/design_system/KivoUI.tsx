@@ -10,7 +10,7 @@ const homeBackground = require('../../assets/imgs/home_bg.jpg');
 export function KivoBackgroundPhoto() {
   return (
     <>
-      <Image source={homeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={homeBackground} style={styles.photo} resizeMode="cover" />
       <LinearGradient
         style={StyleSheet.absoluteFill}
         colors={['rgba(41, 41, 41, 0.8)', 'rgba(41, 41, 41, 0.1)']}
@@ -51,6 +51,8 @@ export const KivoUI = {
 };
 
 const styles = StyleSheet.create({
+  // Sized explicitly: the web renderer would otherwise keep the file's own size.
+  photo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   link: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   linkText: {
     color: '#FFFFFF',

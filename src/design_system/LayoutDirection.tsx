@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { layoutDirectionProps } from './layoutDirectionProps';
+
 export type LayoutDirection = 'ltr' | 'rtl';
 
 const LayoutDirectionContext = createContext<LayoutDirection>('rtl');
@@ -19,15 +21,22 @@ export function DirectionalView({
   style,
   children,
   testID,
+  fill = true,
 }: {
   direction: LayoutDirection;
+  /** Take all the room the parent gives (the default), or only what the content needs. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
 }) {
   return (
     <LayoutDirectionContext.Provider value={direction}>
-      <View testID={testID} style={[styles.fill, { direction }, style]}>
+      <View
+        testID={testID}
+        {...layoutDirectionProps(direction)}
+        style={[fill && styles.fill, { direction }, style]}
+      >
         {children}
       </View>
     </LayoutDirectionContext.Provider>

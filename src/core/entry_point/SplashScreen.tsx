@@ -37,14 +37,14 @@ export function SplashScreen() {
       <View style={styles.footer}>
         <KivoIcon svg="assets/home/oskel_logo.svg" size={24} />
         <View style={styles.gap} />
-        <View style={[styles.notice, { direction: noticeDirection }]}>
+        <DirectionalView direction={noticeDirection} fill={false} style={styles.notice}>
           <Text
             testID="splash_mention_text"
             style={[styles.noticeText, { writingDirection: noticeDirection }]}
           >
             {texts.splash_mention_text}
           </Text>
-        </View>
+        </DirectionalView>
       </View>
     </DirectionalView>
   );
