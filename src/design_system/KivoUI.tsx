@@ -52,7 +52,7 @@ export const KivoUI = {
 
 const styles = StyleSheet.create({
   // Sized explicitly: the web renderer would otherwise keep the file's own size.
-  photo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  photo: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   link: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   linkText: {
     color: '#FFFFFF',
