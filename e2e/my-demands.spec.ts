@@ -7,14 +7,20 @@ const eligible = { cin: 'BE200002', password: 'Nolumi2025' };
 const drawerGreeting = {
   ar: 'السيدة، بناني سلمى',
   fr: 'Madame,  Bennani Salma',
+  en: 'Mrs,  بناني سلمى',
 };
 
-async function signIn(page: Page, account: { cin: string; password: string }) {
+async function signIn(
+  page: Page,
+  account: { cin: string; password: string },
+  language: 'arabic' | 'french' | 'english' = 'french',
+) {
   await page.goto('/');
-  await page.getByTestId('cin_field').or(page.getByText('تسجيل الدخول')).first().waitFor();
-  if (await page.getByTestId('cin_field').isHidden()) {
-    await page.getByText('تسجيل الدخول').first().click();
+  if (language !== 'arabic') {
+    await page.getByTestId('language_selector').click();
+    await page.getByTestId(`language_${language}`).click();
   }
+  await page.getByTestId('home_login').click();
   await page.getByTestId('cin_field').fill(account.cin);
   await page.getByTestId('password_field').fill(account.password);
   await page.getByTestId('login').click();
@@ -22,9 +28,6 @@ async function signIn(page: Page, account: { cin: string; password: string }) {
 }
 
 test.describe('my applications', () => {
-  // Turned on once main() shows the root UI and the login screen leads to the list.
-  test.fixme(true, 'waits for the root UI, the login screen and the route table to be wired');
-
   test('lists the applications with their badge, reference and filing day', async ({ page }) => {
     await signIn(page, eligible);
     const item = page.getByTestId(/^demand_item_/).first();
@@ -37,22 +40,22 @@ test.describe('my applications', () => {
     );
   });
 
-  test('greets the user in the drawer in Arabic and in French', async ({ page }) => {
-    await signIn(page, eligible);
-    await page.getByTestId('kivo_app_bar_button').click();
-    await expect(page.getByTestId('drawer_greeting')).toHaveText(drawerGreeting.ar);
-
-    await page.evaluate(() => window.localStorage.setItem('localeKey', 'fr'));
-    await page.reload();
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('kivo_app_bar_button').click();
-    await expect(page.getByTestId('drawer_greeting')).toHaveText(drawerGreeting.fr);
-  });
+  for (const [language, greeting] of [
+    ['arabic', drawerGreeting.ar],
+    ['french', drawerGreeting.fr],
+    ['english', drawerGreeting.en],
+  ] as const) {
+    test(`greets the user in the drawer (${language})`, async ({ page }) => {
+      await signIn(page, eligible, language);
+      await page.getByTestId('kivo_app_bar_button').click();
+      await expect(page.getByTestId('drawer_greeting')).toHaveText(greeting);
+    });
+  }
 
   test('answers the new-application button with the in-progress notice', async ({ page }) => {
     await signIn(page, eligible);
     await page.getByTestId('new_demande_button').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText('لديك طلب قيد المعالجة');
+    await expect(page.getByTestId('snack_bar')).toHaveText('Vous avez déjà une demande en cours');
   });
 
   test('logs out to the login screen for good', async ({ page }) => {
