@@ -24,7 +24,7 @@ import { useAuthenticationLocalization } from '../../../localizations/authentica
 import { LoginCubit } from '../../LoginCubit';
 import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
 import { PasswordEye } from '../components/PasswordEye';
-import { TransientNotice, useTransientNotice } from '../components/TransientNotice';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 
@@ -44,7 +44,7 @@ export function LoginScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
-  const { notice, show } = useTransientNotice();
+  const { message: notice, show } = useKivoSnackBar();
 
   const [cnie, setCnie] = useState('');
   const [password, setPassword] = useState('');
@@ -166,7 +166,7 @@ export function LoginScreen({ navigation }: Props) {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <TransientNotice message={notice} />
+      <KivoSnackBar message={notice} />
     </View>
   );
 }

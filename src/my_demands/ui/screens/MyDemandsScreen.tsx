@@ -23,7 +23,7 @@ import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
-import { SnackBar, useSnackBar } from '../components/SnackBar';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { WizardAutoOpener } from '../WizardAutoOpener';
 import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
 
@@ -73,7 +73,7 @@ function MyDemandsContent({
   const direction = useLayoutDirection();
   const state = useCubitState(cubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const snackBar = useSnackBar();
+  const snackBar = useKivoSnackBar();
 
   const drawerControl = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -166,7 +166,7 @@ function MyDemandsContent({
               }
             />
           </View>
-          <SnackBar message={snackBar.message} />
+          <KivoSnackBar message={snackBar.message} />
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

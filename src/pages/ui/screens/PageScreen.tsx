@@ -6,10 +6,7 @@ import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import {
-  TransientNotice,
-  useTransientNotice,
-} from '../../../authentication/ui/components/TransientNotice';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
 import { ContentWebView } from '../contentWebView';
@@ -24,7 +21,7 @@ export function PageScreen({ code }: { code: string }) {
   const texts = useDemandLocalization();
   const pageCubit = usePageCubit();
   const state = useCubitState(pageCubit);
-  const { notice, show } = useTransientNotice();
+  const { message: notice, show } = useKivoSnackBar();
   const failed = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -65,7 +62,7 @@ export function PageScreen({ code }: { code: string }) {
           </Text>
         )}
       </View>
-      <TransientNotice message={notice} />
+      <KivoSnackBar message={notice} />
     </View>
   );
 }

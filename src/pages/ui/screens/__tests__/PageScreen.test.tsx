@@ -73,7 +73,7 @@ describe('PageScreen', () => {
       web.props.onError({ nativeEvent: {} });
       web.props.onHttpError({ nativeEvent: { statusCode: 404 } });
     });
-    expect(screen.getByTestId('transient_notice')).toHaveTextContent(loadingError);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(loadingError);
     act(() => jest.runAllTimers());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import { KivoColors } from './theme/kivoColors';
+import { useKivoTheme } from './theme/KivoThemeContext';
 
 const shownForMs = 4000;
 
 /** A bottom message that goes away by itself; a new one replaces the one shown. */
-export function useSnackBar(): { message: string | null; show: (message: string) => void } {
+export function useKivoSnackBar(): { message: string | null; show: (message: string) => void } {
   const [message, setMessage] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -27,7 +27,7 @@ export function useSnackBar(): { message: string | null; show: (message: string)
   return { message, show };
 }
 
-export function SnackBar({ message }: { message: string | null }) {
+export function KivoSnackBar({ message }: { message: string | null }) {
   const theme = useKivoTheme();
   if (message === null) return null;
   return (
