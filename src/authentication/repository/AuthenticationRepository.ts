@@ -37,10 +37,10 @@ export class AuthenticationRepository implements AuthenticatorSession {
     if (!response.data) {
       throw new KivoUnexpectedException('The code validation answer carries no user');
     }
-    if (response.status) {
-      await this.storage.write(userKey, JSON.stringify(response.data.toJson()));
-      await this.storage.write(tokenKey, response.data.token);
-    }
+    // Every caller is already signed in (web sign-up or profile), so whatever user the server
+    // returns replaces that session; only a missing user is refused.
+    await this.storage.write(userKey, JSON.stringify(response.data.toJson()));
+    await this.storage.write(tokenKey, response.data.token);
     return response;
   }
 

@@ -64,15 +64,18 @@ describe('AuthenticationRepository sign-in', () => {
 });
 
 describe('AuthenticationRepository code validation', () => {
-  it('replaces the session with the validated user', async () => {
-    const { storage, repository } = setup(
-      LoginResponse.fromJson({ status: true, data: user.toJson() }),
-      { tokenKey: 'old', userKey: '{}' },
-    );
-    await repository.validateOTP('AB1', '1234', '0600');
-    expect(storage.values.get('tokenKey')).toBe('tok-3');
-    expect(JSON.parse(storage.values.get('userKey')!).id).toBe(3);
-  });
+  it.each([true, false])(
+    'replaces the session with the user of an answer of status %s',
+    async (status) => {
+      const { storage, repository } = setup(
+        LoginResponse.fromJson({ status, data: user.toJson() }),
+        { tokenKey: 'old', userKey: '{}' },
+      );
+      await repository.validateOTP('AB1', '1234', '0600');
+      expect(storage.values.get('tokenKey')).toBe('tok-3');
+      expect(JSON.parse(storage.values.get('userKey')!).id).toBe(3);
+    },
+  );
 
   it('fails on an answer without a user and leaves the session untouched', async () => {
     const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {

@@ -15,6 +15,7 @@ import {
 } from '../../../localizations/demand/DemandLocalization';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { Language } from '../../../localizations/Language';
+import { useKivoLocale } from '../../../localizations/LocaleContext';
 import { useAppPreferencesCubit } from './HomeWrapper';
 import { LanguageSheet } from './LanguageSheet';
 
@@ -41,8 +42,9 @@ export function HomeScreen() {
   const authTexts = useAuthenticationLocalization();
   const { width, height } = useWindowDimensions();
 
-  // Starts from the language the app already speaks, so opening the screen changes nothing.
-  const [selected, setSelected] = useState(() => languageOf(appLanguage.appLocale.languageCode));
+  // The language the app speaks: opening the screen changes nothing, and a switch made on a
+  // screen above (the sign-in screen's link) shows here too.
+  const selected = languageOf(useKivoLocale().languageCode);
   const [sheetVisible, setSheetVisible] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -61,7 +63,6 @@ export function HomeScreen() {
   );
 
   const onSelectLanguage = (language: Language) => {
-    setSelected(language);
     void appLanguage.changeLanguage(language.locale);
     preferences.updateCurrentLocale(language.locale);
     if (closing.current) clearTimeout(closing.current);

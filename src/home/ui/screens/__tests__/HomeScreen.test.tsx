@@ -93,6 +93,27 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('language_sheet')).toBeNull();
   });
 
+  it('closes the sheet and keeps everything when the selected language is chosen again', async () => {
+    const { appLanguage } = await renderHome('fr');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('language_selector'));
+    await act(async () => fireEvent.press(screen.getByTestId('language_french')));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('language_sheet')).toBeNull();
+    expect(screen.getByTestId('language_selector')).toHaveTextContent('Français');
+    expect(appLanguage.appLocale.languageCode).toBe('fr');
+    expect(await AsyncStorage.getItem('localeKey')).toBe('fr');
+  });
+
+  it('follows a language switched above it and tells the back end', async () => {
+    const { appLanguage, networkManager } = await renderHome(null);
+    await act(() => appLanguage.changeLanguage({ languageCode: 'fr', countryCode: null }));
+    expect(screen.getByTestId('language_selector')).toHaveTextContent('Français');
+    expect(networkManager.setAcceptLanguage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ languageCode: 'fr' }),
+    );
+  });
+
   it.each([
     ['home_menu_PROGRAM', 'PageScreen', { code: 'PROGRAM' }],
     ['home_menu_FAQ', 'PageScreen', { code: 'FAQ' }],
