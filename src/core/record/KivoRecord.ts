@@ -1,4 +1,11 @@
-import { deepEquals, deepHash, hashText, textOf, type ValueRecord } from './valueSemantics';
+import {
+  deepEquals,
+  deepHash,
+  hashText,
+  isValueRecord,
+  textOf,
+  type ValueRecord,
+} from './valueSemantics';
 
 /**
  * Changes for `copyWith`: a key left out (or given as undefined) keeps the field, an explicit
@@ -40,6 +47,20 @@ export function isSensitiveRecord(value: unknown): boolean {
     value !== null &&
     (value as RecordInternals).constructor?.sensitive === true
   );
+}
+
+function isRecord(value: unknown): value is RecordMethods<object> {
+  return (
+    isValueRecord(value) && typeof (value as { toLogString?: unknown }).toLogString === 'function'
+  );
+}
+
+/** A sensitive record, or a list or map with one among its values. */
+function holdsSensitive(value: unknown): boolean {
+  if (isSensitiveRecord(value)) return true;
+  if (Array.isArray(value)) return value.some(holdsSensitive);
+  if (value instanceof Map) return [...value.values()].some(holdsSensitive);
+  return false;
 }
 
 export function makeRecordClass<F extends object, A>(
@@ -113,8 +134,8 @@ export function makeRecordClass<F extends object, A>(
       const parts: string[] = [];
       for (const key of fieldNames) {
         const value = this.own(key);
-        if (redact && isSensitiveRecord(value)) continue;
-        const text = redact && value instanceof Rec ? value.toLogString() : textOf(value);
+        if (redact && holdsSensitive(value)) continue;
+        const text = redact && isRecord(value) ? value.toLogString() : textOf(value);
         parts.push(`${key}: ${text}`);
       }
       return `${recordName}(${parts.join(', ')})`;

@@ -70,6 +70,21 @@ describe('record convention', () => {
     expect(state.toLogString()).toBe('SampleState(isLoading: false, exception: null, items: [])');
   });
 
+  it('leaves out sensitive records held in lists and nested in other records', () => {
+    class Holder extends KivoStateRecord('Holder', {
+      names: ['a'],
+      secrets: [] as Secret[],
+      inner: null as Sample | null,
+    }) {}
+    const holder = new Holder({
+      secrets: [new Secret({ token: 'abc' })],
+      inner: new Sample({ secret: new Secret({ token: 'abc' }) }),
+    });
+    expect(holder.toLogString()).toBe(
+      'Holder(names: [a], inner: SampleState(isLoading: false, exception: null, items: []))',
+    );
+  });
+
   it('reads JSON with defaults for absent and null keys and fails on wrong types', () => {
     const page = Page.fromJson({ id: null, tags: null });
     expect(page).toBeInstanceOf(Page);
