@@ -1,0 +1,91 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { homeScreen, splashScreen } from './support/screens';
+import { expect, test } from './support/test';
+
+const baseUrl = process.env.KIVO_E2E_BASE_URL;
+
+type Push = { title?: string; body?: string; data?: Record<string, string> };
+
+/** Sends a push through the demo back end; answers how many open streams received it. */
+async function sendPush(request: APIRequestContext, push: Push): Promise<number> {
+  const answer = await request.post(`${baseUrl}/__dev/push`, { data: push });
+  expect(answer.ok(), `POST /__dev/push answered ${answer.status()}`).toBe(true);
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+const dialog = (page: Page) => page.getByTestId('response_dialog');
+
+test.describe('foreground push messages', () => {
+  test('open the dialog over the home with the Arabic heading and button; Ok closes it', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    expect(
+      await sendPush(request, { title: 'Dossier mis à jour', body: 'Votre demande avance.' }),
+    ).toBeGreaterThan(0);
+
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('إشعار', { exact: true })).toBeVisible();
+    await expect(dialog(page).getByText('Dossier mis à jour', { exact: true })).toBeVisible();
+    await expect(dialog(page).getByText('Votre demande avance.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('response_dialog_ok')).toHaveText('نعم');
+
+    // Tapping beside the card leaves the dialog open; the button removes it.
+    await page.mouse.click(5, 5);
+    await expect(dialog(page)).toBeVisible();
+    await page.getByTestId('response_dialog_ok').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible();
+  });
+
+  test('two messages stack two dialogs; the close icon removes the topmost', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await sendPush(request, { title: 'Premier', body: 'un' });
+    await expect(dialog(page)).toHaveCount(1);
+    await sendPush(request, { title: 'Second', body: 'deux' });
+    await expect(dialog(page)).toHaveCount(2);
+
+    await page.getByTestId('response_dialog_close').last().click();
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(page.getByText('Premier', { exact: true })).toBeVisible();
+    await expect(page.getByText('Second', { exact: true })).toHaveCount(0);
+  });
+
+  test('a message with only data opens nothing', async ({ page, request }) => {
+    await openHome(page);
+    expect(await sendPush(request, { data: { demandId: '7' } })).toBeGreaterThan(0);
+    // A message with a notification sent right after proves the first one was handled.
+    await sendPush(request, { title: 'Après', body: 'suivant' });
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page).getByText('Après', { exact: true })).toBeVisible();
+  });
+
+  test('a message received while the splash shows opens no dialog', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
+    // The splash lasts two seconds after the wiring: wait for the page's stream to be open
+    // while it is still up, so the message is really received during the splash.
+    await expect
+      .poll(async () => {
+        expect(await page.getByTestId(splashScreen.testId).count()).toBe(1);
+        return sendPush(request, { title: 'Pendant le démarrage', body: 'trop tôt' });
+      })
+      .toBeGreaterThan(0);
+
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await sendPush(request, { title: 'Après le démarrage', body: 'à temps' });
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(page.getByText('Après le démarrage', { exact: true })).toBeVisible();
+    await expect(page.getByText('Pendant le démarrage', { exact: true })).toHaveCount(0);
+  });
+});
