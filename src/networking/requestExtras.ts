@@ -14,13 +14,17 @@ export function wantsSessionToken(config: AxiosRequestConfig): boolean {
   return config.extra?.[APPEND_KIVO_ACCESS_TOKEN] === true;
 }
 
+/** A header of the request, whether its headers are still plain or already merged. */
+export function requestHeader(config: AxiosRequestConfig, name: string): string | undefined {
+  const headers = config.headers as { get?: (name: string) => unknown } | undefined;
+  const value =
+    typeof headers?.get === 'function'
+      ? headers.get(name)
+      : (headers as Record<string, unknown> | undefined)?.[name];
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
 /** True when the request carries, or is meant to carry, the session token. */
 export function carriesSession(config: AxiosRequestConfig): boolean {
-  if (wantsSessionToken(config)) return true;
-  const headers = config.headers as { get?: (name: string) => unknown } | undefined;
-  const authorization =
-    typeof headers?.get === 'function'
-      ? headers.get('authorization')
-      : (headers as Record<string, unknown> | undefined)?.authorization;
-  return authorization !== undefined && authorization !== null && authorization !== '';
+  return wantsSessionToken(config) || requestHeader(config, 'authorization') !== undefined;
 }

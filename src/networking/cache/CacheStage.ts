@@ -13,18 +13,24 @@ import {
   type InternalCacheRequestConfig,
 } from 'axios-cache-interceptor';
 
-import { carriesSession } from '../requestExtras';
+import { carriesSession, requestHeader } from '../requestExtras';
 import type { PipelineStage } from '../PipelineStage';
 import { cacheHeaderInterpreter } from './cacheHeaderInterpreter';
 
-/** The cache key: the full request address (base URL, path and query), nothing else. */
+/**
+ * The cache key: the full request address (base URL, path and query), and the "lang" header
+ * when one is sent, since the back end answers in that language: a copy stored in one language
+ * is never served after a switch to another.
+ */
 export function cacheKeyOf(config: CacheRequestConfig): string {
-  return axios.getUri({
+  const address = axios.getUri({
     baseURL: config.baseURL,
     url: config.url,
     params: config.params,
     paramsSerializer: config.paramsSerializer,
   });
+  const lang = requestHeader(config, 'lang');
+  return lang === undefined ? address : `${address} lang=${lang}`;
 }
 
 function staleIfErrorFromDirectives(

@@ -140,6 +140,22 @@ describe('response cache', () => {
       `${server.url}/items?page=2`,
     ]);
   });
+
+  it('keeps one copy per answer language once "lang" is sent', async () => {
+    serve('/regions', { 'cache-control': 'max-age=60' });
+    manager.setAcceptLanguage({ languageCode: 'fr' });
+    await get('/regions');
+    version = 1;
+    manager.setAcceptLanguage({ languageCode: 'ar' });
+    expect((await get('/regions')).data).toEqual({ version: 1 });
+    manager.setAcceptLanguage({ languageCode: 'fr' });
+    expect((await get('/regions')).data).toEqual({ version: 0 });
+    expect(server.requests).toHaveLength(2);
+    expect([...backend.entries.keys()].sort()).toEqual([
+      `${server.url}/regions lang=ar`,
+      `${server.url}/regions lang=fr`,
+    ]);
+  });
 });
 
 describe('cacheHeaderInterpreter', () => {
