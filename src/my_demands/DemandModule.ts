@@ -1,4 +1,4 @@
-import { StorageServiceKey } from '../core/storage/StorageService';
+import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
 import { NetworkManager } from '../networking/NetworkManager';
@@ -9,12 +9,13 @@ import { MyDemandRepository } from './repository/MyDemandRepository';
 export class DemandModule extends KivoModule {
   async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
     const networkManager = locator.get(NetworkManager);
-    const storage = locator.get(StorageServiceKey);
+    // Registered by the authentication module, which runs first.
+    const session = locator.get(AuthenticationRepository);
     const remoteDataSource = new MyDemandRemoteDataSource(networkManager.client);
     locator.registerSingleton(MyDemandRemoteDataSource, remoteDataSource);
     locator.registerSingleton(
       MyDemandRepository,
-      new MyDemandRepository(remoteDataSource, storage),
+      new MyDemandRepository(remoteDataSource, session),
     );
   }
 }

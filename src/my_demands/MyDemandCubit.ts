@@ -4,7 +4,7 @@ import { debugLog } from '../core/debugLog';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
 import { MyDemandState } from './MyDemandState';
-import { MissingValueError, type MyDemandRepository } from './repository/MyDemandRepository';
+import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Parameters<MyDemandState['copyWith']>[0];
 
@@ -158,7 +158,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   }
 
   getToken(): Promise<string | null> {
-    return this.repository.kivoAccessToken;
+    return this.repository.kivoAccessToken();
   }
 
   /** Loads the stored user into the state; with none stored nothing is published. */
@@ -203,5 +203,13 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   private failTwice(error: unknown): void {
     this.publish({ isLoading: false, exception: toKivoException(error) });
     this.fail(error);
+  }
+}
+
+/** A value the holder needs was absent: no user in the profile answer, no push token. */
+class MissingValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MissingValueError';
   }
 }

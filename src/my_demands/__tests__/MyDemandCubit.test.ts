@@ -53,7 +53,7 @@ function fakeRepository() {
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
     getAuthenticatedUser: jest.fn(async () => user),
-    kivoAccessToken: Promise.resolve('tok') as Promise<string | null>,
+    kivoAccessToken: jest.fn(async (): Promise<string | null> => 'tok'),
   };
 }
 

@@ -1,3 +1,4 @@
+import { RequestOtp } from '../../../authentication/dto/RequestOtp';
 import { Demand } from '../Demand';
 import { DemandResponse } from '../DemandResponse';
 import { DemandStatus } from '../DemandStatus';
@@ -89,6 +90,8 @@ describe('application records', () => {
       () => EditProfilResponse.fromJson({}).fields(),
       { status: false, message: '-' },
     ],
+    // The account answers read with the sign-in record keep an empty message instead.
+    ['account answer', () => RequestOtp.fromJson({}).fields(), { status: false, message: '' }],
     [
       'notifications',
       () => NotificationsResponse.fromJson({ data: [{ title: 'T' }] }).data[0].fields(),

@@ -1,4 +1,6 @@
 import { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
+import type { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
 import {
   tokenKey,
   userKey,
@@ -22,20 +24,22 @@ function memoryStorage(
   };
 }
 
-const dataSource = {} as MyDemandRemoteDataSource;
+function repositoryOver(storage: StorageService): MyDemandRepository {
+  const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);
+  return new MyDemandRepository({} as MyDemandRemoteDataSource, session);
+}
 
 describe('MyDemandRepository session work', () => {
   it('clears the user and token but keeps the last card number', async () => {
     const storage = memoryStorage({ [userKey]: '{}', [tokenKey]: 't', [usernameKey]: 'AB12' });
-    const repository = new MyDemandRepository(dataSource, storage);
+    const repository = repositoryOver(storage);
     repository.clearUserInfo();
     expect([...storage.values.keys()]).toEqual([usernameKey]);
-    await expect(repository.kivoAccessToken).resolves.toBeNull();
+    await expect(repository.kivoAccessToken()).resolves.toBeNull();
   });
 
   it('stores a user that reads back equal, with a missing card number as "-"', async () => {
-    const storage = memoryStorage({});
-    const repository = new MyDemandRepository(dataSource, storage);
+    const repository = repositoryOver(memoryStorage({}));
     const user = AuthenticatedUser.fromJson({ id: 9, cin: null, lastNameAr: 'بناني' });
     repository.saveAuthenticatedUser(user);
     const read = await repository.getAuthenticatedUser();
@@ -46,10 +50,18 @@ describe('MyDemandRepository session work', () => {
   it.each([
     ['nothing stored', {}],
     ['a list', { [userKey]: '[]' }],
-    ['not JSON', { [userKey]: 'oops' }],
-    ['a wrong field type', { [userKey]: '{"id":"nine"}' }],
-  ])('fails to read the user when %s', async (_, stored: Record<string, string>) => {
-    const repository = new MyDemandRepository(dataSource, memoryStorage(stored));
-    await expect(repository.getAuthenticatedUser()).rejects.toThrow();
-  });
+    ['not JSON', { [userKey]: '{"token":s3cr3t-token}' }],
+    ['a wrong field type', { [userKey]: '{"id":"nine","token":"s3cr3t-token"}' }],
+  ])(
+    'fails to read the user when %s, without quoting the stored text',
+    async (_, stored: Record<string, string>) => {
+      const repository = repositoryOver(memoryStorage(stored));
+      const failure = await repository.getAuthenticatedUser().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect(String(failure)).not.toContain('s3cr3t');
+    },
+  );
 });

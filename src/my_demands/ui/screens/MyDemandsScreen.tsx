@@ -12,6 +12,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
@@ -23,7 +24,6 @@ import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { WizardAutoOpener } from '../WizardAutoOpener';
 import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
 
@@ -131,8 +131,8 @@ function MyDemandsContent({
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
+        // The drawer slides in from the start side of this direction.
         direction={direction}
-        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
         renderDrawerContent={() => (
           <MyDemandsDrawer
             cubit={privateCubit}

@@ -52,7 +52,7 @@ const list = (canCreateApplication: boolean, data: object[] = []) =>
   DemandResponse.fromJson({ status: true, message: 'ok', canCreateApplication, data });
 
 function fakeRepository(answer: Promise<DemandResponse>) {
-  const repository = {
+  return {
     getMydemands: jest.fn(() => answer),
     getProfile: jest.fn(async (): Promise<LoginResponse> => {
       throw new KivoConnectivityException('offline');
@@ -62,15 +62,8 @@ function fakeRepository(answer: Promise<DemandResponse>) {
     getAuthenticatedUser: jest.fn(async () => storedUser),
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
-    tokenReads: 0,
+    kivoAccessToken: jest.fn(async (): Promise<string | null> => 't'),
   };
-  Object.defineProperty(repository, 'kivoAccessToken', {
-    get: () => {
-      repository.tokenReads += 1;
-      return Promise.resolve('t');
-    },
-  });
-  return repository;
 }
 
 async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') {
@@ -145,6 +138,14 @@ describe('MyDemandsScreen', () => {
     expect(references).toEqual(['demand_item_2', 'demand_item_1']);
   });
 
+  it('renders a long list a window at a time', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, reference: `R-${i + 1}` }));
+    await renderList(Promise.resolve(list(true, many)));
+    const shown = screen.getAllByTestId(/^demand_item_/).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(many.length);
+  });
+
   it.each([
     ['fr', 'Monsieur,  Alaoui Amina'],
     ['en', 'Mr,  علوي أمينة'],
@@ -217,15 +218,12 @@ describe('MyDemandsScreen', () => {
   it('asks for the session once when a failed load publishes two empty states', async () => {
     jest.useFakeTimers();
     try {
-      await renderList(Promise.reject(new KivoConnectivityException('offline')));
-      const repository = serviceLocator.get(MyDemandRepository) as unknown as {
-        tokenReads: number;
-      };
+      const repository = await renderList(Promise.reject(new KivoConnectivityException('offline')));
       expect(screen.getByTestId('my_demands_intro')).toBeTruthy();
       await act(async () => jest.advanceTimersByTimeAsync(699));
-      expect(repository.tokenReads).toBe(0);
+      expect(repository.kivoAccessToken).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTimeAsync(2000));
-      expect(repository.tokenReads).toBe(1);
+      expect(repository.kivoAccessToken).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
