@@ -1,32 +1,73 @@
+import type { Page } from '@playwright/test';
+
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-test.describe('signed-out home', () => {
-  test.fixme(true, 'waits for the root UI and its entry point to be wired into main()');
+const frenchHeading = "Vous souhaitez bénéficier du programme d'aide directe au logement";
 
+async function openHome(page: Page, heading: string = homeScreen.text) {
+  await expect(page.getByText(heading, { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Which side of the screen the language selector stands on (it sits at the start side). */
+async function selectorSide(page: Page): Promise<'left' | 'right'> {
+  const box = await page.getByTestId('language_selector').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box) throw new Error('the language selector has no box');
+  return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
+}
+
+test.describe('signed-out home', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openHome(page);
   });
 
-  test('choosing French flips the direction and the texts', async ({ page }) => {
-    await expect(page.locator('[dir="rtl"], [style*="direction: rtl"]').first()).toBeVisible();
+  test('switching to French changes texts and direction, and survives a reload', async ({
+    page,
+  }) => {
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await selectorSide(page)).toBe('right');
+
     await page.getByTestId('language_selector').click();
     await page.getByTestId('language_french').click();
-    await expect(
-      page.getByText("Vous souhaitez bénéficier du programme d'aide directe au logement", {
-        exact: true,
-      }),
-    ).toBeVisible();
+    await expect(page.getByText(frenchHeading, { exact: true })).toBeVisible();
     await expect(page.getByTestId('language_sheet')).toHaveCount(0, { timeout: 2_000 });
     await expect(page.getByTestId('language_selector')).toHaveText(/Français/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(await selectorSide(page)).toBe('left');
+
+    // The saved choice is kept by the next start instead of being reset to Arabic.
+    await page.reload();
+    await openHome(page, frenchHeading);
+    await expect(page.getByTestId('language_selector')).toHaveText(/Français/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
-  test('a menu item opens its content page', async ({ page }) => {
+  test('the next request after the switch carries the chosen language', async ({ page }) => {
+    await page.getByTestId('language_selector').click();
+    await page.getByTestId('language_french').click();
+    await expect(page.getByText(frenchHeading, { exact: true })).toBeVisible();
+
+    const pageRequest = page.waitForRequest((r) => r.url().includes('/api/pages/code/FAQ'));
     await page.getByTestId('home_menu_FAQ').click();
-    await expect(page.getByTestId('kivo_app_bar_title')).toBeVisible();
-    await expect(page.locator('iframe[data-testid="content_web_view"]')).toBeVisible();
+    expect((await pageRequest).headers().lang).toBe('fr');
+    await expect(page.getByTestId('kivo_app_bar_title')).toHaveText('QUESTIONS FRÉQUENTES');
+  });
+
+  test('the FAQ item opens its page in a frame, and its back button returns home', async ({
+    page,
+  }) => {
+    await page.getByTestId('home_menu_FAQ').click();
+    await expect(page.getByTestId('kivo_app_bar_title')).toHaveText('الأسئلة الشائعة');
+    const frame = page.locator('iframe[data-testid="content_web_view"]');
+    await expect(frame).toBeVisible();
+    await expect(frame).toHaveAttribute('src', /^https?:\/\/[^/]+\/content\/faq\?lang=ar$/);
+    // Pushed on top: the home screen stays mounted underneath.
+    await expect(page.getByText(homeScreen.text, { exact: true })).toHaveCount(1);
+
+    await page.getByTestId('kivo_app_bar_button').click();
+    await expect(page.getByTestId('kivo_app_bar_title')).toHaveCount(0);
+    await openHome(page);
   });
 });

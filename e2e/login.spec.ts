@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
+// A demo account of the back end (see README, "Demo back end").
+const DEMO_CIN = 'BE200002';
 const DEMO_PASSWORD = 'Nolumi2025';
 const REFUSAL_AR =
   'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
@@ -20,23 +22,70 @@ async function signIn(page: Page, cnie: string, password: string) {
   await page.getByTestId('login').click();
 }
 
-test.describe('sign-in', () => {
-  test.fixme(true, 'waits for the root UI and its entry point to be wired into main()');
+async function signedIn(page: Page) {
+  await openLogin(page);
+  await signIn(page, DEMO_CIN, DEMO_PASSWORD);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+}
 
-  test('a demo account lands on the applications list, and back does not return', async ({
-    page,
-  }) => {
-    await openLogin(page);
-    await signIn(page, 'be200002', DEMO_PASSWORD);
-    await expect(page.getByTestId('login_form')).toHaveCount(0, { timeout: 10_000 });
-    await page.goBack();
+test.describe('sign-in', () => {
+  test('a demo account lands on the applications list, alone on the stack', async ({ page }) => {
+    await signedIn(page);
+    // Screens under the top one stay mounted: none left means the stack was replaced, so
+    // going back cannot return to the sign-in or the home screen.
     await expect(page.getByTestId('login_form')).toHaveCount(0);
+    await expect(page.getByText(homeScreen.text, { exact: true })).toHaveCount(0);
   });
 
   test('a wrong password shows the refusal notice and keeps the fields', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, 'BE200002', 'not-the-password');
-    await expect(page.getByText(REFUSAL_AR, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('cin_field')).toHaveValue('BE200002');
+    await signIn(page, DEMO_CIN, 'not-the-password');
+    await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+    await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN);
+    await expect(page.getByTestId('password_field')).toHaveValue('not-the-password');
+    // A refused sign-in leaves no session: a fresh start is signed out.
+    await page.reload();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+
+  test('the card number typed in lower case is remembered as typed after logout', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, DEMO_CIN.toLowerCase(), DEMO_PASSWORD);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN.toLowerCase());
+
+    await openLogin(page);
+    await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN.toLowerCase());
+  });
+
+  test('a 403 answer to a later request ends the session on the login screen', async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page);
+    const expired = await request.post('/__dev/sessions/expire', { data: { cin: DEMO_CIN } });
+    expect(expired.ok()).toBe(true);
+
+    // The next start reads the stored token and asks for the applications with it.
+    const refused = page.waitForResponse((r) => r.url().includes('/api/') && r.status() === 403, {
+      timeout: 15_000,
+    });
+    await page.reload();
+    await refused;
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
   });
 });
