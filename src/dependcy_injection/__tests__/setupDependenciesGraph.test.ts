@@ -1,6 +1,14 @@
 import { KivoUnexpectedException, type KivoException } from '../../exception/KivoException';
 import { KivoExceptionSerializer } from '../../exception/KivoExceptionSerializer';
 import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
+import { AuthenticationModule } from '../../authentication/AuthenticationModule';
+import { CoreModule } from '../../core/CoreModule';
+import { CreateDemandeModule } from '../../create_demande/CreateDemandeModule';
+import { DemandModule } from '../../my_demands/DemandModule';
+import { NetworkingModule } from '../../networking/NetworkingModule';
+import { PageModule } from '../../pages/PageModule';
+import { ReclamationModule } from '../../reclamation/ReclamationModule';
+import { kivoModules } from '../kivoModules';
 import { KivoModule } from '../KivoModule';
 import { serviceKey, serviceLocator, type ServiceLocator } from '../serviceLocator';
 import { setupDependenciesGraph } from '../setupDependenciesGraph';
@@ -89,6 +97,20 @@ describe('setupDependenciesGraph', () => {
       false,
     ]);
     expect(KivoNetworkExceptionHandler.delegateList).toHaveLength(2);
+  });
+});
+
+describe('kivoModules', () => {
+  it('lists the seven modules in wiring order', () => {
+    expect(kivoModules.map((module) => module.constructor)).toEqual([
+      CoreModule,
+      NetworkingModule,
+      AuthenticationModule,
+      DemandModule,
+      CreateDemandeModule,
+      PageModule,
+      ReclamationModule,
+    ]);
   });
 });
 

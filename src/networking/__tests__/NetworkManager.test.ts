@@ -9,11 +9,14 @@ import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptio
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
 import { asTransportError } from '../../exception/TransportError';
 import { UnsupportedOperationError } from '../../exception/UnsupportedOperationError';
+import { Authenticator } from '../Authenticator';
 import { BackgroundJsonTransformer } from '../BackgroundJsonTransformer';
+import { CacheStage } from '../cache/CacheStage';
 import { kivoCacheStorage } from '../cache/kivoCacheStorage';
 import { _parseAndDecode } from '../json/_parseAndDecode';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
 import { pipelineOf } from '../clientWithOptions';
+import { LogStage } from '../LogStage';
 import { NetworkManager } from '../NetworkManager';
 import { APPEND_KIVO_ACCESS_TOKEN } from '../requestExtras';
 import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
@@ -277,16 +280,42 @@ describe('Authenticator', () => {
     ]);
   });
 
+  it('sees a 403 before every later stage does', async () => {
+    const order: string[] = [];
+    const session = {
+      ...fakeSession('T'),
+      async deleteToken() {
+        order.push('session cleared');
+      },
+    };
+    await manager.bind(session);
+    jest.spyOn(navKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(navKey, 'reset').mockImplementation(() => void order.push('login screen'));
+    pipelineOf(manager.client).add({
+      async onError(error: AxiosError): Promise<never> {
+        order.push(`later stage ${error.response?.status}`);
+        throw error;
+      },
+    });
+
+    await failureOf(manager.client.get('/forbidden'));
+
+    expect(order).toEqual(['session cleared', 'login screen', 'later stage 403']);
+  });
+
   it('bind replaces the Authenticator and keeps it first; unBind removes it', async () => {
     await manager.bind(fakeSession('old'));
     await manager.bind(fakeSession('new'));
     const stages = pipelineOf(manager.client).stageList;
-    expect(stages).toHaveLength(3);
+    expect(stages.map((stage) => stage.constructor)).toEqual([Authenticator, CacheStage, LogStage]);
     await manager.client.get('/ok', marked);
     expect(server.requests[0].headers.authorization).toBe('Bearer new');
 
     manager.unBind();
-    expect(pipelineOf(manager.client).stageList).toHaveLength(2);
+    expect(pipelineOf(manager.client).stageList.map((stage) => stage.constructor)).toEqual([
+      CacheStage,
+      LogStage,
+    ]);
     await manager.client.get('/ok', marked);
     expect(server.requests[1].headers.authorization).toBeUndefined();
   });
