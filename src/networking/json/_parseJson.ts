@@ -7,8 +7,10 @@ import { _parseAndDecode } from './_parseAndDecode';
  *
  * Not on a worker, by measurement (`npm run bench`): the UI thread must still materialise the
  * decoded value, and receiving it from a worker (structured clone) blocks it longer than
- * `JSON.parse` does: in Chromium about 9–14 ms against 5–9 ms for a 2 MB questionnaire, 3 ms
- * against 1 ms for a 5 MB Base64 receipt. Hermes has no worker for plain JavaScript at all.
+ * `JSON.parse` does. Longest block in Chromium: about 9 ms on a worker against 5 ms inline for a
+ * 2 MB questionnaire of many small objects; for a 5 MB Base64 receipt (one long text) about
+ * 1 ms either way with the bytes transferred, 3 ms with the text copied in. Hermes has no
+ * worker for plain JavaScript at all.
  * `parseJsonOnWorker` is the measured alternative, should a platform ever reverse the figures.
  */
 export const _parseJson: ParseJson = (body) =>
