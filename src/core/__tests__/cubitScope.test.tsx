@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react-native';
+
+import { createCubitScope } from '../cubitScope';
+
+function setup() {
+  const made: { close: jest.Mock }[] = [];
+  const [Scope, useHolder] = createCubitScope('TestWrapper', () => {
+    const holder = { close: jest.fn() };
+    made.push(holder);
+    return holder;
+  });
+  const seen: unknown[] = [];
+  function Reader() {
+    seen.push(useHolder());
+    return null;
+  }
+  return { made, seen, Scope, Reader };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('createCubitScope', () => {
+  it('makes one holder on the first read, keeps it across renders and closes it once', () => {
+    const { made, seen, Scope, Reader } = setup();
+    const view = render(
+      <Scope>
+        <Reader />
+      </Scope>,
+    );
+    view.rerender(
+      <Scope>
+        <Reader />
+        <Reader />
+      </Scope>,
+    );
+    expect(made).toHaveLength(1);
+    expect(new Set(seen).size).toBe(1);
+    view.unmount();
+    expect(made[0].close).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes nothing until read and gives each scope its own holder', () => {
+    const { made, Scope, Reader } = setup();
+    render(
+      <>
+        <Scope>{null}</Scope>
+        <Scope>
+          <Reader />
+        </Scope>
+        <Scope>
+          <Reader />
+        </Scope>
+      </>,
+    );
+    expect(made).toHaveLength(2);
+  });
+
+  it('names the wrapper that is missing', () => {
+    const { Reader } = setup();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Reader />)).toThrow('This screen needs a TestWrapper above it');
+  });
+});
