@@ -17,6 +17,7 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -24,7 +25,6 @@ import { useAuthenticationLocalization } from '../../../localizations/authentica
 import { LoginCubit } from '../../LoginCubit';
 import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
 import { PasswordEye } from '../components/PasswordEye';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import { AppLanguageContext } from '../../../../core/rootContext';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoColors } from '../../../../design_system/theme/kivoColors';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import type { AppLanguage } from '../../../../localizations/AppLanguage';
 import { authenticationLocalizationAr as ar } from '../../../../localizations/authentication/AuthenticationLocalizationAr';
@@ -134,14 +136,18 @@ describe('LoginScreen', () => {
     renderScreen();
     await settle();
     const eye = () => screen.getByTestId('password_eye');
+    const eyeColour = () => screen.UNSAFE_getByType(Path).props.fill;
     expect(eye().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(eyeColour()).toBe(KivoColors.grey);
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('password_field'), 'x');
     expect(eye().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(eyeColour()).toBe(KivoColors.black);
     expect(screen.getByLabelText(ar.show_password)).toBeTruthy();
     fireEvent.press(eye());
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
+    expect(eyeColour()).toBe(KivoColors.primary);
     expect(screen.getByLabelText(ar.hide_password)).toBeTruthy();
   });
 });
