@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { StorageService } from '../../../core/storage/StorageService';
+import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import { KivoUnexpectedException } from '../../../exception/KivoException';
 import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
 import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
@@ -8,17 +8,6 @@ import { startTestServer, type TestServer } from '../../../networking/testing/te
 import { PageRemoteDataSource } from '../../../pages/data_source/PageRemoteDataSource';
 import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
 import { AuthenticationRemoteDataSource } from '../AuthenticationRemoteDataSource';
-
-function memoryStorage(): StorageService {
-  const values = new Map<string, string>();
-  return {
-    initStorage: async () => {},
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
-    containsKey: (key) => values.has(key),
-  };
-}
 
 const user = { id: 4, cin: 'AB4', token: 'tok-4', firstName: 'Sara' };
 
@@ -41,7 +30,7 @@ beforeEach(async () => {
     cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
   });
   dataSource = new AuthenticationRemoteDataSource(manager.client);
-  repository = new AuthenticationRepository(dataSource, memoryStorage());
+  repository = new AuthenticationRepository(dataSource, memoryStorageService());
   await manager.bind(repository);
   pages = new PageRemoteDataSource(manager.client);
 });

@@ -1,28 +1,14 @@
-import type { StorageService } from '../../../core/storage/StorageService';
+import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import { KivoConnectivityException } from '../../../exception/KivoException';
 import type { AuthenticationRemoteDataSource } from '../../data_source/AuthenticationRemoteDataSource';
 import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
 import { LoginResponse } from '../../dto/LoginResponse';
 import { AuthenticationRepository } from '../AuthenticationRepository';
 
-function memoryStorage(initial: Record<string, string> = {}): StorageService & {
-  values: Map<string, string>;
-} {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    initStorage: async () => {},
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
-    containsKey: (key) => values.has(key),
-  };
-}
-
 const user = AuthenticatedUser.fromJson({ id: 3, cin: 'AB1', token: 'tok-3' });
 
 function setup(answer: LoginResponse | Error, initial?: Record<string, string>) {
-  const storage = memoryStorage(initial);
+  const storage = memoryStorageService(initial);
   const call = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
   const dataSource = {
     login: jest.fn(call),
