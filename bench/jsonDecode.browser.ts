@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs';
-
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/find-chromium';
 import { jsonWorkerSource } from '../src/networking/json/jsonWorkerSource';
 
 /** The same comparison inside Chromium, with a MessageChannel ticker on the page's main thread. */
@@ -9,8 +8,9 @@ export async function browserFigures(
   fixtures: Record<string, string>,
   runs: number,
 ): Promise<Record<string, Record<string, number>> | string> {
-  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!executablePath) return 'no Chromium found (apt-get install -y chromium)';
+  const executablePath = findChromium();
+  if (!executablePath)
+    return 'no Chromium found (set CHROMIUM_PATH or apt-get install -y chromium)';
   const browser = await chromium.launch({
     executablePath,
     args: ['--no-sandbox', '--js-flags=--expose-gc'],
