@@ -1,20 +1,29 @@
 import type { Page } from '@playwright/test';
 
+import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
 // Demo accounts of the back end (see README, "Demo back end").
 const eligible = { cin: 'BE200002', password: 'Nolumi2025' };
+const rejected = { cin: 'CD300003', password: 'Nolumi2025' };
 const drawerGreeting = {
   ar: 'السيدة، بناني سلمى',
   fr: 'Madame,  Bennani Salma',
   en: 'Mrs,  بناني سلمى',
 };
 
+interface ServerDemand {
+  reference: string;
+  lastCode: string;
+  createdAt: string;
+}
+
+/** Signs in (in Arabic, the app's own default, unless told) and returns the list the server sent. */
 async function signIn(
   page: Page,
   account: { cin: string; password: string },
-  language: 'arabic' | 'french' | 'english' = 'french',
-) {
+  language: 'arabic' | 'french' | 'english' = 'arabic',
+): Promise<ServerDemand[]> {
   await page.goto('/');
   if (language !== 'arabic') {
     await page.getByTestId('language_selector').click();
@@ -23,22 +32,32 @@ async function signIn(
   await page.getByTestId('home_login').click();
   await page.getByTestId('cin_field').fill(account.cin);
   await page.getByTestId('password_field').fill(account.password);
+  const listAnswer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
+    { timeout: 15_000 },
+  );
   await page.getByTestId('login').click();
   await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  return ((await (await listAnswer).json()) as { data: ServerDemand[] }).data;
 }
 
 test.describe('my applications', () => {
-  test('lists the applications with their badge, reference and filing day', async ({ page }) => {
-    await signIn(page, eligible);
-    const item = page.getByTestId(/^demand_item_/).first();
-    await expect(item).toBeVisible();
-    await expect(item.getByText(/^ADL-\d{4}-004127$/)).toBeVisible();
-    await expect(item.getByTestId('demand_date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
-    await expect(item.getByTestId('demand_badge')).toHaveCSS(
-      'background-color',
-      'rgb(99, 140, 28)',
-    );
-  });
+  for (const [name, account, badgeColour] of [
+    ['an eligible', eligible, 'rgb(99, 140, 28)'],
+    ['a rejected', rejected, 'rgb(248, 113, 113)'],
+  ] as const) {
+    test(`lists ${name} application with its badge, reference and filing day`, async ({ page }) => {
+      const [sent] = await signIn(page, account);
+      const item = page.getByTestId(/^demand_item_/);
+      await expect(item).toHaveCount(1);
+      await expect(item.getByText(sent.reference, { exact: true })).toBeVisible();
+      const badge = item.getByTestId('demand_badge');
+      await expect(badge).toHaveText(sent.lastCode);
+      await expect(badge).toHaveCSS('background-color', badgeColour);
+      const [year, month, day] = sent.createdAt.slice(0, 10).split('-');
+      await expect(item.getByTestId('demand_date')).toHaveText(`${day}/${month}/${year}`);
+    });
+  }
 
   for (const [language, greeting] of [
     ['arabic', drawerGreeting.ar],
@@ -53,21 +72,27 @@ test.describe('my applications', () => {
   }
 
   test('answers the new-application button with the in-progress notice', async ({ page }) => {
-    await signIn(page, eligible);
+    await signIn(page, eligible, 'french');
     await page.getByTestId('new_demande_button').click();
     await expect(page.getByTestId('snack_bar')).toHaveText('Vous avez déjà une demande en cours');
   });
 
-  test('logs out to the login screen for good', async ({ page }) => {
+  test('logs out to the login screen with the session gone for good', async ({ page }) => {
     await signIn(page, eligible);
     await page.getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('drawer_logout').click();
     await expect(page.getByTestId('login_form')).toBeVisible();
-
+    // The stack was replaced: the list is not kept (hidden) under the login screen, so back
+    // has nothing to return to.
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
-    // A fresh start finds no session and shows the signed-out home.
-    await page.reload();
-    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0, { timeout: 10_000 });
+
+    // A fresh start finds no stored session: the signed-out home, not the list.
+    await page.goto('/');
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 });
