@@ -166,6 +166,31 @@ describe('MyDemandsScreen', () => {
     else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
   });
 
+  it('lists the eight sections with the current one in green bold, which closes the drawer', async () => {
+    await renderList(Promise.resolve(list(true)));
+    const entries = screen.getAllByTestId(/^drawer_entry_/);
+    expect(entries.map((e) => within(e).getByText(/./).props.children)).toEqual([
+      'Mes demandes',
+      'Mes réclamations',
+      'Mon profil',
+      'Notifications',
+      'A Propos du Programme',
+      'Vidéos explicatives',
+      'Questions fréquentes',
+      'Textes légaux',
+    ]);
+    const labelStyle = (entry: number) =>
+      StyleSheet.flatten(within(entries[entry]).getByText(/./).props.style);
+    expect(labelStyle(0)).toMatchObject({ color: '#638C1C', fontWeight: 'bold' });
+    expect(labelStyle(1).fontWeight).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    expect(screen.getByTestId('drawer_open')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer_entry_myDemands'));
+    expect(screen.getByTestId('drawer_closed')).toBeTruthy();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['program', 'PROGRAM'],
     ['movies', 'RES'],
