@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { KivoUnexpectedException } from '../../../exception/KivoException';
 import type { KivoLocale } from '../../../localizations/KivoLocale';
@@ -13,6 +14,7 @@ import { InitialSetupCubitState } from '../../InitialSetupCubitState';
 import { navKey } from '../../navigation/navKey';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { InitialSetupCubitScope } from '../../rootContext';
+import { ForegroundMessageDialogs } from '../ForegroundMessageDialogs';
 import { KivoEntryPoint } from '../KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../showResponseDialog';
 
@@ -60,6 +62,7 @@ afterEach(() => setDebugLogSink(null));
 
 // The entry point and its dialog, as the root stack registers them.
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const OtherScreen = () => <Text>another screen</Text>;
 
 function renderEntryPoint(locale: KivoLocale = { languageCode: 'fr', countryCode: null }) {
   const cubit = new FakeSetupCubit();
@@ -69,12 +72,14 @@ function renderEntryPoint(locale: KivoLocale = { languageCode: 'fr', countryCode
         <InitialSetupCubitScope modules={[]} create={() => cubit as unknown as InitialSetupCubit}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="KivoEntryPoint" component={KivoEntryPoint} />
+            <Stack.Screen name="LoginScreen" component={OtherScreen} />
             <Stack.Screen
               name="ResponseDialog"
               component={ResponseDialog}
               options={responseDialogOptions}
             />
           </Stack.Navigator>
+          <ForegroundMessageDialogs />
         </InitialSetupCubitScope>
       </NavigationContainer>
     </LocaleContext.Provider>,
@@ -156,6 +161,17 @@ describe('foreground push messages', () => {
     expect(await screen.findByText('Premier')).toBeTruthy();
     fireEvent.press(screen.getByTestId('response_dialog_close'));
     expect(routeNames()).toEqual(['KivoEntryPoint']);
+  });
+
+  it('keep opening once the stack no longer holds the entry point (after sign-in)', async () => {
+    const cubit = renderEntryPoint();
+    cubit.publish({ setupCompleted: true });
+    act(() => navKey.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+    expect(await screen.findByText('another screen')).toBeTruthy();
+    act(() => mockPushListeners[0](message({ title: 'Après connexion', body: 'Corps' })));
+    expect(routeNames()).toEqual(['LoginScreen', 'ResponseDialog']);
+    expect(await screen.findByText('Après connexion')).toBeTruthy();
+    expect(mockPushListeners).toHaveLength(1);
   });
 
   it.each([

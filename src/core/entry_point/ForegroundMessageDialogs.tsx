@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+
+import { pushMessaging } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/types';
+import { debugLog } from '../debugLog';
+import { navKey } from '../navigation/navKey';
+import { useInitialSetupCubit } from '../rootContext';
+import { useCubitState } from '../useCubit';
+import { showResponseDialog } from './showResponseDialog';
+
+/**
+ * Opens a dialog for each push message received in the foreground, from the moment the entry
+ * point first shows a completed start-up. It lives beside the root stack rather than inside the
+ * entry point, so that it keeps listening once sign-in replaces the stack.
+ */
+export function ForegroundMessageDialogs() {
+  const setupCompleted = useCubitState(useInitialSetupCubit(), (state) => state.setupCompleted);
+
+  useEffect(() => {
+    if (!setupCompleted) return;
+    return pushMessaging.onForegroundMessage((message: PushMessage) => {
+      // The data may carry anything the sender chose: its keys are enough to follow a message.
+      debugLog(
+        `Foreground message ${message.messageId} (data keys: ${Object.keys(message.data).join(', ')})`,
+      );
+      const title = message.notification?.title;
+      const body = message.notification?.body;
+      if (title == null || body == null || !navKey.isReady()) return;
+      showResponseDialog(navKey, title, body);
+    });
+  }, [setupCompleted]);
+
+  return null;
+}
