@@ -7,22 +7,9 @@ import {
   usernameKey,
   type StorageService,
 } from '../../../core/storage/StorageService';
+import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import type { MyDemandRemoteDataSource } from '../../data_source/MyDemandRemoteDataSource';
 import { MyDemandRepository } from '../MyDemandRepository';
-
-function memoryStorage(
-  initial: Record<string, string>,
-): StorageService & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    initStorage: async () => {},
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
-    containsKey: (key) => values.has(key),
-  };
-}
 
 function repositoryOver(storage: StorageService): MyDemandRepository {
   const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);
@@ -31,7 +18,11 @@ function repositoryOver(storage: StorageService): MyDemandRepository {
 
 describe('MyDemandRepository session work', () => {
   it('clears the user and token but keeps the last card number', async () => {
-    const storage = memoryStorage({ [userKey]: '{}', [tokenKey]: 't', [usernameKey]: 'AB12' });
+    const storage = memoryStorageService({
+      [userKey]: '{}',
+      [tokenKey]: 't',
+      [usernameKey]: 'AB12',
+    });
     const repository = repositoryOver(storage);
     repository.clearUserInfo();
     expect([...storage.values.keys()]).toEqual([usernameKey]);
@@ -39,7 +30,7 @@ describe('MyDemandRepository session work', () => {
   });
 
   it('stores a user that reads back equal, with a missing card number as "-"', async () => {
-    const repository = repositoryOver(memoryStorage({}));
+    const repository = repositoryOver(memoryStorageService({}));
     const user = AuthenticatedUser.fromJson({ id: 9, cin: null, lastNameAr: 'بناني' });
     repository.saveAuthenticatedUser(user);
     const read = await repository.getAuthenticatedUser();
@@ -55,7 +46,7 @@ describe('MyDemandRepository session work', () => {
   ])(
     'fails to read the user when %s, without quoting the stored text',
     async (_, stored: Record<string, string>) => {
-      const repository = repositoryOver(memoryStorage(stored));
+      const repository = repositoryOver(memoryStorageService(stored));
       const failure = await repository.getAuthenticatedUser().then(
         () => null,
         (error: unknown) => error,
