@@ -21,6 +21,9 @@ async function openHome(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('response_dialog');
 
+// A demo account of the back end (see README, "Demo back end").
+const demoAccount = { cin: 'BE200002', password: 'Nolumi2025' };
+
 test.describe('foreground push messages', () => {
   test('open the dialog over the home with the Arabic heading and button; Ok closes it', async ({
     page,
@@ -87,5 +90,24 @@ test.describe('foreground push messages', () => {
     await expect(dialog(page)).toHaveCount(1);
     await expect(page.getByText('Après le démarrage', { exact: true })).toBeVisible();
     await expect(page.getByText('Pendant le démarrage', { exact: true })).toHaveCount(0);
+  });
+
+  test('keep opening over the applications list after sign-in replaced the stack', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('home_login').click();
+    await page.getByTestId('cin_field').fill(demoAccount.cin);
+    await page.getByTestId('password_field').fill(demoAccount.password);
+    await page.getByTestId('login').click();
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+
+    await sendPush(request, { title: 'Nouvelle étape', body: 'Votre dossier a changé.' });
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByText('Nouvelle étape', { exact: true })).toBeVisible();
+    await page.getByTestId('response_dialog_ok').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
   });
 });
