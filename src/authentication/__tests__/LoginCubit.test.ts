@@ -145,10 +145,13 @@ describe('LoginCubit', () => {
       '',
     ],
   ])('%s publishes an exception', async (_, run, answers, message, authUrl) => {
-    const { cubit, states } = setup(answers, new LoginCubitState({ message: 'before' }));
+    const { cubit, states } = setup(
+      answers,
+      new LoginCubitState({ message: 'before', isOtpRequested: true }),
+    );
     await run(cubit);
     const finished = states[states.length - 1];
-    expect(finished).toMatchObject({ isLoading: false, message, authUrl, isOtpRequested: false });
+    expect(finished).toMatchObject({ isLoading: false, message, authUrl, isOtpRequested: true });
     expect(finished.exception).toBeInstanceOf(KivoUnexpectedException);
   });
 
