@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-n
 
 import { useAppLanguage } from '../core/rootContext';
 import { Language } from '../localizations/Language';
+import { useKivoTheme } from './theme/KivoThemeContext';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');
 
@@ -24,6 +25,7 @@ export function KivoBackgroundPhoto() {
 /** Switches between Arabic and French; its top sits at 55 % of the screen height. */
 export function KivoLanguageLink({ code }: { code: string }) {
   const appLanguage = useAppLanguage();
+  const theme = useKivoTheme();
   const { height } = useWindowDimensions();
   const onPress = () => {
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
@@ -36,7 +38,7 @@ export function KivoLanguageLink({ code }: { code: string }) {
       onPress={onPress}
       style={[styles.link, { top: height * 0.55 }]}
     >
-      <Text style={styles.linkText}>
+      <Text style={[styles.linkText, { fontFamily: theme.fontFamily }]}>
         {code === 'ar' ? Language.french.label : Language.arabic.label}
       </Text>
     </Pressable>
