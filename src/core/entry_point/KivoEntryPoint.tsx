@@ -30,7 +30,7 @@ export function KivoEntryPoint() {
 
   useEffect(() => {
     if (!setupCompleted && exception) {
-      debugLog(`Start-up failed: ${exception.toString()}`, exception);
+      debugLog(`Start-up failed: ${exception.toString()}`);
     }
   }, [setupCompleted, exception]);
 
