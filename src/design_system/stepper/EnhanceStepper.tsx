@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap2: { height: 2 },
   headerText: { marginStart: 12, flex: 1, alignItems: 'flex-start' },
-  body: { marginStart: 48 },
+  // Content hugs the start side in both directions, whatever script its texts are in.
+  body: { marginStart: 48, alignItems: 'flex-start' },
   panel: {
     backgroundColor: KivoColors.white,
     marginHorizontal: 24,
