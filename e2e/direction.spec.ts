@@ -40,6 +40,12 @@ async function expectHomeDirection(page: Page, heading: string, direction: 'ltr'
   expect(await menuOrder(page)).toBe(direction);
 }
 
+/** The app starts in Arabic: nothing is saved yet. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(headings.arabic, { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
 async function chooseLanguage(page: Page, name: 'arabic' | 'french' | 'english') {
   await page.getByTestId('language_selector').click();
   await page.getByTestId(`language_${name}`).click();
@@ -50,10 +56,7 @@ test.describe('reading direction', () => {
   test('Arabic lays out right to left, French and English left to right, switched live', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByText(headings.arabic, { exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openHome(page);
     await expectHomeDirection(page, headings.arabic, 'rtl');
     // A reload would drop this flag: every switch below must happen in the running app.
     await page.evaluate(() => {
@@ -74,10 +77,7 @@ test.describe('reading direction', () => {
   test('the splash stays right to left in French, with its notice left to right', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByText(headings.arabic, { exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    await openHome(page);
     await chooseLanguage(page, 'french');
     await expect(page.getByText(headings.french, { exact: true })).toBeVisible();
 
