@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KivoText } from './KivoText';
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
 import { KivoColors } from './theme/kivoColors';
-import { useKivoTheme } from './theme/KivoThemeContext';
 
 /** Tall enough for the title block under the button and its 100 of bottom margin. */
 export const kivoAppBarHeight = 190;
@@ -23,7 +23,6 @@ export interface KivoAppBarProps {
 export function KivoAppBar({ title, subtitle, showBack = false, testID }: KivoAppBarProps) {
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
-  const theme = useKivoTheme();
   const texts = useHomeLocalization();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
@@ -41,14 +40,10 @@ export function KivoAppBar({ title, subtitle, showBack = false, testID }: KivoAp
         <KivoIcon svg="assets/drawer/ic_bar.svg" size={160} matchTextDirection />
       </View>
       <View style={styles.titles}>
-        <Text
-          style={[styles.title, { fontFamily: theme.fontFamily }]}
-          numberOfLines={2}
-          testID="kivo_app_bar_title"
-        >
+        <KivoText style={styles.title} numberOfLines={2} testID="kivo_app_bar_title">
           {title.toUpperCase()}
-        </Text>
-        <Text style={[styles.subtitle, { fontFamily: theme.fontFamily }]}>{subtitle}</Text>
+        </KivoText>
+        <KivoText style={styles.subtitle}>{subtitle}</KivoText>
       </View>
       <View style={[styles.buttonArea, { top }]} pointerEvents="box-none">
         <Pressable

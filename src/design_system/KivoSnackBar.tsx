@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
-import { useKivoTheme } from './theme/KivoThemeContext';
 
 const shownForMs = 4000;
 
@@ -28,7 +28,6 @@ export function useKivoSnackBar(): { message: string | null; show: (message: str
 }
 
 export function KivoSnackBar({ message }: { message: string | null }) {
-  const theme = useKivoTheme();
   if (message === null) return null;
   return (
     <View
@@ -37,7 +36,7 @@ export function KivoSnackBar({ message }: { message: string | null }) {
       accessibilityLiveRegion="polite"
       testID="snack_bar"
     >
-      <Text style={[styles.text, { fontFamily: theme.fontFamily }]}>{message}</Text>
+      <KivoText style={styles.text}>{message}</KivoText>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { KivoText } from './KivoText';
 import { useAppLanguage } from '../core/rootContext';
 import { Language } from '../localizations/Language';
-import { useKivoTheme } from './theme/KivoThemeContext';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');
 
@@ -25,7 +25,6 @@ export function KivoBackgroundPhoto() {
 /** Switches between Arabic and French; its top sits at 55 % of the screen height. */
 export function KivoLanguageLink({ code }: { code: string }) {
   const appLanguage = useAppLanguage();
-  const theme = useKivoTheme();
   const { height } = useWindowDimensions();
   const onPress = () => {
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
@@ -38,9 +37,9 @@ export function KivoLanguageLink({ code }: { code: string }) {
       onPress={onPress}
       style={[styles.link, { top: height * 0.55 }]}
     >
-      <Text style={[styles.linkText, { fontFamily: theme.fontFamily }]}>
+      <KivoText style={styles.linkText}>
         {code === 'ar' ? Language.french.label : Language.arabic.label}
-      </Text>
+      </KivoText>
     </Pressable>
   );
 }

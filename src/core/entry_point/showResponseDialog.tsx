@@ -3,8 +3,9 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
 import { KivoIcon } from '../../design_system/KivoIcon';
 import { KivoColors } from '../../design_system/theme/kivoColors';
@@ -43,9 +44,7 @@ export function ResponseDialog({
       <View style={styles.dialog} accessibilityViewIsModal>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.headRow}>
-            <Text style={[styles.heading, { fontFamily: theme.fontFamily }]}>
-              {texts.notification_title}
-            </Text>
+            <KivoText style={styles.heading}>{texts.notification_title}</KivoText>
             <Pressable
               testID="response_dialog_close"
               accessibilityRole="button"
@@ -57,9 +56,9 @@ export function ResponseDialog({
             </Pressable>
           </View>
           <View style={styles.gap20} />
-          <Text style={[styles.title, { fontFamily: theme.fontFamily }]}>{route.params.title}</Text>
+          <KivoText style={styles.title}>{route.params.title}</KivoText>
           <View style={styles.gap20} />
-          <Text style={theme.textTheme.bodyMedium}>{route.params.body}</Text>
+          <KivoText style={theme.textTheme.bodyMedium}>{route.params.body}</KivoText>
           <View style={styles.gap40} />
           <View style={styles.buttonBox}>
             <KivoButton
@@ -67,9 +66,9 @@ export function ResponseDialog({
               textColor={KivoColors.primary}
               onPressed={close}
               child={
-                <Text style={[theme.textTheme.labelLarge, styles.buttonLabel]}>
+                <KivoText style={[theme.textTheme.labelLarge, styles.buttonLabel]}>
                   {texts.notification_ok}
-                </Text>
+                </KivoText>
               }
             />
           </View>

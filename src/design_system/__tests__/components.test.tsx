@@ -9,7 +9,10 @@ import { DrawerControlContext } from '../DrawerControl';
 import { KivoAppBar } from '../KivoAppBar';
 import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
+import { KivoText } from '../KivoText';
 import { KivoTextDiffColor } from '../KivoTextDiffColor';
+import { setAppTheme } from '../theme/setAppTheme';
+import { KivoThemeContext } from '../theme/KivoThemeContext';
 import { KivoUI } from '../KivoUI';
 import { DirectionalView } from '../LayoutDirection';
 
@@ -186,4 +189,19 @@ describe('KivoUI.getBgViews', () => {
       );
     },
   );
+});
+
+describe('KivoText', () => {
+  it.each([
+    ['ar', 'TheSansArabic'],
+    ['fr', 'Poppins'],
+    ['en', 'Poppins'],
+  ])('writes %s screens in the theme font, under a style of their own', (code, family) => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme(code)}>
+        <KivoText style={{ fontSize: 13 }}>texte</KivoText>
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByText('texte'))).toMatchObject({ fontFamily: family, fontSize: 13 });
+  });
 });

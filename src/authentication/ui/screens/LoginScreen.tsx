@@ -6,12 +6,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
@@ -102,7 +102,7 @@ export function LoginScreen({ navigation }: Props) {
             fontSize={30}
             fontWeight="bold"
           />
-          <Text style={styles.subtitle}>{texts.login_subtitle}</Text>
+          <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
           <View testID="login_form" style={styles.form}>
             <TextInput
               testID="cin_field"
@@ -115,7 +115,7 @@ export function LoginScreen({ navigation }: Props) {
               keyboardType="default"
               style={[styles.field, errors.cnie && styles.fieldError]}
             />
-            {errors.cnie && <Text style={styles.error}>{texts.cnie_error}</Text>}
+            {errors.cnie && <KivoText style={styles.error}>{texts.cnie_error}</KivoText>}
             <View style={[styles.field, styles.passwordBox, errors.password && styles.fieldError]}>
               <TextInput
                 testID="password_field"
@@ -140,10 +140,10 @@ export function LoginScreen({ navigation }: Props) {
                 onToggle={() => setPasswordHidden((hidden) => !hidden)}
               />
             </View>
-            {errors.password && <Text style={styles.error}>{texts.password_error}</Text>}
+            {errors.password && <KivoText style={styles.error}>{texts.password_error}</KivoText>}
           </View>
           <Pressable testID="forgot_password" accessibilityRole="link" style={styles.forgot}>
-            <Text style={styles.forgotText}>{texts.forgot_password}</Text>
+            <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
           </Pressable>
           <KivoButton
             testID="login"
@@ -162,7 +162,7 @@ export function LoginScreen({ navigation }: Props) {
             accessibilityRole="button"
             style={styles.createAccount}
           >
-            <Text style={styles.createAccountText}>{texts.create_account}</Text>
+            <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>

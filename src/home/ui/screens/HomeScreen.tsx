@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { useAppLanguage } from '../../../core/rootContext';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
@@ -82,7 +83,7 @@ export function HomeScreen() {
           onPress={() => setSheetVisible(true)}
           style={[styles.selector, { top: height * 0.08 }]}
         >
-          <Text style={styles.selectorLabel}>{selected.label}</Text>
+          <KivoText style={styles.selectorLabel}>{selected.label}</KivoText>
           <View style={styles.selectorGap} />
           <KivoIcon glyph="arrow_drop_down" color={KivoColors.darkText} />
         </Pressable>
@@ -90,9 +91,9 @@ export function HomeScreen() {
       <View style={[styles.card, { height: height * 0.6 }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 6 }} />
-          <Text style={styles.heading}>{homeTexts.home_title}</Text>
+          <KivoText style={styles.heading}>{homeTexts.home_title}</KivoText>
           <View style={{ height: 12 }} />
-          <Text style={styles.invitation}>{homeTexts.home_subtitle}</Text>
+          <KivoText style={styles.invitation}>{homeTexts.home_subtitle}</KivoText>
           <View style={{ height: 16 }} />
           <Pressable
             testID="home_login"
@@ -115,7 +116,7 @@ export function HomeScreen() {
               >
                 <KivoIcon svg={item.icon} color={KivoColors.primary} />
                 <View style={{ height: 12 }} />
-                <Text style={styles.itemLabel}>{demandTexts[item.label]}</Text>
+                <KivoText style={styles.itemLabel}>{demandTexts[item.label]}</KivoText>
               </Pressable>
             ))}
           </View>

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
@@ -24,7 +25,7 @@ export function LanguageSheet({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel={title} />
       <View style={styles.sheet} testID="language_sheet">
-        <Text style={theme.textTheme.headlineMedium}>{title}</Text>
+        <KivoText style={theme.textTheme.headlineMedium}>{title}</KivoText>
         <View style={styles.rows}>
           {Language.values.map((language) => {
             const isSelected = language === selected;
@@ -37,7 +38,7 @@ export function LanguageSheet({
                 onPress={() => onSelect(language)}
                 style={[styles.row, isSelected ? styles.rowSelected : styles.rowIdle]}
               >
-                <Text style={styles.label}>{language.label}</Text>
+                <KivoText style={styles.label}>{language.label}</KivoText>
                 {isSelected && (
                   <KivoIcon
                     glyph="check_circle"

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
 import type { Demand } from '../../dto/Demand';
 import { DemandStatus } from '../../dto/DemandStatus';
@@ -26,9 +26,7 @@ export const DemandItem = memo(function DemandItem({
   demand: Demand;
   onPress: (demand: Demand) => void;
 }) {
-  const theme = useKivoTheme();
   const status = DemandStatus.fromBackendString(demand.lastStatus);
-  const font = { fontFamily: theme.fontFamily };
   return (
     <Pressable
       testID={`demand_item_${demand.id}`}
@@ -49,16 +47,16 @@ export const DemandItem = memo(function DemandItem({
           style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
           testID="demand_badge"
         >
-          <Text style={[styles.badgeText, font]}>{demand.lastCode}</Text>
+          <KivoText style={[styles.badgeText]}>{demand.lastCode}</KivoText>
         </View>
-        <Text style={[styles.reference, font]} numberOfLines={1} ellipsizeMode="tail">
+        <KivoText style={[styles.reference]} numberOfLines={1} ellipsizeMode="tail">
           {demand.reference}
-        </Text>
+        </KivoText>
         <View style={styles.dateRow}>
           <KivoIcon svg="assets/demand/ic_calendar.svg" size={16} />
-          <Text style={[styles.date, font]} testID="demand_date">
+          <KivoText style={[styles.date]} testID="demand_date">
             {demandDay(demand.createdAt)}
-          </Text>
+          </KivoText>
         </View>
       </View>
       <KivoIcon svg="assets/demand/ic_arrow.svg" size={16} matchTextDirection />

@@ -1,12 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Gender } from '../../../localizations/Gender';
 import type { MyDemandCubit } from '../../MyDemandCubit';
@@ -75,7 +75,6 @@ export function MyDemandsDrawer({
   onEntry,
   onDisconnected,
 }: MyDemandsDrawerProps) {
-  const theme = useKivoTheme();
   const { height } = useWindowDimensions();
   const user = useCubitState(cubit, (s) => s.user);
 
@@ -86,8 +85,6 @@ export function MyDemandsDrawer({
       if (isOpen && !next.isLoading && next.isDisconnected) onDisconnected();
     },
   );
-
-  const font = { fontFamily: theme.fontFamily };
   return (
     <View style={styles.drawer} testID="my_demands_drawer">
       <View style={[styles.header, { height: height / 5 }]}>
@@ -101,9 +98,9 @@ export function MyDemandsDrawer({
         >
           <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
         </Pressable>
-        <Text style={[styles.greeting, font]} testID="drawer_greeting" numberOfLines={2}>
+        <KivoText style={[styles.greeting]} testID="drawer_greeting" numberOfLines={2}>
           {drawerGreeting(user, texts)}
-        </Text>
+        </KivoText>
       </View>
       <ScrollView contentContainerStyle={styles.entries}>
         {entries.map(({ entry, icon, size, label }) => {
@@ -118,9 +115,9 @@ export function MyDemandsDrawer({
               style={styles.entry}
             >
               <KivoIcon svg={icon} size={size ?? 24} color={color} />
-              <Text style={[styles.label, font, current && styles.currentLabel]}>
+              <KivoText style={[styles.label, current && styles.currentLabel]}>
                 {texts[label] as string}
-              </Text>
+              </KivoText>
             </Pressable>
           );
         })}

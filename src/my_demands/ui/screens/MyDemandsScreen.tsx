@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { KivoText } from '../../../design_system/KivoText';
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { useCubitState } from '../../../core/useCubit';
@@ -15,7 +16,6 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import {
   useDemandLocalization,
   type DemandLocalization,
@@ -174,7 +174,6 @@ function MyDemandsContent({
 }
 
 function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: DemandLocalization }) {
-  const theme = useKivoTheme();
   const openDetail = useCallback((demand: Demand) => {
     // The application detail is not part of the app yet.
     debugLog(`application ${demand.id} selected`);
@@ -183,12 +182,9 @@ function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: Dem
   if (demands.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.intro}>
-        <Text
-          style={[styles.introText, { fontFamily: theme.fontFamily }]}
-          testID="my_demands_intro"
-        >
+        <KivoText style={styles.introText} testID="my_demands_intro">
           {texts.my_demands_intro}
-        </Text>
+        </KivoText>
       </ScrollView>
     );
   }

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KivoText } from '../../../design_system/KivoText';
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
@@ -57,9 +58,9 @@ export function PageScreen({ code }: { code: string }) {
         ) : address !== null ? (
           <ContentWebView address={address} onLoadError={onLoadError} />
         ) : (
-          <Text style={styles.error} testID="page_error">
+          <KivoText style={styles.error} testID="page_error">
             {texts.loading_error}
-          </Text>
+          </KivoText>
         )}
       </View>
       <KivoSnackBar message={notice} />
