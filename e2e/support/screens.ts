@@ -3,7 +3,7 @@ import type { ScreenMarker } from './firstSeen';
 
 export const splashScreen = { testId: 'splash_screen' } as const satisfies ScreenMarker;
 
-/** The signed-out home, by its Arabic heading (the home screen always starts in Arabic). */
+/** The signed-out home, by its Arabic heading (a fresh browser starts in Arabic). */
 export const homeScreen = {
   text: 'ترغبون في الاستفادة من برنامج الدعم المباشر للسكن',
 } as const satisfies ScreenMarker;
