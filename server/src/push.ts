@@ -18,6 +18,11 @@ interface Client {
 
 const HEARTBEAT_MS = 25_000;
 
+function deviceOf(query: Record<string, unknown>): string | null {
+  const device = query.token ?? query.device;
+  return typeof device === 'string' && device !== '' ? device : null;
+}
+
 export class PushHub {
   private readonly clients = new Set<Client>();
 
@@ -61,7 +66,8 @@ export class PushHub {
       });
       raw.write(': connected\n\n');
       const client: Client = {
-        device: typeof query.device === 'string' ? query.device : null,
+        // The app names its device by the registration token it also sends to saveDevice.
+        device: deviceOf(query),
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { bodyObject, requestLang, requireAccount, serverDate } from '../http';
 import { msg, type Lang } from '../i18n';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
+import { noticeReference, notifyAccount } from '../notices';
 import { receiptPng } from '../png';
 import { criteriaPages, HOME_OWNER_ID, PRICE_ID, questionIds, serverList } from '../seed/criterias';
 import { findProvince, provincesOf, regions } from '../seed/geo';
@@ -30,7 +31,8 @@ export function demandJson(app: Application, lang: Lang) {
   };
 }
 
-export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+export function demandRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: criteriaPages(requestLang(request)) };
@@ -129,15 +131,20 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
     };
     account.applications.unshift(created);
     account.allowNewApplication = false;
-    account.notices.unshift({
-      applicationId: id,
-      title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
-      message: {
-        fr: `Votre demande ${reference} a bien été enregistrée. Elle est en cours d’étude.`,
-        en: `Your application ${reference} has been registered and is under review.`,
-        ar: `تم تسجيل طلبكم رقم ${reference} وهو قيد الدراسة.`,
+    notifyAccount(
+      context,
+      account,
+      {
+        applicationId: id,
+        title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
+        message: {
+          fr: `Votre demande ${reference} a bien été enregistrée. Elle est en cours d’étude.`,
+          en: `Your application ${reference} has been registered and is under review.`,
+          ar: `تم تسجيل طلبكم رقم ${reference} وهو قيد الدراسة.`,
+        },
       },
-    });
+      lang,
+    );
     return {
       status: true,
       message: msg('applicationCreated', lang),
@@ -171,8 +178,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
       status: true,
       message: '',
       data: account.notices.map((n) => ({
-        referenceApplication:
-          account.applications.find((a) => a.id === n.applicationId)?.reference ?? '-',
+        referenceApplication: noticeReference(account, n),
         title: n.title[lang],
         message: n.message[lang],
       })),

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
 import { bodyObject } from '../http';
+import { notifyAccount } from '../notices';
 import { demoAccounts } from '../seed/demoAccounts';
 
 // Controls that exist only in the demo back end: fault injection, seed reset,
@@ -63,6 +64,31 @@ export function devRoutes(
       devices,
     );
     return { messageId: message.messageId, delivered };
+  });
+
+  // A notice as the administration would file it: in the account's list and pushed to its
+  // devices, naming the application by its reference.
+  app.post('/__dev/notify', async (request, reply) => {
+    const { cin, reference, title, body: text } = bodyObject(request) ?? {};
+    if (![cin, reference, title, text].every((v) => typeof v === 'string')) {
+      return reply.code(400).send({ error: 'cin, reference, title and body are texts' });
+    }
+    const account = store.accounts.get(cin as string);
+    const application = account?.applications.find((a) => a.reference === reference);
+    if (!account || !application) {
+      return reply.code(404).send({ error: 'no such application for this cin' });
+    }
+    const same = (value: string) => ({ fr: value, en: value, ar: value });
+    return notifyAccount(
+      { push },
+      account,
+      {
+        applicationId: application.id,
+        title: same(title as string),
+        message: same(text as string),
+      },
+      'fr',
+    );
   });
 
   app.get('/__dev/otp', async (request, reply) => {
