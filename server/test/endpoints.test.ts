@@ -361,7 +361,9 @@ describe('notices', () => {
     const token = await server.signIn('BE200002');
     await server.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'phone-1' } });
     const reference = (
-      (await server.call('GET', '/api/applications', { token })).json as Envelope<Demand[]>
+      (await server.call('GET', '/api/applications', { token })).json as Envelope<
+        { reference: string }[]
+      >
     ).data[0].reference;
     const controller = new AbortController();
     const own = await fetch(`${server.url}/push/events?token=phone-1`, {
