@@ -2,7 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { MyDemandDetailRoute } from '../../my_demands/ui/screens/MyDemandDetailRoute';
+import { EditProfilRoute } from '../../my_demands/ui/screens/EditProfilScreen';
 import { MyDemandsRoute } from '../../my_demands/ui/screens/MyDemandsScreen';
+import { NotificationsRoute } from '../../my_demands/ui/screens/NotificationsScreen';
+import { ProfilRoute } from '../../my_demands/ui/screens/ProfilScreen';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
@@ -23,6 +27,10 @@ export function RootNavigator() {
         <Stack.Screen name="HomeScreen" component={HomeWrapper} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="MyDemandsScreen" component={MyDemandsRoute} />
+        <Stack.Screen name="MyDemandDetailScreen" component={MyDemandDetailRoute} />
+        <Stack.Screen name="NotificationsScreen" component={NotificationsRoute} />
+        <Stack.Screen name="ProfilScreen" component={ProfilRoute} />
+        <Stack.Screen name="EditProfilScreen" component={EditProfilRoute} />
         <Stack.Screen name="PageScreen" component={PageWrapper} />
         <Stack.Screen
           name="ResponseDialog"

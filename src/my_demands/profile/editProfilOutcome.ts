@@ -1,5 +1,6 @@
 import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
 import type { MyDemandState } from '../MyDemandState';
+import { serverMessage } from '../serverMessage';
 
 /** What the edit screen last sent, with the values it sent. */
 export type EditProfilRequest =
@@ -12,12 +13,6 @@ export type EditProfilOutcome =
   /** A code went to the new phone: confirm it on the code screen. */
   | { kind: 'codeSent' }
   | { kind: 'notice'; message: string };
-
-/** The server's own words, when its answer carried any. */
-function serverMessage(message: string): string | null {
-  const text = message.trim();
-  return text === '' || text === '-' ? null : text;
-}
 
 /**
  * What the answer to `request` means for the edit screen, once its holder has stopped

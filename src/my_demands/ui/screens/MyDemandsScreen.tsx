@@ -109,8 +109,10 @@ function MyDemandsContent({
     (entry: DrawerEntry) => {
       const code = pageCodes[entry];
       if (entry === 'myDemands') setDrawerOpen(false);
+      else if (entry === 'profile') navigation.push('ProfilScreen');
+      else if (entry === 'notifications') navigation.push('NotificationsScreen');
       else if (code !== undefined) navigation.push('PageScreen', { code });
-      // Complaints, profile and notifications are not part of the app yet.
+      // Complaints are not part of the app yet.
     },
     [navigation],
   );
@@ -174,10 +176,11 @@ function MyDemandsContent({
 }
 
 function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: DemandLocalization }) {
-  const openDetail = useCallback((demand: Demand) => {
-    // The application detail is not part of the app yet.
-    debugLog(`application ${demand.id} selected`);
-  }, []);
+  const navigation = useNavigation<Navigation>();
+  const openDetail = useCallback(
+    (demand: Demand) => navigation.push('MyDemandDetailScreen', { demand: demand.toJson() }),
+    [navigation],
+  );
 
   if (demands.length === 0) {
     return (
