@@ -12,11 +12,14 @@ export function startDemoServer(options: {
   port: number;
   /** 'requests': every request's method, path and status; 'errors': server errors only. */
   verbosity: 'requests' | 'errors';
+  /** How long after a code another may be sent to the same number (the server's default if left out). */
+  otpResendAfterMs?: number;
 }): Promise<RunningServer> {
   return startServer({
     port: options.port,
     host: '127.0.0.1',
     webRoot,
+    otpResendAfterMs: options.otpResendAfterMs,
     log: (line) => {
       if (secretLine.test(line)) return;
       if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;

@@ -11,7 +11,13 @@ import { ensureWebBuild, repoRoot } from './webBuild';
 async function run(): Promise<number> {
   const chromium = ensureChromium();
   ensureWebBuild();
-  const server = await startDemoServer({ port: 0, verbosity: 'errors' });
+  // The scenarios run the code countdown on the page's own clock; the server lets a resend
+  // through at once (KIVO_E2E_OTP_RESEND_AFTER_MS to test its wait).
+  const server = await startDemoServer({
+    port: 0,
+    verbosity: 'errors',
+    otpResendAfterMs: Number(process.env.KIVO_E2E_OTP_RESEND_AFTER_MS ?? 0),
+  });
   closeOnSignals(server);
   try {
     const cli = require.resolve('@playwright/test/cli', { paths: [repoRoot] });

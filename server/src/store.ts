@@ -16,6 +16,8 @@ export interface PendingCode {
   sentAt: number;
   expiresAt: number;
   attempts: number;
+  /** Used up (accepted, expired or tried too often): kept so that a new one can be asked for. */
+  spent: boolean;
 }
 
 export interface IdpFlow {
@@ -143,6 +145,7 @@ export class Store {
       sentAt: now,
       expiresAt: now + this.options.otpTtlMs,
       attempts: 0,
+      spent: false,
     };
     this.codes.set(cin, code);
     this.onCode(code);
@@ -152,14 +155,21 @@ export class Store {
   checkCode(cin: string, phone: string, otp: string): 'ok' | 'wrong' | 'expired' | 'none' {
     const pending = this.codes.get(cin);
     if (!pending || pending.phone !== phone) return 'none';
-    if (pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
-      this.codes.delete(cin);
+    if (pending.spent || pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
+      pending.spent = true;
       return 'expired';
     }
     pending.attempts += 1;
     if (pending.code !== otp) return 'wrong';
-    this.codes.delete(cin);
+    pending.spent = true;
     return 'ok';
+  }
+
+  /** The last code sent to this number, for the demo page and the test controls. */
+  codeForPhone(phone: string): PendingCode | undefined {
+    return [...this.codes.values()]
+      .filter((c) => c.phone === phone)
+      .sort((a, b) => b.sentAt - a.sentAt)[0];
   }
 
   openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {

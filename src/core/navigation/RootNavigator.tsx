@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
+import { OtpWrapper } from '../../authentication/ui/screens/OtpScreen';
+import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandDetailRoute } from '../../my_demands/ui/screens/MyDemandDetailRoute';
 import { EditProfilRoute } from '../../my_demands/ui/screens/EditProfilScreen';
@@ -16,16 +18,17 @@ import type { RootStackParamList } from './RootStackParamList';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The root stack, and the push dialogs that open above it. Features register their screens
+ * The root stack, the push dialogs that open above it and the bottom notice over both. Features register their screens
  * here, one `Stack.Screen` each.
  */
 export function RootNavigator() {
   return (
-    <>
+    <KivoNoticeHost>
       <Stack.Navigator initialRouteName="KivoEntryPoint" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="KivoEntryPoint" component={KivoEntryPoint} />
         <Stack.Screen name="HomeScreen" component={HomeWrapper} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="OtpScreen" component={OtpWrapper} />
         <Stack.Screen name="MyDemandsScreen" component={MyDemandsRoute} />
         <Stack.Screen name="MyDemandDetailScreen" component={MyDemandDetailRoute} />
         <Stack.Screen name="NotificationsScreen" component={NotificationsRoute} />
@@ -39,6 +42,6 @@ export function RootNavigator() {
         />
       </Stack.Navigator>
       <ForegroundMessageDialogs />
-    </>
+    </KivoNoticeHost>
   );
 }

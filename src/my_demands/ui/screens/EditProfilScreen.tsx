@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
-import { closeWithResult, type ResultParams } from '../../../core/navigation/screenResult';
+import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -33,7 +36,7 @@ const startingText = (value: string) => (value === '-' ? '' : value);
  * The phone number and e-mail address. A changed phone is confirmed with a code first; the
  * screen closes with true once the server has taken the new values.
  */
-export function EditProfilScreen({ params }: { params?: ResultParams }) {
+export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
@@ -73,6 +76,8 @@ export function EditProfilScreen({ params }: { params?: ResultParams }) {
     },
     [updateCubit],
   );
+  // Left by the back button: the opener gets no result.
+  useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
 
   const send = (request: EditProfilRequest) => {
     pending.current = request;
@@ -99,7 +104,8 @@ export function EditProfilScreen({ params }: { params?: ResultParams }) {
           break;
         case 'updated':
           updateCubit.saveAuthenticatedUser(outcome.user);
-          closeWithResult(navigation, params, true);
+          deliverScreenResult(resultKey, true);
+          navigation.goBack();
           break;
         case 'codeSent':
           void confirmNewPhone(navigation, cubit.state.user, request.phone).then((confirmed) => {
@@ -219,13 +225,13 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
 });
 
-type Props = { route: { params?: ResultParams } };
+type Props = NativeStackScreenProps<RootStackParamList, 'EditProfilScreen'>;
 
 /** The root stack's "EditProfilScreen" route, inside its own wrapper. */
 export function EditProfilRoute({ route }: Props) {
   return (
     <MyDemandWrapper>
-      <EditProfilScreen params={route.params} />
+      <EditProfilScreen resultKey={route.params?.resultKey} />
     </MyDemandWrapper>
   );
 }

@@ -82,7 +82,9 @@ export function ProfilScreen() {
   );
 
   const onUpdate = async () => {
-    const updated = await openForResult<boolean>(navigation, 'EditProfilScreen');
+    const updated = await openForResult<boolean>((resultKey) =>
+      navigation.push('EditProfilScreen', { resultKey }),
+    );
     if (shown.current && updated === true) void cubit.getProfile();
   };
 
