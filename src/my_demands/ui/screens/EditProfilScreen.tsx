@@ -53,6 +53,8 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const touched = useRef({ phone: false, email: false, filled: false });
   // The request waiting for its answer; null when nothing was sent.
   const pending = useRef<EditProfilRequest | null>(null);
+  // Set once the update is taken: the screen is closing and sends nothing more.
+  const closing = useRef(false);
   const shown = useRef(true);
 
   useCubitListener(
@@ -103,6 +105,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           snackBar.show(outcome.message);
           break;
         case 'updated':
+          closing.current = true;
           updateCubit.saveAuthenticatedUser(outcome.user);
           deliverScreenResult(resultKey, true);
           navigation.goBack();
@@ -119,7 +122,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const onSubmit = () => {
     Keyboard.dismiss();
     // A second tap while a request runs sends nothing.
-    if (pending.current !== null) return;
+    if (pending.current !== null || closing.current) return;
     const typedEmail = cleanEmail(email);
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
