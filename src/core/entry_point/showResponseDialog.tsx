@@ -1,8 +1,5 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
@@ -11,7 +8,7 @@ import { KivoIcon } from '../../design_system/KivoIcon';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
-import type { RootStackParamList } from '../navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../navigation/RootStackParamList';
 
 export type ResponseDialogParams = { title: string; body: string };
 
@@ -32,10 +29,7 @@ export function showResponseDialog(
 }
 
 /** The dialog itself: a modal route whose backdrop does not close it. */
-export function ResponseDialog({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ResponseDialog'>) {
+export function ResponseDialog({ navigation, route }: RootStackScreenProps<'ResponseDialog'>) {
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
   const close = () => navigation.dispatch(StackActions.pop());
