@@ -1,10 +1,11 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
-import { KivoIcon } from '../../design_system/KivoIcon';
+import { dialogBarrier } from '../../design_system/dialogBarrier';
+import { IconButton } from '../../design_system/IconButton';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
@@ -39,15 +40,12 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.headRow}>
             <KivoText style={styles.heading}>{texts.notification_title}</KivoText>
-            <Pressable
+            <IconButton
               testID="response_dialog_close"
-              accessibilityRole="button"
+              svg="assets/drawer/ic_close.svg"
               accessibilityLabel={texts.close_button_label}
               onPress={close}
-              hitSlop={12}
-            >
-              <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
-            </Pressable>
+            />
           </View>
           <View style={styles.gap20} />
           <KivoText style={styles.title}>{route.params.title}</KivoText>
@@ -73,13 +71,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  barrier: { ...dialogBarrier, paddingVertical: 24 },
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 28,
