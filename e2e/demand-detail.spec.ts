@@ -1,7 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import { eligibleAccount, rejectedAccount, shownDay, signInAs } from './support/signedIn';
+import { demoAccount } from './support/demoAccounts';
+import { shownDay, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
+
+const eligibleAccount = demoAccount('eligible');
+const rejectedAccount = demoAccount('rejected');
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const isReceiptRequest = (url: string) => new URL(url).pathname.includes('/applications/receipt/');

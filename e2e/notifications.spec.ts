@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { eligibleAccount, openFromDrawer, signInAs } from './support/signedIn';
+import { demoAccount } from './support/demoAccounts';
+import { openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
-const emptyAccount = { cin: 'AB100001', password: eligibleAccount.password };
+const eligibleAccount = demoAccount('eligible');
+
+const emptyAccount = demoAccount('no-application');
 const isNotificationsRequest = (url: string) => new URL(url).pathname.endsWith('/notifications');
 
 interface ServerNotification {

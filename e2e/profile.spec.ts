@@ -1,7 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
-import { backFrom, eligibleAccount, openFromDrawer, signInAs } from './support/signedIn';
+import { demoAccount } from './support/demoAccounts';
+import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
+
+const eligibleAccount = demoAccount('eligible');
 
 // The seeded profile of the eligible account.
 const profile = {

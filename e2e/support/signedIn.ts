@@ -1,9 +1,8 @@
-// Signing in as a demo account of the back end (see README, "Demo back end").
+// The signed-in area: signing in in a language, and moving between its sections.
 import { expect, type Page } from '@playwright/test';
 
-export const demoPassword = 'Nolumi2025';
-export const eligibleAccount = { cin: 'BE200002', password: demoPassword };
-export const rejectedAccount = { cin: 'CD300003', password: demoPassword };
+import { signIn, STARTUP_TIMEOUT_MS } from './app';
+import type { Credentials } from './demoAccounts';
 
 export interface ServerDemand {
   id: number;
@@ -16,7 +15,7 @@ export interface ServerDemand {
 /** Signs in (in Arabic unless told) and returns the applications the server sent. */
 export async function signInAs(
   page: Page,
-  account: { cin: string; password: string },
+  account: Credentials,
   language: 'arabic' | 'french' | 'english' = 'arabic',
 ): Promise<ServerDemand[]> {
   await page.goto('/');
@@ -25,14 +24,12 @@ export async function signInAs(
     await page.getByTestId(`language_${language}`).click();
   }
   await page.getByTestId('home_login').click();
-  await page.getByTestId('cin_field').fill(account.cin);
-  await page.getByTestId('password_field').fill(account.password);
   const listAnswer = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
-    { timeout: 15_000 },
+    { timeout: STARTUP_TIMEOUT_MS },
   );
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, account);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
   return ((await (await listAnswer).json()) as { data: ServerDemand[] }).data;
 }
 

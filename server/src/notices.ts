@@ -8,16 +8,15 @@ export function noticeReference(account: Account, notice: Notice): string {
 }
 
 /**
- * Files a notice for the account and pushes it to the account's registered devices, the
- * application's reference in the data so that the app can open that application.
+ * Pushes a filed notice to the account's registered devices, the application's reference in
+ * the data so that the app can open that application.
  */
-export function notifyAccount(
+export function pushNotice(
   { push }: Pick<ServerContext, 'push'>,
   account: Account,
   notice: Notice,
   lang: Lang,
 ): { delivered: number } {
-  account.notices.unshift(notice);
   const { delivered } = push.send(
     {
       title: notice.title[lang],

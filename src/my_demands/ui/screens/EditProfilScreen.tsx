@@ -1,12 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -25,9 +21,7 @@ import {
 } from '../../profile/profileValidators';
 import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
-import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -40,7 +34,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootStackNavigation>();
   // The update and the code request run on a holder of their own.
   const [updateCubit] = useState(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
@@ -227,14 +221,3 @@ const styles = StyleSheet.create({
   error: { color: redAccent, fontSize: 12, fontWeight: 'bold' },
   gap: { height: 8 },
 });
-
-type Props = NativeStackScreenProps<RootStackParamList, 'EditProfilScreen'>;
-
-/** The root stack's "EditProfilScreen" route, inside its own wrapper. */
-export function EditProfilRoute({ route }: Props) {
-  return (
-    <MyDemandWrapper>
-      <EditProfilScreen resultKey={route.params?.resultKey} />
-    </MyDemandWrapper>
-  );
-}

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
@@ -12,13 +11,13 @@ import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackB
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
-import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
+import { useMyDemandCubit } from './MyDemandWrapper';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const notifs = useCubitState(cubit, (s) => s.notifs);
   const snackBar = useKivoSnackBar();
@@ -81,12 +80,3 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   separator: { height: 12 },
 });
-
-/** The root stack's "NotificationsScreen" route, inside its own wrapper. */
-export function NotificationsRoute() {
-  return (
-    <MyDemandWrapper>
-      <NotificationsScreen />
-    </MyDemandWrapper>
-  );
-}

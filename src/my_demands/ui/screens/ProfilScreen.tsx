@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -23,9 +22,7 @@ import {
   ProfilRow,
   ProfilValue,
 } from '../components/ProfilField';
-import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 
 interface NamePart {
   title: string;
@@ -46,7 +43,7 @@ export function orderedNames(
 export function ProfilScreen() {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootStackNavigation>();
   const user = useCubitState(cubit, (s) => s.user);
   // The deletion runs on a holder of its own.
   const [deletionCubit] = useState(createMyDemandCubit);
@@ -206,12 +203,3 @@ const styles = StyleSheet.create({
   },
   deleteText: { color: argbToCss(0x66304133), fontSize: 14, textDecorationLine: 'underline' },
 });
-
-/** The root stack's "ProfilScreen" route, inside its own wrapper. */
-export function ProfilRoute() {
-  return (
-    <MyDemandWrapper>
-      <ProfilScreen />
-    </MyDemandWrapper>
-  );
-}

@@ -7,7 +7,7 @@ import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { ProfilRoute } from '../ProfilScreen';
+import { ProfilWrapper } from '../ProfilWrapper';
 
 const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -53,7 +53,7 @@ async function renderProfil(languageCode = 'fr', repository = fakeRepository()) 
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <ProfilRoute />
+      <ProfilWrapper />
     </LocaleContext.Provider>,
   );
   await act(async () => {});

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type {
+  RootStackNavigation,
+  RootStackScreenProps,
+} from '../../../core/navigation/RootStackParamList';
 import { useCubitListener } from '../../../core/useCubit';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -14,13 +13,11 @@ import { Demand } from '../../dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
 import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MyDemandDetailScreen'>;
-
 /**
- * The root stack's "MyDemandDetailScreen" route: the application handed over by the list, or
- * the one a message names by its reference.
+ * The application-detail route: the application handed over by the list, or the one a message
+ * names by its reference, inside its own applications holder.
  */
-export function MyDemandDetailRoute({ route }: Props) {
+export function MyDemandDetailWrapper({ route }: RootStackScreenProps<'MyDemandDetailScreen'>) {
   const { params } = route;
   const demand = useMemo(
     () => ('demand' in params ? Demand.fromJson(params.demand) : null),
@@ -42,7 +39,7 @@ export function MyDemandDetailRoute({ route }: Props) {
  * hold (or a list that cannot be loaded) leads to the list instead.
  */
 function DemandByReference({ reference }: { reference: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const cubit = useMyDemandCubit();
 
   useEffect(() => {

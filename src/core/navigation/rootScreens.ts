@@ -1,0 +1,50 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
+import { OtpWrapper } from '../../authentication/ui/screens/OtpScreen';
+import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { EditProfilWrapper } from '../../my_demands/ui/screens/EditProfilWrapper';
+import { MyDemandDetailWrapper } from '../../my_demands/ui/screens/MyDemandDetailWrapper';
+import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
+import { NotificationsWrapper } from '../../my_demands/ui/screens/NotificationsWrapper';
+import { ProfilWrapper } from '../../my_demands/ui/screens/ProfilWrapper';
+import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
+import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
+import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
+import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
+
+/** One route of the root stack: the component it shows and how it is presented. */
+export type RootScreen<Name extends RootRouteName> = {
+  component: ComponentType<RootStackScreenProps<Name>>;
+  options?: NativeStackNavigationOptions;
+};
+
+/**
+ * The account-creation routes the code screen already names, whose screens the stack does not
+ * register in this build.
+ */
+type UnregisteredRouteName =
+  'SignupScreen' | 'SignupWebScreen' | 'UpdatePasswordScreen' | 'UpdatePhoneScreen';
+/** The routes the stack registers. */
+export type RegisteredRouteName = Exclude<RootRouteName, UnregisteredRouteName>;
+
+/**
+ * Every route of the root stack, in registration order; the navigator registers exactly these.
+ * A screen's route is its `…Wrapper`, which owns the screen's holder.
+ */
+export const rootScreens: { [Name in RegisteredRouteName]: RootScreen<Name> } = {
+  KivoEntryPoint: { component: KivoEntryPoint },
+  HomeScreen: { component: HomeWrapper },
+  LoginScreen: { component: LoginWrapper },
+  OtpScreen: { component: OtpWrapper },
+  MyDemandsScreen: { component: MyDemandsWrapper },
+  MyDemandDetailScreen: { component: MyDemandDetailWrapper },
+  NotificationsScreen: { component: NotificationsWrapper },
+  ProfilScreen: { component: ProfilWrapper },
+  EditProfilScreen: { component: EditProfilWrapper },
+  PageScreen: { component: PageWrapper },
+  ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
+};
+
+export const initialRootRoute: RegisteredRouteName = 'KivoEntryPoint';
