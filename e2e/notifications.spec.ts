@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/demoAccounts';
-import { openFromDrawer, signInAs } from './support/signedIn';
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
 const eligibleAccount = demoAccount('eligible');
@@ -84,6 +85,63 @@ test.describe('notifications', () => {
     await page.getByTestId('notification_open').click();
     await expect(page.getByTestId('notifications_screen')).toHaveCount(0);
     await expect(page.getByTestId('demand_detail_screen')).toHaveCount(0);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+  });
+
+  test('a pushed message naming an application opens it', async ({ page, request }) => {
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    // The list has registered this browser's device: the notice reaches it alone.
+    const filed = await request.post('/__dev/notify', {
+      data: {
+        cin: eligibleAccount.cin,
+        reference: demand.reference,
+        title: 'Reçu disponible',
+        body: 'Votre reçu est prêt.',
+      },
+    });
+    expect(((await filed.json()) as { delivered: number }).delivered).toBe(1);
+    const dialog = page.getByTestId('response_dialog');
+    await expect(dialog).toContainText('Reçu disponible');
+    await dialog.getByTestId('response_dialog_open').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible();
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+  });
+
+  test('a pushed message seen signed out opens its application after signing in', async ({
+    page,
+    request,
+  }) => {
+    // The application's reference, as the server names it for this account.
+    const session = (await (
+      await request.post('/api/auth/signin', {
+        data: { cnie: eligibleAccount.cin, password: eligibleAccount.password },
+      })
+    ).json()) as { data: { token: string } };
+    const listed = (await (
+      await request.get('/api/applications', {
+        headers: { authorization: `Bearer ${session.data.token}` },
+      })
+    ).json()) as { data: { reference: string }[] };
+    const eligibleReference = listed.data[0].reference;
+
+    await openHome(page);
+    await request.post('/__dev/push', {
+      data: {
+        title: 'Demande éligible',
+        body: 'Téléchargez votre reçu.',
+        data: { referenceApplication: eligibleReference },
+      },
+    });
+    await page.getByTestId('response_dialog_open').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await signIn(page, eligibleAccount);
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+    // The list is under it.
+    await backFrom(page, 'demand_detail_screen');
     await expect(page.getByTestId('my_demands_screen')).toBeVisible();
   });
 });

@@ -10,7 +10,8 @@ import type {
 export type RootStackParamList = {
   KivoEntryPoint: undefined;
   HomeScreen: undefined;
-  LoginScreen: undefined;
+  /** `openReference`: the application a message named, shown once signed in. */
+  LoginScreen: { openReference?: string } | undefined;
   SignupScreen: { isForgotPassword: boolean };
   SignupWebScreen: { authUrl: string; isForgotPassword: boolean };
   /**
@@ -33,7 +34,8 @@ export type RootStackParamList = {
   /** Opened for its result: `resultKey` from `openForResult` receives true after an update. */
   EditProfilScreen: { resultKey?: string } | undefined;
   PageScreen: { code: string };
-  ResponseDialog: { title: string; body: string };
+  /** `reference`: the application the message names, which the dialog offers to open. */
+  ResponseDialog: { title: string; body: string; reference?: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,16 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { referenceOf } from '../../../core/navigation/openDemandByReference';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import type { NotificationDto } from '../../dto/NotificationDto';
-
-/** The application a message names, or null when it names none ("-" is the record default). */
-export function referenceOf(data: { referenceApplication?: string }): string | null {
-  const reference = data.referenceApplication?.trim() ?? '';
-  return reference === '' || reference === '-' ? null : reference;
-}
 
 /** One notification: its title and message, and a way to its application when it names one. */
 export const NotificationCard = memo(function NotificationCard({
