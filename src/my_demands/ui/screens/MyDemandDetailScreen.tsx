@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   steps: { flex: 1 },
   stepTitle: { fontSize: 17, fontWeight: '800' },
-  stepDay: { fontSize: 13, fontWeight: '800', textAlign: 'left' },
+  stepDay: { fontSize: 13, fontWeight: '800' },
   reason: { fontSize: 14, color: KivoColors.darkText, paddingVertical: 8 },
   card: {
     alignSelf: 'stretch',
