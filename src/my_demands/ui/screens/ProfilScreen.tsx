@@ -78,10 +78,15 @@ export function ProfilScreen() {
     },
   );
 
+  // One edit screen at a time, however quickly the button is tapped again.
+  const editing = useRef(false);
   const onUpdate = async () => {
+    if (editing.current) return;
+    editing.current = true;
     const updated = await openForResult<boolean>((resultKey) =>
       navigation.push('EditProfilScreen', { resultKey }),
     );
+    editing.current = false;
     if (shown.current && updated === true) void cubit.getProfile();
   };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
+import { deliverScreenResult } from '../../../../core/navigation/screenResult';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
@@ -89,6 +90,25 @@ describe('ProfilScreen', () => {
     expect(order()).toEqual(expected);
     expect(screen.getByTestId('profil_cnie')).toHaveTextContent('BE200002');
     expect(screen.getByTestId('profil_last_name_ar')).toHaveTextContent('بناني');
+  });
+
+  it('opens one edit screen for a double tap and reloads the profile when it closes with true', async () => {
+    const repository = await renderProfil();
+    fireEvent.press(screen.getByTestId('profil_update'));
+    fireEvent.press(screen.getByTestId('profil_update'));
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    const [name, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
+    expect(name).toBe('EditProfilScreen');
+    await act(async () => deliverScreenResult(params.resultKey, true));
+    expect(repository.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the profile as it is when the edit screen is left without a result', async () => {
+    const repository = await renderProfil();
+    fireEvent.press(screen.getByTestId('profil_update'));
+    const [, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
+    await act(async () => deliverScreenResult(params.resultKey, undefined));
+    expect(repository.getProfile).toHaveBeenCalledTimes(1);
   });
 
   it('asks first, and a cancelled deletion sends nothing', async () => {
