@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
@@ -52,12 +53,7 @@ export function ConfirmDeletionDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
+  barrier: dialogBarrier,
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 20,
