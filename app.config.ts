@@ -1,26 +1,66 @@
 import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appArtColours } from './plugins/appArtColours.js';
+import { withReleaseManifest } from './plugins/withReleaseManifest.js';
+
 // The push-messaging options belong to each deployment: the Firebase plugins are only
 // added when the deployment's google-services.json sits beside this file.
 const googleServicesFile = './google-services.json';
 const hasFirebase = existsSync(googleServicesFile);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kivo Nolumi',
-  slug: 'kivo-nolumi',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'ma.kivo.nolumi',
-    ...(hasFirebase ? { googleServicesFile } : {}),
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-secure-store',
-    'expo-font',
-    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-  ],
-});
+// The Expo CLI has read .env into the environment by now; a value set in the shell wins, as it
+// does for the packaged environment file.
+const isProduction = process.env.KIVO_ENV === 'PROD';
+const devHostIsCleartext = /^http:/i.test(process.env.DEV_API_HOST ?? '');
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withReleaseManifest({
+    ...config,
+    name: 'Kivo Nolumi',
+    slug: 'kivo-nolumi',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    primaryColor: appArtColours.brand,
+    icon: './assets/app/icon.png',
+    android: {
+      package: 'ma.kivo.nolumi',
+      // Raise with every release sent to the store.
+      versionCode: 1,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-foreground.png',
+        monochromeImage: './assets/app/adaptive-monochrome.png',
+        backgroundColor: appArtColours.brand,
+      },
+      ...(hasFirebase ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Kivo Nolumi',
+      favicon: './assets/app/favicon.png',
+    },
+    plugins: [
+      // Backups are off altogether (see plugins/withReleaseManifest.ts), so the store keeps no
+      // rules of its own.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/app/splash-logo.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: appArtColours.splashBackground,
+        },
+      ],
+      [
+        'expo-build-properties',
+        // A production build speaks https only; a development build may reach an http back end.
+        { android: { usesCleartextTraffic: !isProduction && devHostIsCleartext } },
+      ],
+      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
+  });
