@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
 import { appArtColours } from './plugins/appArtColours.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 
@@ -19,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ...config,
     name: 'Kivo Nolumi',
     slug: 'kivo-nolumi',
-    version: '1.0.0',
+    version: packageJson.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     primaryColor: appArtColours.brand,
