@@ -73,4 +73,9 @@ const withReleaseManifest = (config) => {
   ]);
 };
 
-module.exports = { withReleaseManifest, dataExtractionRulesName, excludedDomains };
+module.exports = {
+  withReleaseManifest,
+  dataExtractionRules,
+  dataExtractionRulesName,
+  excludedDomains,
+};
