@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import packageJson from './package.json';
 import { appArtColours } from './plugins/appArtColours.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
+import { withReleaseSigning } from './plugins/withReleaseSigning.js';
 
 // The push-messaging options belong to each deployment: the Firebase plugins are only
 // added when the deployment's google-services.json sits beside this file.
@@ -15,53 +16,55 @@ const hasFirebase = existsSync(googleServicesFile);
 const isProduction = process.env.KIVO_ENV === 'PROD';
 const devHostIsCleartext = /^http:/i.test(process.env.DEV_API_HOST ?? '');
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withReleaseManifest({
-    ...config,
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
+  ...config,
+  name: 'Kivo Nolumi',
+  slug: 'kivo-nolumi',
+  version: packageJson.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  primaryColor: appArtColours.brand,
+  icon: './assets/app/icon.png',
+  android: {
+    package: 'ma.kivo.nolumi',
+    // Raise with every release sent to the store.
+    versionCode: 1,
+    allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      monochromeImage: './assets/app/adaptive-monochrome.png',
+      backgroundColor: appArtColours.brand,
+    },
+    ...(hasFirebase ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
     name: 'Kivo Nolumi',
-    slug: 'kivo-nolumi',
-    version: packageJson.version,
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    primaryColor: appArtColours.brand,
-    icon: './assets/app/icon.png',
-    android: {
-      package: 'ma.kivo.nolumi',
-      // Raise with every release sent to the store.
-      versionCode: 1,
-      allowBackup: false,
-      adaptiveIcon: {
-        foregroundImage: './assets/app/adaptive-foreground.png',
-        monochromeImage: './assets/app/adaptive-monochrome.png',
-        backgroundColor: appArtColours.brand,
+    favicon: './assets/app/favicon.png',
+  },
+  plugins: [
+    // Backups are off altogether (see plugins/withReleaseManifest.js), so the store keeps no
+    // rules of its own.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash-logo.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: appArtColours.splashBackground,
       },
-      ...(hasFirebase ? { googleServicesFile } : {}),
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      name: 'Kivo Nolumi',
-      favicon: './assets/app/favicon.png',
-    },
-    plugins: [
-      // Backups are off altogether (see plugins/withReleaseManifest.ts), so the store keeps no
-      // rules of its own.
-      ['expo-secure-store', { configureAndroidBackup: false }],
-      'expo-font',
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/app/splash-logo.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
-          backgroundColor: appArtColours.splashBackground,
-        },
-      ],
-      [
-        'expo-build-properties',
-        // A production build speaks https only; a development build may reach an http back end.
-        { android: { usesCleartextTraffic: !isProduction && devHostIsCleartext } },
-      ],
-      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
-  });
+    [
+      'expo-build-properties',
+      // A production build speaks https only; a development build may reach an http back end.
+      { android: { usesCleartextTraffic: !isProduction && devHostIsCleartext } },
+    ],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+});
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withReleaseSigning(withReleaseManifest(appConfig(config)));

@@ -26,6 +26,8 @@ export interface AndroidProject {
   namespace: string | undefined;
   versionName: string | undefined;
   versionCode: number | undefined;
+  /** The body of `buildTypes { release { … } }` in app/build.gradle. */
+  releaseBuildType: string;
   gradleProperties: Record<string, string>;
   /** The Firebase Gradle plugin is applied and the services file was copied in. */
   firebaseApplied: boolean;
@@ -44,6 +46,22 @@ export interface AndroidProject {
 function gradleValue(gradle: string, key: string): string | undefined {
   const match = new RegExp(`\\b${key}\\s*[= ]\\s*["']?([^"'\\s]+)["']?`).exec(gradle);
   return match?.[1];
+}
+
+function block(text: string, from: number): string {
+  const open = text.indexOf('{', from);
+  if (from < 0 || open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return '';
+}
+
+function releaseBuildType(gradle: string): string {
+  const buildTypes = block(gradle, gradle.search(/\bbuildTypes\s*\{/));
+  return block(buildTypes, buildTypes.search(/\brelease\s*\{/));
 }
 
 function readProperties(text: string): Record<string, string> {
@@ -144,6 +162,7 @@ export async function readAndroidProject(root: string): Promise<AndroidProject> 
     namespace,
     versionName: gradleValue(buildGradle, 'versionName'),
     versionCode: versionCode === undefined ? undefined : Number(versionCode),
+    releaseBuildType: releaseBuildType(buildGradle),
     gradleProperties: readProperties(
       readFileSync(path.join(root, 'android', 'gradle.properties'), 'utf8'),
     ),

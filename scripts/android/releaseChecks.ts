@@ -36,6 +36,11 @@ function identityFailures(project: AndroidProject, expected: ReleaseExpectations
   } else {
     same('versionCode', project.versionCode, expected.versionCode);
   }
+  if (/signingConfigs\.debug\b/.test(project.releaseBuildType)) {
+    failures.push('the release build is signed with the shared debug key');
+  } else if (!/signingConfigs\.release\b/.test(project.releaseBuildType)) {
+    failures.push('the release build has no signing configuration for the upload key');
+  }
   same('gradle.properties newArchEnabled', project.gradleProperties.newArchEnabled, 'true');
   if (expected.firebase && !project.firebaseApplied) {
     failures.push('google-services.json was given but the Firebase Gradle plugin is not applied');
