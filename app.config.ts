@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
 import { appArtColours } from './plugins/appArtColours.js';
+import { withPackagedEnv } from './plugins/withPackagedEnv.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 import { withReleaseSigning } from './plugins/withReleaseSigning.js';
 
@@ -67,4 +68,4 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withReleaseSigning(withReleaseManifest(appConfig(config)));
+  withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))));

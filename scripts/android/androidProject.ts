@@ -29,6 +29,8 @@ export interface AndroidProject {
   /** The body of `buildTypes { release { … } }` in app/build.gradle. */
   releaseBuildType: string;
   gradleProperties: Record<string, string>;
+  /** assets/config/kivo.env as the generation left it: what a Gradle build bundles. */
+  packagedEnv: string | null;
   /** The Firebase Gradle plugin is applied and the services file was copied in. */
   firebaseApplied: boolean;
   nativeModules: NativeModule[];
@@ -166,6 +168,9 @@ export async function readAndroidProject(root: string): Promise<AndroidProject> 
     gradleProperties: readProperties(
       readFileSync(path.join(root, 'android', 'gradle.properties'), 'utf8'),
     ),
+    packagedEnv: existsSync(path.join(root, 'assets', 'config', 'kivo.env'))
+      ? readFileSync(path.join(root, 'assets', 'config', 'kivo.env'), 'utf8')
+      : null,
     firebaseApplied:
       /com\.google\.gms\.google-services/.test(buildGradle) &&
       existsSync(path.join(appDir, 'google-services.json')),

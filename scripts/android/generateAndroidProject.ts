@@ -7,7 +7,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 /** What the app's configuration reads when the native project is generated. */
-const configInputs = ['package.json', 'app.config.ts', '.env', 'plugins', 'assets'];
+const configInputs = [
+  'package.json',
+  'app.config.ts',
+  '.env',
+  'plugins',
+  'assets',
+  'scripts/package-env.js',
+];
 
 export const placeholderGoogleServices = path.join(__dirname, 'placeholder-google-services.json');
 

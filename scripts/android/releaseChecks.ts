@@ -122,9 +122,12 @@ async function backupFailures(project: AndroidProject): Promise<string[]> {
   return failures;
 }
 
-async function cleartextFailures(project: AndroidProject): Promise<string[]> {
+async function productionFailures(project: AndroidProject): Promise<string[]> {
   const { application } = project.release;
   const failures: string[] = [];
+  if (!/^KIVO_ENV=PROD$/m.test(project.packagedEnv ?? '')) {
+    failures.push('the packaged environment file does not select the production back end');
+  }
   if (application['android:usesCleartextTraffic'] !== 'false') {
     failures.push(
       `usesCleartextTraffic is ${application['android:usesCleartextTraffic'] ?? 'unset'} in a production release, expected false`,
@@ -212,7 +215,7 @@ export async function releaseFailures(
     ...identityFailures(project, expected),
     ...permissionFailures(project),
     ...(await backupFailures(project)),
-    ...(expected.production ? await cleartextFailures(project) : []),
+    ...(expected.production ? await productionFailures(project) : []),
     ...manifestFailures(project),
     ...artFailures(project, expected),
     ...architectureFailures(project),
