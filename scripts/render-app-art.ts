@@ -1,5 +1,5 @@
-// Renders the launcher icon, its adaptive layers, the splash logo and the favicon from
-// assets/app/logo.svg with the system Chromium. The PNGs are committed; run this again
+// Renders the launcher icon, its adaptive layers, the splash logo and the favicon into
+// assets/app/ from the drawing art/logo.svg, with the system Chromium. The PNGs are committed; run this again
 // (`npm run render:art`) after changing the drawing or the colours.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,8 +8,9 @@ import { chromium } from 'playwright-core';
 import { appArtColours } from '../plugins/appArtColours';
 import { ensureChromium } from './find-chromium';
 
-const artDir = path.resolve(__dirname, '..', 'assets', 'app');
-const logo = readFileSync(path.join(artDir, 'logo.svg'), 'utf8');
+const repo = path.resolve(__dirname, '..');
+const artDir = path.join(repo, 'assets', 'app');
+const logo = readFileSync(path.join(repo, 'art', 'logo.svg'), 'utf8');
 
 interface Picture {
   file: string;
