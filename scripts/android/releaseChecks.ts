@@ -145,6 +145,10 @@ async function productionFailures(project: AndroidProject): Promise<string[]> {
 
 function manifestFailures(project: AndroidProject): string[] {
   const failures: string[] = [];
+  // Dropping the overlay permission is for releases: debug builds show the development overlay.
+  if (!project.debug.permissions.some((p) => p.name === 'android.permission.SYSTEM_ALERT_WINDOW')) {
+    failures.push('the debug build lost the development overlay permission');
+  }
   const { application, providers, launcherTheme } = project.release;
   if (application['android:supportsRtl'] !== 'true') failures.push('supportsRtl is not true');
   const authority = `${project.applicationId}.FileSystemFileProvider`;
