@@ -19,7 +19,8 @@ export interface ReleaseExpectations {
   splashBackground: string;
 }
 
-const required = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+// Whatever the list says, a release cannot do without these.
+const releaseFloor = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 const fileProvider = 'expo.modules.filesystem.FileSystemFileProvider';
 
 function identityFailures(project: AndroidProject, expected: ReleaseExpectations): string[] {
@@ -58,7 +59,8 @@ export function permissionFailures(project: AndroidProject): string[] {
       .map((p) => p.name),
   ]);
   const present = project.release.permissions;
-  const failures = required
+  const required = new Set([...releaseFloor, ...permissions.appPermissions.map((p) => p.name)]);
+  const failures = [...required]
     .filter((name) => !present.some((p) => p.name === name))
     .map((name) => `missing permission ${name}`);
   const reported = new Set<string>();
