@@ -127,8 +127,13 @@ async function backupFailures(project: AndroidProject): Promise<string[]> {
 async function productionFailures(project: AndroidProject): Promise<string[]> {
   const { application } = project.release;
   const failures: string[] = [];
-  if (!/^KIVO_ENV=PROD$/m.test(project.packagedEnv ?? '')) {
+  const packaged = project.packagedEnv ?? '';
+  if (!/^KIVO_ENV=PROD$/m.test(packaged)) {
     failures.push('the packaged environment file does not select the production back end');
+  }
+  // With cleartext refused, an http back end would fail every call.
+  if (!/^PROD_API_HOST=https:\/\//m.test(packaged)) {
+    failures.push('PROD_API_HOST of the packaged environment file is not an https address');
   }
   if (application['android:usesCleartextTraffic'] !== 'false') {
     failures.push(
