@@ -1,12 +1,11 @@
-import { homeScreen } from './support/screens';
+import { openHome } from './support/app';
 import { expect, test } from './support/test';
 
 // The ICO that the build makes from assets/app/favicon.png holds these sizes.
 const iconSizes = [16, 32, 48];
 
 test('the browser tab shows the app name and its own icon', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await expect(page).toHaveTitle('Kivo Nolumi');
 
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
