@@ -45,8 +45,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './assets/app/favicon.png',
   },
   plugins: [
-    // Backups are off altogether (see plugins/withReleaseManifest.js), so the store keeps no
-    // rules of its own.
+    // Backups are off altogether (see plugins/withReleaseManifest.js), so the secure store
+    // adds no backup rules of its own.
     ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     [
