@@ -43,6 +43,8 @@ export interface Claim {
   typeId: number;
   status: ClaimStatus;
   filedAt: Date;
+  /** Sent instead of `filedAt` when set: lets the demo show a date the app cannot read. */
+  rawDate?: string;
   /** HTML answer of the administration, absent while unanswered */
   response?: Texts;
   contests: { comment: string; fileName: string; size: number; at: Date }[];

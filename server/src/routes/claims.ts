@@ -15,7 +15,7 @@ function claimJson(claim: Claim, account: Account, lang: Lang) {
     reference_claim: claim.reference,
     reference_application:
       account.applications.find((a) => a.id === claim.applicationId)?.reference ?? '',
-    date_claim: serverDate(claim.filedAt),
+    date_claim: claim.rawDate ?? serverDate(claim.filedAt),
     claimType: claimTypes.find((type) => type.id === claim.typeId)?.title[lang] ?? '',
   };
 }

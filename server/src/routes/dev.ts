@@ -4,7 +4,15 @@ import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
 import { bodyObject } from '../http';
+import type { Texts } from '../i18n';
+import type { Claim } from '../model';
 import { demoAccounts } from '../seed/demoAccounts';
+
+const defaultAnswer: Texts = {
+  fr: '<p>Madame, Monsieur,</p><p>Votre réclamation a été <strong>traitée</strong>. Le dossier a été mis à jour.</p>',
+  en: '<p>Madam, Sir,</p><p>Your claim has been <strong>handled</strong>. The file has been updated.</p>',
+  ar: '<p>سيدتي، سيدي،</p><p>تمت <strong>معالجة</strong> شكايتكم وتحيين الملف.</p>',
+};
 
 // Controls that exist only in the demo back end: fault injection, seed reset,
 // push messages, and the current demo one-time codes.
@@ -75,6 +83,43 @@ export function devRoutes(
   app.post('/__dev/sessions/expire', async (request) => {
     const cin = bodyObject(request)?.cin;
     return { expired: store.expireSessions(typeof cin === 'string' ? cin : undefined) };
+  });
+
+  // Complaints: answer a pending one as the administration would, or give one a filing date
+  // in another form than the app expects.
+  const claimOf = (body: Record<string, unknown>, pick: (claim: Claim) => boolean) => {
+    const { cin, claimId } = body;
+    if (typeof cin !== 'string' || (claimId !== undefined && typeof claimId !== 'number'))
+      return null;
+    const claims = store.accounts.get(cin.toUpperCase())?.claims ?? [];
+    return claims.find((c) => (claimId === undefined ? pick(c) : c.id === claimId)) ?? null;
+  };
+
+  app.post('/__dev/claims/answer', async (request, reply) => {
+    const body = bodyObject(request) ?? {};
+    const { response } = body;
+    const claim = claimOf(body, (c) => !c.response);
+    if (!claim || (response !== undefined && typeof response !== 'string'))
+      return reply.code(400).send({
+        error:
+          'cin names an account with a pending claim (or claimId one of its claims); response is a text',
+      });
+    claim.response =
+      typeof response === 'string' ? { fr: response, en: response, ar: response } : defaultAnswer;
+    claim.status = 'CLOSED';
+    return { id: claim.id, reference: claim.reference };
+  });
+
+  app.post('/__dev/claims/date', async (request, reply) => {
+    const body = bodyObject(request) ?? {};
+    const { date } = body;
+    const claim = claimOf(body, () => true);
+    if (!claim || typeof date !== 'string')
+      return reply.code(400).send({
+        error: 'cin names an account with a claim (or claimId one of its claims); date is a text',
+      });
+    claim.rawDate = date;
+    return { id: claim.id, date_claim: date };
   });
 
   app.get('/__dev/accounts', async () => ({ accounts: demoAccounts }));
