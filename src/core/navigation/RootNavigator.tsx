@@ -4,6 +4,14 @@ import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandsRoute } from '../../my_demands/ui/screens/MyDemandsScreen';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
+import { ContestRoute } from '../../reclamation/ui/screens/ContestScreen';
+import { NewReclamationRoute } from '../../reclamation/ui/screens/NewReclamationScreen';
+import {
+  reclamationDialogOptions,
+  ReclamationResponseDialog,
+} from '../../reclamation/ui/screens/ReclamationResponseDialog';
+import { ReclamationsRoute } from '../../reclamation/ui/screens/ReclamationsScreen';
+import { ReclamationSuccessDialog } from '../../reclamation/ui/screens/ReclamationSuccessDialog';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
@@ -28,6 +36,19 @@ export function RootNavigator() {
           name="ResponseDialog"
           component={ResponseDialog}
           options={responseDialogOptions}
+        />
+        <Stack.Screen name="ReclamationsScreen" component={ReclamationsRoute} />
+        <Stack.Screen name="NewReclamationScreen" component={NewReclamationRoute} />
+        <Stack.Screen name="ContestScreen" component={ContestRoute} />
+        <Stack.Screen
+          name="ReclamationResponseDialog"
+          component={ReclamationResponseDialog}
+          options={reclamationDialogOptions}
+        />
+        <Stack.Screen
+          name="ReclamationSuccessDialog"
+          component={ReclamationSuccessDialog}
+          options={reclamationDialogOptions}
         />
       </Stack.Navigator>
       <ForegroundMessageDialogs />
