@@ -47,7 +47,8 @@ export interface Claim {
   rawDate?: string;
   /** HTML answer of the administration, absent while unanswered */
   response?: Texts;
-  contests: { comment: string; fileName: string; size: number; at: Date }[];
+  /** `parts`: the form's field names in the order they came. */
+  contests: { comment: string; fileName: string; size: number; parts: string[]; at: Date }[];
 }
 
 export interface Notice {

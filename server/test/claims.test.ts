@@ -75,6 +75,29 @@ describe('demo complaints', () => {
     });
   }
 
+  it("keeps the order of a contest's parts and the document's name, never its bytes", async () => {
+    const token = await server.signIn('CD300003');
+    const [answered] = await claimsOf('CD300003');
+    const form = new FormData();
+    form.append('comment', 'Voici l’acte');
+    form.append('files', new Blob(['%PDF-1.4']), 'acte de vente.pdf');
+    await server.call('POST', `/api/claims/contest?claim_id=${answered.id}`, { token, body: form });
+    const kept = (await server.call('GET', '/__dev/claims?cin=cd300003')).json as {
+      claims: { id: number; contests: Record<string, unknown>[] }[];
+    };
+    const [contest] = kept.claims.find((c) => c.id === answered.id)!.contests;
+    assert.deepEqual(
+      { ...contest, at: undefined },
+      {
+        comment: 'Voici l’acte',
+        fileName: 'acte de vente.pdf',
+        size: 8,
+        parts: ['comment', 'files'],
+        at: undefined,
+      },
+    );
+  });
+
   it('forgets the changes at reset', async () => {
     await server.call('POST', '/__dev/claims/date', { body: { cin: 'CD300003', date: 'x' } });
     await server.call('POST', '/__dev/reset');

@@ -95,6 +95,17 @@ export function devRoutes(
     return claims.find((c) => (claimId === undefined ? pick(c) : c.id === claimId)) ?? null;
   };
 
+  // What the demo server kept of each complaint, contests included (the document's name and
+  // size, never its bytes).
+  app.get('/__dev/claims', async (request, reply) => {
+    const cin = (request.query as Record<string, unknown>).cin;
+    const account = typeof cin === 'string' ? store.accounts.get(cin.toUpperCase()) : undefined;
+    if (!account) return reply.code(404).send({ error: 'no account for this cin' });
+    return {
+      claims: account.claims.map((c) => ({ id: c.id, status: c.status, contests: c.contests })),
+    };
+  });
+
   app.post('/__dev/claims/answer', async (request, reply) => {
     const body = bodyObject(request) ?? {};
     const { response } = body;
