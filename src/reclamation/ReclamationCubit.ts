@@ -1,11 +1,11 @@
-import { BaseCubit } from '../core/BaseCubit';
+import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import type { LocalFile } from '../platform/documentPicker';
 import { ReclamationCubitState } from './ReclamationCubitState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';
 
-type StateChanges = Parameters<ReclamationCubitState['copyWith']>[0];
+type StateChanges = Changes<ReclamationCubitState>;
 
 /**
  * Holder of one complaint screen. Each state is built from the state current when it is
@@ -32,14 +32,12 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     return this._postContestation(claimId, comment, file);
   }
 
-  private async _getReclamations(): Promise<void> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const response = await this.repository.getReclamations();
-      this.publish({ isLoading: false, reclamations: Object.freeze([...response.data]) });
-    } catch (error) {
-      this.failTwice(error);
-    }
+  private _getReclamations(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getReclamations(),
+      done: (response) => ({ reclamations: Object.freeze([...response.data]) }),
+      failed: this.failTwice,
+    });
   }
 
   /** Publishes no loading state; its end drops the loading flag whatever else is running. */
@@ -48,63 +46,45 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       const response = await this.repository.getReclamationTypes();
       this.publish({ isLoading: false, types: Object.freeze([...response.data]) });
     } catch (error) {
-      this.failTwice(error);
+      this.publish({ isLoading: false, ...this.failTwice(error) });
     }
   }
 
-  private async _postReclamation(typeId: string, applicationId: string): Promise<void> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const response = await this.repository.postReclamation(typeId, applicationId);
-      if (!response.status) {
-        this.publish({
-          isLoading: false,
-          exception: new KivoUnexpectedException(response.message),
-          message: response.message,
-        });
-        return;
-      }
-      this.publish({
-        isLoading: false,
-        createdReclamation: response.data,
-        message: response.message,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+  private _postReclamation(typeId: string, applicationId: string): Promise<void> {
+    return this.perform({
+      run: () => this.repository.postReclamation(typeId, applicationId),
+      done: (response): StateChanges =>
+        response.status
+          ? { createdReclamation: response.data, message: response.message }
+          : { exception: new KivoUnexpectedException(response.message), message: response.message },
+      failed: this.fail,
+    });
   }
 
-  private async _postContestation(
-    claimId: string,
-    comment: string,
-    file: LocalFile,
-  ): Promise<void> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const response = await this.repository.postContestion(claimId, comment, file);
-      this.publish({
-        isLoading: false,
+  private _postContestation(claimId: string, comment: string, file: LocalFile): Promise<void> {
+    return this.perform({
+      run: () => this.repository.postContestion(claimId, comment, file),
+      done: (response): StateChanges => ({
         status: response.status,
         message: response.message,
         ...(response.status ? {} : { exception: new KivoUnexpectedException(response.message) }),
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+      }),
+      failed: this.fail,
+    });
   }
 
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
 
-  private fail(error: unknown): void {
+  private readonly fail = (error: unknown): StateChanges => {
     debugLog('complaint request failed', failureText(error));
-    this.publish({ isLoading: false, exception: new KivoUnexpectedException(failureText(error)) });
-  }
+    return { exception: new KivoUnexpectedException(failureText(error)) };
+  };
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private failTwice(error: unknown): void {
+  private readonly failTwice = (error: unknown): StateChanges => {
     this.publish({ isLoading: false, exception: toKivoException(error) });
-    this.fail(error);
-  }
+    return this.fail(error);
+  };
 }

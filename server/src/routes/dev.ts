@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
-import { bodyObject } from '../http';
+import { bodyObject, readBody } from '../http';
 import type { Texts } from '../i18n';
 import type { Claim } from '../model';
 import { demoAccounts } from '../seed/demoAccounts';
@@ -14,11 +15,29 @@ const defaultAnswer: Texts = {
   ar: '<p>سيدتي، سيدي،</p><p>تمت <strong>معالجة</strong> شكايتكم وتحيين الملف.</p>',
 };
 
+const PushBody = z.object({
+  title: z.string().optional(),
+  body: z.string().optional(),
+  data: z.record(z.string(), z.string()).optional(),
+  cin: z.string().optional(),
+});
+const ExpireBody = z.object({ cin: z.string().optional().catch(undefined) });
+const ClaimAnswerBody = z.object({
+  cin: z.string(),
+  claimId: z.number().int().optional(),
+  response: z.string().optional(),
+});
+const ClaimDateBody = z.object({
+  cin: z.string(),
+  claimId: z.number().int().optional(),
+  date: z.string(),
+});
+
 // Controls that exist only in the demo back end: fault injection, seed reset,
 // push messages, and the current demo one-time codes.
 export function devRoutes(
   app: FastifyInstance,
-  { store, push }: ServerContext,
+  { store, push, sms }: ServerContext,
   faults: Faults,
 ): void {
   app.addHook('onSend', async (request, reply) => {
@@ -47,51 +66,38 @@ export function devRoutes(
   });
 
   app.post('/__dev/push', async (request, reply) => {
-    const body = bodyObject(request) ?? {};
-    const { title, body: text, data, cin } = body;
-    const badData =
-      data !== undefined &&
-      (typeof data !== 'object' ||
-        data === null ||
-        Object.values(data).some((v) => typeof v !== 'string'));
-    if (
-      (title !== undefined && typeof title !== 'string') ||
-      (text !== undefined && typeof text !== 'string') ||
-      (cin !== undefined && typeof cin !== 'string') ||
-      badData
-    ) {
+    const parsed = PushBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) {
       return reply
         .code(400)
         .send({ error: 'title and body are texts, data an object of texts, cin a text' });
     }
+    const { title, body: text, data, cin } = parsed.data;
     const devices =
-      typeof cin === 'string' ? (store.accounts.get(cin)?.devices ?? new Set<string>()) : undefined;
-    const { message, delivered } = push.send(
-      { title, body: text, data: data as Record<string, string> | undefined },
-      devices,
-    );
+      typeof cin === 'string' ? (store.findAccount(cin)?.devices ?? new Set<string>()) : undefined;
+    const { message, delivered } = push.send({ title, body: text, data }, devices);
     return { messageId: message.messageId, delivered };
   });
 
   app.get('/__dev/otp', async (request, reply) => {
     const cin = (request.query as Record<string, unknown>).cin;
-    const pending = typeof cin === 'string' ? store.codes.get(cin.toUpperCase()) : undefined;
+    const pending = typeof cin === 'string' ? store.pendingCode(cin.toUpperCase()) : undefined;
     if (!pending) return reply.code(404).send({ error: 'no code pending for this cin' });
     return { cin: pending.cin, phone: pending.phone, code: pending.code, sentAt: pending.sentAt };
   });
 
   app.post('/__dev/sessions/expire', async (request) => {
-    const cin = bodyObject(request)?.cin;
-    return { expired: store.expireSessions(typeof cin === 'string' ? cin : undefined) };
+    const { cin } = readBody(request, ExpireBody);
+    return { expired: store.expireSessions(cin) };
   });
 
   // Complaints: answer a pending one as the administration would, or give one a filing date
   // in another form than the app expects.
-  const claimOf = (body: Record<string, unknown>, pick: (claim: Claim) => boolean) => {
-    const { cin, claimId } = body;
-    if (typeof cin !== 'string' || (claimId !== undefined && typeof claimId !== 'number'))
-      return null;
-    const claims = store.accounts.get(cin.toUpperCase())?.claims ?? [];
+  const claimOf = (
+    { cin, claimId }: { cin: string; claimId?: number },
+    pick: (claim: Claim) => boolean,
+  ) => {
+    const claims = store.findAccount(cin.toUpperCase())?.claims ?? [];
     return claims.find((c) => (claimId === undefined ? pick(c) : c.id === claimId)) ?? null;
   };
 
@@ -99,7 +105,7 @@ export function devRoutes(
   // size, never its bytes).
   app.get('/__dev/claims', async (request, reply) => {
     const cin = (request.query as Record<string, unknown>).cin;
-    const account = typeof cin === 'string' ? store.accounts.get(cin.toUpperCase()) : undefined;
+    const account = typeof cin === 'string' ? store.findAccount(cin.toUpperCase()) : null;
     if (!account) return reply.code(404).send({ error: 'no account for this cin' });
     return {
       claims: account.claims.map((c) => ({ id: c.id, status: c.status, contests: c.contests })),
@@ -107,30 +113,29 @@ export function devRoutes(
   });
 
   app.post('/__dev/claims/answer', async (request, reply) => {
-    const body = bodyObject(request) ?? {};
-    const { response } = body;
+    const body = readBody(request, ClaimAnswerBody);
     const claim = claimOf(body, (c) => !c.response);
-    if (!claim || (response !== undefined && typeof response !== 'string'))
+    if (!claim)
       return reply.code(400).send({
-        error:
-          'cin names an account with a pending claim (or claimId one of its claims); response is a text',
+        error: 'cin names an account with a pending claim, or claimId one of its claims',
       });
-    claim.response =
-      typeof response === 'string' ? { fr: response, en: response, ar: response } : defaultAnswer;
-    claim.status = 'CLOSED';
+    const { response } = body;
+    store.answerClaim(
+      claim,
+      response === undefined ? defaultAnswer : { fr: response, en: response, ar: response },
+    );
     return { id: claim.id, reference: claim.reference };
   });
 
   app.post('/__dev/claims/date', async (request, reply) => {
-    const body = bodyObject(request) ?? {};
-    const { date } = body;
+    const body = readBody(request, ClaimDateBody);
     const claim = claimOf(body, () => true);
-    if (!claim || typeof date !== 'string')
-      return reply.code(400).send({
-        error: 'cin names an account with a claim (or claimId one of its claims); date is a text',
-      });
-    claim.rawDate = date;
-    return { id: claim.id, date_claim: date };
+    if (!claim)
+      return reply
+        .code(400)
+        .send({ error: 'cin names an account with a claim, or claimId one of its claims' });
+    store.setClaimDateText(claim, body.date);
+    return { id: claim.id, date_claim: body.date };
   });
 
   app.get('/__dev/accounts', async () => ({ accounts: demoAccounts }));
@@ -143,7 +148,8 @@ export function devRoutes(
           `<tr><td><code>${a.cin}</code></td><td>${a.password ? `<code>${escapeHtml(a.password)}</code>` : '—'}</td><td>${escapeHtml(a.shows)}</td></tr>`,
       )
       .join('');
-    const codes = [...store.codes.values()]
+    const codes = sms
+      .sent()
       .map(
         (c) =>
           `<tr><td><code>${escapeHtml(c.cin)}</code></td><td>${escapeHtml(c.phone)}</td><td><code>${c.code}</code></td></tr>`,

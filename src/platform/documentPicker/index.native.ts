@@ -39,3 +39,4 @@ export const documentPicker: DocumentPicker = {
     form.append(field, part as unknown as Blob);
   },
 };
+export type { DocumentPicker, LocalFile } from './types';

@@ -25,3 +25,4 @@ export const documentPicker = {
     form.append(field, blob, file.name);
   },
 } satisfies DocumentPicker;
+export type { DocumentPicker, LocalFile } from './types';

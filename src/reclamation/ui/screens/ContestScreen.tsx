@@ -1,12 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -21,20 +16,21 @@ import { documentPicker, type LocalFile } from '../../../platform/documentPicker
 import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
-import { ReclamationWrapper, useReclamationCubit } from './ReclamationWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { useReclamationCubit } from './ReclamationWrapper';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
 const lineHeight = 22;
 
 /** Contests the answer to a complaint with a message and one attached document. */
-export function ContestScreen({ reclamation }: { reclamation: Reclamation }) {
+export function ContestScreen({ navigation, route }: RootStackScreenProps<'ContestScreen'>) {
+  const reclamation = useMemo(
+    () => Reclamation.fromJson(route.params.reclamation),
+    [route.params.reclamation],
+  );
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
   const theme = useKivoTheme();
-  const navigation = useNavigation<Navigation>();
   const { message: notice, show } = useKivoSnackBar();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
@@ -146,21 +142,6 @@ export function ContestScreen({ reclamation }: { reclamation: Reclamation }) {
       </View>
       <KivoSnackBar message={notice} />
     </View>
-  );
-}
-
-type Props = NativeStackScreenProps<RootStackParamList, 'ContestScreen'>;
-
-/** The root stack's "ContestScreen" route: the form for one complaint, with a holder of its own. */
-export function ContestRoute({ route }: Props) {
-  const reclamation = useMemo(
-    () => Reclamation.fromJson(route.params.reclamation),
-    [route.params.reclamation],
-  );
-  return (
-    <ReclamationWrapper>
-      <ContestScreen reclamation={reclamation} />
-    </ReclamationWrapper>
   );
 }
 

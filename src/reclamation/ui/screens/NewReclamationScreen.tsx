@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
@@ -13,21 +11,18 @@ import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { MyDemandWrapper, useMyDemandCubit } from '../../../my_demands/ui/screens/MyDemandWrapper';
+import { useMyDemandCubit } from '../../../my_demands/ui/screens/MyDemandWrapper';
 import { RequiredDataNote } from '../components/RequiredMark';
-import { ReclamationWrapper, useReclamationCubit } from './ReclamationWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { useReclamationCubit } from './ReclamationWrapper';
 
 /**
  * Files a complaint: a type from the server's list and one of the user's applications. The
  * server may answer at once; the answer or a receipt then opens as a dialog over the form.
  */
-export function NewReclamationScreen() {
+export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewReclamationScreen'>) {
   const cubit = useReclamationCubit();
   const demandCubit = useMyDemandCubit();
   const texts = useReclamationLocalization();
-  const navigation = useNavigation<Navigation>();
   const { message, show } = useKivoSnackBar();
   const types = useCubitState(cubit, (s) => s.types);
   const demands = useCubitState(demandCubit, (s) => s.demands);
@@ -133,17 +128,6 @@ export function NewReclamationScreen() {
       </View>
       <KivoSnackBar message={message} />
     </View>
-  );
-}
-
-/** The root stack's "NewReclamationScreen" route: the form with its complaint and applications holders. */
-export function NewReclamationRoute() {
-  return (
-    <ReclamationWrapper>
-      <MyDemandWrapper>
-        <NewReclamationScreen />
-      </MyDemandWrapper>
-    </ReclamationWrapper>
   );
 }
 

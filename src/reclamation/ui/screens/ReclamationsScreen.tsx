@@ -1,9 +1,8 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -19,16 +18,15 @@ import {
 } from '../../../localizations/reclamation/ReclamationLocalization';
 import type { Reclamation } from '../../dto/Reclamation';
 import { ReclamationItem } from '../components/ReclamationItem';
-import { ReclamationWrapper, useReclamationCubit } from './ReclamationWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { useReclamationCubit } from './ReclamationWrapper';
 
 /** The user's complaints, each with its answer once given, and the new-complaint button. */
-export function ReclamationsScreen() {
+export function ReclamationsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'ReclamationsScreen'>) {
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'ReclamationsScreen'>>();
   const state = useCubitState(cubit);
   const { message, show } = useKivoSnackBar();
 
@@ -131,15 +129,6 @@ function ReclamationList({
 
 function Separator() {
   return <View style={styles.separator} />;
-}
-
-/** The root stack's "ReclamationsScreen" route: the list with a holder of its own. */
-export function ReclamationsRoute() {
-  return (
-    <ReclamationWrapper>
-      <ReclamationsScreen />
-    </ReclamationWrapper>
-  );
 }
 
 const styles = StyleSheet.create({
