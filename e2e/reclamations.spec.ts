@@ -1,14 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount, type Credentials } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
-// Demo accounts of the back end (see README, "Demo back end").
-const password = 'Nolumi2025';
 const accounts = {
-  eligible: 'BE200002',
-  rejected: 'CD300003',
-  documentRejected: 'EE400004',
-  noClaim: 'FG500005',
+  eligible: demoAccount('eligible'),
+  rejected: demoAccount('rejected'),
+  documentRejected: demoAccount('document-rejected'),
+  noClaim: demoAccount('can-file-new'),
 };
 
 interface ServerClaim {
@@ -24,15 +24,15 @@ interface ServerClaim {
 const claimsPath = (url: string) => new URL(url).pathname.replace(/^.*\/api/, '');
 
 /** Signs in in French and opens the complaints from the drawer; returns the list the server sent. */
-async function openComplaints(page: Page, cin: string): Promise<ServerClaim[]> {
-  await page.goto('/');
+async function openComplaints(page: Page, account: Credentials): Promise<ServerClaim[]> {
+  await openHome(page);
   await page.getByTestId('language_selector').click();
   await page.getByTestId('language_french').click();
   await page.getByTestId('home_login').click();
-  await page.getByTestId('cin_field').fill(cin);
-  await page.getByTestId('password_field').fill(password);
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, account);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
   const listAnswer = page.waitForResponse(
     (r) => r.request().method() === 'GET' && claimsPath(r.url()) === '/claims',
   );
@@ -124,7 +124,7 @@ test.describe('complaints', () => {
     }) => {
       const base = process.env.KIVO_E2E_BASE_URL;
       await request.post(`${base}/__dev/claims/date`, {
-        data: { cin: accounts.rejected, date: odd },
+        data: { cin: accounts.rejected.cin, date: odd },
       });
       const [sent] = await openComplaints(page, accounts.rejected);
       const item = page.getByTestId(`reclamation_item_${sent.id}`);
@@ -208,7 +208,7 @@ test.describe('complaints', () => {
     expect(upload.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     // The browser does not show a streamed file to the page's observers: the server tells.
     const kept = await request.get(
-      `${process.env.KIVO_E2E_BASE_URL}/__dev/claims?cin=${accounts.eligible}`,
+      `${process.env.KIVO_E2E_BASE_URL}/__dev/claims?cin=${accounts.eligible.cin}`,
     );
     const contests = ((await kept.json()) as { claims: { contests: object[] }[] }).claims.flatMap(
       (c) => c.contests,
