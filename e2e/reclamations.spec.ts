@@ -23,11 +23,20 @@ interface ServerClaim {
 
 const claimsPath = (url: string) => new URL(url).pathname.replace(/^.*\/api/, '');
 
-/** Signs in in French and opens the complaints from the drawer; returns the list the server sent. */
-async function openComplaints(page: Page, account: Credentials): Promise<ServerClaim[]> {
+/**
+ * Signs in (in French unless told) and opens the complaints from the drawer; returns the list
+ * the server sent.
+ */
+async function openComplaints(
+  page: Page,
+  account: Credentials,
+  language: 'french' | 'arabic' = 'french',
+): Promise<ServerClaim[]> {
   await openHome(page);
-  await page.getByTestId('language_selector').click();
-  await page.getByTestId('language_french').click();
+  if (language === 'french') {
+    await page.getByTestId('language_selector').click();
+    await page.getByTestId('language_french').click();
+  }
   await page.getByTestId('home_login').click();
   await signIn(page, account);
   await expect(page.getByTestId('my_demands_screen')).toBeVisible({
@@ -315,5 +324,48 @@ test.describe('complaints', () => {
     await expect(page.getByTestId('reclamations_screen')).toBeVisible();
     await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
     expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims/contest']);
+  });
+
+  test('lays the form out right to left in Arabic, and its menus answer the keyboard', async ({
+    page,
+  }) => {
+    await openComplaints(page, accounts.eligible, 'arabic');
+    await expect(page.getByTestId('reclamations_screen')).toContainText('شكاياتي');
+    await page.getByTestId('new_reclamation_button').click();
+    const form = page.getByTestId('new_reclamation_screen');
+    await expect(form).toContainText('معطيات إلزامية');
+    const typeMenu = page.getByRole('combobox', { name: 'نوع الشكاية' });
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'false');
+
+    await typeMenu.focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'نوع الشكاية' });
+    await expect(list).toBeVisible();
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'true');
+    expect(await list.evaluate((el) => el.closest('[dir]')?.getAttribute('dir'))).toBe('rtl');
+    const options = list.getByRole('option');
+    await expect(options).toHaveCount(5);
+    // The list's start edge sits on the field's start edge: the right one, in Arabic.
+    const field = (await typeMenu.boundingBox())!;
+    const box = (await list.boundingBox())!;
+    expect(Math.abs(box.x + box.width - (field.x + field.width))).toBeLessThan(2);
+
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'false');
+
+    await typeMenu.focus();
+    await page.keyboard.press('Enter');
+    await expect(options.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    const second = (await options.nth(1).textContent())!;
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(typeMenu).toHaveText(second);
+    await typeMenu.click();
+    await expect(page.getByRole('option', { name: second })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 });

@@ -33,8 +33,17 @@ const droppedElements = new Set([
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 
+const loadableImage = /^(https?:\/\/|data:image\/)/i;
+
 function isDropped(node: DomNode): boolean {
-  return 'name' in node && droppedElements.has(node.name.toLowerCase());
+  if (!('name' in node)) return false;
+  const name = node.name.toLowerCase();
+  // Without a page address to resolve against, only a full web address or inline image data
+  // can show an image.
+  if (name === 'img' && 'attribs' in node) {
+    return !loadableImage.test((node.attribs.src ?? '').trim());
+  }
+  return droppedElements.has(name);
 }
 
 /**

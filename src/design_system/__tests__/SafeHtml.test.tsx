@@ -26,6 +26,15 @@ describe('SafeHtml', () => {
     }
   });
 
+  it('keeps only images with a full web address, which alone can load', () => {
+    const kept = parseSafeHtml(
+      '<img src="https://www.example.ma/logo.png"><img src="x" onerror="y()"><img src="javascript:y()"><img>',
+    ).children as unknown as { attribs: Record<string, string> }[];
+    expect(kept.map((image) => image.attribs)).toEqual([
+      { src: 'https://www.example.ma/logo.png' },
+    ]);
+  });
+
   it('keeps no event handler on what it keeps', () => {
     const [paragraph] = parseSafeHtml('<p onclick="x()" OnMouseOver="y()" class="note">t</p>')
       .children as unknown as { attribs: Record<string, string> }[];

@@ -107,7 +107,7 @@ export function ReclamationResponseDialog({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ok: { width: 100 },
+  ok: { width: 100, alignSelf: 'center' },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   linkText: {
     color: KivoColors.darkText,

@@ -45,7 +45,7 @@ export function ReclamationSuccessDialog({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ok: { width: 100 },
+  ok: { width: 100, alignSelf: 'center' },
   heading: { fontSize: 14, fontWeight: 'bold', color: KivoColors.darkText, marginBottom: 12 },
   message: { fontSize: 14, lineHeight: 22, color: KivoColors.darkText },
 });
