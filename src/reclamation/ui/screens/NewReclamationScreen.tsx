@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -29,6 +29,17 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const [typeId, setTypeId] = useState('');
   const [demandId, setDemandId] = useState('');
+  const dialogShown = useRef(false);
+
+  // The dialogs close the form with them; should one be dismissed some other way (the
+  // system's back), the form closes as soon as it shows again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (dialogShown.current) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     void cubit.getTypes();
@@ -66,6 +77,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
       if (next.exception !== null) show(next.message !== '' ? next.message : texts.loading_error);
       const created = next.createdReclamation;
       if (created.id === 0) return;
+      dialogShown.current = true;
       if (created.response !== '') {
         navigation.push('ReclamationResponseDialog', {
           reclamation: created.fields(),

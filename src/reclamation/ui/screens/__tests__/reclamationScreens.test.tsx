@@ -250,6 +250,21 @@ describe('new complaint', () => {
     );
   });
 
+  it("closes with its receipt dialog when the system's back dismisses the dialog", async () => {
+    const { ref, routes } = await renderComplaints();
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(routes()).toEqual([
+      'ReclamationsScreen',
+      'NewReclamationScreen',
+      'ReclamationSuccessDialog',
+    ]);
+    await act(async () => ref.goBack());
+    expect(routes()).toEqual(['ReclamationsScreen']);
+  });
+
   it('opens no dialog for a complaint accepted without an id', async () => {
     const { reclamations, routes } = await renderComplaints();
     reclamations.postReclamation.mockResolvedValueOnce(filed({ response: '<p>ok</p>' }));
