@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -29,10 +29,18 @@ export function ReclamationsScreen({
   const texts = useReclamationLocalization();
   const state = useCubitState(cubit);
   const { message, show } = useKivoSnackBar();
+  // One screen or dialog at a time: a quick second tap would open a second one over it.
+  const leaving = useRef(false);
+  const open = useCallback((go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  }, []);
 
   // On first display and on every return to the list (from the form, a dialog or the contest).
   useFocusEffect(
     useCallback(() => {
+      leaving.current = false;
       void cubit.getReclamations();
     }, [cubit]),
   );
@@ -57,11 +65,13 @@ export function ReclamationsScreen({
 
   const openResponse = useCallback(
     (reclamation: Reclamation) =>
-      navigation.push('ReclamationResponseDialog', {
-        reclamation: reclamation.fields(),
-        closesForm: false,
-      }),
-    [navigation],
+      open(() =>
+        navigation.push('ReclamationResponseDialog', {
+          reclamation: reclamation.fields(),
+          closesForm: false,
+        }),
+      ),
+    [navigation, open],
   );
 
   return (
@@ -89,7 +99,7 @@ export function ReclamationsScreen({
             color: KivoColors.white,
           })}
           child={texts.new_reclamation}
-          onPressed={() => navigation.push('NewReclamationScreen')}
+          onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
         />
       </View>
       <KivoSnackBar message={message} />

@@ -197,7 +197,10 @@ describe('complaints list', () => {
 
   it('opens the answer over the list and closes it, loading the list again when it shows', async () => {
     const { reclamations, routes } = await renderComplaints();
-    await press('consult_response_1');
+    const answer = screen.getByTestId('consult_response_1');
+    fireEvent.press(answer);
+    fireEvent.press(answer);
+    await settle();
     expect(routes()).toEqual(['ReclamationsScreen', 'ReclamationResponseDialog']);
     expect(screen.getByText('maintenue')).toBeTruthy();
     await press('reclamation_response_dialog_ok');
@@ -208,8 +211,12 @@ describe('complaints list', () => {
 
 describe('new complaint', () => {
   it('asks for the type first, then the application, and sends nothing until both are chosen', async () => {
-    const { reclamations } = await renderComplaints();
-    await press('new_reclamation_button');
+    const { reclamations, routes } = await renderComplaints();
+    const open = screen.getByTestId('new_reclamation_button');
+    fireEvent.press(open);
+    fireEvent.press(open);
+    await settle();
+    expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
     await press('send_reclamation_button');
     expect(snackBar()).toHaveTextContent(fr.select_type_error);
     await choose('reclamation_type_menu', 'Problème avec le reçu');
