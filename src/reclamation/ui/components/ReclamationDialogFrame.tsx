@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { KivoIcon } from '../../../design_system/KivoIcon';
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
+import { IconButton } from '../../../design_system/IconButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 
@@ -37,15 +38,13 @@ export function ReclamationDialogFrame({
         aria-label={title}
       >
         <View style={styles.closeRow}>
-          <Pressable
+          <IconButton
             testID={`${testID}_close`}
-            accessibilityRole="button"
+            svg="assets/drawer/ic_close.svg"
             accessibilityLabel={closeLabel}
             onPress={onClose}
             style={styles.close}
-          >
-            <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
-          </Pressable>
+          />
         </View>
         <KivoText style={[styles.title, centerTitle && styles.centered]} role="heading">
           {title}
@@ -60,13 +59,7 @@ export function ReclamationDialogFrame({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-  },
+  barrier: { ...dialogBarrier, paddingVertical: 40 },
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 28,
@@ -78,8 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -12 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 20 },
+  close: { padding: 4 },
   title: { fontSize: 20, fontWeight: 'bold', color: KivoColors.primary },
   centered: { textAlign: 'center' },
   body: { flexShrink: 1, marginTop: 16 },

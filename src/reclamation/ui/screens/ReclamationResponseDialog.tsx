@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { SafeHtml } from '../../../design_system/SafeHtml';
@@ -23,7 +24,7 @@ export const reclamationDialogOptions: NativeStackNavigationOptions = {
 };
 
 // Dialog paddings and the dimmed margin around it.
-const dialogInset = 2 * 24 + 2 * 20;
+const dialogInset = 2 * dialogBarrier.paddingHorizontal + 2 * 20;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReclamationResponseDialog'>;
 
