@@ -43,18 +43,20 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     }
   }
 
+  /** A profile that arrives after its session ended (logout, another user) is dropped. */
   async getProfile(): Promise<void> {
     this.startLoading();
     try {
+      const sessionToken = await this.repository.kivoAccessToken();
       const response = await this.repository.getProfile();
       const user = response.data;
       if (user === null) throw new MissingValueError('the profile answer carries no user');
-      this.saveAuthenticatedUser(user);
+      const current = await this.repository.saveUserOfSession(user, sessionToken);
       this.publish({
         isLoading: false,
         message: response.message,
         status: response.status,
-        user,
+        ...(current ? { user } : {}),
       });
     } catch (error) {
       this.fail(error);

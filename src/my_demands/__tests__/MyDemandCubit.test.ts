@@ -52,6 +52,7 @@ function fakeRepository() {
     ),
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
+    saveUserOfSession: jest.fn(async (_user: AuthenticatedUser, _token: string | null) => true),
     getAuthenticatedUser: jest.fn(async () => user),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 'tok'),
   };
@@ -129,6 +130,14 @@ describe('MyDemandCubit', () => {
     expect(states[1].exception?.message).toBe('KivoConnectivityException{message: down}');
   });
 
+  it('getProfile ends without showing a user whose session is over when the answer arrives', async () => {
+    const { cubit, repository } = setUp();
+    repository.saveUserOfSession.mockResolvedValue(false);
+    await cubit.getProfile();
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.user.equals(AuthenticatedUser.empty())).toBe(true);
+  });
+
   it.each([
     ['answered true', RequestOtp.fromJson({ status: true, message: 'out' }), true],
     ['answered false', RequestOtp.fromJson({ status: false, message: 'no' }), false],
@@ -174,13 +183,13 @@ describe('MyDemandCubit', () => {
   it('getProfile stores and shows the user; an answer without one fails and keeps the user', async () => {
     const { cubit, repository } = setUp();
     await cubit.getProfile();
-    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(user);
+    expect(repository.saveUserOfSession).toHaveBeenCalledWith(user, 'tok');
     expect(cubit.state.user.equals(user)).toBe(true);
     expect(cubit.state.fields()).toMatchObject({ message: 'p', status: true });
 
     repository.getProfile.mockResolvedValue(LoginResponse.fromJson({ status: true }));
     await cubit.getProfile();
-    expect(repository.saveAuthenticatedUser).toHaveBeenCalledTimes(1);
+    expect(repository.saveUserOfSession).toHaveBeenCalledTimes(1);
     expect(cubit.state.user.equals(user)).toBe(true);
     expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
     expect(cubit.state.exception?.message).toMatch(/no user/);

@@ -64,6 +64,11 @@ export class MyDemandRepository {
     this.session.saveUser(user);
   }
 
+  /** Stores a user fetched under `sessionToken` unless that session is over; see the session. */
+  saveUserOfSession(user: AuthenticatedUser, sessionToken: string | null): Promise<boolean> {
+    return this.session.saveUserOfSession(user, sessionToken);
+  }
+
   /** The stored user; fails when none is stored or the stored text is not a user. */
   getAuthenticatedUser(): Promise<AuthenticatedUser> {
     return this.session.getAuthenticatedUser();

@@ -245,10 +245,12 @@ describe('MyDemandsScreen', () => {
     try {
       const repository = await renderList(Promise.reject(new KivoConnectivityException('offline')));
       expect(screen.getByTestId('my_demands_intro')).toBeTruthy();
+      // The profile fetch reads the session too; only the opener's reads count here.
+      const before = repository.kivoAccessToken.mock.calls.length;
       await act(async () => jest.advanceTimersByTimeAsync(699));
-      expect(repository.kivoAccessToken).not.toHaveBeenCalled();
+      expect(repository.kivoAccessToken).toHaveBeenCalledTimes(before);
       await act(async () => jest.advanceTimersByTimeAsync(2000));
-      expect(repository.kivoAccessToken).toHaveBeenCalledTimes(1);
+      expect(repository.kivoAccessToken).toHaveBeenCalledTimes(before + 1);
     } finally {
       jest.useRealTimers();
     }
