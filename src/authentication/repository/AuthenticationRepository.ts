@@ -1,4 +1,5 @@
 import {
+  pendingRevocationKey,
   tokenKey,
   userKey,
   usernameKey,
@@ -102,6 +103,18 @@ export class AuthenticationRepository implements AuthenticatorSession {
 
   deleteToken(): Promise<void> {
     return this.storage.delete(tokenKey);
+  }
+
+  /** Keeps the token of a session the server may still hold open, until it is revoked. */
+  rememberPendingRevocation(token: string): void {
+    void this.storage.write(pendingRevocationKey, token);
+  }
+
+  /** The token left to revoke, forgotten as it is handed out: the revocation is tried once. */
+  async takePendingRevocation(): Promise<string | null> {
+    const token = await this.storage.read(pendingRevocationKey);
+    if (token !== null) void this.storage.delete(pendingRevocationKey);
+    return token;
   }
 
   kivoAccessToken(): Promise<string | null> {

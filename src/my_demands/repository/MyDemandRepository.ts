@@ -2,6 +2,7 @@ import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUs
 import type { LoginResponse } from '../../authentication/dto/LoginResponse';
 import type { RequestOtp } from '../../authentication/dto/RequestOtp';
 import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
+import { debugLog } from '../../core/debugLog';
 import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
 import type { DemandResponse } from '../dto/DemandResponse';
 import type { EditProfilResponse } from '../dto/EditProfilResponse';
@@ -46,8 +47,29 @@ export class MyDemandRepository {
     return this.remoteDataSource.deleteAccount();
   }
 
-  logout(): Promise<RequestOtp> {
-    return this.remoteDataSource.logout();
+  /**
+   * Logs out on the server. When the call fails the server may keep the session open, so its
+   * token is remembered and revoked at the next start.
+   */
+  async logout(): Promise<RequestOtp> {
+    const token = await this.session.kivoAccessToken();
+    try {
+      return await this.remoteDataSource.logout();
+    } catch (failure) {
+      if (token) this.session.rememberPendingRevocation(token);
+      throw failure;
+    }
+  }
+
+  /** Revokes the session a failed logout left open, once: a second failure is not retried. */
+  async revokePendingSession(): Promise<void> {
+    const token = await this.session.takePendingRevocation();
+    if (!token) return;
+    try {
+      await this.remoteDataSource.revokeSession(token);
+    } catch {
+      debugLog('The earlier session could not be revoked');
+    }
   }
 
   getNotifications(): Promise<NotificationsResponse> {

@@ -18,7 +18,7 @@ import { memoryCacheBackend } from '../cache/memoryCacheBackend';
 import { pipelineOf } from '../clientWithOptions';
 import { LogStage } from '../LogStage';
 import { NetworkManager } from '../NetworkManager';
-import { APPEND_KIVO_ACCESS_TOKEN } from '../requestExtras';
+import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '../requestExtras';
 import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
 
 const marked = { extra: { [APPEND_KIVO_ACCESS_TOKEN]: true } };
@@ -240,6 +240,55 @@ describe('session refusal', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (session: ReturnType<typeof fakeSession>) => Promise<unknown>, string]>([
+    // a content page or the sign-in itself: no session was sent, none is ended
+    ['a request without the token', () => manager.client.get('/forbidden'), 'T'],
+    // the answer to the previous user's request arrives after the next one signed in
+    [
+      'a request of an earlier session',
+      (session) => {
+        let release!: () => void;
+        server.routes['/forbidden'] = () => ({
+          status: 403,
+          body: { message: 'session refused' },
+          after: new Promise<void>((resolve) => (release = resolve)),
+        });
+        const sent = manager.client.get('/forbidden', marked);
+        void new Promise((resolve) => setTimeout(resolve, 30)).then(() => {
+          session.token = 'T2';
+          release();
+        });
+        return sent;
+      },
+      'T2',
+    ],
+    [
+      'the revocation of an earlier session',
+      () =>
+        manager.client.get('/forbidden', {
+          extra: { ...marked.extra, [KIVO_SESSION_TOKEN]: 'T1' },
+        }),
+      'T',
+    ],
+  ])('keeps the current session on a 403 to %s', async (_, send, current) => {
+    const session = fakeSession('T');
+    await manager.bind(session);
+    jest.spyOn(navKey, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
+    const failure = await failureOf(send(session));
+
+    expect(failure.response?.status).toBe(403);
+    expect(session.token).toBe(current);
+    expect(session.user).toBe('stored-user');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('sends the token a revocation names instead of the stored one', async () => {
+    await manager.bind(fakeSession('T'));
+    await manager.client.get('/ok', { extra: { ...marked.extra, [KIVO_SESSION_TOKEN]: 'T1' } });
+    expect(server.requests[0].headers.authorization).toBe('Bearer T1');
+  });
+
   it('does not navigate when no navigator is mounted', async () => {
     await manager.bind(fakeSession('T'));
     const reset = jest.spyOn(navKey, 'reset');
@@ -298,7 +347,7 @@ describe('Authenticator', () => {
       },
     });
 
-    await failureOf(manager.client.get('/forbidden'));
+    await failureOf(manager.client.get('/forbidden', marked));
 
     expect(order).toEqual(['session cleared', 'login screen', 'later stage 403']);
   });
