@@ -21,6 +21,7 @@ import { LocaleContext } from '../localizations/LocaleContext';
 import { currentLanguageCode, supportedLanguageCodes } from '../localizations/localizationDelegate';
 import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
+import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from './navigation/navKey';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppLanguageContext, InitialSetupCubitScope } from './rootContext';
@@ -86,7 +87,10 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
               <DirectionalView direction={direction}>
                 <NavigationContainer ref={navKey} theme={navigationTheme} direction={direction}>
                   <UpgradePrompt languageCode={locale.languageCode}>
-                    <InitialSetupCubitScope modules={kivoModules}>
+                    <InitialSetupCubitScope
+                      modules={kivoModules}
+                      create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                    >
                       <RootNavigator />
                     </InitialSetupCubitScope>
                   </UpgradePrompt>
