@@ -7,6 +7,8 @@ import { seedAccounts } from './seed/situations';
 export interface Session {
   cin: string;
   expiresAt: number;
+  /** push devices registered under this session; they stop receiving when it ends */
+  devices: Set<string>;
 }
 
 export interface PendingCode {
@@ -89,7 +91,11 @@ export class Store {
 
   openSession(cin: string): string {
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, { cin, expiresAt: Date.now() + this.options.sessionTtlMs });
+    this.sessions.set(token, {
+      cin,
+      expiresAt: Date.now() + this.options.sessionTtlMs,
+      devices: new Set(),
+    });
     return token;
   }
 
@@ -99,19 +105,47 @@ export class Store {
     const session = this.sessions.get(token);
     if (!session) return null;
     if (session.expiresAt <= Date.now()) {
-      this.sessions.delete(token);
+      this.endSession(token);
       return null;
     }
     return this.accounts.get(session.cin) ?? null;
   }
 
   endSession(token: string): void {
+    const session = this.sessions.get(token);
     this.sessions.delete(token);
+    if (session) this.releaseDevices(session);
   }
 
   endSessionsOf(cin: string): void {
-    for (const [token, session] of this.sessions)
-      if (session.cin === cin) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) if (session.cin === cin) this.endSession(token);
+  }
+
+  /**
+   * Registers a push device for the session's account. A device belongs to one account at a
+   * time: the one signed in on it last.
+   */
+  registerDevice(token: string, device: string): boolean {
+    const session = this.sessions.get(token);
+    const account = session && this.accounts.get(session.cin);
+    if (!session || !account) return false;
+    for (const other of this.sessions.values()) if (other !== session) other.devices.delete(device);
+    for (const other of this.accounts.values()) if (other !== account) other.devices.delete(device);
+    session.devices.add(device);
+    account.devices.add(device);
+    return true;
+  }
+
+  /** The session's devices leave its account, unless another of its sessions registered them. */
+  private releaseDevices(session: Session): void {
+    const account = this.accounts.get(session.cin);
+    if (!account) return;
+    for (const device of session.devices) {
+      const stillClaimed = [...this.sessions.values()].some(
+        (other) => other.cin === session.cin && other.devices.has(device),
+      );
+      if (!stillClaimed) account.devices.delete(device);
+    }
   }
 
   expireSessions(cin?: string): number {

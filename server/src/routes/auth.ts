@@ -143,13 +143,14 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
     if (!account) return reply;
     const device = text(bodyObject(request)?.userDevice)?.trim() ?? '';
     if (!device) return { status: false, message: msg('badRequest', requestLang(request)) };
-    account.devices.add(device);
+    store.registerDevice(bearerToken(request) ?? '', device);
     return { status: true, message: msg('deviceSaved', requestLang(request)) };
   });
 
   app.put('/api/auth/logout', async (request, reply) => {
     const account = requireAccount(store, request, reply);
     if (!account) return reply;
+    // Ending the session also stops its device from receiving this account's notifications.
     store.endSession(bearerToken(request) ?? '');
     return { status: true, message: msg('loggedOut', requestLang(request)) };
   });
