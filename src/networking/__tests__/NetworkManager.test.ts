@@ -4,7 +4,11 @@ import type { AxiosError } from 'axios';
 import { setDebugLogSink } from '../../core/debugLog';
 import { navKey } from '../../core/navigation/navKey';
 import { dioErrorMapper } from '../../exception/dioErrorMapper';
-import { KivoApiException, unauthorizedException } from '../../exception/KivoException';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  unauthorizedException,
+} from '../../exception/KivoException';
 import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
 import { asTransportError } from '../../exception/TransportError';
@@ -15,7 +19,7 @@ import { CacheStage } from '../cache/CacheStage';
 import { kivoCacheStorage } from '../cache/kivoCacheStorage';
 import { _parseAndDecode } from '../json/_parseAndDecode';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { pipelineOf } from '../clientWithOptions';
+import { baseOptions, pipelineOf } from '../clientWithOptions';
 import { LogStage } from '../LogStage';
 import { NetworkManager } from '../NetworkManager';
 import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '../requestExtras';
@@ -79,7 +83,6 @@ describe('NetworkManager.init', () => {
     );
     expect(NetworkManager.instance).toBe(manager);
     expect(manager.client.defaults.baseURL).toBe(server.url);
-    expect(manager.client.defaults.timeout).toBe(3_600_000);
   });
 });
 
@@ -206,6 +209,29 @@ describe('answer decoding', () => {
     );
     expect(failure).toEqual(new KivoApiException(500));
     expect(session.token).toBe('T');
+  });
+});
+
+describe('time-outs', () => {
+  it('ends a stalled request as a connectivity failure of the receive time-out kind', async () => {
+    NetworkManager.destroy();
+    const stalled = await NetworkManager.init(server.url, {
+      cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
+      timeouts: { connectTimeout: 50, receiveTimeout: 100 },
+    });
+    server.routes['/stall'] = () => ({ after: new Promise(() => undefined) });
+
+    const raw = await failureOf(stalled.client.get('/stall'));
+    expect(asTransportError(raw)?.kind).toBe('receiveTimeout');
+    const failure = await failureOf(runNetworkTaskSafely(() => stalled.client.get('/stall')));
+    expect(failure).toEqual(new KivoConnectivityException('No progress for 150 ms'));
+  });
+
+  it('waits for an answer in seconds, never for an hour', () => {
+    const { connectTimeout, sendTimeout, receiveTimeout } = baseOptions('http://x');
+    expect(connectTimeout + receiveTimeout).toBeLessThanOrEqual(60_000);
+    // a 5 MiB upload at 250 kbit/s
+    expect(sendTimeout).toBeGreaterThanOrEqual(((5 * 1024 * 1024 * 8) / 250_000) * 1000);
   });
 });
 
