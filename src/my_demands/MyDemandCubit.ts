@@ -37,9 +37,20 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
         message: response.message,
         status: response.status,
         canCreateApplication: response.canCreateApplication,
+        isOffline: false,
       });
     } catch (error) {
-      this.failTwice(error);
+      // A failure is never shown as "no application": either the list this session loaded
+      // earlier, marked as such, or no list at all.
+      const kept = await this.repository.keptDemands().catch(() => null);
+      const shown: StateChanges = kept
+        ? {
+            demands: Object.freeze([...kept.data]),
+            canCreateApplication: kept.canCreateApplication,
+            isOffline: true,
+          }
+        : { demands: Object.freeze([]), canCreateApplication: false, isOffline: false };
+      this.failTwice(error, shown);
     }
   }
 
@@ -132,7 +143,10 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     }
   }
 
-  /** Signs out locally whatever the server answers; a failure still reports disconnected. */
+  /**
+   * Signs out locally whatever the server answers, so the state always reports disconnected:
+   * a screen left up without its session would see every call refused.
+   */
   async logout(): Promise<void> {
     this.startLoading();
     try {
@@ -141,7 +155,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       this.publish({
         isLoading: false,
         message: response.message,
-        isDisconnected: response.status,
+        isDisconnected: true,
       });
     } catch (error) {
       this.clearUserInfo();
@@ -202,9 +216,9 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   }
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private failTwice(error: unknown): void {
-    this.publish({ isLoading: false, exception: toKivoException(error) });
-    this.fail(error);
+  private failTwice(error: unknown, extras: StateChanges = {}): void {
+    this.publish({ ...extras, isLoading: false, exception: toKivoException(error) });
+    this.fail(error, extras);
   }
 }
 

@@ -14,13 +14,28 @@ import type { ReceiptResponse } from '../dto/ReceiptResponse';
  * session itself is kept by the authentication repository, the one place that stores it.
  */
 export class MyDemandRepository {
+  private lastDemands: { sessionToken: string; response: DemandResponse } | null = null;
+
   constructor(
     private readonly remoteDataSource: MyDemandRemoteDataSource,
     private readonly session: AuthenticationRepository,
   ) {}
 
-  getMydemands(): Promise<DemandResponse> {
-    return this.remoteDataSource.getMydemands();
+  /** The list, which is also kept in memory for the session it was loaded under. */
+  async getMydemands(): Promise<DemandResponse> {
+    const sessionToken = await this.session.kivoAccessToken();
+    const response = await this.remoteDataSource.getMydemands();
+    if (sessionToken !== null && sessionToken === (await this.session.kivoAccessToken())) {
+      this.lastDemands = { sessionToken, response };
+    }
+    return response;
+  }
+
+  /** The last list loaded under the current session, if any; never another user's. */
+  async keptDemands(): Promise<DemandResponse | null> {
+    const kept = this.lastDemands;
+    if (kept === null) return null;
+    return kept.sessionToken === (await this.session.kivoAccessToken()) ? kept.response : null;
   }
 
   getProfile(): Promise<LoginResponse> {
@@ -78,6 +93,7 @@ export class MyDemandRepository {
 
   /** Forgets the user and the token, without waiting; later reads see them gone at once. */
   clearUserInfo(): void {
+    this.lastDemands = null;
     void this.session.deleteUser();
     void this.session.deleteToken();
   }
