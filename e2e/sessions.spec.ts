@@ -122,11 +122,19 @@ test.describe('a list that fails to load', () => {
     await page.getByTestId('drawer_entry_faq').click();
     // The page's app bar above the list's, which stays mounted underneath.
     await expect(page.getByTestId('kivo_app_bar_button')).toHaveCount(2);
-    await addFault(request, { path: '/api/applications', method: 'GET', kind: 'drop' });
+    // (a server failure: the browser itself sends a dropped GET again, several times)
+    await addFault(request, {
+      path: '/api/applications',
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+    });
     await page.getByTestId('kivo_app_bar_button').last().click();
     await expect(page.getByTestId('my_demands_offline_banner')).toBeVisible();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
 
+    // The drawer stayed open under the page.
+    await page.getByTestId('drawer_close').click();
     await page.getByTestId('my_demands_retry').click();
     await expect(page.getByTestId('my_demands_offline_banner')).toHaveCount(0);
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
