@@ -4,7 +4,7 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..', '..');
-const fixture = path.join(__dirname, 'fixtures', 'closeOnSignalsServer.ts');
+const fixture = path.join(__dirname, '..', 'testing', 'closeOnSignalsServer.ts');
 
 /** Starts the fixture the way `npm start` runs its script: through a shell. */
 function startThroughShell() {

@@ -1,12 +1,13 @@
 import type { AuthenticatedUser } from '../authentication/dto/AuthenticatedUser';
-import { BaseCubit } from '../core/BaseCubit';
+import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
+import type { DemandResponse } from './dto/DemandResponse';
 import { MyDemandState } from './MyDemandState';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
-type StateChanges = Parameters<MyDemandState['copyWith']>[0];
+type StateChanges = Changes<MyDemandState>;
 
 /** Where the device's push registration token comes from. */
 export interface PushTokenSource {
@@ -25,92 +26,89 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     super(new MyDemandState());
   }
 
-  async getDemands(): Promise<void> {
+  getDemands(): Promise<void> {
     debugLog('start request get demands');
-    this.startLoading();
-    try {
-      const response = await this.repository.getMydemands();
-      debugLog(`got ${response.data.length} demands`);
-      this.publish({
-        isLoading: false,
-        demands: Object.freeze([...response.data]),
-        message: response.message,
-        status: response.status,
-        canCreateApplication: response.canCreateApplication,
-        isOffline: false,
-      });
-    } catch (error) {
+    return this.perform({
+      run: () =>
+        this.repository.getMydemands().catch(async (failure: unknown) => {
+          throw new DemandsLoadFailure(
+            failure,
+            await this.repository.keptDemands().catch(() => null),
+          );
+        }),
+      done: (response) => {
+        debugLog(`got ${response.data.length} demands`);
+        return {
+          demands: Object.freeze([...response.data]),
+          message: response.message,
+          status: response.status,
+          canCreateApplication: response.canCreateApplication,
+          isOffline: false,
+        };
+      },
       // A failure is never shown as "no application": either the list this session loaded
       // earlier, marked as such, or no list at all.
-      const kept = await this.repository.keptDemands().catch(() => null);
-      const shown: StateChanges = kept
-        ? {
-            demands: Object.freeze([...kept.data]),
-            canCreateApplication: kept.canCreateApplication,
-            isOffline: true,
-          }
-        : { demands: Object.freeze([]), canCreateApplication: false, isOffline: false };
-      this.failTwice(error, shown);
-    }
+      failed: (error) => {
+        const { failure, kept } =
+          error instanceof DemandsLoadFailure ? error : { failure: error, kept: null };
+        const shown: StateChanges = kept
+          ? {
+              demands: Object.freeze([...kept.data]),
+              canCreateApplication: kept.canCreateApplication,
+              isOffline: true,
+            }
+          : { demands: Object.freeze([]), canCreateApplication: false, isOffline: false };
+        return this.failTwice(failure, shown);
+      },
+    });
   }
 
-  /** A profile that arrives after its session ended (logout, another user) is dropped. */
-  async getProfile(): Promise<void> {
-    this.startLoading();
-    try {
-      const sessionToken = await this.repository.kivoAccessToken();
-      const response = await this.repository.getProfile();
-      const user = response.data;
-      if (user === null) throw new MissingValueError('the profile answer carries no user');
-      const current = await this.repository.saveUserOfSession(user, sessionToken);
-      this.publish({
-        isLoading: false,
+  /** A profile that arrives after its session ended (logout, another user) is not kept. */
+  getProfile(): Promise<void> {
+    return this.perform({
+      run: async () => {
+        const sessionToken = await this.repository.kivoAccessToken();
+        const response = await this.repository.getProfile();
+        const user = response.data;
+        if (user === null) throw new MissingValueError('the profile answer carries no user');
+        const current = await this.repository.saveUserOfSession(user, sessionToken);
+        return { response, user: current ? user : null };
+      },
+      done: ({ response, user }) => ({
         message: response.message,
         status: response.status,
-        ...(current ? { user } : {}),
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+        ...(user ? { user } : {}),
+      }),
+      failed: this.fail,
+    });
   }
 
-  async updateProfile(phone: string, email: string): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.updateProfile(phone, email);
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.failTwice(error);
-    }
+  updateProfile(phone: string, email: string): Promise<void> {
+    return this.perform({
+      run: () => this.repository.updateProfile(phone, email),
+      done: (response) => ({ message: response.message, status: response.status }),
+      failed: this.failTwice,
+    });
   }
 
-  async requestOtpUpdatePhone(oldPhone: string, newPhone: string): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.requestOtpUpdatePhone(oldPhone, newPhone);
-      this.publish({
-        isLoading: false,
-        message: response.message,
-        isOtpRequested: response.status,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+  requestOtpUpdatePhone(oldPhone: string, newPhone: string): Promise<void> {
+    return this.perform({
+      run: () => this.repository.requestOtpUpdatePhone(oldPhone, newPhone),
+      done: (response) => ({ message: response.message, isOtpRequested: response.status }),
+      failed: this.fail,
+    });
   }
 
-  async downlaodReceipt(id: number): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.downloadReceipt(id);
-      this.publish({
-        isLoading: false,
+  downlaodReceipt(id: number): Promise<void> {
+    return this.perform({
+      run: () => this.repository.downloadReceipt(id),
+      done: (response) => ({
         message: response.message,
         status: response.status,
         receipt: response.data,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+      }),
+      failed: this.fail,
+    });
   }
 
   /** Registers this device's push token; the token itself never reaches the log. */
@@ -122,55 +120,51 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       debugLog('push registration token unavailable', failureText(error));
       return;
     }
-    this.startLoading();
-    try {
-      if (token === null) throw new MissingValueError('the push service gave no device token');
-      const response = await this.repository.saveDevice(token);
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.failTwice(error);
-    }
+    return this.perform({
+      run: () => {
+        if (token === null) throw new MissingValueError('the push service gave no device token');
+        return this.repository.saveDevice(token);
+      },
+      done: (response) => ({ message: response.message, status: response.status }),
+      failed: this.failTwice,
+    });
   }
 
-  async deleteAccount(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.deleteAccount();
-      this.clearUserInfo();
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.fail(error);
-    }
+  deleteAccount(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.deleteAccount(),
+      done: (response) => {
+        this.clearUserInfo();
+        return { message: response.message, status: response.status };
+      },
+      failed: this.fail,
+    });
   }
 
   /**
    * Signs out locally whatever the server answers, so the state always reports disconnected:
    * a screen left up without its session would see every call refused.
    */
-  async logout(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.logout();
-      this.clearUserInfo();
-      this.publish({
-        isLoading: false,
-        message: response.message,
-        isDisconnected: true,
-      });
-    } catch (error) {
-      this.clearUserInfo();
-      this.fail(error, { isDisconnected: true });
-    }
+  logout(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.logout(),
+      done: (response) => {
+        this.clearUserInfo();
+        return { message: response.message, isDisconnected: true };
+      },
+      failed: (error) => {
+        this.clearUserInfo();
+        return { ...this.fail(error), isDisconnected: true };
+      },
+    });
   }
 
-  async getNotifications(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.getNotifications();
-      this.publish({ isLoading: false, notifs: Object.freeze([...response.data]) });
-    } catch (error) {
-      this.fail(error);
-    }
+  getNotifications(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getNotifications(),
+      done: (response) => ({ notifs: Object.freeze([...response.data]) }),
+      failed: this.fail,
+    });
   }
 
   getToken(): Promise<string | null> {
@@ -201,25 +195,25 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.emitSafe(this.state.copyWith(changes));
   }
 
-  private startLoading(): void {
-    this.publish({ isLoading: true, exception: null });
-  }
-
   /** The holders' failure state: every failure is reported as an unexpected error. */
-  private fail(error: unknown, extras: StateChanges = {}): void {
+  private readonly fail = (error: unknown): StateChanges => {
     debugLog('my demands request failed', failureText(error));
-    this.publish({
-      ...extras,
-      isLoading: false,
-      exception: new KivoUnexpectedException(failureText(error)),
-    });
-  }
+    return { exception: new KivoUnexpectedException(failureText(error)) };
+  };
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private failTwice(error: unknown, extras: StateChanges = {}): void {
-    this.publish({ ...extras, isLoading: false, exception: toKivoException(error) });
-    this.fail(error, extras);
-  }
+  private readonly failTwice = (error: unknown, shown: StateChanges = {}): StateChanges => {
+    this.publish({ ...shown, isLoading: false, exception: toKivoException(error) });
+    return { ...shown, ...this.fail(error) };
+  };
+}
+
+/** A failed list load, with the list this session loaded earlier, if any. */
+class DemandsLoadFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly kept: DemandResponse | null,
+  ) {}
 }
 
 /** A value the holder needs was absent: no user in the profile answer, no push token. */

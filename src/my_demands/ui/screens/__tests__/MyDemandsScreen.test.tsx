@@ -10,7 +10,7 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
-import { MyDemandsRoute } from '../MyDemandsScreen';
+import { MyDemandsWrapper } from '../MyDemandsWrapper';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -77,7 +77,7 @@ async function renderWith(repository: ReturnType<typeof fakeRepository>, languag
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <MyDemandsRoute />
+      <MyDemandsWrapper />
     </LocaleContext.Provider>,
   );
   await act(async () => {});
