@@ -14,6 +14,10 @@ export function startDemoServer(options: {
     port: options.port,
     host: '127.0.0.1',
     webRoot,
+    // A development server: fault injection, seed reset and the demo page are on.
+    devRoutes: true,
+    // Behind a proxy or another name, the origin the browser uses (e.g. https://demo.example.org).
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     log: (line) => {
       if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;
       console.log(line);

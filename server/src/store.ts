@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Account, Application, Claim, Notice } from './model';
+import { SignInGuard, type SignInBackoff } from './signInGuard';
 import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
 
@@ -19,6 +20,10 @@ export interface PendingCode {
   sentAt: number;
   expiresAt: number;
   attempts: number;
+  /** the session whose request asked for the code; the code is void once it has ended */
+  askedBy: string;
+  /** confirmed, expired or out of attempts: it can only be sent anew */
+  spent: boolean;
 }
 
 export interface IdpFlow {
@@ -32,10 +37,13 @@ export interface StoreOptions {
   sessionTtlMs: number;
   otpResendAfterMs: number;
   otpTtlMs: number;
+  signInBackoff: SignInBackoff;
 }
 
 const OTP_MAX_ATTEMPTS = 5;
 const FLOW_TTL_MS = 15 * 60 * 1000;
+/** A spent or expired code is kept this long, so that it can still be sent anew. */
+const CODE_KEPT_MS = 60 * 60 * 1000;
 
 // Salted scrypt, with a low cost: these are demo passwords, the point is only that
 // the server never keeps a password as typed.
@@ -43,6 +51,18 @@ export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: 1024 });
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+/**
+ * A hash no password matches, checked when there is no password to check, so that a refused
+ * sign-in costs the same time whether or not the card number has an account.
+ */
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
+
+/** Whether the password matches; with no stored hash the same work is done and fails. */
+export function checkPassword(password: string, stored: string | null | undefined): boolean {
+  const matches = verifyPassword(password, stored ?? DUMMY_HASH);
+  return matches && stored !== null && stored !== undefined;
 }
 
 export function verifyPassword(password: string, stored: string): boolean {
@@ -70,12 +90,15 @@ export class Store {
   private readonly codes = new Map<string, PendingCode>();
   private readonly flows = new Map<string, IdpFlow>();
   private lastId = 0;
+  /** refused sign-ins per card number and per address */
+  readonly signIns: SignInGuard;
   private citizenCount = 0;
 
   constructor(
     readonly options: StoreOptions,
     private readonly sms: SmsOutbox,
   ) {
+    this.signIns = new SignInGuard(options.signInBackoff);
     this.reset();
   }
 
@@ -86,6 +109,7 @@ export class Store {
     this.codes.clear();
     this.flows.clear();
     this.sms.clear();
+    this.signIns.clear();
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );
@@ -117,8 +141,12 @@ export class Store {
     account.phoneConfirmed = true;
   }
 
-  setPassword(account: Account, password: string): void {
+  /** A new password ends every other session of the account: whoever knew the old one is out. */
+  setPassword(account: Account, password: string, keptSession: string | null): void {
     account.passwordHash = hashPassword(password);
+    for (const [token, session] of this.sessions) {
+      if (session.cin === account.cin && token !== keptSession) this.endSession(token);
+    }
   }
 
   setEmail(account: Account, email: string): void {
@@ -142,7 +170,18 @@ export class Store {
     claim.status = 'INPROGRESS';
   }
 
+  /** Drops what has expired: sessions (with their devices), identity-provider flows, codes. */
+  purgeExpired(now = Date.now()): void {
+    for (const [token, session] of this.sessions)
+      if (session.expiresAt <= now) this.endSession(token);
+    for (const [id, flow] of this.flows) if (flow.expiresAt <= now) this.flows.delete(id);
+    for (const [cin, code] of this.codes) {
+      if (code.expiresAt + CODE_KEPT_MS <= now) this.codes.delete(cin);
+    }
+  }
+
   openSession(cin: string): string {
+    this.purgeExpired();
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(token, {
       cin,
@@ -216,8 +255,16 @@ export class Store {
     return this.codes.get(cin) ?? null;
   }
 
-  /** Sends a new code to the outbox unless one went to this number too recently. */
-  sendCode(cin: string, phone: string): { sent: true; code: PendingCode } | { sent: false } {
+  /**
+   * Sends a new code to the outbox unless one went to this number too recently. The code
+   * belongs to the session `askedBy` whose request asked for it.
+   */
+  sendCode(
+    cin: string,
+    phone: string,
+    askedBy: string,
+  ): { sent: true; code: PendingCode } | { sent: false } {
+    this.purgeExpired();
     const now = Date.now();
     const previous = this.codes.get(cin);
     if (
@@ -234,26 +281,49 @@ export class Store {
       sentAt: now,
       expiresAt: now + this.options.otpTtlMs,
       attempts: 0,
+      askedBy,
+      spent: false,
     };
     this.codes.set(cin, code);
     this.sms.deliver({ cin, phone, code: code.code, sentAt: now });
     return { sent: true, code };
   }
 
+  /** Sends the code of an earlier request anew, to the same number for the same session. */
+  resendCode(
+    cin: string,
+    phone: string,
+  ): { sent: true; code: PendingCode } | { sent: false } | null {
+    const pending = this.codes.get(cin);
+    if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return null;
+    return this.sendCode(cin, phone, pending.askedBy);
+  }
+
+  /**
+   * A code is good once, for the card number and number it was sent to, and only while the
+   * session that asked for it lasts. A spent code stays known so that it can be sent anew.
+   */
   checkCode(cin: string, phone: string, otp: string): 'ok' | 'wrong' | 'expired' | 'none' {
     const pending = this.codes.get(cin);
-    if (!pending || pending.phone !== phone) return 'none';
+    if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return 'none';
+    if (pending.spent) return 'expired';
     if (pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
-      this.codes.delete(cin);
+      pending.spent = true;
       return 'expired';
     }
     pending.attempts += 1;
     if (pending.code !== otp) return 'wrong';
-    this.codes.delete(cin);
+    pending.spent = true;
     return 'ok';
   }
 
+  private sessionOf(token: string, cin: string): boolean {
+    const session = this.sessions.get(token);
+    return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
+  }
+
   openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {
+    this.purgeExpired();
     const flow = {
       id: randomBytes(16).toString('base64url'),
       profile,
