@@ -46,6 +46,18 @@ test.describe('failures that show', () => {
     await expect(page.getByTestId('password_field')).toHaveValue(DEMO_PASSWORD);
   });
 
+  test('a sign-in refused with 403 shows the error and keeps the form', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await addFault(request, { path: '/api/auth/signin', kind: 'status', status: 403 });
+    await signIn(page);
+    await expect(page.getByTestId('snack_bar')).toHaveText(LOGIN_ERROR_AR);
+    await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN);
+    await expect(page.getByTestId('password_field')).toHaveValue(DEMO_PASSWORD);
+  });
+
   test('a start already signed in asks the back end in the app language', async ({ page }) => {
     await openLogin(page);
     await signIn(page);
