@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 // The web stand-in for the push-messaging service: browsers keep an EventSource
-// on /push/events and each message arrives as a JSON "message" event.
+// on /push/events?token=<device token> and each message arrives as a JSON "message" event.
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
@@ -17,11 +17,6 @@ interface Client {
 }
 
 const HEARTBEAT_MS = 25_000;
-
-function deviceOf(query: Record<string, unknown>): string | null {
-  const device = query.token ?? query.device;
-  return typeof device === 'string' && device !== '' ? device : null;
-}
 
 export class PushHub {
   private readonly clients = new Set<Client>();
@@ -66,8 +61,8 @@ export class PushHub {
       });
       raw.write(': connected\n\n');
       const client: Client = {
-        // The app names its device by the registration token it also sends to saveDevice.
-        device: deviceOf(query),
+        // The app names its device by the same token it registers with /api/auth/saveDevice.
+        device: typeof query.token === 'string' && query.token !== '' ? query.token : null,
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };

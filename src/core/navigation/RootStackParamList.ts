@@ -3,6 +3,11 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type {
+  ReclamationParam,
+  ReclamationsNotice,
+} from '../../reclamation/ui/screens/reclamationRoutes';
+
 /**
  * Every screen of the root stack and its parameters. A feature adds its route here and its
  * wrapper to `rootScreens`.
@@ -36,6 +41,12 @@ export type RootStackParamList = {
   PageScreen: { code: string };
   /** `reference`: the application the message names, which the dialog offers to open. */
   ResponseDialog: { title: string; body: string; reference?: string };
+  ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
+  NewReclamationScreen: undefined;
+  ContestScreen: { reclamation: ReclamationParam };
+  /** `closesForm`: the dialog stands over the new-complaint form, which closes with it. */
+  ReclamationResponseDialog: { reclamation: ReclamationParam; closesForm: boolean };
+  ReclamationSuccessDialog: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

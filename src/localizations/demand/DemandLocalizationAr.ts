@@ -52,4 +52,7 @@ export const demandLocalizationAr: DemandLocalization = {
     'سيتم حذف حسابكم وطلباتكم وشكاياتكم وإشعاراتكم بشكل نهائي. لا يمكن التراجع عن هذا الإجراء.',
   delete_confirm_ok: 'حذف',
   delete_confirm_cancel: 'إلغاء',
+  my_demands_load_error: 'تعذر تحميل طلباتكم. تحققوا من الاتصال ثم أعيدوا المحاولة.',
+  my_demands_offline: 'غير متصل: هذه طلباتكم كما تم تحميلها سابقا.',
+  retry: 'إعادة المحاولة',
 };

@@ -52,4 +52,7 @@ export const demandLocalizationEn: DemandLocalization = {
     'Your account, your applications, your complaints and your notifications will be deleted for good. This cannot be undone.',
   delete_confirm_ok: 'Delete',
   delete_confirm_cancel: 'Cancel',
+  my_demands_load_error: 'Your requests could not be loaded. Check your connection and try again.',
+  my_demands_offline: 'Offline: these are your requests as loaded earlier.',
+  retry: 'Try again',
 };

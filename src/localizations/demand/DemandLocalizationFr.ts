@@ -52,4 +52,8 @@ export const demandLocalizationFr: DemandLocalization = {
     'Votre compte, vos demandes, vos réclamations et vos notifications seront supprimés définitivement. Cette action est irréversible.',
   delete_confirm_ok: 'Supprimer',
   delete_confirm_cancel: 'Annuler',
+  my_demands_load_error:
+    "Vos demandes n'ont pas pu être chargées. Vérifiez votre connexion puis réessayez.",
+  my_demands_offline: 'Hors ligne : voici vos demandes telles que chargées plus tôt.',
+  retry: 'Réessayer',
 };

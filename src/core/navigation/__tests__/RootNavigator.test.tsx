@@ -41,6 +41,24 @@ jest.mock('../../../my_demands/ui/screens/ProfilWrapper', () => mockProbeModule(
 jest.mock('../../../my_demands/ui/screens/EditProfilWrapper', () =>
   mockProbeModule('EditProfilWrapper'),
 );
+jest.mock('../../../reclamation/ui/screens/ReclamationsWrapper', () =>
+  mockProbeModule('ReclamationsWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/NewReclamationWrapper', () =>
+  mockProbeModule('NewReclamationWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ContestWrapper', () =>
+  mockProbeModule('ContestWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ReclamationResponseDialog', () => ({
+  ...mockProbeModule('ReclamationResponseDialog'),
+  reclamationDialogOptions: jest.requireActual(
+    '../../../reclamation/ui/screens/ReclamationResponseDialog',
+  ).reclamationDialogOptions,
+}));
+jest.mock('../../../reclamation/ui/screens/ReclamationSuccessDialog', () =>
+  mockProbeModule('ReclamationSuccessDialog'),
+);
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
@@ -50,6 +68,8 @@ const params: Partial<Record<RootRouteName, object>> = {
   OtpScreen: { isSignup: false, otpResponse: { cnie: 'C', phone: '0600000000' } },
   MyDemandDetailScreen: { reference: 'ADL-1' },
   ResponseDialog: { title: 't', body: 'b' },
+  ContestScreen: { reclamation: { id: 7 } },
+  ReclamationResponseDialog: { reclamation: { id: 7 }, closesForm: true },
 };
 
 function renderNavigator() {

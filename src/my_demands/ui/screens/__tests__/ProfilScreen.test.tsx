@@ -46,6 +46,8 @@ function fakeRepository() {
     ),
     deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'Supprimé.' })),
     saveAuthenticatedUser: jest.fn(),
+    kivoAccessToken: jest.fn(async (): Promise<string | null> => 'session'),
+    saveUserOfSession: jest.fn(async () => true),
     clearUserInfo: jest.fn(),
   };
 }
