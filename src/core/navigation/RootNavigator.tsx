@@ -2,6 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
 import { OtpWrapper } from '../../authentication/ui/screens/OtpScreen';
+import { SignupWrapper } from '../../authentication/ui/screens/SignupScreen';
+import { SignupWebWrapper } from '../../authentication/ui/screens/SignupWebScreen';
+import { UpdatePasswordWrapper } from '../../authentication/ui/screens/UpdatePasswordScreen';
+import { UpdatePhoneWrapper } from '../../authentication/ui/screens/UpdatePhoneScreen';
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandsRoute } from '../../my_demands/ui/screens/MyDemandsScreen';
@@ -24,7 +28,11 @@ export function RootNavigator() {
         <Stack.Screen name="KivoEntryPoint" component={KivoEntryPoint} />
         <Stack.Screen name="HomeScreen" component={HomeWrapper} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="SignupScreen" component={SignupWrapper} />
+        <Stack.Screen name="SignupWebScreen" component={SignupWebWrapper} />
+        <Stack.Screen name="UpdatePhoneScreen" component={UpdatePhoneWrapper} />
         <Stack.Screen name="OtpScreen" component={OtpWrapper} />
+        <Stack.Screen name="UpdatePasswordScreen" component={UpdatePasswordWrapper} />
         <Stack.Screen name="MyDemandsScreen" component={MyDemandsRoute} />
         <Stack.Screen name="PageScreen" component={PageWrapper} />
         <Stack.Screen

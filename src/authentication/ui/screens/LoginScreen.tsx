@@ -142,7 +142,12 @@ export function LoginScreen({ navigation }: Props) {
             </View>
             {errors.password && <KivoText style={styles.error}>{texts.password_error}</KivoText>}
           </View>
-          <Pressable testID="forgot_password" accessibilityRole="link" style={styles.forgot}>
+          <Pressable
+            testID="forgot_password"
+            accessibilityRole="link"
+            onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
+            style={styles.forgot}
+          >
             <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
           </Pressable>
           <KivoButton
@@ -160,6 +165,7 @@ export function LoginScreen({ navigation }: Props) {
           <Pressable
             testID="create_account"
             accessibilityRole="button"
+            onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
             style={styles.createAccount}
           >
             <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
@@ -204,7 +210,7 @@ const styles = StyleSheet.create({
   },
   passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
   error: { color: KivoColors.error, fontSize: 12 },
-  forgot: { alignSelf: 'center', paddingVertical: 8 },
+  forgot: { alignSelf: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
   createAccount: {
