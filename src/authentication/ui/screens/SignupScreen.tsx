@@ -12,6 +12,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { identityFlowCode } from '../signup/identityCallback';
+import { failureNotice } from '../failureNotice';
 import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignupScreen'>;
@@ -39,7 +40,7 @@ export function SignupScreen({ navigation, route }: Props) {
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception !== null) {
-        showNotice(next.message === '' ? texts.generic_error : next.message);
+        showNotice(failureNotice(next, texts.generic_error));
         return;
       }
       // The provider's page address is good for one visit: only the one just received opens.

@@ -21,6 +21,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { passwordFormErrors } from '../../validators';
 import { PasswordEye } from '../components/PasswordEye';
+import { failureNotice } from '../failureNotice';
 import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePasswordScreen'>;
@@ -63,7 +64,13 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         }
         return;
       }
-      showNotice(next.message === '' ? texts.generic_error : next.message);
+      showNotice(
+        next.exception !== null
+          ? failureNotice(next, texts.generic_error)
+          : next.message === ''
+            ? texts.generic_error
+            : next.message,
+      );
     },
   );
 

@@ -13,6 +13,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
+import { failureNotice } from '../failureNotice';
 import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePhoneScreen'>;
@@ -43,7 +44,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception !== null) {
-        showNotice(next.message === '' ? texts.generic_error : next.message);
+        showNotice(failureNotice(next, texts.generic_error));
         return;
       }
       if (!next.isOtpRequested) return;
