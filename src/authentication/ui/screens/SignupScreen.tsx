@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
@@ -13,24 +12,15 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { identityFlowCode } from '../signup/identityCallback';
 import { failureNotice } from '../failureNotice';
-import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
+import { useSignupCubit } from './SignupWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignupScreen'>;
-
-/** The personal-data notice with its own holder, closed when the route goes away. */
-export function SignupWrapper(props: Props) {
-  return (
-    <LoginCubitScope>
-      <SignupScreen {...props} />
-    </LoginCubitScope>
-  );
-}
+type Props = RootStackScreenProps<'SignupScreen'>;
 
 export function SignupScreen({ navigation, route }: Props) {
   const { isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useLoginCubit();
+  const loginCubit = useSignupCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
 

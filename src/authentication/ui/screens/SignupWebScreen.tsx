@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
@@ -18,24 +17,15 @@ import {
   sessionFromCallback,
 } from '../signup/identityCallback';
 import { identityNavigation } from '../signup/identityNavigation';
-import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
+import { useSignupWebCubit } from './SignupWebWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignupWebScreen'>;
-
-/** The identity provider's pages with their own holder, closed when the route goes away. */
-export function SignupWebWrapper(props: Props) {
-  return (
-    <LoginCubitScope>
-      <SignupWebScreen {...props} />
-    </LoginCubitScope>
-  );
-}
+type Props = RootStackScreenProps<'SignupWebScreen'>;
 
 export function SignupWebScreen({ navigation, route }: Props) {
   const { authUrl, isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useLoginCubit();
+  const loginCubit = useSignupWebCubit();
   const [accountExists, setAccountExists] = useState(false);
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);

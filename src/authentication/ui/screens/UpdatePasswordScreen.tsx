@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -10,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
@@ -22,25 +21,16 @@ import { useAuthenticationLocalization } from '../../../localizations/authentica
 import { passwordFormErrors } from '../../validators';
 import { PasswordEye } from '../components/PasswordEye';
 import { failureNotice } from '../failureNotice';
-import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
+import { useUpdatePasswordCubit } from './UpdatePasswordWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePasswordScreen'>;
-
-/** The new-password form with its own holder, closed when the route goes away. */
-export function UpdatePasswordWrapper(props: Props) {
-  return (
-    <LoginCubitScope>
-      <UpdatePasswordScreen {...props} />
-    </LoginCubitScope>
-  );
-}
+type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
 export function UpdatePasswordScreen({ navigation, route }: Props) {
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const { height } = useWindowDimensions();
-  const loginCubit = useLoginCubit();
+  const loginCubit = useUpdatePasswordCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

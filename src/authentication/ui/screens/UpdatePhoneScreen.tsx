@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
@@ -14,23 +13,14 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
 import { failureNotice } from '../failureNotice';
-import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
+import { useUpdatePhoneCubit } from './UpdatePhoneWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UpdatePhoneScreen'>;
-
-/** The mobile-number form with its own holder, closed when the route goes away. */
-export function UpdatePhoneWrapper(props: Props) {
-  return (
-    <LoginCubitScope>
-      <UpdatePhoneScreen {...props} />
-    </LoginCubitScope>
-  );
-}
+type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 
 export function UpdatePhoneScreen({ navigation }: Props) {
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useLoginCubit();
+  const loginCubit = useUpdatePhoneCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState(false);

@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
 import { AuthResponse } from '../../../dto/AuthResponse';
-import { SignupWrapper } from '../SignupScreen';
+import { SignupWrapper } from '../SignupWrapper';
 import { deferred, renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 const page = 'https://idp.example.ma/authorize?flow=one';

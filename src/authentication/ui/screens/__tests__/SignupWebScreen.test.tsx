@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
 import { openExternalApp } from '../../../../platform/externalApp';
 import type { IdentityWebViewProps } from '../../identityWebView';
-import { SignupWebWrapper } from '../SignupWebScreen';
+import { SignupWebWrapper } from '../SignupWebWrapper';
 import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 let shouldLoad: IdentityWebViewProps['shouldLoad'] = () => true;

@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
 import { RequestOtp } from '../../../dto/RequestOtp';
-import { UpdatePasswordWrapper } from '../UpdatePasswordScreen';
+import { UpdatePasswordWrapper } from '../UpdatePasswordWrapper';
 import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 const saved = RequestOtp.fromJson({ status: true, message: 'Mot de passe enregistré' });

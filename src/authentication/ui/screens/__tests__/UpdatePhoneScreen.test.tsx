@@ -5,7 +5,7 @@ import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
 import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
 import { RequestOtp } from '../../../dto/RequestOtp';
-import { UpdatePhoneWrapper } from '../UpdatePhoneScreen';
+import { UpdatePhoneWrapper } from '../UpdatePhoneWrapper';
 import { deferred, renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 const sent = RequestOtp.fromJson({ status: true, message: 'Code envoyé' });
