@@ -1,18 +1,18 @@
 import type { Frame, FrameLocator, Page, Request } from '@playwright/test';
 
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-// Demo accounts of the back end (see README, "Demo back end").
-const withPassword = 'BE200002';
+const withPassword = demoAccount('eligible').cin;
 const newPhone = '0677001122';
 const newPassword = 'Maison2026';
 
 type Language = 'arabic' | 'french' | 'english';
 
 async function openLogin(page: Page, language: Language = 'arabic') {
-  await page.goto('/');
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   if (language !== 'arabic') {
     await page.getByTestId('language_selector').click();
     await page.getByTestId(`language_${language}`).click();
@@ -27,7 +27,7 @@ async function openProvider(page: Page, path: 'forgot_password' | 'create_accoun
   await expect(page.getByTestId('signup_screen')).toBeVisible();
   await page.getByTestId('signup_accept').click();
   const provider = page.frameLocator('[data-testid="identity_web_view"]');
-  await expect(provider.locator('form').first()).toBeVisible({ timeout: 15_000 });
+  await expect(provider.locator('form').first()).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
   return provider;
 }
 
@@ -72,11 +72,9 @@ async function setPassword(page: Page, password: string) {
   await page.getByTestId('update_password_screen').getByTestId('login').click();
 }
 
-async function signIn(page: Page, cin: string, password: string) {
-  await page.getByTestId('cin_field').fill(cin);
-  await page.getByTestId('password_field').fill(password);
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+async function signedIn(page: Page, cin: string, password: string) {
+  await signIn(page, { cin, password });
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
 }
 
 test.describe('forgotten password', () => {
@@ -99,11 +97,11 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('login_form')).toBeVisible();
     await expect(page.getByTestId('update_password_screen')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('home_login')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home_login')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
 
     await page.getByTestId('home_login').click();
-    await signIn(page, withPassword, newPassword);
+    await signedIn(page, withPassword, newPassword);
   });
 });
 
@@ -119,7 +117,9 @@ test.describe('new account', () => {
     await expect(page.getByTestId('update_password_form')).toBeVisible();
     await setPassword(page, newPassword);
 
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
     for (const id of [
       'update_password_screen',
       'lost_password_scaffold',
@@ -132,7 +132,7 @@ test.describe('new account', () => {
     await page.getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('drawer_logout').click();
     await expect(page.getByTestId('login_form')).toBeVisible();
-    await signIn(page, cin, newPassword);
+    await signedIn(page, cin, newPassword);
   });
 
   test('an existing account shows the dialog, whose button leaves only the login screen', async ({
@@ -166,7 +166,7 @@ test.describe('new account', () => {
       await expect(page.getByTestId('signup_web_screen')).toHaveCount(0);
       await page.reload();
       await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-        timeout: 15_000,
+        timeout: STARTUP_TIMEOUT_MS,
       });
     });
   }
