@@ -15,7 +15,7 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
   const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
-  const { message: notice, show } = useKivoSnackBar();
+  const show = useKivoNotice();
 
   const [cnie, setCnie] = useState('');
   const [password, setPassword] = useState('');
@@ -157,7 +157,6 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <KivoSnackBar message={notice} />
     </View>
   );
 }
