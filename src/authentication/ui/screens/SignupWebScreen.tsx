@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
@@ -30,6 +30,14 @@ export function SignupWebScreen({ navigation, route }: Props) {
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
+  // The first page loads without being asked about: it must be a web page too.
+  const startsOnWebPage = identityNavigation(authUrl).kind === 'load';
+
+  useEffect(() => {
+    if (startsOnWebPage) return;
+    showNotice(texts.callback_error);
+    navigation.goBack();
+  }, [startsOnWebPage, showNotice, texts, navigation]);
 
   const onSuccess = (parameters: ReadonlyMap<string, string>) => {
     const session = sessionFromCallback(parameters);
@@ -86,7 +94,9 @@ export function SignupWebScreen({ navigation, route }: Props) {
     <View testID="signup_web_screen" style={styles.screen}>
       <KivoAppBar title={title} subtitle="" showBack />
       <View style={styles.page}>
-        <IdentityWebView address={authUrl} shouldLoad={shouldLoad} />
+        {startsOnWebPage && (
+          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
+        )}
       </View>
       <Modal transparent visible={accountExists} animationType="fade" onRequestClose={() => {}}>
         <View style={styles.backdrop}>

@@ -22,10 +22,10 @@ const idp = 'https://idp.example.ma';
 const success = (query: string) => `${idp}/return/success-dgsn-nolumi?${query}`;
 const complete = 'token=T1&firstName=Omar&lastName=Chraibi&cnie=JK123456';
 
-function renderWeb(isForgotPassword = false) {
+function renderWeb(isForgotPassword = false, authUrl = `${idp}/authorize`) {
   const repository = { saveToken: jest.fn(), saveUser: jest.fn() };
   const rendered = renderAuthenticationRoute(SignupWebWrapper, {
-    params: { authUrl: `${idp}/authorize`, isForgotPassword },
+    params: { authUrl, isForgotPassword },
     repository,
   });
   return { repository, ...rendered };
@@ -49,6 +49,12 @@ describe('SignupWebScreen', () => {
     expect(openExternalApp).toHaveBeenCalledWith('portail-ma://authorize');
     expect(visit('javascript:alert(1)')).toBe(false);
     expect(openExternalApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no page that is not a web page, and says so', () => {
+    const { navigation } = renderWeb(false, 'file:///sdcard/page.html');
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
   });
 
   it('stores the session of a success once and replaces the stack with the next step', () => {
