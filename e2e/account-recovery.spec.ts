@@ -261,7 +261,9 @@ test.describe('one-time code', () => {
     expect(second.cin).toBe(first.cin);
   });
 
-  test('in Arabic the code cells still run left to right', async ({ page }) => {
+  test('in Arabic the code cells still run left to right; the field offers one-time-code autofill', async ({
+    page,
+  }) => {
     await onCodeScreen(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const xs = await Promise.all(
@@ -270,6 +272,10 @@ test.describe('one-time code', () => {
       ),
     );
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    // The browser offers the code of an incoming message, with a numeric keyboard.
+    const input = page.getByTestId('otp_code_input');
+    await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(input).toHaveAttribute('inputmode', 'numeric');
     await page.getByTestId('otp_code_input').fill('12');
     await expect(page.getByTestId('otp_cell_0')).toHaveText('1');
     await expect(page.getByTestId('otp_cell_1')).toHaveText('2');
