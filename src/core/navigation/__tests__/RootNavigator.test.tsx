@@ -44,6 +44,24 @@ jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
   mockProbeModule('MyDemandsWrapper'),
 );
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
+jest.mock('../../../reclamation/ui/screens/ReclamationsWrapper', () =>
+  mockProbeModule('ReclamationsWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/NewReclamationWrapper', () =>
+  mockProbeModule('NewReclamationWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ContestWrapper', () =>
+  mockProbeModule('ContestWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ReclamationResponseDialog', () => ({
+  ...mockProbeModule('ReclamationResponseDialog'),
+  reclamationDialogOptions: jest.requireActual(
+    '../../../reclamation/ui/screens/ReclamationResponseDialog',
+  ).reclamationDialogOptions,
+}));
+jest.mock('../../../reclamation/ui/screens/ReclamationSuccessDialog', () =>
+  mockProbeModule('ReclamationSuccessDialog'),
+);
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
@@ -55,6 +73,8 @@ const params: Partial<Record<RootRouteName, object>> = {
   OtpScreen: { isSignup: true, otpResponse: { cnie: 'JK1', phone: '0611111111' } },
   UpdatePasswordScreen: { isSignup: false },
   ResponseDialog: { title: 't', body: 'b' },
+  ContestScreen: { reclamation: { id: 7 } },
+  ReclamationResponseDialog: { reclamation: { id: 7 }, closesForm: true },
 };
 
 function renderNavigator() {
