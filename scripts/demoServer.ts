@@ -5,6 +5,14 @@ import { webRoot } from './webBuild';
 
 export type { RunningServer };
 
+/**
+ * The resend wait of the end-to-end server: the scenarios run the app's code countdown on the
+ * page's own clock, so the server lets a resend through at once unless told otherwise.
+ */
+export function e2eOtpResendAfterMs(): number {
+  return Number(process.env.KIVO_E2E_OTP_RESEND_AFTER_MS ?? 0);
+}
+
 export function startDemoServer(options: {
   port: number;
   /** 'requests': every request's method, path and status; 'errors': server errors only. */

@@ -4,19 +4,17 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { closeOnSignals, startDemoServer } from './demoServer';
+import { closeOnSignals, e2eOtpResendAfterMs, startDemoServer } from './demoServer';
 import { ensureChromium } from './find-chromium';
 import { ensureWebBuild, repoRoot } from './webBuild';
 
 async function run(): Promise<number> {
   const chromium = ensureChromium();
   ensureWebBuild();
-  // The scenarios run the code countdown on the page's own clock; the server lets a resend
-  // through at once (KIVO_E2E_OTP_RESEND_AFTER_MS to test its wait).
   const server = await startDemoServer({
     port: 0,
     verbosity: 'errors',
-    otpResendAfterMs: Number(process.env.KIVO_E2E_OTP_RESEND_AFTER_MS ?? 0),
+    otpResendAfterMs: e2eOtpResendAfterMs(),
   });
   closeOnSignals(server);
   try {

@@ -333,16 +333,16 @@ export class Store {
     return 'ok';
   }
 
+  private sessionOf(token: string, cin: string): boolean {
+    const session = this.sessions.get(token);
+    return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
+  }
+
   /** The last code sent to this number, for the demo page and the test controls. */
   codeForPhone(phone: string): PendingCode | undefined {
     return [...this.codes.values()]
       .filter((c) => c.phone === phone)
       .sort((a, b) => b.sentAt - a.sentAt)[0];
-  }
-
-  private sessionOf(token: string, cin: string): boolean {
-    const session = this.sessions.get(token);
-    return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
   }
 
   openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
-import type { RootStackParamList } from './RootStackParamList';
-import { initialRootRoute, rootScreens, type RegisteredRouteName } from './rootScreens';
+import type { RootRouteName, RootStackParamList } from './RootStackParamList';
+import { initialRootRoute, rootScreens } from './rootScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const routeNames = Object.keys(rootScreens) as RegisteredRouteName[];
+const routeNames = Object.keys(rootScreens) as RootRouteName[];
 
 /**
  * The root stack, built from `rootScreens`, the push dialogs that open above it and the bottom

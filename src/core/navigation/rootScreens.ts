@@ -2,7 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
-import { OtpWrapper } from '../../authentication/ui/screens/OtpScreen';
+import { OtpWrapper } from '../../authentication/ui/screens/OtpWrapper';
+import { SignupWebWrapper } from '../../authentication/ui/screens/SignupWebWrapper';
+import { SignupWrapper } from '../../authentication/ui/screens/SignupWrapper';
+import { UpdatePasswordWrapper } from '../../authentication/ui/screens/UpdatePasswordWrapper';
+import { UpdatePhoneWrapper } from '../../authentication/ui/screens/UpdatePhoneWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { EditProfilWrapper } from '../../my_demands/ui/screens/EditProfilWrapper';
 import { MyDemandDetailWrapper } from '../../my_demands/ui/screens/MyDemandDetailWrapper';
@@ -29,23 +33,18 @@ export type RootScreen<Name extends RootRouteName> = {
 };
 
 /**
- * The account-creation routes the code screen already names, whose screens the stack does not
- * register in this build.
- */
-type UnregisteredRouteName =
-  'SignupScreen' | 'SignupWebScreen' | 'UpdatePasswordScreen' | 'UpdatePhoneScreen';
-/** The routes the stack registers. */
-export type RegisteredRouteName = Exclude<RootRouteName, UnregisteredRouteName>;
-
-/**
  * Every route of the root stack, in registration order; the navigator registers exactly these.
  * A screen's route is its `…Wrapper`, which owns the screen's holder.
  */
-export const rootScreens: { [Name in RegisteredRouteName]: RootScreen<Name> } = {
+export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   KivoEntryPoint: { component: KivoEntryPoint },
   HomeScreen: { component: HomeWrapper },
   LoginScreen: { component: LoginWrapper },
+  SignupScreen: { component: SignupWrapper },
+  SignupWebScreen: { component: SignupWebWrapper },
+  UpdatePhoneScreen: { component: UpdatePhoneWrapper },
   OtpScreen: { component: OtpWrapper },
+  UpdatePasswordScreen: { component: UpdatePasswordWrapper },
   MyDemandsScreen: { component: MyDemandsWrapper },
   MyDemandDetailScreen: { component: MyDemandDetailWrapper },
   NotificationsScreen: { component: NotificationsWrapper },
@@ -66,4 +65,4 @@ export const rootScreens: { [Name in RegisteredRouteName]: RootScreen<Name> } = 
   },
 };
 
-export const initialRootRoute: RegisteredRouteName = 'KivoEntryPoint';
+export const initialRootRoute: RootRouteName = 'KivoEntryPoint';

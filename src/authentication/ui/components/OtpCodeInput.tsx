@@ -45,6 +45,7 @@ export function OtpCodeInput({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         rootStyle={styles.row}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
@@ -74,6 +75,8 @@ const styles = StyleSheet.create({
   },
   cellEmpty: { backgroundColor: emptyFill, borderColor: emptyBorder },
   cellActive: { backgroundColor: emptyFill, borderColor: KivoColors.primary },
+  // The field under the cells takes the taps and the autofill; only the cells show digits.
+  hiddenInput: { color: 'transparent' },
   digit: { fontSize: 22, color: digitColor, writingDirection: 'ltr' },
   cursor: {
     position: 'absolute',

@@ -8,10 +8,11 @@ import type { IdentityWebViewProps } from './types';
  * address goes through `shouldLoad` (hence the open origin list: otherwise the web view would
  * hand non-web addresses to the system itself).
  */
-export function IdentityWebView({ address, shouldLoad }: IdentityWebViewProps) {
+export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewProps) {
   return (
     <WebView
       testID="identity_web_view"
+      accessibilityLabel={title}
       source={{ uri: address }}
       javaScriptEnabled
       originWhitelist={['*']}

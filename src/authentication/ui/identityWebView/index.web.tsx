@@ -9,7 +9,7 @@ import type { IdentityWebViewProps } from './types';
  * loaded, and the demo's callback page shows nothing of its query. A provider on another origin
  * could not be watched this way: the phone's web view is the real implementation.
  */
-export function IdentityWebView({ address, shouldLoad }: IdentityWebViewProps) {
+export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   const watch = () => {
@@ -58,7 +58,7 @@ export function IdentityWebView({ address, shouldLoad }: IdentityWebViewProps) {
     <iframe
       ref={frame}
       data-testid="identity_web_view"
-      title="identity"
+      title={title}
       src={address}
       onLoad={watch}
       referrerPolicy="no-referrer"

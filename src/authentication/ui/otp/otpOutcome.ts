@@ -1,4 +1,5 @@
 import type { LoginCubitState } from '../../LoginCubitState';
+import { failureNotice } from '../failureNotice';
 
 export type OtpOperation = 'validate' | 'resend';
 
@@ -26,8 +27,13 @@ export function otpOutcome(
       restartCountdown: false,
     };
   }
+  const notice = !succeeded
+    ? failureNotice(state, genericError)
+    : state.message === ''
+      ? genericError
+      : state.message;
   return {
-    notice: state.message === '' ? genericError : state.message,
+    notice,
     next: null,
     restartCountdown: operation === 'resend' && succeeded && state.isOtpRequested,
   };

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
@@ -26,23 +25,14 @@ import { OtpResponse } from '../../dto/OtpResponse';
 import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
 import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
-import { LoginCubitScope, useLoginCubit } from './LoginCubitScope';
+import { useOtpCubit } from './OtpWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OtpScreen'>;
+type Props = RootStackScreenProps<'OtpScreen'>;
 
 const resendEnabledColor = KivoColors.darkText;
 const resendDisabledColor = argbToCss(0x66304133);
 const timerIcon =
   'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
-
-/** The code screen with its own holder, closed when the route goes away. */
-export function OtpWrapper(props: Props) {
-  return (
-    <LoginCubitScope>
-      <OtpScreen {...props} />
-    </LoginCubitScope>
-  );
-}
 
 export function OtpScreen({ navigation, route }: Props) {
   const { isSignup, isFromProfile = false, resultKey } = route.params;
@@ -50,7 +40,7 @@ export function OtpScreen({ navigation, route }: Props) {
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const { height } = useWindowDimensions();
-  const loginCubit = useLoginCubit();
+  const loginCubit = useOtpCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const countdown = useOtpCountdown();
   const [code, setCode] = useState('');

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { navKey } from '../navKey';
 import { RootNavigator } from '../RootNavigator';
-import { rootScreens, type RegisteredRouteName as RootRouteName } from '../rootScreens';
+import type { RootRouteName } from '../RootStackParamList';
+import { rootScreens } from '../rootScreens';
 
 // Every route component is a probe that names itself and shows its parameters.
 function mockProbeModule(...names: string[]) {
@@ -26,11 +27,23 @@ jest.mock('../../entry_point/showResponseDialog', () => ({
 }));
 jest.mock('../../../home/ui/screens/HomeWrapper', () => mockProbeModule('HomeWrapper'));
 jest.mock('../../../authentication/ui/screens/LoginWrapper', () => mockProbeModule('LoginWrapper'));
+jest.mock('../../../authentication/ui/screens/SignupWrapper', () =>
+  mockProbeModule('SignupWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/SignupWebWrapper', () =>
+  mockProbeModule('SignupWebWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/UpdatePhoneWrapper', () =>
+  mockProbeModule('UpdatePhoneWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/OtpWrapper', () => mockProbeModule('OtpWrapper'));
+jest.mock('../../../authentication/ui/screens/UpdatePasswordWrapper', () =>
+  mockProbeModule('UpdatePasswordWrapper'),
+);
 jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
   mockProbeModule('MyDemandsWrapper'),
 );
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
-jest.mock('../../../authentication/ui/screens/OtpScreen', () => mockProbeModule('OtpWrapper'));
 jest.mock('../../../my_demands/ui/screens/MyDemandDetailWrapper', () =>
   mockProbeModule('MyDemandDetailWrapper'),
 );
@@ -65,7 +78,10 @@ jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
 
 const params: Partial<Record<RootRouteName, object>> = {
   PageScreen: { code: 'FAQ' },
-  OtpScreen: { isSignup: false, otpResponse: { cnie: 'C', phone: '0600000000' } },
+  SignupScreen: { isForgotPassword: true },
+  SignupWebScreen: { authUrl: 'https://idp.example.ma/authorize', isForgotPassword: false },
+  OtpScreen: { isSignup: true, otpResponse: { cnie: 'JK1', phone: '0611111111' } },
+  UpdatePasswordScreen: { isSignup: false },
   MyDemandDetailScreen: { reference: 'ADL-1' },
   ResponseDialog: { title: 't', body: 'b' },
   ContestScreen: { reclamation: { id: 7 } },

@@ -55,11 +55,11 @@ describe('otpOutcome', () => {
       { notice: generic, next: null, restartCountdown: false },
     ],
     [
-      'a failure after an accepted sign-in flag is still a failure',
+      'a failure after an earlier accepted code is still a failure, its old message not shown',
       { exception: failure, isAuthenticated: true, isOtpRequested: true, message: 'Code confirmé' },
       'validate',
       false,
-      { notice: 'Code confirmé', next: null, restartCountdown: false },
+      { notice: generic, next: null, restartCountdown: false },
     ],
     [
       'an accepted resend shows its message and starts a new wait',

@@ -12,7 +12,7 @@ import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
 import { LoginResponse } from '../../../dto/LoginResponse';
 import { RequestOtp } from '../../../dto/RequestOtp';
 import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
-import { OtpWrapper } from '../OtpScreen';
+import { OtpWrapper } from '../OtpWrapper';
 
 const french = { languageCode: 'fr', countryCode: null };
 const otpResponse = { cnie: 'JK123456', phone: '0677001122' };
