@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,6 +17,7 @@ import type { AppLanguage } from '../localizations/AppLanguage';
 import type { KivoLocale } from '../localizations/KivoLocale';
 import { LocaleContext } from '../localizations/LocaleContext';
 import { currentLanguageCode, supportedLanguageCodes } from '../localizations/localizationDelegate';
+import { GestureRoot } from '../platform/gestureRoot';
 import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
 import { navKey } from './navigation/navKey';
@@ -78,7 +77,7 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <AppLanguageContext.Provider value={appLanguage}>
           <LocaleContext.Provider value={locale}>
@@ -96,8 +95,6 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
           </LocaleContext.Provider>
         </AppLanguageContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,6 +11,7 @@ import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
 import { KivoText } from '../KivoText';
 import { KivoTextDiffColor } from '../KivoTextDiffColor';
+import { KivoTextInput } from '../KivoTextInput';
 import { setAppTheme } from '../theme/setAppTheme';
 import { KivoThemeContext } from '../theme/KivoThemeContext';
 import { KivoUI } from '../KivoUI';
@@ -203,5 +204,47 @@ describe('KivoText', () => {
       </KivoThemeContext.Provider>,
     );
     expect(style(screen.getByText('texte'))).toMatchObject({ fontFamily: family, fontSize: 13 });
+  });
+});
+
+describe('font faces', () => {
+  it.each([
+    ['ar', undefined, 'TheSansArabic'],
+    ['ar', 'bold', 'TheSansArabic-Bold'],
+    ['ar', '600', 'TheSansArabic-SemiBold'],
+    ['ar', '900', 'TheSansArabic-Black'],
+    ['fr', '700', 'Poppins-Bold'],
+    ['en', 'normal', 'Poppins'],
+    ['en', '500', 'Poppins'],
+  ] as const)('draws %s text of weight %s in the face %s, not thickened', (code, weight, face) => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme(code)}>
+        <KivoText style={{ fontWeight: weight }}>texte</KivoText>
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByText('texte'))).toMatchObject({
+      fontFamily: face,
+      fontWeight: 'normal',
+    });
+  });
+
+  it('leaves a family the theme does not own as the style gives it', () => {
+    render(<KivoText style={{ fontFamily: 'monospace', fontWeight: 'bold' }}>code</KivoText>);
+    expect(style(screen.getByText('code'))).toMatchObject({
+      fontFamily: 'monospace',
+      fontWeight: 'bold',
+    });
+  });
+
+  it('types text fields in the theme font', () => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme('ar')}>
+        <KivoTextInput testID="field" style={{ minHeight: 48 }} />
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByTestId('field'))).toMatchObject({
+      fontFamily: 'TheSansArabic',
+      minHeight: 48,
+    });
   });
 });

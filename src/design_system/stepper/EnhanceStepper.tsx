@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
 import { useKivoTheme } from '../theme/KivoThemeContext';
@@ -45,7 +47,11 @@ function HeaderText({ step }: { step: EnhanceStep }) {
   const theme = useKivoTheme();
   const state = stateOf(step);
   const asText = (node: ReactNode, style: object) =>
-    typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+    typeof node === 'string' || typeof node === 'number' ? (
+      <KivoText style={style}>{node}</KivoText>
+    ) : (
+      node
+    );
   return (
     <View style={styles.headerText}>
       {asText(step.title, titleStyle(theme, state, step.isActive ?? false))}

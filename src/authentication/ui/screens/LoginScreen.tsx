@@ -6,12 +6,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
@@ -104,7 +104,7 @@ export function LoginScreen({ navigation }: Props) {
           />
           <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
           <View testID="login_form" style={styles.form}>
-            <TextInput
+            <KivoTextInput
               testID="cin_field"
               value={cnie}
               onChangeText={changeCnie}
@@ -117,7 +117,7 @@ export function LoginScreen({ navigation }: Props) {
             />
             {errors.cnie && <KivoText style={styles.error}>{texts.cnie_error}</KivoText>}
             <View style={[styles.field, styles.passwordBox, errors.password && styles.fieldError]}>
-              <TextInput
+              <KivoTextInput
                 testID="password_field"
                 value={password}
                 onChangeText={setPassword}

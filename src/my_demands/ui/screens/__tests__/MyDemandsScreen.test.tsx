@@ -181,8 +181,9 @@ describe('MyDemandsScreen', () => {
     ]);
     const labelStyle = (entry: number) =>
       StyleSheet.flatten(within(entries[entry]).getByText(/./).props.style);
-    expect(labelStyle(0)).toMatchObject({ color: '#638C1C', fontWeight: 'bold' });
-    expect(labelStyle(1).fontWeight).toBeUndefined();
+    // Bold is drawn by the bold face itself, not by thickening the regular one.
+    expect(labelStyle(0)).toMatchObject({ color: '#638C1C', fontFamily: 'TheSansArabic-Bold' });
+    expect(labelStyle(1).fontFamily).toBe('TheSansArabic');
 
     fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
     expect(screen.getByTestId('drawer_open')).toBeTruthy();
