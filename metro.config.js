@@ -7,3 +7,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('env');
 
 module.exports = config;
+
+// Tree shaking (set by `npm run build:web`) needs the imports kept as ES modules until the
+// whole graph is known.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: false },
+  });
+}
