@@ -1,4 +1,4 @@
-/* global describe, it, expect */
+/* global describe, it, expect, Buffer */
 const { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
