@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import {
   initialWindowMetrics,
@@ -9,10 +8,10 @@ import {
 
 import { kivoModules } from '../dependcy_injection/kivoModules';
 import { DirectionalView } from '../design_system/LayoutDirection';
-import { kivoFonts } from '../design_system/theme/kivoFonts';
 import { KivoColors } from '../design_system/theme/kivoColors';
 import { KivoThemeContext } from '../design_system/theme/KivoThemeContext';
 import { setAppTheme } from '../design_system/theme/setAppTheme';
+import { useKivoFonts } from '../design_system/theme/useKivoFonts';
 import type { AppLanguage } from '../localizations/AppLanguage';
 import type { KivoLocale } from '../localizations/KivoLocale';
 import { LocaleContext } from '../localizations/LocaleContext';
@@ -51,10 +50,9 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
     [appLanguage],
   );
   const appLocale = useSyncExternalStore(subscribe, () => appLanguage.appLocale);
-  const [fontsLoaded, fontError] = useFonts(kivoFonts);
-
   const code = appLocale.languageCode;
   const theme = useMemo(() => setAppTheme(code), [code]);
+  const fontsReady = useKivoFonts();
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
   const navigationTheme = useMemo<Theme>(
@@ -74,7 +72,7 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
   useEffect(() => applyDocumentDirection(locale.languageCode, direction), [locale, direction]);
 
   // Text drawn before its face is loaded would flash in a fallback face.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot>
