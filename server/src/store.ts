@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Account } from './model';
+import type { Account, Application, Claim, Notice } from './model';
+import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
 
 // The demo back end's whole state, in memory. `reset` brings back the seed.
@@ -56,17 +57,22 @@ const newCitizens: [string, string, string, string, 'M' | 'F'][] = [
   ['Meryem', 'Sqalli', 'مريم', 'السقلي', 'F'],
 ];
 
+/**
+ * Routes read accounts through the store and change its state only through its methods, so
+ * that every rule that ties two records together (a deleted account's sessions, a confirmed
+ * phone) lives in one place.
+ */
 export class Store {
-  accounts = new Map<string, Account>();
-  sessions = new Map<string, Session>();
-  codes = new Map<string, PendingCode>();
-  flows = new Map<string, IdpFlow>();
+  private accounts = new Map<string, Account>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly flows = new Map<string, IdpFlow>();
   private lastId = 0;
   private citizenCount = 0;
 
   constructor(
     readonly options: StoreOptions,
-    private readonly onCode: (code: PendingCode) => void,
+    private readonly sms: SmsOutbox,
   ) {
     this.reset();
   }
@@ -77,6 +83,7 @@ export class Store {
     this.sessions.clear();
     this.codes.clear();
     this.flows.clear();
+    this.sms.clear();
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );
@@ -85,6 +92,56 @@ export class Store {
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
+  }
+
+  findAccount(cin: string): Account | null {
+    return this.accounts.get(cin) ?? null;
+  }
+
+  allAccounts(): Account[] {
+    return [...this.accounts.values()];
+  }
+
+  /** The account, its sessions and its pending code. */
+  deleteAccount(cin: string): void {
+    this.endSessionsOf(cin);
+    this.codes.delete(cin);
+    this.accounts.delete(cin);
+  }
+
+  /** A number becomes the account's own once its code was confirmed. */
+  confirmPhone(account: Account, phone: string): void {
+    account.phone = phone;
+    account.phoneConfirmed = true;
+  }
+
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+  }
+
+  setEmail(account: Account, email: string): void {
+    account.email = email;
+  }
+
+  addDevice(account: Account, device: string): void {
+    account.devices.add(device);
+  }
+
+  /** A new application comes first in the list and closes the way to another one. */
+  addApplication(account: Account, application: Application, notice: Notice): void {
+    account.applications.unshift(application);
+    account.allowNewApplication = false;
+    account.notices.unshift(notice);
+  }
+
+  addClaim(account: Account, claim: Claim): void {
+    account.claims.unshift(claim);
+  }
+
+  /** A contest puts the answered complaint back under review. */
+  contestClaim(claim: Claim, contest: Claim['contests'][number]): void {
+    claim.contests.push(contest);
+    claim.status = 'INPROGRESS';
   }
 
   openSession(cin: string): string {
@@ -125,7 +182,11 @@ export class Store {
     return count;
   }
 
-  /** Sends (in this demo: logs) a new code unless one went to this number too recently. */
+  pendingCode(cin: string): PendingCode | null {
+    return this.codes.get(cin) ?? null;
+  }
+
+  /** Sends a new code to the outbox unless one went to this number too recently. */
   sendCode(cin: string, phone: string): { sent: true; code: PendingCode } | { sent: false } {
     const now = Date.now();
     const previous = this.codes.get(cin);
@@ -145,7 +206,7 @@ export class Store {
       attempts: 0,
     };
     this.codes.set(cin, code);
-    this.onCode(code);
+    this.sms.deliver({ cin, phone, code: code.code, sentAt: now });
     return { sent: true, code };
   }
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { bodyObject, requestLang, requireAccount, serverDate } from '../http';
+import { accountOf, readBody, serverDate, signedIn } from '../http';
 import { msg, type Lang } from '../i18n';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
 import { receiptPng } from '../png';
@@ -10,6 +11,15 @@ import { findProvince, provincesOf, regions } from '../seed/geo';
 
 // Public reads may be revalidated but never served stale across a language change.
 const PUBLIC_CACHE = 'no-cache';
+
+// A field of the wrong kind reads as absent, which the route refuses with its own message.
+const NewApplicationBody = z.object({
+  provinceId: z.number().optional().catch(undefined),
+  criterias: z
+    .array(z.object({ criteriaId: z.number(), criteriaValue: z.string() }))
+    .optional()
+    .catch(undefined),
+});
 
 export function demandJson(app: Application, lang: Lang) {
   const status = lastStatus(app);
@@ -31,9 +41,11 @@ export function demandJson(app: Application, lang: Lang) {
 }
 
 export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  const preHandler = signedIn(store);
+
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
-    return { status: true, message: '', data: criteriaPages(requestLang(request)) };
+    return { status: true, message: '', data: criteriaPages(request.lang) };
   });
 
   app.get('/api/regions', async (_request, reply) => {
@@ -44,28 +56,23 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
   app.get('/api/provinces', async (request, reply) => {
     const regionId = Number((request.query as Record<string, unknown>).regionId);
     if (!Number.isInteger(regionId)) {
-      return reply
-        .code(400)
-        .send({ status: false, message: msg('badRequest', requestLang(request)) });
+      return reply.code(400).send({ status: false, message: msg('badRequest', request.lang) });
     }
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: provincesOf(regionId) };
   });
 
   app.get<{ Params: { name: string } }>('/api/lists/:name', async (request, reply) => {
-    const items = serverList(request.params.name, requestLang(request));
+    const items = serverList(request.params.name, request.lang);
     if (!items)
-      return reply
-        .code(404)
-        .send({ status: false, message: msg('notFound', requestLang(request)) });
+      return reply.code(404).send({ status: false, message: msg('notFound', request.lang) });
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: items };
   });
 
-  app.get('/api/applications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.get('/api/applications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
     return {
       status: true,
       message: '',
@@ -75,35 +82,20 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
   });
 
   // A refusal keeps "data" an (empty) object so that the app can show the reason.
-  app.post('/api/applications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const body = bodyObject(request);
+  app.post('/api/applications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const body = readBody(request, NewApplicationBody);
     const refuse = (key: Parameters<typeof msg>[0]) => ({
       status: false,
       message: msg(key, lang),
       data: {},
     });
     if (!canCreateApplication(account)) return refuse('applicationNotAllowed');
-    const provinceId = body?.provinceId;
-    if (typeof provinceId !== 'number' || !findProvince(provinceId))
-      return refuse('applicationProvince');
-    const raw = body?.criterias;
-    if (!Array.isArray(raw)) return refuse('applicationAnswers');
-    const answers: Application['answers'] = [];
-    for (const item of raw) {
-      const criteriaId = (item as Record<string, unknown> | null)?.criteriaId;
-      const criteriaValue = (item as Record<string, unknown> | null)?.criteriaValue;
-      if (
-        typeof criteriaId !== 'number' ||
-        typeof criteriaValue !== 'string' ||
-        !questionIds.has(criteriaId)
-      ) {
-        return refuse('applicationAnswers');
-      }
-      answers.push({ criteriaId, criteriaValue });
-    }
+    const { provinceId, criterias: answers } = body;
+    if (provinceId === undefined || !findProvince(provinceId)) return refuse('applicationProvince');
+    if (!answers || answers.some((a) => !questionIds.has(a.criteriaId)))
+      return refuse('applicationAnswers');
     const answer = (id: number) => answers.find((a) => a.criteriaId === id)?.criteriaValue;
     if (answer(HOME_OWNER_ID) === '1') return refuse('applicationOwner');
     const price = Number(answer(PRICE_ID) ?? NaN);
@@ -127,9 +119,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
         { status: 'VALIDATED' },
       ],
     };
-    account.applications.unshift(created);
-    account.allowNewApplication = false;
-    account.notices.unshift({
+    store.addApplication(account, created, {
       applicationId: id,
       title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
       message: {
@@ -151,22 +141,24 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/applications/receipt/:id', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const found = account.applications.find((a) => String(a.id) === request.params.id);
-    if (!found) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
-    if (lastStatus(found) !== 'ELIGIBLE') {
-      return { status: false, data: '-', message: msg('receiptOnlyEligible', lang) };
-    }
-    return { status: true, data: receiptPng(found.reference).toString('base64'), message: '' };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/applications/receipt/:id',
+    { preHandler },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { lang } = request;
+      const found = account.applications.find((a) => String(a.id) === request.params.id);
+      if (!found) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
+      if (lastStatus(found) !== 'ELIGIBLE') {
+        return { status: false, data: '-', message: msg('receiptOnlyEligible', lang) };
+      }
+      return { status: true, data: receiptPng(found.reference).toString('base64'), message: '' };
+    },
+  );
 
-  app.get('/api/notifications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.get('/api/notifications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
     return {
       status: true,
       message: '',
