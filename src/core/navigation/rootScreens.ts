@@ -1,31 +1,44 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
-import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
-import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
 import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
 
-/** One route of the root stack: the component it shows and how it is presented. */
+type RouteComponent<Name extends RootRouteName> = ComponentType<RootStackScreenProps<Name>>;
+
+/**
+ * One route of the root stack: how its component is had and how it is presented. A route is
+ * loaded the first time it is shown (`load`, a dynamic import of its wrapper) unless it is
+ * part of the signed-out start (`atStart`), which keeps the start to what the home screen needs.
+ */
 export type RootScreen<Name extends RootRouteName> = {
-  component: ComponentType<RootStackScreenProps<Name>>;
   options?: NativeStackNavigationOptions;
-};
+} & (
+  | { load: () => Promise<RouteComponent<Name>>; atStart?: never }
+  | { atStart: RouteComponent<Name>; load?: never }
+);
 
 /**
  * Every route of the root stack, in registration order; the navigator registers exactly these.
  * A screen's route is its `…Wrapper`, which owns the screen's holder.
  */
 export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
-  KivoEntryPoint: { component: KivoEntryPoint },
-  HomeScreen: { component: HomeWrapper },
-  LoginScreen: { component: LoginWrapper },
-  MyDemandsScreen: { component: MyDemandsWrapper },
-  PageScreen: { component: PageWrapper },
-  ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
+  KivoEntryPoint: { atStart: KivoEntryPoint },
+  HomeScreen: { atStart: HomeWrapper },
+  LoginScreen: {
+    load: () => import('../../authentication/ui/screens/LoginWrapper').then((m) => m.LoginWrapper),
+  },
+  MyDemandsScreen: {
+    load: () =>
+      import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
+  },
+  PageScreen: {
+    load: () => import('../../pages/ui/screens/PageWrapper').then((m) => m.PageWrapper),
+  },
+  // A pushed message may open over any screen, the home screen first.
+  ResponseDialog: { atStart: ResponseDialog, options: responseDialogOptions },
 };
 
 export const initialRootRoute: RootRouteName = 'KivoEntryPoint';
