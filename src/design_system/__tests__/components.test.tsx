@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
@@ -190,6 +190,29 @@ describe('KivoUI.getBgViews', () => {
       );
     },
   );
+});
+
+describe('KivoUI language link', () => {
+  const appLanguage = {
+    appLocale: { languageCode: 'ar', countryCode: null },
+    changeLanguage: jest.fn(),
+  } as unknown as AppLanguage;
+
+  const height = Dimensions.get('window').height;
+
+  it.each([
+    ['no card', undefined, height * 0.55],
+    ['a card over the lower 30 %', 0.3, height * 0.55],
+    ['the sign-in card over the lower 70 %', 0.7, height * 0.3 - 44 - 8],
+  ])('sits at 55 %% of the height, or just above %s', (_, cardHeightRatio, top) => {
+    render(
+      <AppLanguageContext.Provider value={appLanguage}>
+        <View>{KivoUI.getBgViews('ar', cardHeightRatio)}</View>
+      </AppLanguageContext.Provider>,
+    );
+    expect(style(screen.getByTestId('language_link')).top).toBeCloseTo(top);
+    expect(style(screen.getByTestId('language_link')).minHeight).toBe(44);
+  });
 });
 
 describe('KivoText', () => {

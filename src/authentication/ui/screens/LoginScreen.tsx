@@ -24,6 +24,9 @@ import { PasswordEye } from '../components/PasswordEye';
 import { useLoginCubit } from './LoginWrapper';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
+// The card with the form covers the lower 70 % of the screen.
+const CARD_HEIGHT_RATIO = 0.7;
+
 export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
   const { height } = useWindowDimensions();
@@ -77,8 +80,11 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
 
   return (
     <View style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName)}
-      <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.7 }]}>
+      {KivoUI.getBgViews(texts.localeName, CARD_HEIGHT_RATIO)}
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[styles.card, { height: height * CARD_HEIGHT_RATIO }]}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <KivoTextDiffColor
             text={texts.login_title}
@@ -109,7 +115,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
                 placeholder={texts.password_hint}
                 placeholderTextColor={KivoColors.grey}
                 secureTextEntry={passwordHidden}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 returnKeyType="done"
                 autoCorrect={false}
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
   },
   passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
   error: { color: KivoColors.error, fontSize: 12 },
-  forgot: { alignSelf: 'center', paddingVertical: 8 },
+  forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
   createAccount: {

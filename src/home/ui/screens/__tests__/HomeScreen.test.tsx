@@ -73,11 +73,12 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('language_sheet')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('language_french')));
-    expect(screen.getByTestId('language_french').props.accessibilityState).toEqual({
-      selected: true,
+    // A radio tells its state as checked, which a screen reader announces.
+    expect(screen.getByRole('radio', { name: 'Français' }).props.accessibilityState).toEqual({
+      checked: true,
     });
-    expect(screen.getByTestId('language_arabic').props.accessibilityState).toEqual({
-      selected: false,
+    expect(screen.getByRole('radio', { name: 'العربية' }).props.accessibilityState).toEqual({
+      checked: false,
     });
     expect(screen.getAllByTestId('language_check')).toHaveLength(1);
     expect(screen.getByText(homeLocalizationFr.home_title)).toBeTruthy();

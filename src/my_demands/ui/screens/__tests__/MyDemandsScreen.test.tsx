@@ -122,6 +122,10 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
+      // A screen reader reads the whole line, not only the reference.
+      expect(
+        screen.getByRole('button', { name: 'DEM-2024-0004, Étape 2, 07/03/2024' }),
+      ).toBeTruthy();
     },
   );
 
