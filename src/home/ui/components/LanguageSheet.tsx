@@ -51,7 +51,7 @@ export function LanguageSheet({
                 key={language.name}
                 testID={`language_${language.name}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => onSelect(language)}
                 style={[styles.row, isSelected ? styles.rowSelected : styles.rowIdle]}
               >

@@ -74,12 +74,8 @@ describe('HomeScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('language_french')));
     // A radio tells its state as checked, which a screen reader announces.
-    expect(screen.getByRole('radio', { name: 'Français' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByRole('radio', { name: 'العربية' }).props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العربية', checked: false })).toBeTruthy();
     expect(screen.getAllByTestId('language_check')).toHaveLength(1);
     expect(screen.getByText(homeLocalizationFr.home_title)).toBeTruthy();
     expect(appLanguage.appLocale.languageCode).toBe('fr');
