@@ -1,6 +1,7 @@
 // Node cannot load React Native. The pipeline reaches it only through the navigation ref that
 // a refused session uses to show the login screen, which a benchmark never needs: that one
-// import is answered with a ref to no navigator.
+// import is answered with a ref to no navigator. A platform seam (a `.web` and a `.native`
+// file and no plain one) resolves to its web file, as in the browser.
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -13,5 +14,10 @@ const moduleWithResolver = Module as unknown as {
 };
 const resolve = moduleWithResolver._resolveFilename;
 moduleWithResolver._resolveFilename = function (request: string, ...rest: unknown[]) {
-  return resolve.call(this, stubs[request] ?? request, ...rest);
+  try {
+    return resolve.call(this, stubs[request] ?? request, ...rest);
+  } catch (error) {
+    if (!request.startsWith('.')) throw error;
+    return resolve.call(this, `${request}.web`, ...rest);
+  }
 };
