@@ -18,6 +18,10 @@ moduleWithResolver._resolveFilename = function (request: string, ...rest: unknow
     return resolve.call(this, stubs[request] ?? request, ...rest);
   } catch (error) {
     if (!request.startsWith('.')) throw error;
-    return resolve.call(this, `${request}.web`, ...rest);
+    try {
+      return resolve.call(this, `${request}.web`, ...rest);
+    } catch {
+      return resolve.call(this, `${request}/index.web`, ...rest);
+    }
   }
 };
