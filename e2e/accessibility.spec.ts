@@ -9,7 +9,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
-import { homeScreen } from './support/screens';
+import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
 
 type Language = 'arabic' | 'french' | 'english';
@@ -57,6 +57,24 @@ async function applications(reach: Reach) {
 }
 
 const screens: Screen[] = [
+  {
+    name: 'splash',
+    reach: async (reach) => {
+      // A start in the chosen language: the home saves it, the reload starts with it.
+      await home(reach);
+      await reach.page.reload();
+      await expect(reach.page.getByTestId(splashScreen.testId)).toBeVisible();
+    },
+  },
+  {
+    name: 'start-up error',
+    reach: async (reach) => {
+      await home(reach);
+      await reach.page.route(envAssetUrl, (route) => route.fulfill({ status: 404, body: '' }));
+      await reach.page.reload();
+      await expect(reach.page.getByTestId('init_app_error_screen')).toBeVisible();
+    },
+  },
   { name: 'home', reach: home },
   {
     name: 'language sheet',
@@ -182,8 +200,9 @@ test.describe('accessibility (axe-core)', () => {
         request,
       }, testInfo) => {
         await screen.reach({ page, request, language });
-        // Let entry animations (the sheet's slide, the dialog's fade) settle first.
-        await page.waitForTimeout(400);
+        // Let entry animations (the sheet's slide, the dialog's fade) settle first; the splash
+        // is checked at once, while it is still up.
+        if (screen.name !== 'splash') await page.waitForTimeout(400);
         const { violations } = await new AxeBuilder({ page }).analyze();
         await attachContrast(
           testInfo,
