@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { Texts } from './i18n';
 import type { Account, Application, Claim, Notice } from './model';
 import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
@@ -142,6 +143,17 @@ export class Store {
   contestClaim(claim: Claim, contest: Claim['contests'][number]): void {
     claim.contests.push(contest);
     claim.status = 'INPROGRESS';
+  }
+
+  /** The administration's answer, which closes the complaint. */
+  answerClaim(claim: Claim, response: Texts): void {
+    claim.response = response;
+    claim.status = 'CLOSED';
+  }
+
+  /** A filing-date text sent as is instead of the real date, whatever its form. */
+  setClaimDateText(claim: Claim, date: string): void {
+    claim.rawDate = date;
   }
 
   openSession(cin: string): string {

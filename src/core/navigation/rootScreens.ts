@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { reclamationDialogOptions } from '../../reclamation/ui/screens/reclamationDialogOptions';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
 import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
@@ -39,6 +40,33 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   },
   // A pushed message may open over any screen, the home screen first.
   ResponseDialog: { atStart: ResponseDialog, options: responseDialogOptions },
+  ReclamationsScreen: {
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationsWrapper').then((m) => m.ReclamationsWrapper),
+  },
+  NewReclamationScreen: {
+    load: () =>
+      import('../../reclamation/ui/screens/NewReclamationWrapper').then(
+        (m) => m.NewReclamationWrapper,
+      ),
+  },
+  ContestScreen: {
+    load: () => import('../../reclamation/ui/screens/ContestWrapper').then((m) => m.ContestWrapper),
+  },
+  ReclamationResponseDialog: {
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationResponseDialog').then(
+        (m) => m.ReclamationResponseDialog,
+      ),
+    options: reclamationDialogOptions,
+  },
+  ReclamationSuccessDialog: {
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationSuccessDialog').then(
+        (m) => m.ReclamationSuccessDialog,
+      ),
+    options: reclamationDialogOptions,
+  },
 };
 
 export const initialRootRoute: RootRouteName = 'KivoEntryPoint';

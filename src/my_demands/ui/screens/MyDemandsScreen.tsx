@@ -106,8 +106,9 @@ function MyDemandsContent({
     (entry: DrawerEntry) => {
       const code = pageCodes[entry];
       if (entry === 'myDemands') setDrawerOpen(false);
+      else if (entry === 'complaints') navigation.push('ReclamationsScreen');
       else if (code !== undefined) navigation.push('PageScreen', { code });
-      // Complaints, profile and notifications are not part of the app yet.
+      // Profile and notifications are not part of the app yet.
     },
     [navigation],
   );
