@@ -56,6 +56,32 @@ async function applications(reach: Reach) {
   });
 }
 
+async function complaints(reach: Reach) {
+  await applications(reach);
+  await reach.page.getByTestId('kivo_app_bar_button').click();
+  await reach.page.getByTestId('drawer_entry_complaints').click();
+  await expect(reach.page.getByTestId('reclamations_screen')).toBeVisible();
+}
+
+async function newComplaint(reach: Reach) {
+  await complaints(reach);
+  await reach.page.getByTestId('new_reclamation_button').click();
+  await expect(reach.page.getByTestId('new_reclamation_screen')).toBeVisible();
+}
+
+async function complaintAnswer(reach: Reach) {
+  await complaints(reach);
+  await reach.page.locator('[data-testid^="consult_response_"]').first().click();
+  await expect(reach.page.getByTestId('reclamation_response_dialog')).toBeVisible();
+}
+
+/** A complaint type the back end answers later: filing it ends on the receipt dialog. */
+const answeredLater = {
+  arabic: 'مشكل في الوصل',
+  french: 'Problème avec le reçu',
+  english: 'Problem with the receipt',
+};
+
 const screens: Screen[] = [
   {
     name: 'splash',
@@ -113,6 +139,30 @@ const screens: Screen[] = [
     },
   },
   { name: 'applications list', reach: applications },
+  { name: 'complaints list', reach: complaints },
+  { name: 'new complaint', reach: newComplaint },
+  { name: 'complaint answer', reach: complaintAnswer },
+  {
+    name: 'contest',
+    reach: async (reach) => {
+      await complaintAnswer(reach);
+      await reach.page.getByTestId('reclamation_response_dialog_contest').click();
+      await expect(reach.page.getByTestId('contest_screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint receipt',
+    reach: async (reach) => {
+      await newComplaint(reach);
+      const form = reach.page.getByTestId('new_reclamation_screen');
+      await form.getByRole('combobox').nth(0).click();
+      await reach.page.getByRole('option', { name: answeredLater[reach.language] }).click();
+      await form.getByRole('combobox').nth(1).click();
+      await reach.page.getByRole('option').first().click();
+      await reach.page.getByTestId('send_reclamation_button').click();
+      await expect(reach.page.getByTestId('reclamation_success_dialog')).toBeVisible();
+    },
+  },
   {
     name: 'navigation drawer',
     reach: async (reach) => {
