@@ -19,6 +19,7 @@ import { currentLanguageCode, supportedLanguageCodes } from '../localizations/lo
 import { GestureRoot } from '../platform/gestureRoot';
 import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
+import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from './navigation/navKey';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppLanguageContext, InitialSetupCubitScope } from './rootContext';
@@ -91,7 +92,10 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
                   documentTitle={documentTitle}
                 >
                   <UpgradePrompt languageCode={locale.languageCode}>
-                    <InitialSetupCubitScope modules={kivoModules}>
+                    <InitialSetupCubitScope
+                      modules={kivoModules}
+                      create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                    >
                       <RootNavigator />
                     </InitialSetupCubitScope>
                   </UpgradePrompt>

@@ -19,3 +19,5 @@ export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';
 export const usernameKey = 'usernameKey';
 export const localeKey = 'localeKey';
+/** The token of a session whose logout did not reach the server, to revoke at the next start. */
+export const pendingRevocationKey = 'pendingRevocationKey';
