@@ -75,6 +75,28 @@ async function complaintAnswer(reach: Reach) {
   await expect(reach.page.getByTestId('reclamation_response_dialog')).toBeVisible();
 }
 
+async function signupNotice(reach: Reach) {
+  await signInForm(reach);
+  await reach.page.getByTestId('create_account').click();
+  await expect(reach.page.getByTestId('signup_screen')).toBeVisible();
+}
+
+/** The identity provider's page in the sign-up frame, then a new citizen's phone screen. */
+async function phoneScreen(reach: Reach) {
+  await signupNotice(reach);
+  await reach.page.getByTestId('signup_accept').click();
+  const provider = reach.page.frameLocator('[data-testid="identity_web_view"]');
+  await provider.locator('#idp-new').click({ timeout: STARTUP_TIMEOUT_MS });
+  await expect(reach.page.getByTestId('tel_field')).toBeVisible();
+}
+
+async function codeScreen(reach: Reach) {
+  await phoneScreen(reach);
+  await reach.page.getByTestId('tel_field').fill('0677001122');
+  await reach.page.getByTestId('update_phone').click();
+  await expect(reach.page.getByTestId('lost_password_scaffold')).toBeVisible();
+}
+
 /** A complaint type the back end answers later: filing it ends on the receipt dialog. */
 const answeredLater = {
   arabic: 'مشكل في الوصل',
@@ -136,6 +158,29 @@ const screens: Screen[] = [
       await signInForm(reach);
       await reach.page.getByTestId('login').click();
       await expect(reach.page.getByTestId('login_form')).toBeVisible();
+    },
+  },
+  { name: 'sign-up notice', reach: signupNotice },
+  {
+    name: 'identity provider page',
+    reach: async (reach) => {
+      await signupNotice(reach);
+      await reach.page.getByTestId('signup_accept').click();
+      const provider = reach.page.frameLocator('[data-testid="identity_web_view"]');
+      await expect(provider.locator('form').first()).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+    },
+  },
+  { name: 'phone number', reach: phoneScreen },
+  { name: 'one-time code', reach: codeScreen },
+  {
+    name: 'new password',
+    reach: async (reach) => {
+      await codeScreen(reach);
+      const answer = await reach.page.request.get('/__dev/otp?phone=0677001122');
+      const { code } = (await answer.json()) as { code: string };
+      await reach.page.getByTestId('otp_code_input').fill(code);
+      await reach.page.getByTestId('login').click();
+      await expect(reach.page.getByTestId('update_password_form')).toBeVisible();
     },
   },
   { name: 'applications list', reach: applications },

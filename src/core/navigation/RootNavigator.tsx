@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { lazyRoute } from './lazyRoute';
 import type { RootRouteName, RootStackParamList } from './RootStackParamList';
@@ -20,10 +21,13 @@ const routeComponents = Object.fromEntries(
   routeNames.map((name) => [name, componentOf(rootScreens[name] as RootScreen<RootRouteName>)]),
 ) as Record<RootRouteName, ComponentType<object>>;
 
-/** The root stack, built from `rootScreens`, and the push dialogs that open above it. */
+/**
+ * The root stack, built from `rootScreens`, the push dialogs that open above it and the bottom
+ * notice over both.
+ */
 export function RootNavigator() {
   return (
-    <>
+    <KivoNoticeHost>
       <Stack.Navigator initialRouteName={initialRootRoute} screenOptions={{ headerShown: false }}>
         {routeNames.map((name) => (
           <Stack.Screen
@@ -35,6 +39,6 @@ export function RootNavigator() {
         ))}
       </Stack.Navigator>
       <ForegroundMessageDialogs />
-    </>
+    </KivoNoticeHost>
   );
 }

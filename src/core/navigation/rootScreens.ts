@@ -31,6 +31,29 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   LoginScreen: {
     load: () => import('../../authentication/ui/screens/LoginWrapper').then((m) => m.LoginWrapper),
   },
+  SignupScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/SignupWrapper').then((m) => m.SignupWrapper),
+  },
+  SignupWebScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/SignupWebWrapper').then((m) => m.SignupWebWrapper),
+  },
+  UpdatePhoneScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/UpdatePhoneWrapper').then(
+        (m) => m.UpdatePhoneWrapper,
+      ),
+  },
+  OtpScreen: {
+    load: () => import('../../authentication/ui/screens/OtpWrapper').then((m) => m.OtpWrapper),
+  },
+  UpdatePasswordScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/UpdatePasswordWrapper').then(
+        (m) => m.UpdatePasswordWrapper,
+      ),
+  },
   MyDemandsScreen: {
     load: () =>
       import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
