@@ -58,7 +58,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', platformBranch] },
   },
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: [
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      '*.config.js',
+      'jest.setup.js',
+      'jest.dynamic-import.js',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -11,7 +11,7 @@ const stampFile = path.join(webRoot, '.kivo-build.json');
 // Inputs of the web bundle. assets/config/ is left out: the build itself writes the packaged
 // environment file there, and other exports (Android) rewrite it with their own values.
 const inputDirs = ['src', 'assets'];
-const inputFiles = ['index.ts', 'app.config.ts', '.env', 'package-lock.json'];
+const inputFiles = ['index.ts', 'app.config.ts', 'metro.config.js', '.env', 'package-lock.json'];
 const generatedDirs = [path.join('assets', 'config')];
 
 // The keys that, set in the environment, replace those of the repository's .env in the bundle.

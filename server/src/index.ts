@@ -59,6 +59,16 @@ const SERVER_PATHS = /^\/(api|idp|__dev|push|content|demo)(\/|$)/;
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+// The web build names every script and asset after a hash of its content, so such a file never
+// changes under its name; the page and the other files are checked again at every use.
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function webCacheControl(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return CONTENT_HASHED.test(name) ? IMMUTABLE : 'no-cache';
+}
+
 export async function startServer(options: StartServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const log =
@@ -160,7 +170,18 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   push.register(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, index: ['index.html'] });
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside scripts, styles and fonts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        void reply.header('cache-control', webCacheControl(filePath));
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const isPage =

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 
 import { isJsonObject, serverForThisFile } from './helpers';
@@ -9,6 +10,12 @@ import { isJsonObject, serverForThisFile } from './helpers';
 const webRoot = mkdtempSync(path.join(tmpdir(), 'kivo-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
 writeFileSync(path.join(webRoot, 'app.js'), 'console.log("bundle")');
+// A built script as the web build leaves it: a content-hashed name and compressed copies.
+const hashedScript = 'index-0123456789abcdef0123456789abcdef.js';
+const scriptText = `console.log(${JSON.stringify('x'.repeat(4096))});`;
+writeFileSync(path.join(webRoot, hashedScript), scriptText);
+writeFileSync(path.join(webRoot, `${hashedScript}.br`), brotliCompressSync(scriptText));
+writeFileSync(path.join(webRoot, `${hashedScript}.gz`), gzipSync(scriptText));
 
 const server = serverForThisFile({ webRoot, appOrigin: 'http://localhost:8081' });
 
@@ -140,6 +147,25 @@ describe('public reads', () => {
       const answer = await server.call('GET', p);
       assert.equal(answer.status, 200, p);
       assert.match(answer.text, /app shell/);
+    }
+  });
+
+  it('sends built scripts compressed when the browser accepts it, and keeps hashed files for good', async () => {
+    for (const [accepted, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const answer = await server.call('GET', `/${hashedScript}`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers.get('content-encoding'), encoding, accepted);
+      assert.equal(answer.text, scriptText, accepted);
+      assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    }
+    for (const p of ['/', '/app.js', '/some/app/route']) {
+      assert.equal((await server.call('GET', p)).headers.get('cache-control'), 'no-cache', p);
     }
   });
 

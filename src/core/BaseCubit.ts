@@ -1,5 +1,5 @@
 import { failureText, KivoUnexpectedException } from '../exception/KivoException';
-import { debugLog } from './debugLog';
+import { debugLog, isDebugLogOn } from './debugLog';
 import type { ValueRecord } from './record/valueSemantics';
 
 type Listener<S> = (state: S) => void;
@@ -99,6 +99,7 @@ export abstract class BaseCubit<S extends LoggableState> {
 
   protected emitSafe(state: S): void {
     if (this.closed) {
+      if (!isDebugLogOn()) return;
       // Work that outlives its screen lands here; the text form leaves the signed-in user out.
       const text = state.toLogString ? state.toLogString() : state.toString();
       const message = `emitSafe called after cubit is closed (state: ${text})`;

@@ -1,8 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -11,14 +8,15 @@ import {
 
 import { kivoModules } from '../dependcy_injection/kivoModules';
 import { DirectionalView } from '../design_system/LayoutDirection';
-import { kivoFonts } from '../design_system/theme/kivoFonts';
 import { KivoColors } from '../design_system/theme/kivoColors';
 import { KivoThemeContext } from '../design_system/theme/KivoThemeContext';
 import { setAppTheme } from '../design_system/theme/setAppTheme';
+import { useKivoFonts } from '../design_system/theme/useKivoFonts';
 import type { AppLanguage } from '../localizations/AppLanguage';
 import type { KivoLocale } from '../localizations/KivoLocale';
 import { LocaleContext } from '../localizations/LocaleContext';
 import { currentLanguageCode, supportedLanguageCodes } from '../localizations/localizationDelegate';
+import { GestureRoot } from '../platform/gestureRoot';
 import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
 import { InitialSetupCubit } from './InitialSetupCubit';
@@ -56,10 +54,9 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
     [appLanguage],
   );
   const appLocale = useSyncExternalStore(subscribe, () => appLanguage.appLocale);
-  const [fontsLoaded, fontError] = useFonts(kivoFonts);
-
   const code = appLocale.languageCode;
   const theme = useMemo(() => setAppTheme(code), [code]);
+  const fontsReady = useKivoFonts();
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
   const navigationTheme = useMemo<Theme>(
@@ -79,10 +76,10 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
   useEffect(() => applyDocumentDirection(locale.languageCode, direction), [locale, direction]);
 
   // Text drawn before its face is loaded would flash in a fallback face.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <AppLanguageContext.Provider value={appLanguage}>
           <LocaleContext.Provider value={locale}>
@@ -108,8 +105,6 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
           </LocaleContext.Provider>
         </AppLanguageContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

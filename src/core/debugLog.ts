@@ -4,8 +4,10 @@
  */
 export type DebugLogSink = (message: string, error?: unknown) => void;
 
+const isReleaseBuild = () => typeof __DEV__ !== 'undefined' && !__DEV__;
+
 const consoleSink: DebugLogSink = (message, error) => {
-  if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
+  if (isReleaseBuild()) return;
   if (error === undefined) console.debug(message);
   else console.debug(message, String(error));
 };
@@ -14,6 +16,14 @@ let sink: DebugLogSink = consoleSink;
 
 export function debugLog(message: string, error?: unknown): void {
   sink(message, error);
+}
+
+/**
+ * Whether a line would be written anywhere; callers check it before building a costly text
+ * (a state's text form walks all its fields).
+ */
+export function isDebugLogOn(): boolean {
+  return sink !== consoleSink || !isReleaseBuild();
 }
 
 /** Lets tests read what would have been logged. Returns the previous sink. */

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SvgAssetPath } from './icons/svgAssets';
 import { KivoIcon } from './KivoIcon';
@@ -17,8 +17,9 @@ export interface IconButtonProps {
 }
 
 /**
- * A button that shows only an icon. The label is required, and the touch area reaches the
- * minimum target around a small icon without changing the layout.
+ * A button that shows only an icon. The label is required, and the button's own box reaches
+ * the minimum target around a small icon (a negative margin of the same amount keeps the icon
+ * where the layout puts it); an enlarged hit area alone does not exist on every platform.
  */
 export function IconButton({
   svg,
@@ -34,10 +35,18 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={Math.max(0, (MIN_TOUCH_TARGET - size) / 2)}
-      style={style}
+      style={[styles.target, { margin: -Math.max(0, (MIN_TOUCH_TARGET - size) / 2) }, style]}
     >
       <KivoIcon svg={svg} size={size} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

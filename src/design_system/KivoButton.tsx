@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -25,7 +26,7 @@ export interface KivoButtonProps {
 export function KivoButtonLabel({ children, style }: { children: ReactNode; style?: object }) {
   const color = useContext(LabelColorContext);
   const theme = useKivoTheme();
-  return <Text style={[theme.textTheme.labelLarge, { color }, style]}>{children}</Text>;
+  return <KivoText style={[theme.textTheme.labelLarge, { color }, style]}>{children}</KivoText>;
 }
 
 /** The full-width, 48-high green button. */

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from './KivoIcon';
+import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -10,7 +11,7 @@ export function KivoEmptyState({ message, testID }: { message: string; testID?: 
     <View testID={testID} style={styles.column}>
       <KivoIcon svg="assets/demand/ic_empty.svg" />
       <View style={styles.gap} />
-      <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
+      <KivoText style={[theme.textTheme.bodyMedium, styles.message]}>{message}</KivoText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { useKivoTheme } from './theme/KivoThemeContext';
+import { KivoText } from './KivoText';
 
 export interface KivoTextDiffColorProps {
   text: string;
@@ -20,20 +20,19 @@ export function KivoTextDiffColor({
   fontWeight,
   testID,
 }: KivoTextDiffColorProps) {
-  const theme = useKivoTheme();
   const words = text.split(' ');
-  const base = { fontFamily: theme.fontFamily, fontSize, fontWeight };
+  const base = { fontSize, fontWeight };
   if (words.length < 2) {
     return (
-      <Text testID={testID} style={[base, { color: firstColor }]}>
+      <KivoText testID={testID} style={[base, { color: firstColor }]}>
         {text}
-      </Text>
+      </KivoText>
     );
   }
   return (
-    <Text testID={testID} style={base}>
+    <KivoText testID={testID} style={base}>
       <Text style={{ color: firstColor }}>{words[0]}</Text>{' '}
       <Text style={{ color: secondColor }}>{words[1]}</Text>
-    </Text>
+    </KivoText>
   );
 }

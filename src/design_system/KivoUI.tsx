@@ -22,10 +22,27 @@ export function KivoBackgroundPhoto() {
   );
 }
 
-/** Switches between Arabic and French; its top sits at 55 % of the screen height. */
-export function KivoLanguageLink({ code }: { code: string }) {
+const LINK_HEIGHT = 44;
+const LINK_GAP = 8;
+
+/**
+ * Switches between Arabic and French. Its top sits at 55 % of the screen height, or as close
+ * to that as a card covering the lower `cardHeightRatio` of the screen leaves it visible: a
+ * link under the card could not be seen, yet would still be the first keyboard stop.
+ */
+export function KivoLanguageLink({
+  code,
+  cardHeightRatio = 0,
+}: {
+  code: string;
+  cardHeightRatio?: number;
+}) {
   const appLanguage = useAppLanguage();
   const { height } = useWindowDimensions();
+  const top = Math.max(
+    0,
+    Math.min(height * 0.55, height * (1 - cardHeightRatio) - LINK_HEIGHT - LINK_GAP),
+  );
   const onPress = () => {
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
     void appLanguage.changeLanguage(target.locale);
@@ -35,7 +52,7 @@ export function KivoLanguageLink({ code }: { code: string }) {
       testID="language_link"
       accessibilityRole="link"
       onPress={onPress}
-      style={[styles.link, { top: height * 0.55 }]}
+      style={[styles.link, { top }]}
     >
       <KivoText style={styles.linkText}>
         {code === 'ar' ? Language.french.label : Language.arabic.label}
@@ -45,16 +62,30 @@ export function KivoLanguageLink({ code }: { code: string }) {
 }
 
 export const KivoUI = {
-  /** The two layers behind a sign-in form, bottom first. */
-  getBgViews(code: string) {
-    return [<KivoBackgroundPhoto key="photo" />, <KivoLanguageLink key="language" code={code} />];
+  /**
+   * The two layers behind a sign-in form, bottom first; `cardHeightRatio` is the share of the
+   * screen's height that the form's card covers from the bottom.
+   */
+  getBgViews(code: string, cardHeightRatio?: number) {
+    return [
+      <KivoBackgroundPhoto key="photo" />,
+      <KivoLanguageLink key="language" code={code} cardHeightRatio={cardHeightRatio} />,
+    ];
   },
 };
 
 const styles = StyleSheet.create({
   // Sized explicitly: the web renderer would otherwise keep the file's own size.
   photo: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
-  link: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  link: {
+    position: 'absolute',
+    alignSelf: 'center',
+    minHeight: LINK_HEIGHT,
+    minWidth: LINK_HEIGHT,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   linkText: {
     color: '#FFFFFF',
     fontSize: 20,

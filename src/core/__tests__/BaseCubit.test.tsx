@@ -62,6 +62,44 @@ describe('BaseCubit.emitSafe', () => {
       setDebugLogSink(previous);
     }
   });
+
+  it('builds no log text for a state published after close when the log writes nothing', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const textForm = jest.spyOn(CounterState.prototype, 'toLogString');
+    try {
+      const cubit = new CounterCubit();
+      cubit.close();
+      cubit.publish({ count: 2 });
+      expect(textForm).not.toHaveBeenCalled();
+      expect(cubit.state.count).toBe(0);
+    } finally {
+      textForm.mockRestore();
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+});
+
+describe('BaseCubit state comparison', () => {
+  class Item extends KivoJsonRecord('Item', { id: textOr('-') }) {}
+  class ListState extends KivoStateRecord('ListState', {
+    items: [] as Item[],
+    isLoading: false,
+    exception: null as KivoException | null,
+  }) {}
+
+  it('compares a list held by both states by identity, without visiting its items', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => new Item({ id: String(i) }));
+    const itemEquals = jest.spyOn(Item.prototype, 'equals');
+    try {
+      const state = new ListState({ items });
+      expect(state.equals(state.copyWith({ isLoading: false }))).toBe(true);
+      expect(state.equals(state.copyWith({ isLoading: true }))).toBe(false);
+      expect(itemEquals).not.toHaveBeenCalled();
+    } finally {
+      itemEquals.mockRestore();
+    }
+  });
 });
 
 describe('cubit hooks', () => {

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KivoText } from '../../design_system/KivoText';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
 
@@ -8,7 +9,7 @@ export function InitAppErrorScreen() {
   const theme = useKivoTheme();
   return (
     <View testID="init_app_error_screen" style={styles.page}>
-      <Text style={theme.textTheme.bodyMedium}>Error</Text>
+      <KivoText style={theme.textTheme.bodyMedium}>Error</KivoText>
     </View>
   );
 }

@@ -1,13 +1,18 @@
 import { useEffect, useRef } from 'react';
 
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
-import { MyDemandsScreen } from '../../my_demands/ui/screens/MyDemandsScreen';
-import { MyDemandWrapper } from '../../my_demands/ui/screens/MyDemandWrapper';
 import { debugLog } from '../debugLog';
+import { lazyRoute } from '../navigation/lazyRoute';
 import { useInitialSetupCubit } from '../rootContext';
 import { useCubitState } from '../useCubit';
 import { InitAppErrorScreen } from './InitAppErrorScreen';
 import { SplashScreen } from './SplashScreen';
+
+// Loaded only for a stored session, as the route of the same name is: a signed-out start
+// evaluates only what the home screen needs.
+const SignedInHome = lazyRoute(() =>
+  import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
+);
 
 /**
  * The first screen: runs the wiring, then shows the home or the applications list in place.
@@ -35,13 +40,7 @@ export function KivoEntryPoint() {
   }, [setupCompleted, exception]);
 
   if (setupCompleted) {
-    return cubit.state.isLoggedIn ? (
-      <MyDemandWrapper>
-        <MyDemandsScreen />
-      </MyDemandWrapper>
-    ) : (
-      <HomeWrapper />
-    );
+    return cubit.state.isLoggedIn ? <SignedInHome /> : <HomeWrapper />;
   }
   return exception ? <InitAppErrorScreen /> : <SplashScreen />;
 }

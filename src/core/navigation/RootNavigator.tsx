@@ -1,13 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
+import { lazyRoute } from './lazyRoute';
 import type { RootRouteName, RootStackParamList } from './RootStackParamList';
-import { initialRootRoute, rootScreens } from './rootScreens';
+import { initialRootRoute, rootScreens, type RootScreen } from './rootScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(rootScreens) as RootRouteName[];
+
+function componentOf(screen: RootScreen<RootRouteName>): ComponentType<object> {
+  const component = screen.atStart ?? lazyRoute(screen.load!);
+  return component as ComponentType<object>;
+}
+
+// Made once: a route's component must keep its identity, or the screen would mount again.
+const routeComponents = Object.fromEntries(
+  routeNames.map((name) => [name, componentOf(rootScreens[name] as RootScreen<RootRouteName>)]),
+) as Record<RootRouteName, ComponentType<object>>;
 
 /**
  * The root stack, built from `rootScreens`, the push dialogs that open above it and the bottom
@@ -17,17 +29,14 @@ export function RootNavigator() {
   return (
     <KivoNoticeHost>
       <Stack.Navigator initialRouteName={initialRootRoute} screenOptions={{ headerShown: false }}>
-        {routeNames.map((name) => {
-          const { component, options } = rootScreens[name];
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as React.ComponentType<object>}
-              options={options}
-            />
-          );
-        })}
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routeComponents[name]}
+            options={rootScreens[name].options}
+          />
+        ))}
       </Stack.Navigator>
       <ForegroundMessageDialogs />
     </KivoNoticeHost>

@@ -1,66 +1,112 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
-import { OtpWrapper } from '../../authentication/ui/screens/OtpWrapper';
-import { SignupWebWrapper } from '../../authentication/ui/screens/SignupWebWrapper';
-import { SignupWrapper } from '../../authentication/ui/screens/SignupWrapper';
-import { UpdatePasswordWrapper } from '../../authentication/ui/screens/UpdatePasswordWrapper';
-import { UpdatePhoneWrapper } from '../../authentication/ui/screens/UpdatePhoneWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
-import { EditProfilWrapper } from '../../my_demands/ui/screens/EditProfilWrapper';
-import { MyDemandDetailWrapper } from '../../my_demands/ui/screens/MyDemandDetailWrapper';
-import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
-import { NotificationsWrapper } from '../../my_demands/ui/screens/NotificationsWrapper';
-import { ProfilWrapper } from '../../my_demands/ui/screens/ProfilWrapper';
-import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
-import { ContestWrapper } from '../../reclamation/ui/screens/ContestWrapper';
-import { NewReclamationWrapper } from '../../reclamation/ui/screens/NewReclamationWrapper';
-import {
-  reclamationDialogOptions,
-  ReclamationResponseDialog,
-} from '../../reclamation/ui/screens/ReclamationResponseDialog';
-import { ReclamationsWrapper } from '../../reclamation/ui/screens/ReclamationsWrapper';
-import { ReclamationSuccessDialog } from '../../reclamation/ui/screens/ReclamationSuccessDialog';
+import { reclamationDialogOptions } from '../../reclamation/ui/screens/reclamationDialogOptions';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
 import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
 
-/** One route of the root stack: the component it shows and how it is presented. */
+type RouteComponent<Name extends RootRouteName> = ComponentType<RootStackScreenProps<Name>>;
+
+/**
+ * One route of the root stack: how its component is had and how it is presented. A route is
+ * loaded the first time it is shown (`load`, a dynamic import of its wrapper) unless it is
+ * part of the signed-out start (`atStart`), which keeps the start to what the home screen needs.
+ */
 export type RootScreen<Name extends RootRouteName> = {
-  component: ComponentType<RootStackScreenProps<Name>>;
   options?: NativeStackNavigationOptions;
-};
+} & (
+  | { load: () => Promise<RouteComponent<Name>>; atStart?: never }
+  | { atStart: RouteComponent<Name>; load?: never }
+);
 
 /**
  * Every route of the root stack, in registration order; the navigator registers exactly these.
  * A screen's route is its `…Wrapper`, which owns the screen's holder.
  */
 export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
-  KivoEntryPoint: { component: KivoEntryPoint },
-  HomeScreen: { component: HomeWrapper },
-  LoginScreen: { component: LoginWrapper },
-  SignupScreen: { component: SignupWrapper },
-  SignupWebScreen: { component: SignupWebWrapper },
-  UpdatePhoneScreen: { component: UpdatePhoneWrapper },
-  OtpScreen: { component: OtpWrapper },
-  UpdatePasswordScreen: { component: UpdatePasswordWrapper },
-  MyDemandsScreen: { component: MyDemandsWrapper },
-  MyDemandDetailScreen: { component: MyDemandDetailWrapper },
-  NotificationsScreen: { component: NotificationsWrapper },
-  ProfilScreen: { component: ProfilWrapper },
-  EditProfilScreen: { component: EditProfilWrapper },
-  PageScreen: { component: PageWrapper },
-  ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
-  ReclamationsScreen: { component: ReclamationsWrapper },
-  NewReclamationScreen: { component: NewReclamationWrapper },
-  ContestScreen: { component: ContestWrapper },
+  KivoEntryPoint: { atStart: KivoEntryPoint },
+  HomeScreen: { atStart: HomeWrapper },
+  LoginScreen: {
+    load: () => import('../../authentication/ui/screens/LoginWrapper').then((m) => m.LoginWrapper),
+  },
+  SignupScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/SignupWrapper').then((m) => m.SignupWrapper),
+  },
+  SignupWebScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/SignupWebWrapper').then((m) => m.SignupWebWrapper),
+  },
+  UpdatePhoneScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/UpdatePhoneWrapper').then(
+        (m) => m.UpdatePhoneWrapper,
+      ),
+  },
+  OtpScreen: {
+    load: () => import('../../authentication/ui/screens/OtpWrapper').then((m) => m.OtpWrapper),
+  },
+  UpdatePasswordScreen: {
+    load: () =>
+      import('../../authentication/ui/screens/UpdatePasswordWrapper').then(
+        (m) => m.UpdatePasswordWrapper,
+      ),
+  },
+  MyDemandsScreen: {
+    load: () =>
+      import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
+  },
+  MyDemandDetailScreen: {
+    load: () =>
+      import('../../my_demands/ui/screens/MyDemandDetailWrapper').then(
+        (m) => m.MyDemandDetailWrapper,
+      ),
+  },
+  NotificationsScreen: {
+    load: () =>
+      import('../../my_demands/ui/screens/NotificationsWrapper').then(
+        (m) => m.NotificationsWrapper,
+      ),
+  },
+  ProfilScreen: {
+    load: () => import('../../my_demands/ui/screens/ProfilWrapper').then((m) => m.ProfilWrapper),
+  },
+  EditProfilScreen: {
+    load: () =>
+      import('../../my_demands/ui/screens/EditProfilWrapper').then((m) => m.EditProfilWrapper),
+  },
+  PageScreen: {
+    load: () => import('../../pages/ui/screens/PageWrapper').then((m) => m.PageWrapper),
+  },
+  // A pushed message may open over any screen, the home screen first.
+  ResponseDialog: { atStart: ResponseDialog, options: responseDialogOptions },
+  ReclamationsScreen: {
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationsWrapper').then((m) => m.ReclamationsWrapper),
+  },
+  NewReclamationScreen: {
+    load: () =>
+      import('../../reclamation/ui/screens/NewReclamationWrapper').then(
+        (m) => m.NewReclamationWrapper,
+      ),
+  },
+  ContestScreen: {
+    load: () => import('../../reclamation/ui/screens/ContestWrapper').then((m) => m.ContestWrapper),
+  },
   ReclamationResponseDialog: {
-    component: ReclamationResponseDialog,
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationResponseDialog').then(
+        (m) => m.ReclamationResponseDialog,
+      ),
     options: reclamationDialogOptions,
   },
   ReclamationSuccessDialog: {
-    component: ReclamationSuccessDialog,
+    load: () =>
+      import('../../reclamation/ui/screens/ReclamationSuccessDialog').then(
+        (m) => m.ReclamationSuccessDialog,
+      ),
     options: reclamationDialogOptions,
   },
 };

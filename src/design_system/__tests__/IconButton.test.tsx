@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconButton } from '../IconButton';
 
@@ -7,7 +8,7 @@ describe('IconButton', () => {
     [16, 14],
     [24, 10],
     [48, 0],
-  ])('names itself as a button and reaches 44 points around a %s-point icon', (size, slop) => {
+  ])('names itself as a button and reaches 44 points around a %s-point icon', (size, extra) => {
     const onPress = jest.fn();
     render(
       <IconButton
@@ -19,7 +20,13 @@ describe('IconButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'إغلاق' });
-    expect(screen.getByTestId('close').props.hitSlop).toBe(slop);
+    // The button's own box is the target (a hit area beyond it does not exist on the web);
+    // the negative margin keeps the icon where the layout puts it.
+    expect(StyleSheet.flatten(screen.getByTestId('close').props.style)).toMatchObject({
+      minWidth: 44,
+      minHeight: 44,
+      margin: -extra,
+    });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
@@ -11,6 +11,7 @@ import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
 import { KivoText } from '../KivoText';
 import { KivoTextDiffColor } from '../KivoTextDiffColor';
+import { KivoTextInput } from '../KivoTextInput';
 import { setAppTheme } from '../theme/setAppTheme';
 import { KivoThemeContext } from '../theme/KivoThemeContext';
 import { KivoUI } from '../KivoUI';
@@ -191,6 +192,29 @@ describe('KivoUI.getBgViews', () => {
   );
 });
 
+describe('KivoUI language link', () => {
+  const appLanguage = {
+    appLocale: { languageCode: 'ar', countryCode: null },
+    changeLanguage: jest.fn(),
+  } as unknown as AppLanguage;
+
+  const height = Dimensions.get('window').height;
+
+  it.each([
+    ['no card', undefined, height * 0.55],
+    ['a card over the lower 30 %', 0.3, height * 0.55],
+    ['the sign-in card over the lower 70 %', 0.7, height * 0.3 - 44 - 8],
+  ])('sits at 55 %% of the height, or just above %s', (_, cardHeightRatio, top) => {
+    render(
+      <AppLanguageContext.Provider value={appLanguage}>
+        <View>{KivoUI.getBgViews('ar', cardHeightRatio)}</View>
+      </AppLanguageContext.Provider>,
+    );
+    expect(style(screen.getByTestId('language_link')).top).toBeCloseTo(top);
+    expect(style(screen.getByTestId('language_link')).minHeight).toBe(44);
+  });
+});
+
 describe('KivoText', () => {
   it.each([
     ['ar', 'TheSansArabic'],
@@ -203,5 +227,47 @@ describe('KivoText', () => {
       </KivoThemeContext.Provider>,
     );
     expect(style(screen.getByText('texte'))).toMatchObject({ fontFamily: family, fontSize: 13 });
+  });
+});
+
+describe('font faces', () => {
+  it.each([
+    ['ar', undefined, 'TheSansArabic'],
+    ['ar', 'bold', 'TheSansArabic-Bold'],
+    ['ar', '600', 'TheSansArabic-SemiBold'],
+    ['ar', '900', 'TheSansArabic-Black'],
+    ['fr', '700', 'Poppins-Bold'],
+    ['en', 'normal', 'Poppins'],
+    ['en', '500', 'Poppins'],
+  ] as const)('draws %s text of weight %s in the face %s, not thickened', (code, weight, face) => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme(code)}>
+        <KivoText style={{ fontWeight: weight }}>texte</KivoText>
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByText('texte'))).toMatchObject({
+      fontFamily: face,
+      fontWeight: 'normal',
+    });
+  });
+
+  it('leaves a family the theme does not own as the style gives it', () => {
+    render(<KivoText style={{ fontFamily: 'monospace', fontWeight: 'bold' }}>code</KivoText>);
+    expect(style(screen.getByText('code'))).toMatchObject({
+      fontFamily: 'monospace',
+      fontWeight: 'bold',
+    });
+  });
+
+  it('types text fields in the theme font', () => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme('ar')}>
+        <KivoTextInput testID="field" style={{ minHeight: 48 }} />
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByTestId('field'))).toMatchObject({
+      fontFamily: 'TheSansArabic',
+      minHeight: 48,
+    });
   });
 });

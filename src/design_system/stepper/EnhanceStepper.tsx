@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
 import { useKivoTheme } from '../theme/KivoThemeContext';
@@ -59,7 +53,7 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   const state = stateOf(step);
   const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
     typeof node === 'string' || typeof node === 'number' ? (
-      <Text style={[style, extra, { color: style.color }]}>{node}</Text>
+      <KivoText style={[style, extra, { color: style.color }]}>{node}</KivoText>
     ) : (
       node
     );

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { KivoIcon } from '../KivoIcon';
+import { KivoText } from '../KivoText';
 import { useKivoTheme } from '../theme/KivoThemeContext';
 import type { EnhanceStepState } from './EnhanceStep';
 import { discColor, errorColor, stepperColors, symbolColor } from './stepperStyle';
@@ -31,14 +32,14 @@ function MarkerContent({ index, state, isActive, size }: Omit<MarkerProps, 'prev
         />
       );
     case 'error':
-      return <Text style={[styles.number, { color: '#FFFFFF' }]}>!</Text>;
+      return <KivoText style={[styles.number, { color: '#FFFFFF' }]}>!</KivoText>;
     default:
       return (
-        <Text
+        <KivoText
           style={[styles.number, { color: isActive ? '#FFFFFF' : stepperColors.inactiveNumber }]}
         >
           {index + 1}
-        </Text>
+        </KivoText>
       );
   }
 }

@@ -1,9 +1,20 @@
-import type { AnswerBodyKind, ParseJson } from './types';
+import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
+import type { AnswerBody, AnswerBodyKind, ParseJson } from './types';
 import { _parseAndDecode } from './_parseAndDecode';
 
 /**
- * Decodes an answer on the UI thread, after yielding once so that its arrival does not lengthen
- * the frame in progress.
+ * Bodies from this size up are decoded after one turn of the event loop, so that their arrival
+ * does not lengthen the frame in progress; a smaller body parses in less time than the yield
+ * costs (a browser clamps nested timers to 4 ms).
+ */
+export const YIELD_BEFORE_DECODING_FROM = 64 * 1024;
+
+function bodySize(body: AnswerBody): number {
+  return typeof body === 'string' ? body.length : body.byteLength;
+}
+
+/**
+ * Decodes an answer on the UI thread.
  *
  * Not on a worker, by measurement (`npm run bench`): the UI thread must still materialise the
  * decoded value, and receiving it from a worker (structured clone) blocks it longer than
@@ -13,16 +24,10 @@ import { _parseAndDecode } from './_parseAndDecode';
  * worker for plain JavaScript at all.
  * `parseJsonOnWorker` is the measured alternative, should a platform ever reverse the figures.
  */
-export const _parseJson: ParseJson = (body) =>
-  new Promise((resolve, reject) => {
-    setTimeout(() => {
-      try {
-        resolve(_parseAndDecode(body));
-      } catch (error) {
-        reject(error);
-      }
-    }, 0);
-  });
+export const _parseJson: ParseJson = async (body) => {
+  if (bodySize(body) >= YIELD_BEFORE_DECODING_FROM) await yieldToEventLoop();
+  return _parseAndDecode(body);
+};
 
 /** Text: the platform's networking decodes UTF-8 as the bytes arrive. */
 export const _answerBodyKind: AnswerBodyKind = 'text';

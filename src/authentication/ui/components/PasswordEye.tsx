@@ -42,4 +42,5 @@ export function PasswordEye({
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 8 } });
+// 24 of icon in 44 of touch target.
+const styles = StyleSheet.create({ button: { padding: 10 } });

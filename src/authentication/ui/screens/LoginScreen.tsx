@@ -5,13 +5,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
@@ -25,6 +25,9 @@ import { PasswordEye } from '../components/PasswordEye';
 import { useLoginCubit } from './LoginWrapper';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
+// The card with the form covers the lower 70 % of the screen.
+const CARD_HEIGHT_RATIO = 0.7;
+
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
   const { height } = useWindowDimensions();
@@ -78,8 +81,11 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
 
   return (
     <View style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName)}
-      <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.7 }]}>
+      {KivoUI.getBgViews(texts.localeName, CARD_HEIGHT_RATIO)}
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[styles.card, { height: height * CARD_HEIGHT_RATIO }]}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <KivoTextDiffColor
             text={texts.login_title}
@@ -90,7 +96,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           />
           <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
           <View testID="login_form" style={styles.form}>
-            <TextInput
+            <KivoTextInput
               testID="cin_field"
               value={cnie}
               onChangeText={changeCnie}
@@ -103,14 +109,14 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
             />
             {errors.cnie && <KivoText style={styles.error}>{texts.cnie_error}</KivoText>}
             <View style={[styles.field, styles.passwordBox, errors.password && styles.fieldError]}>
-              <TextInput
+              <KivoTextInput
                 testID="password_field"
                 value={password}
                 onChangeText={setPassword}
                 placeholder={texts.password_hint}
                 placeholderTextColor={KivoColors.grey}
                 secureTextEntry={passwordHidden}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 returnKeyType="done"
                 autoCorrect={false}
@@ -195,7 +201,7 @@ const styles = StyleSheet.create({
   },
   passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
   error: { color: KivoColors.error, fontSize: 12 },
-  forgot: { alignSelf: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
   createAccount: {

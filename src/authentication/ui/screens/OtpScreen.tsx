@@ -99,7 +99,7 @@ export function OtpScreen({ navigation, route }: Props) {
 
   return (
     <View testID="lost_password_scaffold" style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName)}
+      {KivoUI.getBgViews(texts.localeName, 0.6)}
       <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.6 }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <KivoText accessibilityRole="header" style={styles.title}>

@@ -48,7 +48,8 @@ export function SignupScreen({ navigation, route }: Props) {
   return (
     <View testID="signup_screen" style={styles.screen}>
       <KivoAppBar title={title} subtitle="" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Only text scrolls here: focusable, so that a keyboard can scroll it too. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {texts.personal_data_notice.split('\n\n').map((paragraph, index) => (
           <KivoText
             key={index}

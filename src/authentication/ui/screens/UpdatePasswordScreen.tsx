@@ -99,8 +99,9 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           accessibilityLabel={placeholder}
           placeholderTextColor={KivoColors.grey}
           secureTextEntry={hidden}
-          autoComplete="password"
-          textContentType="password"
+          // A password is chosen here: offer to make and save a new one, not the saved one.
+          autoComplete="new-password"
+          textContentType="newPassword"
           returnKeyType="done"
           autoCorrect={false}
           spellCheck={false}
@@ -116,7 +117,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
 
   return (
     <View testID="update_password_screen" style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName)}
+      {KivoUI.getBgViews(texts.localeName, 0.55)}
       <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.55 }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <KivoText accessibilityRole="header" style={styles.title}>

@@ -110,10 +110,11 @@ describe('KivoEntryPoint', () => {
     [true, 'applications list'],
   ])(
     'after the wiring (session stored: %s) shows the %s in place of the splash',
-    (isLoggedIn, shown) => {
+    async (isLoggedIn, shown) => {
       const cubit = renderEntryPoint();
       cubit.publish({ setupCompleted: true, isLoading: false, isLoggedIn });
-      expect(screen.getByText(shown)).toBeTruthy();
+      // The signed-in list is loaded on first use.
+      expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByTestId('splash_screen')).toBeNull();
       expect(routeNames()).toEqual(['KivoEntryPoint']);
     },

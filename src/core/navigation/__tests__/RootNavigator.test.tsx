@@ -96,8 +96,11 @@ function renderNavigator() {
   );
 }
 
-const shownBy = (name: RootRouteName) =>
-  (rootScreens[name].component as { displayName?: string }).displayName;
+async function shownBy(name: RootRouteName) {
+  const screen = rootScreens[name];
+  const component = screen.atStart ?? (await screen.load!());
+  return (component as { displayName?: string }).displayName;
+}
 
 describe('RootNavigator', () => {
   it('opens on the entry point', async () => {
@@ -113,19 +116,18 @@ describe('RootNavigator', () => {
       await act(async () => {
         navKey.reset({ index: 0, routes: [{ name, params: params[name] } as never] });
       });
-      expect(screen.getByTestId('route').props.children).toBe(
-        `${shownBy(name)} ${JSON.stringify(params[name] ?? {})}`,
+      expect((await screen.findByText(/^[A-Z]\w+Wrapper|^[A-Z]\w+ \{/)).props.children).toBe(
+        `${await shownBy(name)} ${JSON.stringify(params[name] ?? {})}`,
       );
       expect(navKey.getCurrentOptions()).toMatchObject(rootScreens[name].options ?? {});
     },
   );
 
-  it('gives every screen route its wrapper', () => {
+  it('gives every screen route its wrapper', async () => {
     const screenRoutes = (Object.keys(rootScreens) as RootRouteName[]).filter((name) =>
       name.endsWith('Screen'),
     );
-    expect(screenRoutes.map((name) => [name, shownBy(name)])).toEqual(
-      screenRoutes.map((name) => [name, name.replace(/Screen$/, 'Wrapper')]),
-    );
+    const shown = await Promise.all(screenRoutes.map(async (name) => [name, await shownBy(name)]));
+    expect(shown).toEqual(screenRoutes.map((name) => [name, name.replace(/Screen$/, 'Wrapper')]));
   });
 });

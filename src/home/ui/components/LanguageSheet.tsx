@@ -22,11 +22,28 @@ export function LanguageSheet({
 }) {
   const theme = useKivoTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel={title} />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      accessibilityLabel={title}
+    >
+      {/* A tap outside closes the sheet; a screen reader closes it with its back gesture or
+          Escape, so the backdrop is no control of its own. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
       <View style={styles.sheet} testID="language_sheet">
-        <KivoText style={theme.textTheme.headlineMedium}>{title}</KivoText>
-        <View style={styles.rows}>
+        <KivoText style={theme.textTheme.headlineMedium} accessibilityRole="header">
+          {title}
+        </KivoText>
+        <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={title}>
           {Language.values.map((language) => {
             const isSelected = language === selected;
             return (
@@ -34,7 +51,7 @@ export function LanguageSheet({
                 key={language.name}
                 testID={`language_${language.name}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => onSelect(language)}
                 style={[styles.row, isSelected ? styles.rowSelected : styles.rowIdle]}
               >

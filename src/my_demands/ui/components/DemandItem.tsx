@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { layoutDirectionProps } from '../../../design_system/layoutDirectionProps';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
 import type { Demand } from '../../dto/Demand';
@@ -27,11 +29,14 @@ export const DemandItem = memo(function DemandItem({
   onPress: (demand: Demand) => void;
 }) {
   const status = DemandStatus.fromBackendString(demand.lastStatus);
+  const direction = useLayoutDirection();
+  const day = demandDay(demand.createdAt);
   return (
     <Pressable
       testID={`demand_item_${demand.id}`}
       accessibilityRole="button"
-      accessibilityLabel={demand.reference}
+      // The whole line, as it is read on the card.
+      accessibilityLabel={`${demand.reference}, ${demand.lastCode}, ${day}`}
       onPress={() => onPress(demand)}
       style={styles.card}
     >
@@ -49,13 +54,20 @@ export const DemandItem = memo(function DemandItem({
         >
           <KivoText style={[styles.badgeText]}>{demand.lastCode}</KivoText>
         </View>
-        <KivoText style={[styles.reference]} numberOfLines={1} ellipsizeMode="tail">
+        {/* In the screen's direction: a reference in Latin letters would otherwise line up
+            on the left of an Arabic card, away from its badge and date. */}
+        <KivoText
+          {...(layoutDirectionProps(direction) as Partial<TextProps>)}
+          style={[styles.reference]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {demand.reference}
         </KivoText>
         <View style={styles.dateRow}>
           <KivoIcon svg="assets/demand/ic_calendar.svg" size={16} />
           <KivoText style={[styles.date]} testID="demand_date">
-            {demandDay(demand.createdAt)}
+            {day}
           </KivoText>
         </View>
       </View>

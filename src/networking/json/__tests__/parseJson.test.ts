@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { _parseJson } from '../_parseJson';
+import { _parseJson, YIELD_BEFORE_DECODING_FROM } from '../_parseJson';
 import { jsonWorkerSource } from '../jsonWorkerSource';
 import { parseJsonOnWorker } from '../parseJsonOnWorker';
 
@@ -66,5 +66,23 @@ describe('_parseJson', () => {
 
   it('rejects a text that is not JSON without quoting it', async () => {
     await expect(_parseJson('token=abc')).rejects.toThrow(/^The answer body is not valid JSON$/);
+  });
+
+  /** Whether the event loop took a turn while `work` ran. */
+  async function loopTurnedDuring(work: () => Promise<unknown>): Promise<boolean> {
+    let turned = false;
+    setImmediate(() => (turned = true));
+    await work();
+    return turned;
+  }
+
+  it('decodes a small answer at once, without waiting for a turn of the event loop', async () => {
+    await expect(loopTurnedDuring(() => _parseJson('{"status":true}'))).resolves.toBe(false);
+  });
+
+  it('lets the event loop turn before decoding a large answer', async () => {
+    const large = JSON.stringify({ data: 'x'.repeat(YIELD_BEFORE_DECODING_FROM) });
+    await expect(loopTurnedDuring(() => _parseJson(large))).resolves.toBe(true);
+    await expect(_parseJson(new TextEncoder().encode(large))).resolves.toEqual(JSON.parse(large));
   });
 });

@@ -1,8 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -16,12 +13,7 @@ import { useReclamationLocalization } from '../../../localizations/reclamation/R
 import { Reclamation } from '../../dto/Reclamation';
 import { ReclamationDialogFrame } from '../components/ReclamationDialogFrame';
 
-/** The complaint dialogs are modal routes over the current screen, closed only by their controls. */
-export const reclamationDialogOptions: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  gestureEnabled: false,
-};
+export { reclamationDialogOptions } from './reclamationDialogOptions';
 
 // Dialog paddings and the dimmed margin around it.
 const dialogInset = 2 * dialogBarrier.paddingHorizontal + 2 * 20;

@@ -143,6 +143,8 @@ describe('LoginScreen', () => {
     expect(eye().props.accessibilityState).toMatchObject({ disabled: true });
     expect(eyeColour()).toBe(KivoColors.grey);
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
+    // The browser and the system offer the saved password, not a new one.
+    expect(screen.getByTestId('password_field').props.autoComplete).toBe('current-password');
 
     fireEvent.changeText(screen.getByTestId('password_field'), 'x');
     expect(eye().props.accessibilityState).toMatchObject({ disabled: false });

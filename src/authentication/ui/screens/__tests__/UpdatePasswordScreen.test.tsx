@@ -35,6 +35,13 @@ const isDisabled = () => screen.getByTestId('login').props.accessibilityState?.d
 afterEach(() => serviceLocator.reset());
 
 describe('UpdatePasswordScreen', () => {
+  it('offers a new password, not the saved one, in both fields', () => {
+    renderPassword(true);
+    for (const id of ['password_field', 'confirm_password_field']) {
+      expect(screen.getByTestId(id).props.autoComplete).toBe('new-password');
+    }
+  });
+
   it('keeps the button disabled until both fields hold text', () => {
     renderPassword(true);
     expect(isDisabled()).toBe(true);

@@ -73,12 +73,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('language_sheet')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('language_french')));
-    expect(screen.getByTestId('language_french').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByTestId('language_arabic').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    // A radio tells its state as checked, which a screen reader announces.
+    expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العربية', checked: false })).toBeTruthy();
     expect(screen.getAllByTestId('language_check')).toHaveLength(1);
     expect(screen.getByText(homeLocalizationFr.home_title)).toBeTruthy();
     expect(appLanguage.appLocale.languageCode).toBe('fr');

@@ -128,6 +128,10 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
+      // A screen reader reads the whole line, not only the reference.
+      expect(
+        screen.getByRole('button', { name: 'DEM-2024-0004, Étape 2, 07/03/2024' }),
+      ).toBeTruthy();
     },
   );
 
@@ -187,8 +191,9 @@ describe('MyDemandsScreen', () => {
     ]);
     const labelStyle = (entry: number) =>
       StyleSheet.flatten(within(entries[entry]).getByText(/./).props.style);
-    expect(labelStyle(0)).toMatchObject({ color: '#638C1C', fontWeight: 'bold' });
-    expect(labelStyle(1).fontWeight).toBeUndefined();
+    // Bold is drawn by the bold face itself, not by thickening the regular one.
+    expect(labelStyle(0)).toMatchObject({ color: '#638C1C', fontFamily: 'TheSansArabic-Bold' });
+    expect(labelStyle(1).fontFamily).toBe('TheSansArabic');
 
     fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
     expect(screen.getByTestId('drawer_open')).toBeTruthy();

@@ -1,0 +1,320 @@
+// Every screen, in each of the three languages, checked by axe-core: no serious or critical
+// violation is allowed. Colour contrast is reported apart (the programme's green on white is
+// below 4.5:1, a decision still open), listed in the run's output and attached to the report.
+//
+// A screen is one row of `screens`: its name and how to reach it from a fresh start in the
+// chosen language. A new screen is one more row.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount } from './support/demoAccounts';
+import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
+import { expect, test } from './support/test';
+
+type Language = 'arabic' | 'french' | 'english';
+
+interface Reach {
+  page: Page;
+  request: APIRequestContext;
+  language: Language;
+}
+
+interface Screen {
+  name: string;
+  reach: (reach: Reach) => Promise<void>;
+}
+
+const baseUrl = process.env.KIVO_E2E_BASE_URL;
+
+/** A fresh start, then the home in `language` (the home itself starts in Arabic). */
+async function home({ page, language }: Reach) {
+  await page.goto('/');
+  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
+  if (language === 'arabic') return;
+  await page.getByTestId('language_selector').click();
+  await page.getByTestId(`language_${language}`).click();
+  await expect(page.getByTestId('language_sheet')).toHaveCount(0, { timeout: 2_000 });
+}
+
+async function signInForm(reach: Reach) {
+  await home(reach);
+  await reach.page.getByTestId('home_login').click();
+  await expect(reach.page.getByTestId('login_form')).toBeVisible();
+}
+
+async function applications(reach: Reach) {
+  await signInForm(reach);
+  const { cin, password } = demoAccount('eligible');
+  await reach.page.getByTestId('cin_field').fill(cin);
+  await reach.page.getByTestId('password_field').fill(password);
+  await reach.page.getByTestId('login').click();
+  await expect(reach.page.getByTestId(/^demand_item_/).first()).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
+}
+
+async function complaints(reach: Reach) {
+  await applications(reach);
+  await reach.page.getByTestId('kivo_app_bar_button').click();
+  await reach.page.getByTestId('drawer_entry_complaints').click();
+  await expect(reach.page.getByTestId('reclamations_screen')).toBeVisible();
+}
+
+async function newComplaint(reach: Reach) {
+  await complaints(reach);
+  await reach.page.getByTestId('new_reclamation_button').click();
+  await expect(reach.page.getByTestId('new_reclamation_screen')).toBeVisible();
+}
+
+async function complaintAnswer(reach: Reach) {
+  await complaints(reach);
+  await reach.page.locator('[data-testid^="consult_response_"]').first().click();
+  await expect(reach.page.getByTestId('reclamation_response_dialog')).toBeVisible();
+}
+
+async function signupNotice(reach: Reach) {
+  await signInForm(reach);
+  await reach.page.getByTestId('create_account').click();
+  await expect(reach.page.getByTestId('signup_screen')).toBeVisible();
+}
+
+/** The identity provider's page in the sign-up frame, then a new citizen's phone screen. */
+async function phoneScreen(reach: Reach) {
+  await signupNotice(reach);
+  await reach.page.getByTestId('signup_accept').click();
+  const provider = reach.page.frameLocator('[data-testid="identity_web_view"]');
+  await provider.locator('#idp-new').click({ timeout: STARTUP_TIMEOUT_MS });
+  await expect(reach.page.getByTestId('tel_field')).toBeVisible();
+}
+
+async function codeScreen(reach: Reach) {
+  await phoneScreen(reach);
+  await reach.page.getByTestId('tel_field').fill('0677001122');
+  await reach.page.getByTestId('update_phone').click();
+  await expect(reach.page.getByTestId('lost_password_scaffold')).toBeVisible();
+}
+
+/** A complaint type the back end answers later: filing it ends on the receipt dialog. */
+const answeredLater = {
+  arabic: 'مشكل في الوصل',
+  french: 'Problème avec le reçu',
+  english: 'Problem with the receipt',
+};
+
+const screens: Screen[] = [
+  {
+    name: 'splash',
+    reach: async (reach) => {
+      // A start in the chosen language: the home saves it, the reload starts with it.
+      await home(reach);
+      await reach.page.reload();
+      await expect(reach.page.getByTestId(splashScreen.testId)).toBeVisible();
+    },
+  },
+  {
+    name: 'start-up error',
+    reach: async (reach) => {
+      await home(reach);
+      await reach.page.route(envAssetUrl, (route) => route.fulfill({ status: 404, body: '' }));
+      await reach.page.reload();
+      await expect(reach.page.getByTestId('init_app_error_screen')).toBeVisible();
+    },
+  },
+  { name: 'home', reach: home },
+  {
+    name: 'language sheet',
+    reach: async (reach) => {
+      await home(reach);
+      await reach.page.getByTestId('language_selector').click();
+      await expect(reach.page.getByTestId('language_sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'content page',
+    reach: async (reach) => {
+      await home(reach);
+      await reach.page.getByTestId('home_menu_FAQ').click();
+      await expect(reach.page.locator('iframe[data-testid="content_web_view"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'pushed message',
+    reach: async (reach) => {
+      await home(reach);
+      const answer = await reach.request.post(`${baseUrl}/__dev/push`, {
+        data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
+      });
+      expect(answer.ok()).toBe(true);
+      await expect(reach.page.getByTestId('response_dialog')).toBeVisible();
+    },
+  },
+  { name: 'sign-in', reach: signInForm },
+  {
+    name: 'sign-in with field errors',
+    reach: async (reach) => {
+      await signInForm(reach);
+      await reach.page.getByTestId('login').click();
+      await expect(reach.page.getByTestId('login_form')).toBeVisible();
+    },
+  },
+  { name: 'sign-up notice', reach: signupNotice },
+  {
+    name: 'identity provider page',
+    reach: async (reach) => {
+      await signupNotice(reach);
+      await reach.page.getByTestId('signup_accept').click();
+      const provider = reach.page.frameLocator('[data-testid="identity_web_view"]');
+      await expect(provider.locator('form').first()).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+    },
+  },
+  { name: 'phone number', reach: phoneScreen },
+  { name: 'one-time code', reach: codeScreen },
+  {
+    name: 'new password',
+    reach: async (reach) => {
+      await codeScreen(reach);
+      const answer = await reach.page.request.get('/__dev/otp?phone=0677001122');
+      const { code } = (await answer.json()) as { code: string };
+      await reach.page.getByTestId('otp_code_input').fill(code);
+      await reach.page.getByTestId('login').click();
+      await expect(reach.page.getByTestId('update_password_form')).toBeVisible();
+    },
+  },
+  { name: 'applications list', reach: applications },
+  { name: 'complaints list', reach: complaints },
+  { name: 'new complaint', reach: newComplaint },
+  { name: 'complaint answer', reach: complaintAnswer },
+  {
+    name: 'contest',
+    reach: async (reach) => {
+      await complaintAnswer(reach);
+      await reach.page.getByTestId('reclamation_response_dialog_contest').click();
+      await expect(reach.page.getByTestId('contest_screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint receipt',
+    reach: async (reach) => {
+      await newComplaint(reach);
+      const form = reach.page.getByTestId('new_reclamation_screen');
+      await form.getByRole('combobox').nth(0).click();
+      await reach.page.getByRole('option', { name: answeredLater[reach.language] }).click();
+      await form.getByRole('combobox').nth(1).click();
+      await reach.page.getByRole('option').first().click();
+      await reach.page.getByTestId('send_reclamation_button').click();
+      await expect(reach.page.getByTestId('reclamation_success_dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'navigation drawer',
+    reach: async (reach) => {
+      await applications(reach);
+      await reach.page.getByTestId('kivo_app_bar_button').click();
+      await expect(reach.page.getByTestId('drawer_greeting')).toBeVisible();
+    },
+  },
+];
+
+const languages: Language[] = ['arabic', 'french', 'english'];
+
+const MIN_TARGET = 44;
+
+/** The visible controls whose box is smaller than a finger's target, with their sizes. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"]',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const name =
+          control.getAttribute('data-testid') ??
+          control.getAttribute('aria-label') ??
+          (control.textContent ?? '').trim().slice(0, 40);
+        small.push(`${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
+
+interface ContrastNode {
+  screen: string;
+  language: Language;
+  target: string;
+  text: string;
+  ratio: string;
+}
+
+function contrastNodes(
+  violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'],
+  where: { screen: string; language: Language },
+): ContrastNode[] {
+  return violations
+    .filter((violation) => violation.id === 'color-contrast')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as {
+          contrastRatio?: number;
+          fgColor?: string;
+          bgColor?: string;
+        };
+        return {
+          ...where,
+          target: node.target.join(' '),
+          text: node.html.replace(/\s+/g, ' ').slice(0, 120),
+          ratio: `${data.contrastRatio ?? '?'}:1 (${data.fgColor} on ${data.bgColor})`,
+        };
+      }),
+    );
+}
+
+async function attachContrast(testInfo: TestInfo, nodes: ContrastNode[]) {
+  if (nodes.length === 0) return;
+  for (const node of nodes) {
+    console.log(`colour contrast ${node.ratio} [${node.screen}, ${node.language}] ${node.text}`);
+  }
+  await testInfo.attach('colour-contrast.json', {
+    body: JSON.stringify(nodes, null, 2),
+    contentType: 'application/json',
+  });
+}
+
+test.describe('accessibility (axe-core)', () => {
+  for (const screen of screens) {
+    for (const language of languages) {
+      test(`${screen.name} in ${language}: no serious or critical violation`, async ({
+        page,
+        request,
+      }, testInfo) => {
+        await screen.reach({ page, request, language });
+        // Let entry animations (the sheet's slide, the dialog's fade) settle first; the splash
+        // is checked at once, while it is still up.
+        if (screen.name !== 'splash') await page.waitForTimeout(400);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        await attachContrast(
+          testInfo,
+          contrastNodes(violations, { screen: screen.name, language }),
+        );
+        const blocking = violations
+          .filter((violation) => violation.id !== 'color-contrast')
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact,
+            help: violation.help,
+            nodes: violation.nodes.map((node) => node.target.join(' ')),
+          }));
+        expect(blocking).toEqual([]);
+        expect(await smallTargets(page), 'controls smaller than 44 × 44').toEqual([]);
+      });
+    }
+  }
+});

@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyRoute } from '../lazyRoute';
+import { navKey } from '../navKey';
+import { RootNavigator } from '../RootNavigator';
+
+// The route modules evaluated so far: a module's factory runs when it is first required, which
+// may be before this file's own constants are set.
+function evaluated(): string[] {
+  return ((globalThis as { routeModules?: string[] }).routeModules ??= []);
+}
+function mockRoute(name: string) {
+  evaluated().push(name);
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { [name]: () => <MockText testID="route">{name}</MockText> };
+}
+jest.mock('../../entry_point/KivoEntryPoint', () => mockRoute('KivoEntryPoint'));
+jest.mock('../../../home/ui/screens/HomeWrapper', () => mockRoute('HomeWrapper'));
+jest.mock('../../../authentication/ui/screens/LoginWrapper', () => mockRoute('LoginWrapper'));
+jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () => mockRoute('MyDemandsWrapper'));
+jest.mock('../../../pages/ui/screens/PageWrapper', () => mockRoute('PageWrapper'));
+jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
+  ForegroundMessageDialogs: () => null,
+}));
+
+describe('lazy routes', () => {
+  it('a start evaluates the entry point and the home screen, a signed-in route when shown', async () => {
+    render(
+      <NavigationContainer ref={navKey}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    expect((await screen.findByTestId('route')).props.children).toBe('KivoEntryPoint');
+    await act(async () => navKey.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+    expect(evaluated().sort()).toEqual(['HomeWrapper', 'KivoEntryPoint']);
+
+    await act(async () => navKey.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] }));
+    expect((await screen.findByTestId('route')).props.children).toBe('MyDemandsWrapper');
+    expect(evaluated().sort()).toEqual(['HomeWrapper', 'KivoEntryPoint', 'MyDemandsWrapper']);
+  });
+
+  it('shows a message when a route cannot be loaded, and loads it again on request', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(() => <Text>loaded</Text>);
+    const Route = lazyRoute(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Route />);
+    expect(await screen.findByTestId('route_load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,107 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KivoFittedLoader } from '../../design_system/KivoFittedLoader';
+import { KivoText } from '../../design_system/KivoText';
+import { KivoColors } from '../../design_system/theme/kivoColors';
+import { useKivoLocale } from '../../localizations/LocaleContext';
+
+const texts = {
+  ar: {
+    message: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.',
+    retry: 'إعادة المحاولة',
+  },
+  fr: {
+    message: 'Cette page n’a pas pu être chargée. Vérifiez votre connexion puis réessayez.',
+    retry: 'Réessayer',
+  },
+  en: {
+    message: 'This page could not be loaded. Check your connection and try again.',
+    retry: 'Try again',
+  },
+};
+
+function RouteLoading() {
+  return (
+    <View testID="route_loading" style={styles.page}>
+      <KivoFittedLoader color={KivoColors.primary} />
+    </View>
+  );
+}
+
+function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { languageCode } = useKivoLocale();
+  const t = languageCode === 'fr' ? texts.fr : languageCode === 'en' ? texts.en : texts.ar;
+  return (
+    <View testID="route_load_failed" style={styles.page}>
+      <KivoText style={styles.message}>{t.message}</KivoText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <KivoText style={styles.retryText}>{t.retry}</KivoText>
+      </Pressable>
+    </View>
+  );
+}
+
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? (
+      <RouteLoadFailed onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+/**
+ * A route whose module is loaded the first time it is shown, so that a start evaluates only
+ * the screens it shows. A load that fails (the network, on the web) shows a message and loads
+ * again on request.
+ */
+export function lazyRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
+  let Loaded = makeLazy();
+  function LazyRoute(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<RouteLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyRoute;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: KivoColors.scaffold,
+  },
+  message: { fontSize: 16, textAlign: 'center', color: KivoColors.darkText },
+  retry: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: KivoColors.primary,
+  },
+  retryText: { fontSize: 16, fontWeight: '600', color: KivoColors.white },
+});
