@@ -32,10 +32,11 @@ describe('EnhanceStepper (vertical)', () => {
           subtitleTextStyle={{ fontSize: 13 }}
         />,
       );
+      // The asked weight is drawn by the family's real bold face, not synthesised.
       expect(style(screen.getByText('Title 1'))).toMatchObject({
         color: colour,
         fontSize: 17,
-        fontWeight: '800',
+        fontFamily: expect.stringMatching(/-Bold$/),
       });
       expect(style(screen.getByText('Subtitle 1')).fontSize).toBe(13);
     },
