@@ -10,6 +10,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
+import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
 
 type Language = 'arabic' | 'french' | 'english';
@@ -95,6 +96,12 @@ async function codeScreen(reach: Reach) {
   await reach.page.getByTestId('tel_field').fill('0677001122');
   await reach.page.getByTestId('update_phone').click();
   await expect(reach.page.getByTestId('lost_password_scaffold')).toBeVisible();
+}
+
+async function profile(reach: Reach) {
+  await applications(reach);
+  await openFromDrawer(reach.page, 'profile');
+  await expect(reach.page.getByTestId('profil_screen')).toBeVisible();
 }
 
 /** A complaint type the back end answers later: filing it ends on the receipt dialog. */
@@ -184,6 +191,34 @@ const screens: Screen[] = [
     },
   },
   { name: 'applications list', reach: applications },
+  {
+    name: 'application detail',
+    reach: async (reach) => {
+      await applications(reach);
+      await reach.page
+        .getByTestId(/^demand_item_/)
+        .first()
+        .click();
+      await expect(reach.page.getByTestId('demand_detail_screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (reach) => {
+      await applications(reach);
+      await openFromDrawer(reach.page, 'notifications');
+      await expect(reach.page.getByTestId('notifications_screen')).toBeVisible();
+    },
+  },
+  { name: 'profile', reach: profile },
+  {
+    name: 'profile edit',
+    reach: async (reach) => {
+      await profile(reach);
+      await reach.page.getByTestId('profil_update').click();
+      await expect(reach.page.getByTestId('edit_profil_screen')).toBeVisible();
+    },
+  },
   { name: 'complaints list', reach: complaints },
   { name: 'new complaint', reach: newComplaint },
   { name: 'complaint answer', reach: complaintAnswer },
