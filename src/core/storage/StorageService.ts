@@ -19,3 +19,5 @@ export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';
 export const usernameKey = 'usernameKey';
 export const localeKey = 'localeKey';
+/** The unfinished application of the signed-in user; it goes with the session. */
+export const createDemandeDraftKey = 'createDemandeDraftKey';
