@@ -153,7 +153,7 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
 
   private fail(what: string, failure: unknown): void {
     const exception = new KivoUnexpectedException(failureText(failure));
-    debugLog(`loading ${what} failed`, exception);
+    debugLog(`${what} request failed`, exception);
     this.publish({ isLoading: false, exception });
   }
 }
