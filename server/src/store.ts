@@ -61,6 +61,10 @@ export class Store {
   sessions = new Map<string, Session>();
   codes = new Map<string, PendingCode>();
   flows = new Map<string, IdpFlow>();
+  /** A questionnaire set through /__dev, served as is in every language instead of the seed's. */
+  questionnaire: Record<string, unknown>[] | null = null;
+  /** Reasons the next submissions are refused with, set through /__dev, first one first. */
+  refusals: string[] = [];
   private lastId = 0;
   private citizenCount = 0;
 
@@ -77,6 +81,8 @@ export class Store {
     this.sessions.clear();
     this.codes.clear();
     this.flows.clear();
+    this.questionnaire = null;
+    this.refusals = [];
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );

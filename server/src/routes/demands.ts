@@ -31,9 +31,22 @@ export function demandJson(app: Application, lang: Lang) {
 }
 
 export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  // The ids a submission may answer: those of the questionnaire being served.
+  const knownIds = (): ReadonlySet<unknown> =>
+    store.questionnaire
+      ? new Set<unknown>(
+          store.questionnaire.flatMap((page) =>
+            Array.isArray(page.criterias)
+              ? page.criterias.map((q) => (q as Record<string, unknown> | null)?.id)
+              : [],
+          ),
+        )
+      : questionIds;
+
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
-    return { status: true, message: '', data: criteriaPages(requestLang(request)) };
+    const data = store.questionnaire ?? criteriaPages(requestLang(request));
+    return { status: true, message: '', data };
   });
 
   app.get('/api/regions', async (_request, reply) => {
@@ -86,6 +99,8 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
       data: {},
     });
     if (!canCreateApplication(account)) return refuse('applicationNotAllowed');
+    const forced = store.refusals.shift();
+    if (forced !== undefined) return { status: false, message: forced, data: {} };
     const provinceId = body?.provinceId;
     if (typeof provinceId !== 'number' || !findProvince(provinceId))
       return refuse('applicationProvince');
@@ -98,7 +113,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
       if (
         typeof criteriaId !== 'number' ||
         typeof criteriaValue !== 'string' ||
-        !questionIds.has(criteriaId)
+        !knownIds().has(criteriaId)
       ) {
         return refuse('applicationAnswers');
       }

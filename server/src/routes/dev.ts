@@ -77,6 +77,34 @@ export function devRoutes(
     return { expired: store.expireSessions(typeof cin === 'string' ? cin : undefined) };
   });
 
+  // Replaces the questionnaire (pages as the API sends them) until DELETE or a reset.
+  app.put('/__dev/criterias', async (request, reply) => {
+    const pages = bodyObject(request)?.pages;
+    if (
+      !Array.isArray(pages) ||
+      pages.some((p) => typeof p !== 'object' || p === null || Array.isArray(p))
+    ) {
+      return reply.code(400).send({ error: 'pages must be a list of page objects' });
+    }
+    store.questionnaire = pages as Record<string, unknown>[];
+    return { pages: pages.length };
+  });
+
+  app.delete('/__dev/criterias', async () => {
+    store.questionnaire = null;
+    return { pages: null };
+  });
+
+  // The next submission of any account is refused with this reason (one per call).
+  app.post('/__dev/applications/refusals', async (request, reply) => {
+    const message = bodyObject(request)?.message;
+    if (typeof message !== 'string' || message === '') {
+      return reply.code(400).send({ error: 'message must be a non-empty text' });
+    }
+    store.refusals.push(message);
+    return reply.code(201).send({ pending: store.refusals.length });
+  });
+
   app.get('/__dev/accounts', async () => ({ accounts: demoAccounts }));
 
   // A page for people trying the demo: who to sign in as, and the codes "sent by SMS".
