@@ -2,7 +2,7 @@ import type { Criteria } from '../dto/Criteria';
 import type { CriteriaPage } from '../dto/CriteriaPage';
 import type { CreateDemandeForm } from '../form/CreateDemandeForm';
 import { readCriteriaField, sliderStep } from '../form/criteriaSettings';
-import { compareDays, parseAnswerText } from '../form/LocalDate';
+import { compareDays, parseAnswerText } from '../../core/LocalDate';
 import type { CreateDemandeDraft } from './CreateDemandeDraft';
 
 export interface RestoredDraft {
