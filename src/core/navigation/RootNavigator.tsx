@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CreateDemandeWrapper } from '../../create_demande/ui/screens/CreateDemandeWrapper';
 import { LoginScreen } from '../../authentication/ui/screens/LoginScreen';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandsRoute } from '../../my_demands/ui/screens/MyDemandsScreen';
@@ -23,6 +24,7 @@ export function RootNavigator() {
         <Stack.Screen name="HomeScreen" component={HomeWrapper} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
         <Stack.Screen name="MyDemandsScreen" component={MyDemandsRoute} />
+        <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
         <Stack.Screen name="PageScreen" component={PageWrapper} />
         <Stack.Screen
           name="ResponseDialog"

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   HomeScreen: undefined;
   LoginScreen: undefined;
   MyDemandsScreen: undefined;
+  CreateDemandeScreen: undefined;
   PageScreen: { code: string };
   ResponseDialog: { title: string; body: string };
 };

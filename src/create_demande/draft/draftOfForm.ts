@@ -32,14 +32,3 @@ export function draftOfForm(
     })),
   };
 }
-
-/** True when the run holds anything the user chose or typed. */
-export function formHasInput(form: CreateDemandeForm): boolean {
-  return (
-    form.selectedRegionId !== 0 ||
-    form.answers.length > 0 ||
-    [...form.textValues.values()].some((v) => v !== '') ||
-    form.slidersValues.size > 0 ||
-    form.radiosValues.size > 0
-  );
-}

@@ -80,10 +80,7 @@ function MyDemandsContent({
     [],
   );
 
-  const openWizard = useCallback(() => {
-    // The creation wizard is not part of the app yet.
-    debugLog('creation wizard requested');
-  }, []);
+  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
 
   const [wizardOpener] = useState(
     () => new WizardAutoOpener(() => privateCubit.getToken(), openWizard),

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+
+export const criteriaStyles = StyleSheet.create({
+  pageTitle: { fontSize: 22, fontWeight: '900', color: KivoColors.primary, textAlign: 'left' },
+  pageSubtitle: { fontSize: 14, color: KivoColors.primary, marginTop: 8, textAlign: 'left' },
+  label: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText, textAlign: 'left' },
+  star: { color: KivoColors.error },
+  question: { marginTop: 20, gap: 8 },
+  textField: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: KivoColors.grey400,
+    backgroundColor: KivoColors.white,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: KivoColors.darkText,
+    textAlign: 'left',
+  },
+  readOnlyField: { color: KivoColors.grey },
+  fieldError: { borderColor: KivoColors.error },
+  errorText: { color: KivoColors.error, fontSize: 12, textAlign: 'left' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
