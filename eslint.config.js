@@ -3,9 +3,60 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The direction of the layers: screen -> holder -> repository -> data source -> endpoint client.
+const uiLayer = {
+  patterns: [
+    { regex: '^axios', message: 'Screens reach the back end only through their holder.' },
+    {
+      regex: '(^|/)(data_source|networking)(/|$)',
+      message: 'Screens reach the back end only through their holder.',
+    },
+    {
+      regex:
+        '(^|/)core/storage(/|$)|^@react-native-async-storage/|^expo-secure-store$|^idb-keyval$',
+      message: 'Storage is reached through StorageService, below the holder.',
+    },
+    {
+      regex: '(^|/)dependcy_injection/(?!serviceLocator$)',
+      message:
+        'A wrapper reads its singletons with serviceLocator.get; the wiring is start-up code.',
+    },
+  ],
+};
+
+const networkingLayer = {
+  patterns: [
+    {
+      regex: '(^|/)navigation(/|$)|^@react-navigation/',
+      message: 'Networking knows no screens: act through a callback given at start-up.',
+    },
+  ],
+};
+
+const platformBranch = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message:
+    'Put platform differences under src/platform/<capability>/ (index.native.ts / index.web.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    files: ['src/**/ui/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', uiLayer] },
+  },
+  {
+    files: ['src/networking/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', networkingLayer] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', platformBranch] },
+  },
   {
     files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
     languageOptions: {
@@ -19,6 +70,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { openHome } from './support/app';
 import { homeScreen, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -38,12 +39,6 @@ async function expectHomeDirection(page: Page, heading: string, direction: 'ltr'
   await expect(page.locator('html')).toHaveAttribute('dir', direction);
   expect(await computedDirection(text)).toBe(direction);
   expect(await menuOrder(page)).toBe(direction);
-}
-
-/** The app starts in Arabic: nothing is saved yet. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText(headings.arabic, { exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
 async function chooseLanguage(page: Page, name: 'arabic' | 'french' | 'english') {

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { openHome, openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount } from './support/demoAccounts';
 import { homeScreen, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -14,15 +16,9 @@ async function sendPush(request: APIRequestContext, push: Push): Promise<number>
   return ((await answer.json()) as { delivered: number }).delivered;
 }
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
 const dialog = (page: Page) => page.getByTestId('response_dialog');
 
-// A demo account of the back end (see README, "Demo back end").
-const demoAccount = { cin: 'BE200002', password: 'Nolumi2025' };
+const account = demoAccount('eligible');
 
 test.describe('foreground push messages', () => {
   test('open the dialog over the home with the Arabic heading and button; Ok closes it', async ({
@@ -85,7 +81,9 @@ test.describe('foreground push messages', () => {
       })
       .toBeGreaterThan(0);
 
-    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
     await sendPush(request, { title: 'Après le démarrage', body: 'à temps' });
     await expect(dialog(page)).toHaveCount(1);
     await expect(page.getByText('Après le démarrage', { exact: true })).toBeVisible();
@@ -96,12 +94,11 @@ test.describe('foreground push messages', () => {
     page,
     request,
   }) => {
-    await openHome(page);
-    await page.getByTestId('home_login').click();
-    await page.getByTestId('cin_field').fill(demoAccount.cin);
-    await page.getByTestId('password_field').fill(demoAccount.password);
-    await page.getByTestId('login').click();
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+    await openLogin(page);
+    await signIn(page, account);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
 
     await sendPush(request, { title: 'Nouvelle étape', body: 'Votre dossier a changé.' });
     await expect(dialog(page)).toBeVisible();

@@ -1,18 +1,22 @@
 import type { Page } from '@playwright/test';
 
+import { STARTUP_TIMEOUT_MS } from './support/app';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
 const frenchHeading = "Vous souhaitez bénéficier du programme d'aide directe au logement";
 
-async function openHome(page: Page, heading: string = homeScreen.text) {
-  await expect(page.getByText(heading, { exact: true })).toBeVisible({ timeout: 15_000 });
+/** The home as the app shows it after a start or a reload. */
+async function seeHome(page: Page, heading: string = homeScreen.text) {
+  await expect(page.getByText(heading, { exact: true })).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
 }
 
 test.describe('signed-out home', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
-    await openHome(page);
+    await seeHome(page);
   });
 
   test('switching to French changes the texts and survives a reload, direction included', async ({
@@ -26,7 +30,7 @@ test.describe('signed-out home', () => {
 
     // The saved choice is kept by the next start instead of being reset to Arabic.
     await page.reload();
-    await openHome(page, frenchHeading);
+    await seeHome(page, frenchHeading);
     await expect(page.getByTestId('language_selector')).toHaveText(/Français/);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
@@ -55,6 +59,6 @@ test.describe('signed-out home', () => {
 
     await page.getByTestId('kivo_app_bar_button').click();
     await expect(page.getByTestId('kivo_app_bar_title')).toHaveCount(0);
-    await openHome(page);
+    await seeHome(page);
   });
 });

@@ -1,31 +1,19 @@
 import type { Page } from '@playwright/test';
 
+import { openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-// A demo account of the back end (see README, "Demo back end").
-const DEMO_CIN = 'BE200002';
-const DEMO_PASSWORD = 'Nolumi2025';
+const account = demoAccount('eligible');
+const DEMO_CIN = account.cin;
 const REFUSAL_AR =
   'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home_login').click();
-  await expect(page.getByTestId('login_form')).toBeVisible();
-}
-
-async function signIn(page: Page, cnie: string, password: string) {
-  await page.getByTestId('cin_field').fill(cnie);
-  await page.getByTestId('password_field').fill(password);
-  await page.getByTestId('login').click();
-}
-
 async function signedIn(page: Page) {
   await openLogin(page);
-  await signIn(page, DEMO_CIN, DEMO_PASSWORD);
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, account);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
 }
 
 test.describe('sign-in', () => {
@@ -39,14 +27,14 @@ test.describe('sign-in', () => {
 
   test('a wrong password shows the refusal notice and keeps the fields', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, DEMO_CIN, 'not-the-password');
+    await signIn(page, { cin: DEMO_CIN, password: 'not-the-password' });
     await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
     await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN);
     await expect(page.getByTestId('password_field')).toHaveValue('not-the-password');
     // A refused sign-in leaves no session: a fresh start is signed out.
     await page.reload();
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-      timeout: 15_000,
+      timeout: STARTUP_TIMEOUT_MS,
     });
   });
 
@@ -54,8 +42,10 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await openLogin(page);
-    await signIn(page, DEMO_CIN.toLowerCase(), DEMO_PASSWORD);
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+    await signIn(page, { ...account, cin: DEMO_CIN.toLowerCase() });
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
 
     await page.getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('drawer_logout').click();
@@ -76,7 +66,7 @@ test.describe('sign-in', () => {
 
     // The next start reads the stored token and asks for the applications with it.
     const refused = page.waitForResponse((r) => r.url().includes('/api/') && r.status() === 403, {
-      timeout: 15_000,
+      timeout: STARTUP_TIMEOUT_MS,
     });
     await page.reload();
     await refused;
@@ -85,7 +75,7 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-      timeout: 15_000,
+      timeout: STARTUP_TIMEOUT_MS,
     });
   });
 });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount, type Credentials } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-// Demo accounts of the back end (see README, "Demo back end").
-const eligible = { cin: 'BE200002', password: 'Nolumi2025' };
-const rejected = { cin: 'CD300003', password: 'Nolumi2025' };
+const eligible = demoAccount('eligible');
+const rejected = demoAccount('rejected');
 const drawerGreeting = {
   ar: 'السيدة، بناني سلمى',
   fr: 'Madame,  Bennani Salma',
@@ -21,7 +22,7 @@ interface ServerDemand {
 /** Signs in (in Arabic, the app's own default, unless told) and returns the list the server sent. */
 async function signIn(
   page: Page,
-  account: { cin: string; password: string },
+  account: Credentials,
   language: 'arabic' | 'french' | 'english' = 'arabic',
 ): Promise<ServerDemand[]> {
   await page.goto('/');
@@ -34,10 +35,10 @@ async function signIn(
   await page.getByTestId('password_field').fill(account.password);
   const listAnswer = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
-    { timeout: 15_000 },
+    { timeout: STARTUP_TIMEOUT_MS },
   );
   await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
   return ((await (await listAnswer).json()) as { data: ServerDemand[] }).data;
 }
 
@@ -91,7 +92,7 @@ test.describe('my applications', () => {
     // A fresh start finds no stored session: the signed-out home, not the list.
     await page.goto('/');
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-      timeout: 15_000,
+      timeout: STARTUP_TIMEOUT_MS,
     });
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/find-chromium';
+
 // No page snapshot in the failure report: it would copy field values (card numbers, codes) to
 // disk. The screenshot and the masked console log are kept instead.
 process.env.PLAYWRIGHT_NO_COPY_PROMPT ??= '1';
@@ -16,6 +18,7 @@ const offlineFlags = [
 
 export default defineConfig({
   testDir: __dirname,
+  globalSetup: path.join(__dirname, 'support', 'globalSetup.ts'),
   testMatch: '**/*.spec.ts',
   outputDir: path.join(__dirname, '..', 'test-results'),
   // One demo server is shared and reset before every test, so tests run one at a time.
@@ -27,11 +30,11 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
-    baseURL: process.env.KIVO_E2E_BASE_URL,
     browserName: 'chromium',
     headless: true,
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      // Found here too when the runner is started bare: the browser launches before any set-up.
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
       args: offlineFlags,
     },
     viewport: { width: 390, height: 844 },

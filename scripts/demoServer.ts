@@ -5,9 +5,6 @@ import { webRoot } from './webBuild';
 
 export type { RunningServer };
 
-/** Log lines that must not reach the console: one-time codes (the /demo page shows them). */
-const secretLine = /^\[otp\]/;
-
 export function startDemoServer(options: {
   port: number;
   /** 'requests': every request's method, path and status; 'errors': server errors only. */
@@ -18,7 +15,6 @@ export function startDemoServer(options: {
     host: '127.0.0.1',
     webRoot,
     log: (line) => {
-      if (secretLine.test(line)) return;
       if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;
       console.log(line);
     },

@@ -6,9 +6,15 @@ import path from 'node:path';
 
 import { redact } from './redact';
 
+// Set by `npm run e2e` or by the global set-up, which runs before the workers load this file.
 const baseUrl = process.env.KIVO_E2E_BASE_URL;
 
 export const test = base.extend<{ resetBackEnd: void; consoleLog: string[] }>({
+  // Read here rather than in the configuration, which is evaluated before the global set-up.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  baseURL: async ({}, provide) => {
+    await provide(baseUrl);
+  },
   resetBackEnd: [
     async ({ request }, use) => {
       if (!baseUrl) {

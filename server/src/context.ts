@@ -1,8 +1,10 @@
 import type { PushHub } from './push';
+import type { SmsOutbox } from './sms';
 import type { Store } from './store';
 
 export interface ServerContext {
   store: Store;
   push: PushHub;
+  sms: SmsOutbox;
   log: (line: string) => void;
 }

@@ -8,7 +8,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { applyFault, Faults } from './faults';
-import { requestLang } from './http';
+import { decorateRequests } from './http';
 import { msg } from './i18n';
 import { PushHub } from './push';
 import { authRoutes } from './routes/auth';
@@ -17,6 +17,7 @@ import { demandRoutes } from './routes/demands';
 import { devRoutes } from './routes/dev';
 import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
+import { SmsOutbox, type SentCode } from './sms';
 import { Store } from './store';
 
 export interface StartServerOptions {
@@ -26,8 +27,13 @@ export interface StartServerOptions {
   webRoot?: string;
   /** an extra origin allowed to call the API from a browser (for instance a dev server) */
   appOrigin?: string;
-  /** where log lines go; false for none. Never receives tokens, passwords or callback queries. */
+  /**
+   * where log lines go; false for none. Never receives tokens, passwords, one-time codes or
+   * callback queries.
+   */
   log?: ((line: string) => void) | false;
+  /** hears each one-time code "sent by SMS" (the demo page shows them without it) */
+  onCode?: (code: SentCode) => void;
   sessionTtlMs?: number;
   /** how long after a code was sent another one may be sent to the same number */
   otpResendAfterMs?: number;
@@ -47,20 +53,22 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   const host = options.host ?? '127.0.0.1';
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  // Demo data: a code would go out by SMS; here it waits in the outbox for the demo page.
+  const sms = new SmsOutbox(options.onCode);
   const store = new Store(
     {
       sessionTtlMs: options.sessionTtlMs ?? 8 * 60 * 60 * 1000,
       otpResendAfterMs: options.otpResendAfterMs ?? 110_000,
       otpTtlMs: 10 * 60 * 1000,
     },
-    // Demo data: the code would go out by SMS; here it is shown to the person trying the demo.
-    (code) => log(`[otp] demo one-time code for CNIE ${code.cin}: ${code.code}`),
+    sms,
   );
   const push = new PushHub();
   const faults = new Faults();
-  const ctx: ServerContext = { store, push, log };
+  const ctx: ServerContext = { store, push, sms, log };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  decorateRequests(app);
 
   // The app sends "{}" or nothing at all as the body of calls that take none.
   app.removeContentTypeParser('application/json');
@@ -95,7 +103,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     const pathname = pathOf(request);
     if (pathname.startsWith('/__dev') || pathname === '/demo') return;
     const fault = faults.take(request.method, pathname);
-    if (fault && (await applyFault(fault, request, reply, requestLang(request)))) return reply;
+    if (fault && (await applyFault(fault, request, reply, request.lang))) return reply;
   });
 
   // Method and path only: queries may carry a session token (identity callbacks).
@@ -114,7 +122,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    const lang = requestLang(request);
+    const lang = request.lang;
     if (status >= 500) log(`[error] ${request.method} ${pathOf(request)}: ${error.message}`);
     const key =
       error.code === 'FST_REQ_FILE_TOO_LARGE'
@@ -145,7 +153,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
         .header('cache-control', 'no-cache')
         .sendFile('index.html', webRoot, { cacheControl: false });
     }
-    return reply.code(404).send({ status: false, message: msg('notFound', requestLang(request)) });
+    return reply.code(404).send({ status: false, message: msg('notFound', request.lang) });
   });
 
   await app.listen({ port: options.port, host });

@@ -9,6 +9,8 @@ async function main(): Promise<void> {
     host: process.env.HOST ?? '127.0.0.1',
     webRoot: process.env.WEB_ROOT || undefined,
     appOrigin: process.env.APP_ORIGIN,
+    // Run by hand, the server stands for the SMS gateway on its own console.
+    onCode: (code) => console.log(`[otp] demo one-time code for CNIE ${code.cin}: ${code.code}`),
   });
   const lines = [
     `Kivo Nolumi demo server on ${server.url}`,

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Account } from './model';
+import type { Account, Application, Claim, Notice } from './model';
+import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
 
 // The demo back end's whole state, in memory. `reset` brings back the seed.
@@ -56,21 +57,26 @@ const newCitizens: [string, string, string, string, 'M' | 'F'][] = [
   ['Meryem', 'Sqalli', 'مريم', 'السقلي', 'F'],
 ];
 
+/**
+ * Routes read accounts through the store and change its state only through its methods, so
+ * that every rule that ties two records together (a deleted account's sessions, a confirmed
+ * phone) lives in one place.
+ */
 export class Store {
-  accounts = new Map<string, Account>();
-  sessions = new Map<string, Session>();
-  codes = new Map<string, PendingCode>();
-  flows = new Map<string, IdpFlow>();
+  private accounts = new Map<string, Account>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly flows = new Map<string, IdpFlow>();
   /** A questionnaire set through /__dev, served as is in every language instead of the seed's. */
-  questionnaire: Record<string, unknown>[] | null = null;
+  private questionnaire: Record<string, unknown>[] | null = null;
   /** Reasons the next submissions are refused with, set through /__dev, first one first. */
-  refusals: string[] = [];
+  private refusals: string[] = [];
   private lastId = 0;
   private citizenCount = 0;
 
   constructor(
     readonly options: StoreOptions,
-    private readonly onCode: (code: PendingCode) => void,
+    private readonly sms: SmsOutbox,
   ) {
     this.reset();
   }
@@ -81,6 +87,7 @@ export class Store {
     this.sessions.clear();
     this.codes.clear();
     this.flows.clear();
+    this.sms.clear();
     this.questionnaire = null;
     this.refusals = [];
     this.accounts = new Map(
@@ -88,9 +95,78 @@ export class Store {
     );
   }
 
+  /** The questionnaire set through /__dev, or null for the seeded one. */
+  servedQuestionnaire(): Record<string, unknown>[] | null {
+    return this.questionnaire;
+  }
+
+  replaceQuestionnaire(pages: Record<string, unknown>[] | null): void {
+    this.questionnaire = pages;
+  }
+
+  queueRefusal(message: string): number {
+    this.refusals.push(message);
+    return this.refusals.length;
+  }
+
+  /** The reason the next submission is to be refused with, used up by this call. */
+  takeRefusal(): string | undefined {
+    return this.refusals.shift();
+  }
+
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
+  }
+
+  findAccount(cin: string): Account | null {
+    return this.accounts.get(cin) ?? null;
+  }
+
+  allAccounts(): Account[] {
+    return [...this.accounts.values()];
+  }
+
+  /** The account, its sessions and its pending code. */
+  deleteAccount(cin: string): void {
+    this.endSessionsOf(cin);
+    this.codes.delete(cin);
+    this.accounts.delete(cin);
+  }
+
+  /** A number becomes the account's own once its code was confirmed. */
+  confirmPhone(account: Account, phone: string): void {
+    account.phone = phone;
+    account.phoneConfirmed = true;
+  }
+
+  setPassword(account: Account, password: string): void {
+    account.passwordHash = hashPassword(password);
+  }
+
+  setEmail(account: Account, email: string): void {
+    account.email = email;
+  }
+
+  addDevice(account: Account, device: string): void {
+    account.devices.add(device);
+  }
+
+  /** A new application comes first in the list and closes the way to another one. */
+  addApplication(account: Account, application: Application, notice: Notice): void {
+    account.applications.unshift(application);
+    account.allowNewApplication = false;
+    account.notices.unshift(notice);
+  }
+
+  addClaim(account: Account, claim: Claim): void {
+    account.claims.unshift(claim);
+  }
+
+  /** A contest puts the answered complaint back under review. */
+  contestClaim(claim: Claim, contest: Claim['contests'][number]): void {
+    claim.contests.push(contest);
+    claim.status = 'INPROGRESS';
   }
 
   openSession(cin: string): string {
@@ -131,7 +207,11 @@ export class Store {
     return count;
   }
 
-  /** Sends (in this demo: logs) a new code unless one went to this number too recently. */
+  pendingCode(cin: string): PendingCode | null {
+    return this.codes.get(cin) ?? null;
+  }
+
+  /** Sends a new code to the outbox unless one went to this number too recently. */
   sendCode(cin: string, phone: string): { sent: true; code: PendingCode } | { sent: false } {
     const now = Date.now();
     const previous = this.codes.get(cin);
@@ -151,7 +231,7 @@ export class Store {
       attempts: 0,
     };
     this.codes.set(cin, code);
-    this.onCode(code);
+    this.sms.deliver({ cin, phone, code: code.code, sentAt: now });
     return { sent: true, code };
   }
 

@@ -1,3 +1,4 @@
+import { showLoginAfterSessionRefused } from '../core/navigation/showLoginAfterSessionRefused';
 import { StorageServiceKey } from '../core/storage/StorageService';
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
@@ -13,7 +14,8 @@ export class AuthenticationModule extends KivoModule {
     const repository = new AuthenticationRepository(remoteDataSource, storage);
     locator.registerSingleton(AuthenticationRemoteDataSource, remoteDataSource);
     locator.registerSingleton(AuthenticationRepository, repository);
-    // Token-marked requests read the session through the repository from here on.
-    await networkManager.bind(repository);
+    // Token-marked requests read the session through the repository from here on; a refused
+    // session leads back to the login screen.
+    await networkManager.bind(repository, showLoginAfterSessionRefused);
   }
 }

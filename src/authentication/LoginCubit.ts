@@ -1,6 +1,5 @@
-import { BaseCubit } from '../core/BaseCubit';
-import type { RecordChanges } from '../core/record/KivoRecord';
-import { failureText, KivoUnexpectedException } from '../exception/KivoException';
+import { BaseCubit, type StateChanges } from '../core/BaseCubit';
+import { KivoUnexpectedException } from '../exception/KivoException';
 import type { AuthenticatedUser } from './dto/AuthenticatedUser';
 import type { AuthResponse } from './dto/AuthResponse';
 import type { LoginResponse } from './dto/LoginResponse';
@@ -8,7 +7,7 @@ import type { RequestOtp } from './dto/RequestOtp';
 import { LoginCubitState } from './LoginCubitState';
 import type { AuthenticationRepository } from './repository/AuthenticationRepository';
 
-type Changes = RecordChanges<ReturnType<LoginCubitState['fields']>>;
+type Changes = StateChanges<LoginCubitState>;
 
 /** Sign-in, code, identity-provider and update operations as published states. */
 export class LoginCubit extends BaseCubit<LoginCubitState> {
@@ -97,22 +96,8 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
     return this.repository.getAuthenticatedUser();
   }
 
-  /** Running state, the call, then either the answer's changes or the wrapped failure. */
-  private async run<A>(call: () => Promise<A>, changesFor: (answer: A) => Changes): Promise<void> {
-    this.emitSafe(this.state.copyWith({ isLoading: true, exception: null }));
-    let changes: Changes;
-    try {
-      changes = changesFor(await call());
-    } catch (failure) {
-      this.emitSafe(
-        this.state.copyWith({
-          isLoading: false,
-          exception: new KivoUnexpectedException(failureText(failure)),
-        }),
-      );
-      return;
-    }
-    this.emitSafe(this.state.copyWith({ ...changes, isLoading: false }));
+  private run<A>(call: () => Promise<A>, done: (answer: A) => Changes): Promise<void> {
+    return this.perform({ run: call, done });
   }
 }
 

@@ -1,4 +1,4 @@
-import { KivoUnexpectedException } from '../exception/KivoException';
+import { failureText, KivoUnexpectedException } from '../exception/KivoException';
 import { debugLog } from './debugLog';
 import type { ValueRecord } from './record/valueSemantics';
 
@@ -6,6 +6,21 @@ type Listener<S> = (state: S) => void;
 
 interface LoggableState extends ValueRecord {
   toLogString?: () => string;
+}
+
+/** What `copyWith` of a state record takes. */
+export type StateChanges<S> = S extends { copyWith(changes: infer C): unknown } ? C : never;
+
+/** One operation of a holder, as `perform` publishes it. */
+export interface Operation<S, R> {
+  /** Fields set with the loading flag, besides the cleared `exception`. */
+  loading?: StateChanges<S>;
+  /** The work: a repository call, or plain synchronous work. */
+  run: () => R;
+  /** The fields of the result; throwing here counts as the operation failing. */
+  done: (answer: Awaited<R>) => StateChanges<S>;
+  /** The fields of a failure; without it the failure is published as an unexpected error. */
+  failed?: (failure: unknown) => StateChanges<S>;
 }
 
 /** Owns one immutable state record and publishes each new one to its listeners. */
@@ -42,6 +57,46 @@ export abstract class BaseCubit<S extends LoggableState> {
     this.listeners.clear();
   }
 
+  /**
+   * The envelope of every operation: publish loading, run, then publish the result or the
+   * failure, each with the loading flag down. Synchronous work is published before it returns.
+   */
+  protected perform<R>(
+    operation: Operation<S, R>,
+  ): R extends PromiseLike<unknown> ? Promise<void> : void;
+  protected perform<R>(operation: Operation<S, R>): Promise<void> | void {
+    const { loading, run, done, failed = unexpectedFailure } = operation;
+    this.publishChanges({ ...(loading as object), isLoading: true, exception: null });
+    const fail = (failure: unknown) =>
+      this.publishChanges({ ...(failed(failure) as object), isLoading: false });
+    const finish = (answer: Awaited<R>) => {
+      let changes: StateChanges<S>;
+      try {
+        changes = done(answer);
+      } catch (failure) {
+        fail(failure);
+        return;
+      }
+      this.publishChanges({ ...(changes as object), isLoading: false });
+    };
+    let started: R;
+    try {
+      started = run();
+    } catch (failure) {
+      fail(failure);
+      return;
+    }
+    if (isThenable(started)) {
+      return Promise.resolve(started).then(finish, fail);
+    }
+    finish(started as Awaited<R>);
+  }
+
+  private publishChanges(changes: object): void {
+    const state = this.current as unknown as { copyWith(changes: object): S };
+    this.emitSafe(state.copyWith(changes));
+  }
+
   protected emitSafe(state: S): void {
     if (this.closed) {
       // Work that outlives its screen lands here; the text form leaves the signed-in user out.
@@ -55,4 +110,16 @@ export abstract class BaseCubit<S extends LoggableState> {
     this.published = true;
     for (const listener of [...this.listeners]) listener(state);
   }
+}
+
+function unexpectedFailure<S>(failure: unknown): StateChanges<S> {
+  return { exception: new KivoUnexpectedException(failureText(failure)) } as StateChanges<S>;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }

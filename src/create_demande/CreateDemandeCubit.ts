@@ -28,35 +28,30 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
 
   /** Loads the questionnaire; true when it arrived. */
   async getCriterias(): Promise<boolean> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const answer = await this.repository.getCriterias();
-      this.publish({ isLoading: false, criteriasPages: Object.freeze([...answer.data]) });
-      return true;
-    } catch (failure) {
-      this.fail('criterias', failure);
-      return false;
-    }
+    let loaded = false;
+    await this.perform({
+      run: () => this.repository.getCriterias(),
+      done: (answer) => {
+        loaded = true;
+        return { criteriasPages: Object.freeze([...answer.data]) };
+      },
+    });
+    return loaded;
   }
 
-  async getRegions(): Promise<void> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const answer = await this.repository.getRegions();
-      this.publish({ isLoading: false, regions: Object.freeze([...answer.data]) });
-    } catch (failure) {
-      this.fail('regions', failure);
-    }
+  getRegions(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getRegions(),
+      done: (answer) => ({ regions: Object.freeze([...answer.data]) }),
+    });
   }
 
-  async getProvinces(regionId: number): Promise<void> {
-    this.publish({ isLoading: true, exception: null });
-    try {
-      const answer = await this.repository.getProvinces(regionId);
-      this.publish({ isLoading: false, provinces: Object.freeze([...answer.data]) });
-    } catch (failure) {
-      this.fail('provinces', failure);
-    }
+  /** The provinces of one region; they replace those of any region chosen before. */
+  getProvinces(regionId: number): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getProvinces(regionId),
+      done: (answer) => ({ provinces: Object.freeze([...answer.data]) }),
+    });
   }
 
   /** Loads the items of one LIST question; a list already held for the key stays. */
@@ -67,7 +62,11 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
       if (!lists.has(key)) lists.set(key, Object.freeze([...answer.data]));
       this.publish({ isLoading: false, myLists: lists });
     } catch (failure) {
-      this.fail(`list ${key}`, failure);
+      debugLog(`list ${key} could not be loaded`);
+      this.publish({
+        isLoading: false,
+        exception: new KivoUnexpectedException(failureText(failure)),
+      });
     }
   }
 
@@ -79,29 +78,29 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     if (this.state.demande !== null) return 'alreadyCreated';
     if (this.posting) return 'busy';
     this.posting = true;
-    this.publish({ isLoading: true, exception: null });
+    let outcome: PostOutcome = 'failed';
     try {
-      const answer = await this.repository.postApplication(demande);
-      if (answer.status) {
-        this.publish({ isLoading: false, demande: answer.data });
-        return 'created';
-      }
-      if (answer.message !== null) {
-        debugLog('application refused by the server');
-        this.publish({
-          isLoading: false,
-          message: answer.message,
-          exception: new KivoUnexpectedException(answer.message),
-        });
-        return 'refused';
-      }
-      throw new KivoUnexpectedException('The application was refused without a reason');
-    } catch (failure) {
-      this.fail('application', failure);
-      return 'failed';
+      await this.perform({
+        run: () => this.repository.postApplication(demande),
+        done: (answer) => {
+          if (answer.status) {
+            outcome = 'created';
+            return { demande: answer.data };
+          }
+          // A refusal without a reason counts as a failure; the last reason given stays.
+          if (answer.message === null)
+            throw new Error('The application was refused without a reason');
+          outcome = 'refused';
+          return {
+            message: answer.message,
+            exception: new KivoUnexpectedException(answer.message),
+          };
+        },
+      });
     } finally {
       this.posting = false;
     }
+    return outcome;
   }
 
   /** Adds a switch's starting value; a value already held (the user's) stays. */
@@ -149,11 +148,5 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
 
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
-  }
-
-  private fail(what: string, failure: unknown): void {
-    const exception = new KivoUnexpectedException(failureText(failure));
-    debugLog(`${what} request failed`, exception);
-    this.publish({ isLoading: false, exception });
   }
 }

@@ -18,14 +18,10 @@ export class AppPreferencesCubit extends BaseCubit<AppPreferencesCubitState> {
   }
 
   updateCurrentLocale(locale: KivoLocale): void {
-    this.emitSafe(this.state.copyWith({ isLoading: true, exception: null }));
-    try {
-      this.networkManager.setAcceptLanguage(locale);
-      this.emitSafe(
-        this.state.copyWith({ currentLocale: locale, isLoading: false, exception: null }),
-      );
-    } catch (failure) {
-      this.emitSafe(this.state.copyWith({ isLoading: false, exception: toKivoException(failure) }));
-    }
+    this.perform({
+      run: () => this.networkManager.setAcceptLanguage(locale),
+      done: () => ({ currentLocale: locale, exception: null }),
+      failed: (failure) => ({ exception: toKivoException(failure) }),
+    });
   }
 }

@@ -1,12 +1,12 @@
 import type { AuthenticatedUser } from '../authentication/dto/AuthenticatedUser';
-import { BaseCubit } from '../core/BaseCubit';
+import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
 import { MyDemandState } from './MyDemandState';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
-type StateChanges = Parameters<MyDemandState['copyWith']>[0];
+type StateChanges = Changes<MyDemandState>;
 
 /** Where the device's push registration token comes from. */
 export interface PushTokenSource {
@@ -25,79 +25,62 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     super(new MyDemandState());
   }
 
-  async getDemands(): Promise<void> {
+  getDemands(): Promise<void> {
     debugLog('start request get demands');
-    this.startLoading();
-    try {
-      const response = await this.repository.getMydemands();
-      debugLog(`got ${response.data.length} demands`);
-      this.publish({
-        isLoading: false,
-        demands: Object.freeze([...response.data]),
-        message: response.message,
-        status: response.status,
-        canCreateApplication: response.canCreateApplication,
-      });
-    } catch (error) {
-      this.failTwice(error);
-    }
+    return this.perform({
+      run: () => this.repository.getMydemands(),
+      done: (response) => {
+        debugLog(`got ${response.data.length} demands`);
+        return {
+          demands: Object.freeze([...response.data]),
+          message: response.message,
+          status: response.status,
+          canCreateApplication: response.canCreateApplication,
+        };
+      },
+      failed: this.failTwice,
+    });
   }
 
-  async getProfile(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.getProfile();
-      const user = response.data;
-      if (user === null) throw new MissingValueError('the profile answer carries no user');
-      this.saveAuthenticatedUser(user);
-      this.publish({
-        isLoading: false,
-        message: response.message,
-        status: response.status,
-        user,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+  getProfile(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getProfile(),
+      done: (response) => {
+        const user = response.data;
+        if (user === null) throw new MissingValueError('the profile answer carries no user');
+        this.saveAuthenticatedUser(user);
+        return { message: response.message, status: response.status, user };
+      },
+      failed: this.fail,
+    });
   }
 
-  async updateProfile(phone: string, email: string): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.updateProfile(phone, email);
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.failTwice(error);
-    }
+  updateProfile(phone: string, email: string): Promise<void> {
+    return this.perform({
+      run: () => this.repository.updateProfile(phone, email),
+      done: (response) => ({ message: response.message, status: response.status }),
+      failed: this.failTwice,
+    });
   }
 
-  async requestOtpUpdatePhone(oldPhone: string, newPhone: string): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.requestOtpUpdatePhone(oldPhone, newPhone);
-      this.publish({
-        isLoading: false,
-        message: response.message,
-        isOtpRequested: response.status,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+  requestOtpUpdatePhone(oldPhone: string, newPhone: string): Promise<void> {
+    return this.perform({
+      run: () => this.repository.requestOtpUpdatePhone(oldPhone, newPhone),
+      done: (response) => ({ message: response.message, isOtpRequested: response.status }),
+      failed: this.fail,
+    });
   }
 
-  async downlaodReceipt(id: number): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.downloadReceipt(id);
-      this.publish({
-        isLoading: false,
+  downlaodReceipt(id: number): Promise<void> {
+    return this.perform({
+      run: () => this.repository.downloadReceipt(id),
+      done: (response) => ({
         message: response.message,
         status: response.status,
         receipt: response.data,
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+      }),
+      failed: this.fail,
+    });
   }
 
   /** Registers this device's push token; the token itself never reaches the log. */
@@ -109,52 +92,48 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       debugLog('push registration token unavailable', failureText(error));
       return;
     }
-    this.startLoading();
-    try {
-      if (token === null) throw new MissingValueError('the push service gave no device token');
-      const response = await this.repository.saveDevice(token);
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.failTwice(error);
-    }
+    return this.perform({
+      run: () => {
+        if (token === null) throw new MissingValueError('the push service gave no device token');
+        return this.repository.saveDevice(token);
+      },
+      done: (response) => ({ message: response.message, status: response.status }),
+      failed: this.failTwice,
+    });
   }
 
-  async deleteAccount(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.deleteAccount();
-      this.clearUserInfo();
-      this.publish({ isLoading: false, message: response.message, status: response.status });
-    } catch (error) {
-      this.fail(error);
-    }
+  deleteAccount(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.deleteAccount(),
+      done: (response) => {
+        this.clearUserInfo();
+        return { message: response.message, status: response.status };
+      },
+      failed: this.fail,
+    });
   }
 
   /** Signs out locally whatever the server answers; a failure still reports disconnected. */
-  async logout(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.logout();
-      this.clearUserInfo();
-      this.publish({
-        isLoading: false,
-        message: response.message,
-        isDisconnected: response.status,
-      });
-    } catch (error) {
-      this.clearUserInfo();
-      this.fail(error, { isDisconnected: true });
-    }
+  logout(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.logout(),
+      done: (response) => {
+        this.clearUserInfo();
+        return { message: response.message, isDisconnected: response.status };
+      },
+      failed: (error) => {
+        this.clearUserInfo();
+        return { ...this.fail(error), isDisconnected: true };
+      },
+    });
   }
 
-  async getNotifications(): Promise<void> {
-    this.startLoading();
-    try {
-      const response = await this.repository.getNotifications();
-      this.publish({ isLoading: false, notifs: Object.freeze([...response.data]) });
-    } catch (error) {
-      this.fail(error);
-    }
+  getNotifications(): Promise<void> {
+    return this.perform({
+      run: () => this.repository.getNotifications(),
+      done: (response) => ({ notifs: Object.freeze([...response.data]) }),
+      failed: this.fail,
+    });
   }
 
   getToken(): Promise<string | null> {
@@ -185,25 +164,17 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.emitSafe(this.state.copyWith(changes));
   }
 
-  private startLoading(): void {
-    this.publish({ isLoading: true, exception: null });
-  }
-
   /** The holders' failure state: every failure is reported as an unexpected error. */
-  private fail(error: unknown, extras: StateChanges = {}): void {
+  private readonly fail = (error: unknown): StateChanges => {
     debugLog('my demands request failed', failureText(error));
-    this.publish({
-      ...extras,
-      isLoading: false,
-      exception: new KivoUnexpectedException(failureText(error)),
-    });
-  }
+    return { exception: new KivoUnexpectedException(failureText(error)) };
+  };
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private failTwice(error: unknown): void {
+  private readonly failTwice = (error: unknown): StateChanges => {
     this.publish({ isLoading: false, exception: toKivoException(error) });
-    this.fail(error);
-  }
+    return this.fail(error);
+  };
 }
 
 /** A value the holder needs was absent: no user in the profile answer, no push token. */

@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { debugLog } from '../core/debugLog';
-import { navKey } from '../core/navigation/navKey';
 import { unauthorizedException } from '../exception/KivoException';
 import { asTransportError, REFUSED_REQUEST } from '../exception/TransportError';
 
@@ -20,6 +19,9 @@ class SerialQueue {
   }
 }
 
+/** What to do once a refused session is cleared: the app's start-up leads to the login screen. */
+export type OnSessionRefused = () => void;
+
 /**
  * First stage of the pipeline: adds the session token to marked requests and ends the session
  * when the back end refuses it (403). Handles one request, and one error, at a time.
@@ -28,7 +30,10 @@ export class Authenticator implements PipelineStage {
   private readonly requests = new SerialQueue();
   private readonly errors = new SerialQueue();
 
-  constructor(private readonly session: AuthenticatorSession) {}
+  constructor(
+    private readonly session: AuthenticatorSession,
+    private readonly onSessionRefused: OnSessionRefused = () => undefined,
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     return this.requests.run(() => this.authorize(config));
@@ -66,9 +71,7 @@ export class Authenticator implements PipelineStage {
       // Not awaited: the navigation and the caller's failure must not wait on the store.
       this.session.deleteToken().catch(() => undefined);
       this.session.deleteUser().catch(() => undefined);
-      if (navKey.isReady()) {
-        navKey.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-      }
+      this.onSessionRefused();
     }
     throw error;
   }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { Authenticator } from './Authenticator';
+import { Authenticator, type OnSessionRefused } from './Authenticator';
 import type { AuthenticatorSession } from './AuthenticatorSession';
 import {
   baseOptions,
@@ -55,10 +55,13 @@ export class NetworkManager {
     NetworkManager.current = null;
   }
 
-  /** Installs an `Authenticator` over the session as the first stage, replacing any other. */
-  async bind(session: AuthenticatorSession): Promise<void> {
+  /**
+   * Installs an `Authenticator` over the session as the first stage, replacing any other;
+   * `onSessionRefused` runs after a refused session is cleared.
+   */
+  async bind(session: AuthenticatorSession, onSessionRefused?: OnSessionRefused): Promise<void> {
     this.unBind();
-    pipelineOf(this.client).insertFirst(new Authenticator(session));
+    pipelineOf(this.client).insertFirst(new Authenticator(session, onSessionRefused));
   }
 
   unBind(): void {

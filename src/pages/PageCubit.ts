@@ -1,5 +1,4 @@
 import { BaseCubit } from '../core/BaseCubit';
-import { failureText, KivoUnexpectedException } from '../exception/KivoException';
 import { PageCubitState } from './PageCubitState';
 import type { PageRepository } from './repository/PageRepository';
 
@@ -12,24 +11,11 @@ export class PageCubit extends BaseCubit<PageCubitState> {
     super(initialState);
   }
 
-  async getPage(code: string): Promise<void> {
-    this.emitSafe(this.state.copyWith({ isLoading: true, message: '', exception: null }));
-    try {
-      const answer = await this.repository.getPage(code);
-      this.emitSafe(
-        this.state.copyWith({
-          isLoading: false,
-          title: answer.data?.title ?? '',
-          content: answer.data?.content ?? '',
-        }),
-      );
-    } catch (failure) {
-      this.emitSafe(
-        this.state.copyWith({
-          isLoading: false,
-          exception: new KivoUnexpectedException(failureText(failure)),
-        }),
-      );
-    }
+  getPage(code: string): Promise<void> {
+    return this.perform({
+      loading: { message: '' },
+      run: () => this.repository.getPage(code),
+      done: (answer) => ({ title: answer.data?.title ?? '', content: answer.data?.content ?? '' }),
+    });
   }
 }

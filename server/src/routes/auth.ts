@@ -1,28 +1,40 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import {
+  accountOf,
   bearerToken,
-  bodyObject,
   EMAIL_RULE,
   originOf,
   PASSWORD_RULE,
   PHONE_RULE,
-  requestLang,
-  requireAccount,
-  text,
+  readBody,
+  signedIn,
+  textField,
   userJson,
 } from '../http';
 import { langOf, msg } from '../i18n';
-import { hashPassword, verifyPassword } from '../store';
+import { verifyPassword } from '../store';
+
+// Request bodies. Fields the app may leave out read as empty texts, which the rules refuse.
+const cardNumber = textField.transform((cin) => cin.trim().toUpperCase());
+const SignInBody = z.object({ cnie: cardNumber, password: textField });
+const ValidateOtpBody = z.object({ cnie: cardNumber, phone: textField, otp: textField });
+const ResendOtpBody = z.object({ cnie: cardNumber, phone: textField });
+const EditPhoneBody = z.object({ newPhone: textField });
+const PhoneBody = z.object({ phone: textField });
+const PasswordBody = z.object({ newPassword: textField });
+const ProfileBody = z.object({ phone: textField, email: textField.transform((e) => e.trim()) });
+const DeviceBody = z.object({ userDevice: textField.transform((d) => d.trim()) });
 
 export function authRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  const preHandler = signedIn(store);
+
   app.post('/api/auth/signin', async (request) => {
-    const lang = requestLang(request);
-    const body = bodyObject(request);
-    const cin = text(body?.cnie)?.trim().toUpperCase() ?? '';
-    const password = text(body?.password) ?? '';
-    const account = store.accounts.get(cin);
+    const { lang } = request;
+    const { cnie: cin, password } = readBody(request, SignInBody);
+    const account = store.findAccount(cin);
     if (account && !account.passwordHash) {
       return { status: false, message: msg('passwordNotSet', lang), data: null };
     }
@@ -34,30 +46,24 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
   });
 
   app.post('/api/auth/validateotp', async (request) => {
-    const lang = requestLang(request);
-    const body = bodyObject(request);
-    const cin = text(body?.cnie)?.trim().toUpperCase() ?? '';
-    const phone = text(body?.phone) ?? '';
-    const otp = text(body?.otp) ?? '';
-    const account = store.accounts.get(cin);
+    const { lang } = request;
+    const { cnie: cin, phone, otp } = readBody(request, ValidateOtpBody);
+    const account = store.findAccount(cin);
     const outcome = account ? store.checkCode(cin, phone, otp) : 'none';
     if (!account || outcome !== 'ok') {
       const key =
         outcome === 'wrong' ? 'otpWrong' : outcome === 'expired' ? 'otpExpired' : 'otpNone';
       return { status: false, message: msg(key, lang), data: null };
     }
-    account.phone = phone;
-    account.phoneConfirmed = true;
+    store.confirmPhone(account, phone);
     const token = store.openSession(account.cin);
     return { status: true, message: msg('otpOk', lang), data: userJson(account, token) };
   });
 
   app.post('/api/auth/resendOtpOff', async (request) => {
-    const lang = requestLang(request);
-    const body = bodyObject(request);
-    const cin = text(body?.cnie)?.trim().toUpperCase() ?? '';
-    const phone = text(body?.phone) ?? '';
-    const pending = store.codes.get(cin);
+    const { lang } = request;
+    const { cnie: cin, phone } = readBody(request, ResendOtpBody);
+    const pending = store.pendingCode(cin);
     if (!pending || pending.phone !== phone)
       return { status: false, message: msg('otpNone', lang) };
     const result = store.sendCode(cin, phone);
@@ -67,11 +73,10 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
   });
 
   // Starts a code-confirmed change of phone: the code goes to the new number.
-  app.post('/api/auth/editPhone', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const phone = text(bodyObject(request)?.newPhone) ?? '';
+  app.post('/api/auth/editPhone', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const { newPhone: phone } = readBody(request, EditPhoneBody);
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
     if (phone === account.phone && account.phoneConfirmed)
       return { status: false, message: msg('phoneSame', lang) };
@@ -82,11 +87,10 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
   });
 
   // Sign-up: the first phone number of an account coming from the identity provider.
-  app.post('/api/auth/phoneupdate', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const phone = text(bodyObject(request)?.phone) ?? '';
+  app.post('/api/auth/phoneupdate', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const { phone } = readBody(request, PhoneBody);
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
     const result = store.sendCode(account.cin, phone);
     return result.sent
@@ -94,13 +98,12 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
       : { status: false, message: msg('otpWait', lang) };
   });
 
-  app.post('/api/auth/pwdupdate', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const password = text(bodyObject(request)?.newPassword) ?? '';
+  app.post('/api/auth/pwdupdate', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const { newPassword: password } = readBody(request, PasswordBody);
     if (!PASSWORD_RULE.test(password)) return { status: false, message: msg('passwordWeak', lang) };
-    account.passwordHash = hashPassword(password);
+    store.setPassword(account, password);
     return { status: true, message: msg('passwordSaved', lang) };
   });
 
@@ -116,50 +119,39 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
     return { status: true, message: '', data: url };
   });
 
-  app.get('/api/auth/profile', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
+  app.get('/api/auth/profile', { preHandler }, async (request) => {
+    const account = accountOf(request);
     const token = bearerToken(request) ?? '';
     return { status: true, message: '', data: userJson(account, token) };
   });
 
   // Contact details. A new phone number is accepted only once its code was confirmed,
   // which has already made it the account's number.
-  app.put('/api/auth/editProfile', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const body = bodyObject(request);
-    const phone = text(body?.phone) ?? '';
-    const email = text(body?.email)?.trim() ?? '';
+  app.put('/api/auth/editProfile', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const { phone, email } = readBody(request, ProfileBody);
     if (!EMAIL_RULE.test(email)) return { status: false, message: msg('emailInvalid', lang) };
     if (phone !== account.phone) return { status: false, message: msg('phoneNotConfirmed', lang) };
-    account.email = email;
+    store.setEmail(account, email);
     return { status: true, message: msg('profileUpdated', lang) };
   });
 
-  app.put('/api/auth/saveDevice', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const device = text(bodyObject(request)?.userDevice)?.trim() ?? '';
-    if (!device) return { status: false, message: msg('badRequest', requestLang(request)) };
-    account.devices.add(device);
-    return { status: true, message: msg('deviceSaved', requestLang(request)) };
+  app.put('/api/auth/saveDevice', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { userDevice: device } = readBody(request, DeviceBody);
+    if (!device) return { status: false, message: msg('badRequest', request.lang) };
+    store.addDevice(account, device);
+    return { status: true, message: msg('deviceSaved', request.lang) };
   });
 
-  app.put('/api/auth/logout', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
+  app.put('/api/auth/logout', { preHandler }, async (request) => {
     store.endSession(bearerToken(request) ?? '');
-    return { status: true, message: msg('loggedOut', requestLang(request)) };
+    return { status: true, message: msg('loggedOut', request.lang) };
   });
 
-  app.put('/api/auth/deleteProfile', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    store.endSessionsOf(account.cin);
-    store.codes.delete(account.cin);
-    store.accounts.delete(account.cin);
-    return { status: true, message: msg('accountDeleted', requestLang(request)) };
+  app.put('/api/auth/deleteProfile', { preHandler }, async (request) => {
+    store.deleteAccount(accountOf(request).cin);
+    return { status: true, message: msg('accountDeleted', request.lang) };
   });
 }

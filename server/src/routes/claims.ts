@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { bodyObject, requestLang, requireAccount, serverDate, text } from '../http';
+import { accountOf, readBody, serverDate, signedIn } from '../http';
 import { msg, type Lang } from '../i18n';
 import { claimTypes, lastStatus, stepLabels, type Account, type Claim } from '../model';
 
@@ -20,33 +21,33 @@ function claimJson(claim: Claim, account: Account, lang: Lang) {
   };
 }
 
+// The app sends the identifiers as numbers or as their text; anything else reads as no number.
+const identifier = z.union([z.number(), z.string()]).transform(Number).catch(NaN);
+const NewClaimBody = z.object({ claimTypeId: identifier, applicationId: identifier });
+
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function claimRoutes(app: FastifyInstance, { store }: ServerContext): void {
-  app.get('/api/claims', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  const preHandler = signedIn(store);
+
+  app.get('/api/claims', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
     return { status: true, data: account.claims.map((c) => claimJson(c, account, lang)) };
   });
 
-  app.get('/api/claims/type', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.get('/api/claims/type', { preHandler }, async (request) => {
+    const { lang } = request;
     return {
       status: true,
       data: claimTypes.map((type) => ({ id: type.id, title: type.title[lang] })),
     };
   });
 
-  app.post('/api/claims', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const body = bodyObject(request);
-    const typeId = Number(text(body?.claimTypeId) ?? body?.claimTypeId);
-    const applicationId = Number(text(body?.applicationId) ?? body?.applicationId);
+  app.post('/api/claims', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const { claimTypeId: typeId, applicationId } = readBody(request, NewClaimBody);
     const type = claimTypes.find((c) => c.id === typeId);
     const application = account.applications.find((a) => a.id === applicationId);
     if (!type || !application)
@@ -73,7 +74,7 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
         ar: `<p>طلبكم رقم <strong>${ref}</strong> في مرحلة: <em>${status.ar}</em>.</p><p>سيتم إخباركم بكل مرحلة جديدة عبر إشعار ورسالة نصية.</p>`,
       };
     }
-    account.claims.unshift(claim);
+    store.addClaim(account, claim);
     return {
       status: true,
       message: msg('claimCreated', lang),
@@ -81,10 +82,9 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
     };
   });
 
-  app.post('/api/claims/contest', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.post('/api/claims/contest', { preHandler }, async (request, reply) => {
+    const account = accountOf(request);
+    const { lang } = request;
     const claimId = Number((request.query as Record<string, unknown>).claim_id);
     const claim = account.claims.find((c) => c.id === claimId);
     if (!claim) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
@@ -110,8 +110,7 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
     if (!comment || !file) return { status: false, message: msg('contestInvalid', lang), data: {} };
     if (!claim.response)
       return { status: false, message: msg('contestNotAnswered', lang), data: {} };
-    claim.contests.push({ comment, fileName: file.name, size: file.size, at: new Date() });
-    claim.status = 'INPROGRESS';
+    store.contestClaim(claim, { comment, fileName: file.name, size: file.size, at: new Date() });
     return {
       status: true,
       message: msg('contestSent', lang),

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { bodyObject, requestLang, requireAccount, serverDate } from '../http';
+import { accountOf, readBody, serverDate, signedIn } from '../http';
 import { msg, type Lang } from '../i18n';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
 import { receiptPng } from '../png';
@@ -10,6 +11,15 @@ import { findProvince, provincesOf, regions } from '../seed/geo';
 
 // Public reads may be revalidated but never served stale across a language change.
 const PUBLIC_CACHE = 'no-cache';
+
+// A field of the wrong kind reads as absent, which the route refuses with its own message.
+const NewApplicationBody = z.object({
+  provinceId: z.number().optional().catch(undefined),
+  criterias: z
+    .array(z.object({ criteriaId: z.number(), criteriaValue: z.string() }))
+    .optional()
+    .catch(undefined),
+});
 
 export function demandJson(app: Application, lang: Lang) {
   const status = lastStatus(app);
@@ -31,21 +41,24 @@ export function demandJson(app: Application, lang: Lang) {
 }
 
 export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+  const preHandler = signedIn(store);
+
   // The ids a submission may answer: those of the questionnaire being served.
-  const knownIds = (): ReadonlySet<unknown> =>
-    store.questionnaire
-      ? new Set<unknown>(
-          store.questionnaire.flatMap((page) =>
-            Array.isArray(page.criterias)
-              ? page.criterias.map((q) => (q as Record<string, unknown> | null)?.id)
-              : [],
-          ),
-        )
-      : questionIds;
+  const knownIds = (): ReadonlySet<unknown> => {
+    const replaced = store.servedQuestionnaire();
+    if (!replaced) return questionIds;
+    return new Set<unknown>(
+      replaced.flatMap((page) =>
+        Array.isArray(page.criterias)
+          ? page.criterias.map((q) => (q as Record<string, unknown> | null)?.id)
+          : [],
+      ),
+    );
+  };
 
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
-    const data = store.questionnaire ?? criteriaPages(requestLang(request));
+    const data = store.servedQuestionnaire() ?? criteriaPages(request.lang);
     return { status: true, message: '', data };
   });
 
@@ -57,28 +70,23 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
   app.get('/api/provinces', async (request, reply) => {
     const regionId = Number((request.query as Record<string, unknown>).regionId);
     if (!Number.isInteger(regionId)) {
-      return reply
-        .code(400)
-        .send({ status: false, message: msg('badRequest', requestLang(request)) });
+      return reply.code(400).send({ status: false, message: msg('badRequest', request.lang) });
     }
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: provincesOf(regionId) };
   });
 
   app.get<{ Params: { name: string } }>('/api/lists/:name', async (request, reply) => {
-    const items = serverList(request.params.name, requestLang(request));
+    const items = serverList(request.params.name, request.lang);
     if (!items)
-      return reply
-        .code(404)
-        .send({ status: false, message: msg('notFound', requestLang(request)) });
+      return reply.code(404).send({ status: false, message: msg('notFound', request.lang) });
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: items };
   });
 
-  app.get('/api/applications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.get('/api/applications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
     return {
       status: true,
       message: '',
@@ -88,37 +96,22 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
   });
 
   // A refusal keeps "data" an (empty) object so that the app can show the reason.
-  app.post('/api/applications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const body = bodyObject(request);
+  app.post('/api/applications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
+    const body = readBody(request, NewApplicationBody);
     const refuse = (key: Parameters<typeof msg>[0]) => ({
       status: false,
       message: msg(key, lang),
       data: {},
     });
     if (!canCreateApplication(account)) return refuse('applicationNotAllowed');
-    const forced = store.refusals.shift();
+    const forced = store.takeRefusal();
     if (forced !== undefined) return { status: false, message: forced, data: {} };
-    const provinceId = body?.provinceId;
-    if (typeof provinceId !== 'number' || !findProvince(provinceId))
-      return refuse('applicationProvince');
-    const raw = body?.criterias;
-    if (!Array.isArray(raw)) return refuse('applicationAnswers');
-    const answers: Application['answers'] = [];
-    for (const item of raw) {
-      const criteriaId = (item as Record<string, unknown> | null)?.criteriaId;
-      const criteriaValue = (item as Record<string, unknown> | null)?.criteriaValue;
-      if (
-        typeof criteriaId !== 'number' ||
-        typeof criteriaValue !== 'string' ||
-        !knownIds().has(criteriaId)
-      ) {
-        return refuse('applicationAnswers');
-      }
-      answers.push({ criteriaId, criteriaValue });
-    }
+    const { provinceId, criterias: answers } = body;
+    if (provinceId === undefined || !findProvince(provinceId)) return refuse('applicationProvince');
+    if (!answers || answers.some((a) => !knownIds().has(a.criteriaId)))
+      return refuse('applicationAnswers');
     const answer = (id: number) => answers.find((a) => a.criteriaId === id)?.criteriaValue;
     if (answer(HOME_OWNER_ID) === '1') return refuse('applicationOwner');
     const price = Number(answer(PRICE_ID) ?? NaN);
@@ -142,9 +135,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
         { status: 'VALIDATED' },
       ],
     };
-    account.applications.unshift(created);
-    account.allowNewApplication = false;
-    account.notices.unshift({
+    store.addApplication(account, created, {
       applicationId: id,
       title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
       message: {
@@ -166,22 +157,24 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/applications/receipt/:id', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
-    const found = account.applications.find((a) => String(a.id) === request.params.id);
-    if (!found) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
-    if (lastStatus(found) !== 'ELIGIBLE') {
-      return { status: false, data: '-', message: msg('receiptOnlyEligible', lang) };
-    }
-    return { status: true, data: receiptPng(found.reference).toString('base64'), message: '' };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/applications/receipt/:id',
+    { preHandler },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { lang } = request;
+      const found = account.applications.find((a) => String(a.id) === request.params.id);
+      if (!found) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
+      if (lastStatus(found) !== 'ELIGIBLE') {
+        return { status: false, data: '-', message: msg('receiptOnlyEligible', lang) };
+      }
+      return { status: true, data: receiptPng(found.reference).toString('base64'), message: '' };
+    },
+  );
 
-  app.get('/api/notifications', async (request, reply) => {
-    const account = requireAccount(store, request, reply);
-    if (!account) return reply;
-    const lang = requestLang(request);
+  app.get('/api/notifications', { preHandler }, async (request) => {
+    const account = accountOf(request);
+    const { lang } = request;
     return {
       status: true,
       message: '',

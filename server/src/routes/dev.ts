@@ -1,16 +1,27 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
-import { bodyObject } from '../http';
+import { bodyObject, readBody } from '../http';
 import { demoAccounts } from '../seed/demoAccounts';
+
+const PushBody = z.object({
+  title: z.string().optional(),
+  body: z.string().optional(),
+  data: z.record(z.string(), z.string()).optional(),
+  cin: z.string().optional(),
+});
+const ExpireBody = z.object({ cin: z.string().optional().catch(undefined) });
+const QuestionnaireBody = z.object({ pages: z.array(z.record(z.string(), z.unknown())) });
+const RefusalBody = z.object({ message: z.string().min(1) });
 
 // Controls that exist only in the demo back end: fault injection, seed reset,
 // push messages, and the current demo one-time codes.
 export function devRoutes(
   app: FastifyInstance,
-  { store, push }: ServerContext,
+  { store, push, sms }: ServerContext,
   faults: Faults,
 ): void {
   app.addHook('onSend', async (request, reply) => {
@@ -39,70 +50,51 @@ export function devRoutes(
   });
 
   app.post('/__dev/push', async (request, reply) => {
-    const body = bodyObject(request) ?? {};
-    const { title, body: text, data, cin } = body;
-    const badData =
-      data !== undefined &&
-      (typeof data !== 'object' ||
-        data === null ||
-        Object.values(data).some((v) => typeof v !== 'string'));
-    if (
-      (title !== undefined && typeof title !== 'string') ||
-      (text !== undefined && typeof text !== 'string') ||
-      (cin !== undefined && typeof cin !== 'string') ||
-      badData
-    ) {
+    const parsed = PushBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) {
       return reply
         .code(400)
         .send({ error: 'title and body are texts, data an object of texts, cin a text' });
     }
+    const { title, body: text, data, cin } = parsed.data;
     const devices =
-      typeof cin === 'string' ? (store.accounts.get(cin)?.devices ?? new Set<string>()) : undefined;
-    const { message, delivered } = push.send(
-      { title, body: text, data: data as Record<string, string> | undefined },
-      devices,
-    );
+      typeof cin === 'string' ? (store.findAccount(cin)?.devices ?? new Set<string>()) : undefined;
+    const { message, delivered } = push.send({ title, body: text, data }, devices);
     return { messageId: message.messageId, delivered };
   });
 
   app.get('/__dev/otp', async (request, reply) => {
     const cin = (request.query as Record<string, unknown>).cin;
-    const pending = typeof cin === 'string' ? store.codes.get(cin.toUpperCase()) : undefined;
+    const pending = typeof cin === 'string' ? store.pendingCode(cin.toUpperCase()) : undefined;
     if (!pending) return reply.code(404).send({ error: 'no code pending for this cin' });
     return { cin: pending.cin, phone: pending.phone, code: pending.code, sentAt: pending.sentAt };
   });
 
   app.post('/__dev/sessions/expire', async (request) => {
-    const cin = bodyObject(request)?.cin;
-    return { expired: store.expireSessions(typeof cin === 'string' ? cin : undefined) };
+    const { cin } = readBody(request, ExpireBody);
+    return { expired: store.expireSessions(cin) };
   });
 
   // Replaces the questionnaire (pages as the API sends them) until DELETE or a reset.
   app.put('/__dev/criterias', async (request, reply) => {
-    const pages = bodyObject(request)?.pages;
-    if (
-      !Array.isArray(pages) ||
-      pages.some((p) => typeof p !== 'object' || p === null || Array.isArray(p))
-    ) {
+    const parsed = QuestionnaireBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) {
       return reply.code(400).send({ error: 'pages must be a list of page objects' });
     }
-    store.questionnaire = pages as Record<string, unknown>[];
-    return { pages: pages.length };
+    store.replaceQuestionnaire(parsed.data.pages);
+    return { pages: parsed.data.pages.length };
   });
 
   app.delete('/__dev/criterias', async () => {
-    store.questionnaire = null;
+    store.replaceQuestionnaire(null);
     return { pages: null };
   });
 
   // The next submission of any account is refused with this reason (one per call).
   app.post('/__dev/applications/refusals', async (request, reply) => {
-    const message = bodyObject(request)?.message;
-    if (typeof message !== 'string' || message === '') {
-      return reply.code(400).send({ error: 'message must be a non-empty text' });
-    }
-    store.refusals.push(message);
-    return reply.code(201).send({ pending: store.refusals.length });
+    const parsed = RefusalBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) return reply.code(400).send({ error: 'message must be a non-empty text' });
+    return reply.code(201).send({ pending: store.queueRefusal(parsed.data.message) });
   });
 
   app.get('/__dev/accounts', async () => ({ accounts: demoAccounts }));
@@ -115,7 +107,8 @@ export function devRoutes(
           `<tr><td><code>${a.cin}</code></td><td>${a.password ? `<code>${escapeHtml(a.password)}</code>` : '—'}</td><td>${escapeHtml(a.shows)}</td></tr>`,
       )
       .join('');
-    const codes = [...store.codes.values()]
+    const codes = sms
+      .sent()
       .map(
         (c) =>
           `<tr><td><code>${escapeHtml(c.cin)}</code></td><td>${escapeHtml(c.phone)}</td><td><code>${c.code}</code></td></tr>`,

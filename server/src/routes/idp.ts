@@ -102,7 +102,7 @@ export function idpRoutes(app: FastifyInstance, { store }: ServerContext): void 
         `<p>${texts.expired[lang]}</p><p><a class="button" href="${escapeHtml(back)}">${texts.back[lang]}</a></p>`,
       );
     }
-    const accounts = [...store.accounts.values()];
+    const accounts = store.allAccounts();
     const select = (
       name: string,
       list: typeof accounts,
@@ -164,7 +164,7 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
     const account =
       outcome === 'new'
         ? store.createCitizen()
-        : store.accounts.get(typeof query.cin === 'string' ? query.cin : '');
+        : store.findAccount(typeof query.cin === 'string' ? query.cin : '');
     if (!account)
       return reply.redirect(callback(origin, ERROR_MARKER, { message: 'account_not_exist' }));
     const token = store.openSession(account.cin);

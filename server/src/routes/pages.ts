@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { htmlPage } from '../html';
-import { originOf, requestLang } from '../http';
+import { originOf } from '../http';
 import { langOf, msg } from '../i18n';
 import { pageByCode, pageBySlug } from '../seed/pages';
 
@@ -14,7 +14,7 @@ const demoFooter = {
 
 export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
   app.get<{ Params: { code: string } }>('/api/pages/code/:code', async (request, reply) => {
-    const lang = requestLang(request);
+    const { lang } = request;
     const page = pageByCode(request.params.code);
     if (!page)
       return reply.code(404).send({ status: false, message: msg('notFound', lang), data: null });

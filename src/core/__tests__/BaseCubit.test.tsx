@@ -91,3 +91,66 @@ describe('cubit hooks', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 });
+
+class LoadingState extends KivoStateRecord('LoadingState', {
+  value: '',
+  note: 'kept',
+  isLoading: false,
+  exception: null as KivoException | null,
+}) {}
+
+class LoadingCubit extends BaseCubit<LoadingState> {
+  readonly seen: string[] = [];
+  constructor() {
+    super(new LoadingState());
+    this.subscribe((s) =>
+      this.seen.push(`${s.isLoading ? 'loading' : 'idle'} ${s.value} ${s.note} ${s.exception}`),
+    );
+  }
+
+  load<R>(run: () => R, done = (answer: Awaited<R>) => ({ value: String(answer) })) {
+    return this.perform({ loading: { note: '' }, run, done });
+  }
+}
+
+describe('BaseCubit.perform', () => {
+  it.each([
+    ['an answer', () => Promise.resolve('a'), 'idle a  null'],
+    [
+      'a rejection',
+      () => Promise.reject(new Error('down')),
+      'idle   KivoUnexpectedException(message: Error: down)',
+    ],
+    [
+      'a synchronous throw',
+      () => {
+        throw new Error('down');
+      },
+      'idle   KivoUnexpectedException(message: Error: down)',
+    ],
+  ])('publishes loading, then the outcome of %s', async (_case, run, last) => {
+    const cubit = new LoadingCubit();
+    await cubit.load(run as () => Promise<string>);
+    expect(cubit.seen[0]).toBe('loading   null');
+    expect(cubit.seen.slice(1)).toEqual([last]);
+  });
+
+  it('counts a throw while reading the answer as the failure', async () => {
+    const cubit = new LoadingCubit();
+    await cubit.load(
+      () => Promise.resolve('a'),
+      () => {
+        throw new Error('unreadable');
+      },
+    );
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.exception?.toString()).toContain('unreadable');
+  });
+
+  it('publishes synchronous work before returning', () => {
+    const cubit = new LoadingCubit();
+    const returned = cubit.load(() => 'now');
+    expect(returned).toBeUndefined();
+    expect(cubit.seen).toEqual(['loading   null', 'idle now  null']);
+  });
+});

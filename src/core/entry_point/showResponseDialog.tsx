@@ -1,17 +1,15 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
-import { KivoIcon } from '../../design_system/KivoIcon';
+import { dialogBarrier } from '../../design_system/dialogBarrier';
+import { IconButton } from '../../design_system/IconButton';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
-import type { RootStackParamList } from '../navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../navigation/RootStackParamList';
 
 export type ResponseDialogParams = { title: string; body: string };
 
@@ -32,10 +30,7 @@ export function showResponseDialog(
 }
 
 /** The dialog itself: a modal route whose backdrop does not close it. */
-export function ResponseDialog({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ResponseDialog'>) {
+export function ResponseDialog({ navigation, route }: RootStackScreenProps<'ResponseDialog'>) {
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
   const close = () => navigation.dispatch(StackActions.pop());
@@ -45,15 +40,12 @@ export function ResponseDialog({
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.headRow}>
             <KivoText style={styles.heading}>{texts.notification_title}</KivoText>
-            <Pressable
+            <IconButton
               testID="response_dialog_close"
-              accessibilityRole="button"
+              svg="assets/drawer/ic_close.svg"
               accessibilityLabel={texts.close_button_label}
               onPress={close}
-              hitSlop={12}
-            >
-              <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
-            </Pressable>
+            />
           </View>
           <View style={styles.gap20} />
           <KivoText style={styles.title}>{route.params.title}</KivoText>
@@ -79,13 +71,7 @@ export function ResponseDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  barrier: { ...dialogBarrier, paddingVertical: 24 },
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 28,

@@ -1,6 +1,11 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
 /**
- * Every screen of the root stack and its parameters. Features add their screens here and
- * register them in `RootNavigator`.
+ * Every screen of the root stack and its parameters. A feature adds its route here and its
+ * wrapper to `rootScreens`.
  */
 export type RootStackParamList = {
   KivoEntryPoint: undefined;
@@ -13,3 +18,12 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** The props the root stack gives the component of the route `Name`. */
+export type RootStackScreenProps<Name extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+/** The root stack's navigation, for `useNavigation` in a screen shown outside its own route. */
+export type RootStackNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios';
 
 import { setDebugLogSink } from '../../core/debugLog';
 import { navKey } from '../../core/navigation/navKey';
+import { showLoginAfterSessionRefused } from '../../core/navigation/showLoginAfterSessionRefused';
 import { dioErrorMapper } from '../../exception/dioErrorMapper';
 import { KivoApiException, unauthorizedException } from '../../exception/KivoException';
 import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
@@ -212,7 +213,7 @@ describe('answer decoding', () => {
 describe('session refusal', () => {
   it('clears the session, leaves only the login screen and still fails on a 403 JSON object', async () => {
     const session = fakeSession('T');
-    await manager.bind(session);
+    await manager.bind(session, showLoginAfterSessionRefused);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
 
@@ -229,7 +230,7 @@ describe('session refusal', () => {
 
   it('only fails a 403 with an empty body', async () => {
     const session = fakeSession('T');
-    await manager.bind(session);
+    await manager.bind(session, showLoginAfterSessionRefused);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
 
@@ -241,7 +242,7 @@ describe('session refusal', () => {
   });
 
   it('does not navigate when no navigator is mounted', async () => {
-    await manager.bind(fakeSession('T'));
+    await manager.bind(fakeSession('T'), showLoginAfterSessionRefused);
     const reset = jest.spyOn(navKey, 'reset');
     await failureOf(manager.client.get('/forbidden', marked));
     expect(reset).not.toHaveBeenCalled();
@@ -288,7 +289,7 @@ describe('Authenticator', () => {
         order.push('session cleared');
       },
     };
-    await manager.bind(session);
+    await manager.bind(session, showLoginAfterSessionRefused);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     jest.spyOn(navKey, 'reset').mockImplementation(() => void order.push('login screen'));
     pipelineOf(manager.client).add({

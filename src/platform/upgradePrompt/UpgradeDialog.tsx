@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogBarrier } from '../../design_system/dialogBarrier';
 import type { UpgradeChecker, UpgradePromptProps } from './types';
 
 /** Ask again at most every 3 days (259,200 seconds). */
@@ -85,12 +86,7 @@ export function UpgradeDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-  },
+  barrier: dialogBarrier,
   dialog: {
     backgroundColor: '#FFFFFF',
     borderRadius: 28,

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -12,9 +11,8 @@ import {
 } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
@@ -22,24 +20,11 @@ import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { LoginCubit } from '../../LoginCubit';
-import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
 import { PasswordEye } from '../components/PasswordEye';
+import { useLoginCubit } from './LoginWrapper';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
-
-function createLoginCubit(): LoginCubit {
-  return new LoginCubit(serviceLocator.get(AuthenticationRepository));
-}
-
-/** A holder of its own, closed when the screen goes away. */
-function useLoginCubit(): LoginCubit {
-  const [cubit] = useState(createLoginCubit);
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
-}
-
-export function LoginScreen({ navigation }: Props) {
+/** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
+export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
   const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();

@@ -18,7 +18,7 @@ import { useHomeLocalization } from '../../../localizations/home/HomeLocalizatio
 import { Language } from '../../../localizations/Language';
 import { useKivoLocale } from '../../../localizations/LocaleContext';
 import { useAppPreferencesCubit } from './HomeWrapper';
-import { LanguageSheet } from './LanguageSheet';
+import { LanguageSheet } from '../components/LanguageSheet';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
   { label: 'menu_program', icon: 'assets/drawer/ic_menu_program.svg', code: 'PROGRAM' },

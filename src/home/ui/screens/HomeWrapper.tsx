@@ -1,13 +1,9 @@
 import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { AppPreferencesCubit } from '../../../localizations/AppPreferencesCubit';
-import { NetworkManager } from '../../../networking/NetworkManager';
+import type { AppPreferencesCubit } from '../../../localizations/AppPreferencesCubit';
+import { createAppPreferencesCubit } from '../../../localizations/createAppPreferencesCubit';
 import { HomeScreen } from './HomeScreen';
 
-const [AppPreferencesScope, useHolder] = createCubitScope(
-  'HomeWrapper',
-  () => new AppPreferencesCubit(serviceLocator.get(NetworkManager)),
-);
+const [AppPreferencesScope, useHolder] = createCubitScope('HomeWrapper', createAppPreferencesCubit);
 
 /** The signed-out landing screen, with a preferences holder made on first use. */
 export function HomeWrapper() {

@@ -4,6 +4,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { IconButton } from '../../../design_system/IconButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -88,16 +89,13 @@ export function MyDemandsDrawer({
   return (
     <View style={styles.drawer} testID="my_demands_drawer">
       <View style={[styles.header, { height: height / 5 }]}>
-        <Pressable
+        <IconButton
           testID="drawer_close"
-          accessibilityRole="button"
+          svg="assets/drawer/ic_close.svg"
           accessibilityLabel={texts.close_menu}
           onPress={onClose}
-          hitSlop={12}
           style={styles.close}
-        >
-          <KivoIcon svg="assets/drawer/ic_close.svg" size={16} />
-        </Pressable>
+        />
         <KivoText style={[styles.greeting]} testID="drawer_greeting" numberOfLines={2}>
           {drawerGreeting(user, texts)}
         </KivoText>

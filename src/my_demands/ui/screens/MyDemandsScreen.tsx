@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { debugLog } from '../../../core/debugLog';
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { useCubitState } from '../../../core/useCubit';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -25,9 +24,7 @@ import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
 import { WizardAutoOpener } from '../WizardAutoOpener';
-import { createMyDemandCubit, MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',
@@ -69,7 +66,7 @@ function MyDemandsContent({
   privateCubit: MyDemandCubit;
   texts: DemandLocalization;
 }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootStackNavigation>();
   const direction = useLayoutDirection();
   const state = useCubitState(cubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -211,12 +208,3 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   footer: { padding: 16 },
 });
-
-/** The root stack's "MyDemandsScreen" route: the list inside its own wrapper. */
-export function MyDemandsRoute() {
-  return (
-    <MyDemandWrapper>
-      <MyDemandsScreen />
-    </MyDemandWrapper>
-  );
-}

@@ -1,7 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { createCubitScope } from '../../../core/cubitScope';
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
 import { PageCubit } from '../../PageCubit';
 import { PageRepository } from '../../repository/PageRepository';
@@ -12,10 +10,8 @@ const [PageCubitScope, useHolder] = createCubitScope(
   () => new PageCubit(serviceLocator.get(PageRepository)),
 );
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PageScreen'>;
-
 /** One information page with a holder of its own, made on first use and closed with it. */
-export function PageWrapper({ route }: Props) {
+export function PageWrapper({ route }: RootStackScreenProps<'PageScreen'>) {
   return (
     <PageCubitScope>
       <PageScreen code={route.params.code} />

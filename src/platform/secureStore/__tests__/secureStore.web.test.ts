@@ -43,6 +43,21 @@ describe('web secure store', () => {
     expect(await store.readAll()).toEqual({ userKey: '{"firstName":"سعاد"}' });
   });
 
+  it('seals each write of the same value under a fresh nonce, giving a different ciphertext', async () => {
+    const { idb, store } = freshStore();
+    const sealedNow = async () =>
+      (await get<{ iv: Uint8Array; data: ArrayBuffer }>('value:tokenKey', idb))!;
+    await store.write('tokenKey', 'same-token');
+    const first = await sealedNow();
+    await store.write('tokenKey', 'same-token');
+    const second = await sealedNow();
+
+    expect(first.iv).toHaveLength(12);
+    expect(Buffer.from(second.iv).equals(Buffer.from(first.iv))).toBe(false);
+    expect(Buffer.from(second.data).equals(Buffer.from(first.data))).toBe(false);
+    expect(await store.read('tokenKey')).toBe('same-token');
+  });
+
   it('fails a read whose ciphertext was tampered with', async () => {
     const { idb, store } = freshStore();
     await store.write('tokenKey', 't');

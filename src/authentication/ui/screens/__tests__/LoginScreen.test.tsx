@@ -10,7 +10,7 @@ import { authenticationLocalizationAr as ar } from '../../../../localizations/au
 import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
 import { LoginResponse } from '../../../dto/LoginResponse';
 import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
-import { LoginScreen } from '../LoginScreen';
+import { LoginWrapper } from '../LoginWrapper';
 
 const accepted = LoginResponse.fromJson({
   status: true,
@@ -44,7 +44,7 @@ function renderScreen({ remembered = null as string | null, rememberedLater = fa
   const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
   render(
     <AppLanguageContext.Provider value={appLanguage}>
-      <LoginScreen
+      <LoginWrapper
         navigation={navigation as never}
         route={{ key: 'l', name: 'LoginScreen' } as never}
       />

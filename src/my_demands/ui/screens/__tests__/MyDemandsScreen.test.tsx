@@ -9,7 +9,7 @@ import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { MyDemandsRoute } from '../MyDemandsScreen';
+import { MyDemandsWrapper } from '../MyDemandsWrapper';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -71,7 +71,7 @@ async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') 
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <MyDemandsRoute />
+      <MyDemandsWrapper />
     </LocaleContext.Provider>,
   );
   await act(async () => {});

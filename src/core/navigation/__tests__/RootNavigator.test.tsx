@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { navKey } from '../navKey';
+import { RootNavigator } from '../RootNavigator';
+import type { RootRouteName } from '../RootStackParamList';
+import { rootScreens } from '../rootScreens';
+
+// Every route component is a probe that names itself and shows its parameters.
+function mockProbeModule(...names: string[]) {
+  const { Text } = jest.requireActual('react-native');
+  return Object.fromEntries(
+    names.map((name) => {
+      const Probe = ({ route }: { route: { params?: object } }) => (
+        <Text testID="route">{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>
+      );
+      Probe.displayName = name;
+      return [name, Probe];
+    }),
+  );
+}
+jest.mock('../../entry_point/KivoEntryPoint', () => mockProbeModule('KivoEntryPoint'));
+jest.mock('../../entry_point/showResponseDialog', () => ({
+  ...mockProbeModule('ResponseDialog'),
+  responseDialogOptions: jest.requireActual('../../entry_point/showResponseDialog')
+    .responseDialogOptions,
+}));
+jest.mock('../../../home/ui/screens/HomeWrapper', () => mockProbeModule('HomeWrapper'));
+jest.mock('../../../authentication/ui/screens/LoginWrapper', () => mockProbeModule('LoginWrapper'));
+jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
+  mockProbeModule('MyDemandsWrapper'),
+);
+jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
+jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
+  ForegroundMessageDialogs: () => null,
+}));
+
+const params: Partial<Record<RootRouteName, object>> = {
+  PageScreen: { code: 'FAQ' },
+  ResponseDialog: { title: 't', body: 'b' },
+};
+
+function renderNavigator() {
+  render(
+    <NavigationContainer ref={navKey}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const shownBy = (name: RootRouteName) =>
+  (rootScreens[name].component as { displayName?: string }).displayName;
+
+describe('RootNavigator', () => {
+  it('opens on the entry point', async () => {
+    renderNavigator();
+    expect((await screen.findByTestId('route')).props.children).toBe('KivoEntryPoint {}');
+  });
+
+  it.each(Object.keys(rootScreens) as RootRouteName[])(
+    'shows the component and options of the table for %s',
+    async (name) => {
+      renderNavigator();
+      await screen.findByTestId('route');
+      await act(async () => {
+        navKey.reset({ index: 0, routes: [{ name, params: params[name] } as never] });
+      });
+      expect(screen.getByTestId('route').props.children).toBe(
+        `${shownBy(name)} ${JSON.stringify(params[name] ?? {})}`,
+      );
+      expect(navKey.getCurrentOptions()).toMatchObject(rootScreens[name].options ?? {});
+    },
+  );
+
+  it('gives every screen route its wrapper', () => {
+    const screenRoutes = (Object.keys(rootScreens) as RootRouteName[]).filter((name) =>
+      name.endsWith('Screen'),
+    );
+    expect(screenRoutes.map((name) => [name, shownBy(name)])).toEqual(
+      screenRoutes.map((name) => [name, name.replace(/Screen$/, 'Wrapper')]),
+    );
+  });
+});

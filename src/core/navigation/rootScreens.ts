@@ -1,0 +1,33 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { CreateDemandeWrapper } from '../../create_demande/ui/screens/CreateDemandeWrapper';
+import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
+import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
+import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
+import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
+import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
+import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
+
+/** One route of the root stack: the component it shows and how it is presented. */
+export type RootScreen<Name extends RootRouteName> = {
+  component: ComponentType<RootStackScreenProps<Name>>;
+  options?: NativeStackNavigationOptions;
+};
+
+/**
+ * Every route of the root stack, in registration order; the navigator registers exactly these.
+ * A screen's route is its `…Wrapper`, which owns the screen's holder.
+ */
+export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
+  KivoEntryPoint: { component: KivoEntryPoint },
+  HomeScreen: { component: HomeWrapper },
+  LoginScreen: { component: LoginWrapper },
+  MyDemandsScreen: { component: MyDemandsWrapper },
+  CreateDemandeScreen: { component: CreateDemandeWrapper },
+  PageScreen: { component: PageWrapper },
+  ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
+};
+
+export const initialRootRoute: RootRouteName = 'KivoEntryPoint';
