@@ -31,6 +31,9 @@ jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
   mockProbeModule('MyDemandsWrapper'),
 );
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
+jest.mock('../../../create_demande/ui/screens/CreateDemandeWrapper', () =>
+  mockProbeModule('CreateDemandeWrapper'),
+);
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
