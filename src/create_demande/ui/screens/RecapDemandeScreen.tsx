@@ -55,6 +55,8 @@ export function RecapDemandeScreen({
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
     const outcome = await cubit.postApplication(demande);
+    // The run ended meanwhile (the session was refused): its screens are gone with it.
+    if (cubit.isClosed) return;
     // This send's dialog, by its own route: whatever else may have opened meanwhile stays.
     const state = navigation.getState();
     const dialog = state.routes.find(
@@ -67,7 +69,6 @@ export function RecapDemandeScreen({
     }
     sendingNow.current = false;
     setSending(false);
-    if (cubit.isClosed) return;
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void cubit.deleteDraft();
       showSuccess();
