@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
   setupFiles: ['./jest.setup.js'],
+  // A suite's first test also pays for transforming and loading its modules, which on a loaded
+  // machine can take longer than jest's default 5 s.
+  testTimeout: 30_000,
   moduleNameMapper: { '\\.env$': '<rootDir>/src/core/env/testing/envAssetStub.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try))',
