@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 
@@ -54,15 +55,14 @@ export function ChoiceDialog({
 }
 
 const styles = StyleSheet.create({
+  // Laid over the screen it asks on, rather than as a route of its own.
   barrier: {
+    ...dialogBarrier,
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
     zIndex: 10,
   },
   dialog: { backgroundColor: KivoColors.white, borderRadius: 16, padding: 20, gap: 12 },

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -35,12 +36,7 @@ export function CreateDemandeLoadingDialog() {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  barrier: { ...dialogBarrier, alignItems: 'center' },
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 12,
