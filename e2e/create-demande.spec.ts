@@ -111,10 +111,35 @@ test.describe('filing an application', () => {
   });
 
   test('files the application in Arabic, with the Arabic name on the recap', async ({ page }) => {
+    const questionnaire = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/criterias/pages'),
+    );
     await signInToWizard(page);
+    const titles = ((await (await questionnaire).json()) as { data: ServerPage[] }).data.map(
+      (p) => p.title,
+    );
     await fillToRecap(page);
     await expect(page.getByTestId('recap_name')).toHaveValue('يوسف العمراني');
     await expect(page.getByTestId('recap_answer_13')).toHaveValue('لم يتم ملء الخانة');
+
+    // Edit comes back to the last page as it was; Back walks the server's pages in order.
+    await page.getByTestId('recap_edit').click();
+    for (const title of [...titles].reverse()) {
+      await expect(page.getByTestId('criteria_page_title')).toHaveText(title);
+      await page.getByTestId('wizard_back').click();
+    }
+    await expect(page.getByTestId('location_title')).toBeVisible();
+    await page.getByTestId('wizard_next').click();
+    await page.getByTestId('wizard_next').click();
+    // Next came while Back's slide was still running: the page stands in place all the same.
+    await page.waitForTimeout(500);
+    expect((await page.getByTestId('wizard_page_2').boundingBox())?.x).toBe(0);
+    // The final button recorded the income slider left alone: now it must be set to go on.
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('snack_bar')).toContainText('الدخل السنوي الصافي للأسرة');
+    await touchSlider(page.getByTestId('criteria_slider_5'), 0.5);
+    await page.getByTestId('wizard_next').click();
+    await page.getByTestId('wizard_final').click();
     await page.getByTestId('recap_send').click();
     await expect(page.getByTestId('success_title')).toHaveText('قد تم تسجيل طلبكم بنجاح!');
     await page.getByTestId('success_open_demands').click();

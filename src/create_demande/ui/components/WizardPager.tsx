@@ -33,7 +33,10 @@ export function WizardPager({ pages, currentPage, form, cubit, texts }: WizardPa
   useEffect(() => {
     const wentBack = currentPage < previous.current;
     previous.current = currentPage;
-    if (!wentBack || width === 0) return;
+    if (!wentBack || width === 0) {
+      offset.setValue(0);
+      return;
+    }
     // The previous page comes in from the start side.
     offset.setValue(direction === 'rtl' ? width : -width);
     const slide = Animated.timing(offset, {
@@ -43,7 +46,11 @@ export function WizardPager({ pages, currentPage, form, cubit, texts }: WizardPa
       useNativeDriver: false,
     });
     slide.start();
-    return () => slide.stop();
+    // A page change before the slide ends shows the new page in place, not half way.
+    return () => {
+      slide.stop();
+      offset.setValue(0);
+    };
   }, [currentPage, width, direction, offset]);
 
   const page = currentPage >= 1 ? pages[currentPage - 1] : undefined;
