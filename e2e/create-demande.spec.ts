@@ -8,7 +8,9 @@ import {
   pickDate,
   signInToWizard,
   todayInPage,
+  keptAnswersMark,
   touchSlider,
+  waitForKeptAnswers,
 } from './support/createDemande';
 import { expect, test } from './support/test';
 
@@ -132,8 +134,9 @@ test.describe('filing an application', () => {
     await page.getByTestId('wizard_next').click();
     await page.getByTestId('wizard_next').click();
     // Next came while Back's slide was still running: the page stands in place all the same.
-    await page.waitForTimeout(500);
-    expect((await page.getByTestId('wizard_page_2').boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByTestId('wizard_page_2').boundingBox())?.x)
+      .toBe(0);
     // The final button recorded the income slider left alone: now it must be set to go on.
     await page.getByTestId('wizard_next').click();
     await expect(page.getByTestId('snack_bar')).toContainText('الدخل السنوي الصافي للأسرة');
@@ -260,9 +263,9 @@ test.describe('an application filled in over several visits', () => {
     await page.getByTestId('wizard_next').click();
     await pickDate(page, 1, '1990-03-05');
     await page.getByTestId('criteria_radio_2_1').click();
+    const mark = await keptAnswersMark(page);
     await page.getByTestId('criteria_text_3').fill('3');
-    // Written shortly after the last change.
-    await page.waitForTimeout(1500);
+    await waitForKeptAnswers(page, mark);
     await page.reload();
 
     await expect(page.getByTestId('draft_offer')).toBeVisible({ timeout: 15_000 });
@@ -288,8 +291,9 @@ test.describe('an application filled in over several visits', () => {
     await page.getByTestId('wizard_next').click();
     await pickDate(page, 1, '1990-03-05');
     await page.getByTestId('criteria_radio_2_1').click();
+    const mark = await keptAnswersMark(page);
     await page.getByTestId('criteria_text_3').fill('3');
-    await page.waitForTimeout(1500);
+    await waitForKeptAnswers(page, mark);
 
     // The marital status now offers other options; the number of children is unchanged.
     const seeded = (await (

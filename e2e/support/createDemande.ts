@@ -76,3 +76,43 @@ export async function fillSeededPages(page: Page) {
 export function isSubmission(request: Request): boolean {
   return request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/applications');
 }
+
+/**
+ * A mark of the unfinished application as the secure store holds it (each write enciphers it
+ * anew, with a fresh IV), or null when none is kept.
+ */
+export function keptAnswersMark(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const opening = indexedDB.open('kivo-secure-store');
+        opening.onerror = () => resolve(null);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(null);
+          const read = db
+            .transaction('entries', 'readonly')
+            .objectStore('entries')
+            .get('value:createDemandeDraftKey');
+          read.onsuccess = () => {
+            const sealed = read.result as { iv?: Uint8Array } | undefined;
+            resolve(sealed?.iv ? Array.from(sealed.iv).join('.') : null);
+          };
+          read.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
+/**
+ * Waits for the answers to be written after `mark` was taken: shortly after the last change,
+ * without waiting a fixed time.
+ */
+export async function waitForKeptAnswers(page: Page, mark: string | null) {
+  await expect
+    .poll(async () => {
+      const now = await keptAnswersMark(page);
+      return now !== null && now !== mark;
+    })
+    .toBe(true);
+}
