@@ -58,7 +58,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', platformBranch] },
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

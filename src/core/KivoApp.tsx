@@ -38,6 +38,9 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The title of the web page (from the app's name) stays as the build wrote it.
+const documentTitle = { enabled: false };
+
 function resolveLocale(locale: KivoLocale): KivoLocale {
   const code = currentLanguageCode(locale.languageCode);
   return (supportedLanguageCodes as readonly string[]).includes(code)
@@ -84,7 +87,12 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
           <LocaleContext.Provider value={locale}>
             <KivoThemeContext.Provider value={theme}>
               <DirectionalView direction={direction}>
-                <NavigationContainer ref={navKey} theme={navigationTheme} direction={direction}>
+                <NavigationContainer
+                  ref={navKey}
+                  theme={navigationTheme}
+                  direction={direction}
+                  documentTitle={documentTitle}
+                >
                   <UpgradePrompt languageCode={locale.languageCode}>
                     <InitialSetupCubitScope modules={kivoModules}>
                       <RootNavigator />

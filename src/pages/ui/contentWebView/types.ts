@@ -4,8 +4,3 @@ export interface ContentWebViewProps {
   /** Called when the page fails to load; the screen decides what follows. */
   onLoadError: () => void;
 }
-
-/** Only these schemes may be opened or followed inside the embedded page. */
-export function isWebScheme(address: string): boolean {
-  return /^https?:\/\//i.test(address);
-}
