@@ -9,9 +9,11 @@ import {
   signInToWizard,
   todayInPage,
   keptAnswersMark,
+  newcomer,
   touchSlider,
   waitForKeptAnswers,
 } from './support/createDemande';
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { expect, test } from './support/test';
 
 const baseUrl = process.env.KIVO_E2E_BASE_URL;
@@ -254,6 +256,24 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId('success_demande_screen')).toBeVisible();
     expect(sent).toHaveLength(1);
   });
+});
+
+test('a questionnaire that fails to load says so and can be asked for again', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${baseUrl}/__dev/faults`, {
+    data: { path: '/api/criterias/pages', kind: 'status', status: 500 },
+  });
+  await openHome(page);
+  await page.getByTestId('home_login').click();
+  await signIn(page, newcomer);
+  await expect(page.getByTestId('create_demande_screen').getByTestId('snack_bar')).toHaveText(
+    'خطأ في التحميل',
+    { timeout: STARTUP_TIMEOUT_MS },
+  );
+  await page.getByTestId('create_demande_retry').click();
+  await expect(page.getByTestId('location_title')).toBeVisible();
 });
 
 test.describe('an application filled in over several visits', () => {
