@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import {
   choose,
   chooseLocation,
   fillSeededPages,
   isSubmission,
+  keptAnswersMark,
+  newcomer,
   pickDate,
   signInToWizard,
   todayInPage,
-  keptAnswersMark,
-  newcomer,
   touchSlider,
   waitForKeptAnswers,
 } from './support/createDemande';
-import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { expect, test } from './support/test';
 
 const baseUrl = process.env.KIVO_E2E_BASE_URL;
