@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
@@ -22,24 +22,34 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
   const regions = useCubitState(cubit, (s) => s.regions);
   const provinces = useCubitState(cubit, (s) => s.provinces);
 
+  // The region whose provinces the holder lists: until the chosen region's arrive, none is offered.
+  const [listedRegion, setListedRegion] = useState(0);
+  const loadProvinces = useCallback(
+    (regionId: number) =>
+      cubit.getProvinces(regionId).then(() => {
+        if (form.selectedRegionId === regionId) setListedRegion(regionId);
+      }),
+    [cubit, form],
+  );
+
   useEffect(() => {
     void cubit.getRegions();
     // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
-    if (form.selectedRegionId !== 0) void cubit.getProvinces(form.selectedRegionId);
-  }, [cubit, form, texts.localeName]);
+    if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
+  }, [cubit, form, loadProvinces, texts.localeName]);
 
   const chooseRegion = (value: string) => {
     const regionId = Number(value);
     form.selectRegion(regionId);
-    void cubit.getProvinces(regionId);
+    void loadProvinces(regionId);
   };
+  const offered = listedRegion !== 0 && listedRegion === form.selectedRegionId ? provinces : [];
   const chooseProvince = (value: string) => {
-    const province = provinces.find((p) => String(p.id) === value);
+    const province = offered.find((p) => String(p.id) === value);
     if (province) form.selectProvince(province.id, province.label);
   };
-  // Provinces of another region may still be listed while the chosen region's load.
   const provinceValue =
-    form.selectedProvinceId !== 0 && provinces.some((p) => p.id === form.selectedProvinceId)
+    form.selectedProvinceId !== 0 && offered.some((p) => p.id === form.selectedProvinceId)
       ? String(form.selectedProvinceId)
       : null;
   const [provinceText] = texts.province_label.split('*');
@@ -65,7 +75,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         label={provinceText.trim()}
         required
         placeholder={texts.province_hint}
-        items={provinces.map((p) => ({ value: String(p.id), label: p.label }))}
+        items={offered.map((p) => ({ value: String(p.id), label: p.label }))}
         value={provinceValue}
         onChange={chooseProvince}
       />

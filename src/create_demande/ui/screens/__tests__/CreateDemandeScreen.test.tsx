@@ -119,6 +119,43 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('location_title')).toBeTruthy();
   });
 
+  it('offers only the provinces of the region chosen last, and drops a province of another', async () => {
+    const repository = await openWizard();
+    repository.getRegions.mockResolvedValue(
+      GeoApiResponse.fromJson({
+        status: true,
+        data: [
+          { id: 1, label: 'Tanger-Tétouan-Al Hoceïma' },
+          { id: 4, label: 'Rabat-Salé-Kénitra' },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('to_french'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('region_dropdown'));
+    fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    fireEvent.press(screen.getByTestId('province_dropdown_option_101'));
+
+    let provincesOfRabat!: (answer: GeoApiResponse) => void;
+    repository.getProvinces.mockReturnValueOnce(new Promise((r) => (provincesOfRabat = r)));
+    fireEvent.press(screen.getByTestId('region_dropdown'));
+    fireEvent.press(screen.getByTestId('region_dropdown_option_4'));
+    await act(async () => {});
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Veuillez choisir la province pour continuer',
+    );
+
+    await act(async () => provincesOfRabat(geo(401, 'Préfecture de Rabat')));
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    expect(screen.getByTestId('province_dropdown_option_401')).toBeTruthy();
+  });
+
   it('steps back a page with the system back, then asks before closing what was typed', async () => {
     await openWizard();
     fireEvent.press(screen.getByTestId('region_dropdown'));
