@@ -60,6 +60,13 @@ test.describe('filing an application', () => {
     await page.getByTestId('wizard_next').click();
     await expect(page.getByTestId('criteria_page_title')).toHaveText(pages[0].title);
     await expect(page.getByTestId('criteria_2')).toContainText(pages[0].criterias[1].name);
+    // Arabic texts start on the right, with the page's padding.
+    const textRight = await page.getByTestId('criteria_page_title').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(page.viewportSize()!.width - textRight).toBeLessThan(24);
   });
 
   test('goes from the location page to a new application on the list, in French', async ({

@@ -14,6 +14,6 @@ export const dateFieldStyle = StyleSheet.create({
     justifyContent: 'center',
   },
   error: { borderColor: KivoColors.error },
-  value: { fontSize: 14, color: KivoColors.darkText, textAlign: 'left', writingDirection: 'auto' },
-  hint: { fontSize: 14, color: KivoColors.grey, textAlign: 'left' },
+  value: { fontSize: 14, color: KivoColors.darkText },
+  hint: { fontSize: 14, color: KivoColors.grey },
 });

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   outerSelected: { borderColor: KivoColors.primary },
   inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: KivoColors.primary },
-  text: { flex: 1, fontSize: 14, color: KivoColors.darkText, textAlign: 'left' },
+  text: { flex: 1, fontSize: 14, color: KivoColors.darkText },
 });

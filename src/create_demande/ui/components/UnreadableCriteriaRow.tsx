@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  text: { fontSize: 13, color: KivoColors.grey, textAlign: 'left' },
+  text: { fontSize: 13, color: KivoColors.grey },
 });

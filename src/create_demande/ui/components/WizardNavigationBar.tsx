@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: KivoColors.grey400,
   },
-  legend: { fontSize: 12, color: KivoColors.darkText, textAlign: 'left' },
+  legend: { fontSize: 12, color: KivoColors.darkText },
   star: { color: KivoColors.error },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44 },

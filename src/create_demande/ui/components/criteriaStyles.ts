@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 
 export const criteriaStyles = StyleSheet.create({
-  pageTitle: { fontSize: 22, fontWeight: '900', color: KivoColors.primary, textAlign: 'left' },
-  pageSubtitle: { fontSize: 14, color: KivoColors.primary, marginTop: 8, textAlign: 'left' },
-  label: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText, textAlign: 'left' },
+  pageTitle: { fontSize: 22, fontWeight: '900', color: KivoColors.primary },
+  pageSubtitle: { fontSize: 14, color: KivoColors.primary, marginTop: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText },
   star: { color: KivoColors.error },
   question: { marginTop: 20, gap: 8 },
   textField: {
@@ -17,10 +17,9 @@ export const criteriaStyles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 14,
     color: KivoColors.darkText,
-    textAlign: 'left',
   },
   readOnlyField: { color: KivoColors.grey },
   fieldError: { borderColor: KivoColors.error },
-  errorText: { color: KivoColors.error, fontSize: 12, textAlign: 'left' },
+  errorText: { color: KivoColors.error, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

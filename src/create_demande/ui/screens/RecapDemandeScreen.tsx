@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 10, backgroundColor: '#F4F5F6', padding: 16, gap: 16 },
   section: { gap: 16 },
   entry: { gap: 6 },
-  title: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText, textAlign: 'left' },
+  title: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText },
   star: { color: KivoColors.error },
   value: {
     minHeight: 44,
@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 14,
     color: KivoColors.grey,
-    textAlign: 'left',
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   switchText: { fontSize: 14, color: KivoColors.darkText },
