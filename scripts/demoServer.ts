@@ -14,6 +14,10 @@ export function startDemoServer(options: {
     port: options.port,
     host: '127.0.0.1',
     webRoot,
+    // A development server: fault injection, seed reset and the demo page are on.
+    devRoutes: true,
+    // Behind a proxy or another name, the origin the browser uses (e.g. https://demo.example.org).
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     log: (line) => {
       if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;
       console.log(line);
@@ -21,14 +25,25 @@ export function startDemoServer(options: {
   });
 }
 
-/** Stops the server on Ctrl-C or a termination signal, then leaves. */
-export function closeOnSignals(server: RunningServer): void {
+/**
+ * Stops the server on Ctrl-C or a termination signal, then leaves. npm hands a signal only to
+ * the shell it started the script in, which does not pass it on; so the server also stops when
+ * that parent is gone (this process is then handed to another parent).
+ */
+export function closeOnSignals(server: RunningServer, pollMs = 500): void {
   let closing = false;
-  const stop = (signal: NodeJS.Signals) => {
+  const stop = (code: number) => {
     if (closing) return;
     closing = true;
-    void server.close().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    clearInterval(orphanWatch);
+    void server.close().finally(() => process.exit(code));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  const parent = process.ppid;
+  const orphanWatch = setInterval(() => {
+    if (process.ppid !== parent) stop(143);
+  }, pollMs);
+  orphanWatch.unref();
+  process.once('SIGINT', () => stop(130));
+  process.once('SIGTERM', () => stop(143));
+  process.once('SIGHUP', () => stop(129));
 }

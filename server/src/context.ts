@@ -7,4 +7,6 @@ export interface ServerContext {
   push: PushHub;
   sms: SmsOutbox;
   log: (line: string) => void;
+  /** The origin of every address the server hands out, never taken from a request's Host. */
+  publicOrigin: () => string;
 }

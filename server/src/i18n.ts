@@ -25,10 +25,10 @@ export const messages = {
     en: 'Incorrect CNIE number or password.',
     ar: 'رقم البطاقة الوطنية أو كلمة السر غير صحيح.',
   },
-  passwordNotSet: {
-    fr: 'Aucun mot de passe n’est défini pour ce compte. Utilisez « Mot de passe oublié ».',
-    en: 'No password is set for this account. Use “Forgot password”.',
-    ar: 'لم يتم تعيين كلمة السر لهذا الحساب. استعملوا «كلمة السر منسية».',
+  loginLocked: {
+    fr: 'Trop de tentatives de connexion. Veuillez réessayer dans quelques minutes.',
+    en: 'Too many sign-in attempts. Please try again in a few minutes.',
+    ar: 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.',
   },
   sessionRefused: {
     fr: 'Votre session a expiré. Veuillez vous reconnecter.',

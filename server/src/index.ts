@@ -18,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
 import { SmsOutbox, type SentCode } from './sms';
+import type { SignInBackoff } from './signInGuard';
 import { Store } from './store';
 
 export interface StartServerOptions {
@@ -37,6 +38,15 @@ export interface StartServerOptions {
   sessionTtlMs?: number;
   /** how long after a code was sent another one may be sent to the same number */
   otpResendAfterMs?: number;
+  /** refused sign-ins allowed before a wait, and the waits */
+  signInBackoff?: Partial<SignInBackoff>;
+  /**
+   * The origin the server is reached at (such as "https://demo.example.org"), for the
+   * addresses it hands out and the own-origin check; by default the address it listens on.
+   */
+  publicOrigin?: string;
+  /** serve the fault injection, seed reset and demo page (/__dev, /demo): development only */
+  devRoutes?: boolean;
 }
 
 export interface RunningServer {
@@ -60,12 +70,20 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
       sessionTtlMs: options.sessionTtlMs ?? 8 * 60 * 60 * 1000,
       otpResendAfterMs: options.otpResendAfterMs ?? 110_000,
       otpTtlMs: 10 * 60 * 1000,
+      signInBackoff: {
+        freeAttempts: 5,
+        baseMs: 30_000,
+        maxMs: 15 * 60_000,
+        ...options.signInBackoff,
+      },
     },
     sms,
   );
   const push = new PushHub();
   const faults = new Faults();
-  const ctx: ServerContext = { store, push, sms, log };
+  // Known once the server listens, unless configured.
+  let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
+  const ctx: ServerContext = { store, push, sms, log, publicOrigin: () => publicOrigin };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   decorateRequests(app);
@@ -90,7 +108,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   );
   await app.register(cors, () => async (request: FastifyRequest) => {
     const origin = request.headers.origin;
-    const own = `${request.protocol}://${request.host}`;
+    const own = publicOrigin;
     return {
       origin: origin !== undefined && (origin === own || extraOrigins.has(origin)) ? origin : false,
       allowedHeaders: ['content-type', 'authorization', 'platform', 'lang'],
@@ -138,7 +156,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   claimRoutes(app, ctx);
   pageRoutes(app, ctx);
   idpRoutes(app, ctx);
-  devRoutes(app, ctx, faults);
+  if (options.devRoutes) devRoutes(app, ctx, faults);
   push.register(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
@@ -160,8 +178,10 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   const { port } = app.server.address() as AddressInfo;
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  publicOrigin ||= url;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     close: async () => {
       push.closeAll();
       await app.close();

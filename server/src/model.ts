@@ -43,9 +43,12 @@ export interface Claim {
   typeId: number;
   status: ClaimStatus;
   filedAt: Date;
+  /** Sent instead of `filedAt` when set: lets the demo show a date the app cannot read. */
+  rawDate?: string;
   /** HTML answer of the administration, absent while unanswered */
   response?: Texts;
-  contests: { comment: string; fileName: string; size: number; at: Date }[];
+  /** `parts`: the form's field names in the order they came. */
+  contests: { comment: string; fileName: string; size: number; parts: string[]; at: Date }[];
 }
 
 export interface Notice {

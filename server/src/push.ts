@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 // The web stand-in for the push-messaging service: browsers keep an EventSource
-// on /push/events and each message arrives as a JSON "message" event.
+// on /push/events?token=<device token> and each message arrives as a JSON "message" event.
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
@@ -61,7 +61,8 @@ export class PushHub {
       });
       raw.write(': connected\n\n');
       const client: Client = {
-        device: typeof query.device === 'string' ? query.device : null,
+        // The app names its device by the same token it registers with /api/auth/saveDevice.
+        device: typeof query.token === 'string' && query.token !== '' ? query.token : null,
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { Texts } from './i18n';
 import type { Account, Application, Claim, Notice } from './model';
+import { SignInGuard, type SignInBackoff } from './signInGuard';
 import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
 
@@ -8,6 +10,8 @@ import { seedAccounts } from './seed/situations';
 export interface Session {
   cin: string;
   expiresAt: number;
+  /** push devices registered under this session; they stop receiving when it ends */
+  devices: Set<string>;
 }
 
 export interface PendingCode {
@@ -17,6 +21,10 @@ export interface PendingCode {
   sentAt: number;
   expiresAt: number;
   attempts: number;
+  /** the session whose request asked for the code; the code is void once it has ended */
+  askedBy: string;
+  /** confirmed, expired or out of attempts: it can only be sent anew */
+  spent: boolean;
 }
 
 export interface IdpFlow {
@@ -30,10 +38,13 @@ export interface StoreOptions {
   sessionTtlMs: number;
   otpResendAfterMs: number;
   otpTtlMs: number;
+  signInBackoff: SignInBackoff;
 }
 
 const OTP_MAX_ATTEMPTS = 5;
 const FLOW_TTL_MS = 15 * 60 * 1000;
+/** A spent or expired code is kept this long, so that it can still be sent anew. */
+const CODE_KEPT_MS = 60 * 60 * 1000;
 
 // Salted scrypt, with a low cost: these are demo passwords, the point is only that
 // the server never keeps a password as typed.
@@ -41,6 +52,18 @@ export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: 1024 });
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+/**
+ * A hash no password matches, checked when there is no password to check, so that a refused
+ * sign-in costs the same time whether or not the card number has an account.
+ */
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
+
+/** Whether the password matches; with no stored hash the same work is done and fails. */
+export function checkPassword(password: string, stored: string | null | undefined): boolean {
+  const matches = verifyPassword(password, stored ?? DUMMY_HASH);
+  return matches && stored !== null && stored !== undefined;
 }
 
 export function verifyPassword(password: string, stored: string): boolean {
@@ -72,12 +95,15 @@ export class Store {
   /** Reasons the next submissions are refused with, set through /__dev, first one first. */
   private refusals: string[] = [];
   private lastId = 0;
+  /** refused sign-ins per card number and per address */
+  readonly signIns: SignInGuard;
   private citizenCount = 0;
 
   constructor(
     readonly options: StoreOptions,
     private readonly sms: SmsOutbox,
   ) {
+    this.signIns = new SignInGuard(options.signInBackoff);
     this.reset();
   }
 
@@ -90,6 +116,7 @@ export class Store {
     this.sms.clear();
     this.questionnaire = null;
     this.refusals = [];
+    this.signIns.clear();
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );
@@ -140,16 +167,16 @@ export class Store {
     account.phoneConfirmed = true;
   }
 
-  setPassword(account: Account, password: string): void {
+  /** A new password ends every other session of the account: whoever knew the old one is out. */
+  setPassword(account: Account, password: string, keptSession: string | null): void {
     account.passwordHash = hashPassword(password);
+    for (const [token, session] of this.sessions) {
+      if (session.cin === account.cin && token !== keptSession) this.endSession(token);
+    }
   }
 
   setEmail(account: Account, email: string): void {
     account.email = email;
-  }
-
-  addDevice(account: Account, device: string): void {
-    account.devices.add(device);
   }
 
   /** A new application comes first in the list and closes the way to another one. */
@@ -169,9 +196,35 @@ export class Store {
     claim.status = 'INPROGRESS';
   }
 
+  /** The administration's answer, which closes the complaint. */
+  answerClaim(claim: Claim, response: Texts): void {
+    claim.response = response;
+    claim.status = 'CLOSED';
+  }
+
+  /** A filing-date text sent as is instead of the real date, whatever its form. */
+  setClaimDateText(claim: Claim, date: string): void {
+    claim.rawDate = date;
+  }
+
+  /** Drops what has expired: sessions (with their devices), identity-provider flows, codes. */
+  purgeExpired(now = Date.now()): void {
+    for (const [token, session] of this.sessions)
+      if (session.expiresAt <= now) this.endSession(token);
+    for (const [id, flow] of this.flows) if (flow.expiresAt <= now) this.flows.delete(id);
+    for (const [cin, code] of this.codes) {
+      if (code.expiresAt + CODE_KEPT_MS <= now) this.codes.delete(cin);
+    }
+  }
+
   openSession(cin: string): string {
+    this.purgeExpired();
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, { cin, expiresAt: Date.now() + this.options.sessionTtlMs });
+    this.sessions.set(token, {
+      cin,
+      expiresAt: Date.now() + this.options.sessionTtlMs,
+      devices: new Set(),
+    });
     return token;
   }
 
@@ -181,19 +234,47 @@ export class Store {
     const session = this.sessions.get(token);
     if (!session) return null;
     if (session.expiresAt <= Date.now()) {
-      this.sessions.delete(token);
+      this.endSession(token);
       return null;
     }
     return this.accounts.get(session.cin) ?? null;
   }
 
   endSession(token: string): void {
+    const session = this.sessions.get(token);
     this.sessions.delete(token);
+    if (session) this.releaseDevices(session);
   }
 
   endSessionsOf(cin: string): void {
-    for (const [token, session] of this.sessions)
-      if (session.cin === cin) this.sessions.delete(token);
+    for (const [token, session] of this.sessions) if (session.cin === cin) this.endSession(token);
+  }
+
+  /**
+   * Registers a push device for the session's account. A device belongs to one account at a
+   * time: the one signed in on it last.
+   */
+  registerDevice(token: string, device: string): boolean {
+    const session = this.sessions.get(token);
+    const account = session && this.accounts.get(session.cin);
+    if (!session || !account) return false;
+    for (const other of this.sessions.values()) if (other !== session) other.devices.delete(device);
+    for (const other of this.accounts.values()) if (other !== account) other.devices.delete(device);
+    session.devices.add(device);
+    account.devices.add(device);
+    return true;
+  }
+
+  /** The session's devices leave its account, unless another of its sessions registered them. */
+  private releaseDevices(session: Session): void {
+    const account = this.accounts.get(session.cin);
+    if (!account) return;
+    for (const device of session.devices) {
+      const stillClaimed = [...this.sessions.values()].some(
+        (other) => other.cin === session.cin && other.devices.has(device),
+      );
+      if (!stillClaimed) account.devices.delete(device);
+    }
   }
 
   expireSessions(cin?: string): number {
@@ -211,8 +292,16 @@ export class Store {
     return this.codes.get(cin) ?? null;
   }
 
-  /** Sends a new code to the outbox unless one went to this number too recently. */
-  sendCode(cin: string, phone: string): { sent: true; code: PendingCode } | { sent: false } {
+  /**
+   * Sends a new code to the outbox unless one went to this number too recently. The code
+   * belongs to the session `askedBy` whose request asked for it.
+   */
+  sendCode(
+    cin: string,
+    phone: string,
+    askedBy: string,
+  ): { sent: true; code: PendingCode } | { sent: false } {
+    this.purgeExpired();
     const now = Date.now();
     const previous = this.codes.get(cin);
     if (
@@ -229,26 +318,49 @@ export class Store {
       sentAt: now,
       expiresAt: now + this.options.otpTtlMs,
       attempts: 0,
+      askedBy,
+      spent: false,
     };
     this.codes.set(cin, code);
     this.sms.deliver({ cin, phone, code: code.code, sentAt: now });
     return { sent: true, code };
   }
 
+  /** Sends the code of an earlier request anew, to the same number for the same session. */
+  resendCode(
+    cin: string,
+    phone: string,
+  ): { sent: true; code: PendingCode } | { sent: false } | null {
+    const pending = this.codes.get(cin);
+    if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return null;
+    return this.sendCode(cin, phone, pending.askedBy);
+  }
+
+  /**
+   * A code is good once, for the card number and number it was sent to, and only while the
+   * session that asked for it lasts. A spent code stays known so that it can be sent anew.
+   */
   checkCode(cin: string, phone: string, otp: string): 'ok' | 'wrong' | 'expired' | 'none' {
     const pending = this.codes.get(cin);
-    if (!pending || pending.phone !== phone) return 'none';
+    if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return 'none';
+    if (pending.spent) return 'expired';
     if (pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
-      this.codes.delete(cin);
+      pending.spent = true;
       return 'expired';
     }
     pending.attempts += 1;
     if (pending.code !== otp) return 'wrong';
-    this.codes.delete(cin);
+    pending.spent = true;
     return 'ok';
   }
 
+  private sessionOf(token: string, cin: string): boolean {
+    const session = this.sessions.get(token);
+    return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
+  }
+
   openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {
+    this.purgeExpired();
     const flow = {
       id: randomBytes(16).toString('base64url'),
       profile,

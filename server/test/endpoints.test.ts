@@ -325,7 +325,7 @@ describe('signed-in data', () => {
 describe('web push stream', () => {
   it('delivers a pushed message to a connected client as one JSON message event', async () => {
     const controller = new AbortController();
-    const response = await fetch(`${server.url}/push/events?device=browser-1`, {
+    const response = await fetch(`${server.url}/push/events?token=browser-1`, {
       signal: controller.signal,
     });
     assert.match(response.headers.get('content-type') ?? '', /text\/event-stream/);
@@ -353,5 +353,76 @@ describe('web push stream', () => {
       data: { reference: 'ADL-1' },
       notification: { title: 'Demande éligible', body: 'Téléchargez votre reçu.' },
     });
+  });
+
+  /** Opens the stream as the web app does; `next()` resolves with the next message's JSON. */
+  async function subscribe(token: string) {
+    const controller = new AbortController();
+    const response = await fetch(`${server.url}/push/events?token=${token}`, {
+      signal: controller.signal,
+    });
+    const reader = response.body!.getReader();
+    let buffered = '';
+    return {
+      async next(): Promise<unknown> {
+        while (!/data: .*\n\n/.test(buffered)) {
+          const { value } = await reader.read();
+          buffered += Buffer.from(value!).toString('utf8');
+        }
+        const [, line] = /data: (.*)\n\n/.exec(buffered)!;
+        buffered = buffered.slice(buffered.indexOf(line) + line.length + 2);
+        return JSON.parse(line);
+      },
+      close: () => controller.abort(),
+    };
+  }
+
+  const pushTo = async (cin: string, title: string) =>
+    (
+      (await server.call('POST', '/__dev/push', { body: { cin, title } })).json as {
+        delivered: number;
+      }
+    ).delivered;
+
+  it('delivers a push addressed to an account to the device its session registered', async () => {
+    const token = await server.signIn('BE200002');
+    await server.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'phone-7' } });
+    const stream = await subscribe('phone-7');
+    const other = await subscribe('phone-8');
+    try {
+      assert.equal(await pushTo('BE200002', 'Pour vous'), 1);
+      const message = (await stream.next()) as { notification: { title: string } };
+      assert.equal(message.notification.title, 'Pour vous');
+    } finally {
+      stream.close();
+      other.close();
+    }
+  });
+
+  it('stops delivering to a device once its session logs out, and moves it with the next user', async () => {
+    const first = await server.signIn('BE200002');
+    await server.call('PUT', '/api/auth/saveDevice', {
+      token: first,
+      body: { userDevice: 'phone-9' },
+    });
+    const stream = await subscribe('phone-9');
+    try {
+      await server.call('PUT', '/api/auth/logout', { token: first, body: {} });
+      assert.equal(await pushTo('BE200002', 'Ancien'), 0);
+
+      const second = await server.signIn('CD300003');
+      await server.call('PUT', '/api/auth/saveDevice', {
+        token: second,
+        body: { userDevice: 'phone-9' },
+      });
+      assert.equal(await pushTo('BE200002', 'Ancien'), 0);
+      assert.equal(await pushTo('CD300003', 'Nouveau'), 1);
+      assert.equal(
+        ((await stream.next()) as { notification: { title: string } }).notification.title,
+        'Nouveau',
+      );
+    } finally {
+      stream.close();
+    }
   });
 });

@@ -23,7 +23,7 @@ export interface Client {
 export function serverForThisFile(options: Partial<StartServerOptions> = {}): Client {
   let server: RunningServer | undefined;
   before(async () => {
-    server = await startServer({ port: 0, log: false, ...options });
+    server = await startServer({ port: 0, log: false, devRoutes: true, ...options });
   });
   after(async () => {
     await server?.close();

@@ -21,7 +21,12 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
   onLogin(cnie: string, password: string): Promise<void> {
     return this.run(
       () => this.repository.login(cnie, password),
-      (answer: LoginResponse) => ({ isAuthenticated: answer.status, user: answer.data ?? null }),
+      // Signed in only with a user, whose token the repository stored: an answer that says
+      // yes without one would open a signed-in area with no session.
+      (answer: LoginResponse) => ({
+        isAuthenticated: answer.status && answer.data !== null,
+        user: answer.data ?? null,
+      }),
     );
   }
 

@@ -3,6 +3,9 @@ import type { KivoModule } from '../dependcy_injection/KivoModule';
 import { serviceLocator } from '../dependcy_injection/serviceLocator';
 import { setupDependenciesGraph } from '../dependcy_injection/setupDependenciesGraph';
 import { failureText, KivoUnexpectedException } from '../exception/KivoException';
+import type { AppLanguage } from '../localizations/AppLanguage';
+import { applyLanguageToRequests } from '../localizations/applyLanguageToRequests';
+import { NetworkManager } from '../networking/NetworkManager';
 import { BaseCubit } from './BaseCubit';
 import { InitialSetupCubitState } from './InitialSetupCubitState';
 
@@ -14,6 +17,8 @@ export class InitialSetupCubit extends BaseCubit<InitialSetupCubitState> {
   constructor(
     private readonly modules: readonly KivoModule[],
     initialState: InitialSetupCubitState = new InitialSetupCubitState(),
+    /** The root's language, applied to the back-end requests once the client exists. */
+    private readonly appLanguage: AppLanguage | null = null,
   ) {
     super(initialState);
   }
@@ -24,6 +29,9 @@ export class InitialSetupCubit extends BaseCubit<InitialSetupCubitState> {
     let token: string | null;
     try {
       await setupDependenciesGraph(this.modules);
+      if (this.appLanguage) {
+        applyLanguageToRequests(this.appLanguage, serviceLocator.get(NetworkManager));
+      }
       token = await serviceLocator.get(AuthenticationRepository).kivoAccessToken();
     } catch (failure) {
       this.emitSafe(

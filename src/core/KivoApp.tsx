@@ -21,6 +21,7 @@ import { LocaleContext } from '../localizations/LocaleContext';
 import { currentLanguageCode, supportedLanguageCodes } from '../localizations/localizationDelegate';
 import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
+import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from './navigation/navKey';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppLanguageContext, InitialSetupCubitScope } from './rootContext';
@@ -94,7 +95,10 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
                   documentTitle={documentTitle}
                 >
                   <UpgradePrompt languageCode={locale.languageCode}>
-                    <InitialSetupCubitScope modules={kivoModules}>
+                    <InitialSetupCubitScope
+                      modules={kivoModules}
+                      create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                    >
                       <RootNavigator />
                     </InitialSetupCubitScope>
                   </UpgradePrompt>

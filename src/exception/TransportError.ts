@@ -17,6 +17,9 @@ const kindText: Record<TransportErrorKind, string> = {
 /** Error codes of the pipeline's own failures; both count as kind "unknown" (other). */
 export const REFUSED_REQUEST = 'ERR_KIVO_REFUSED';
 export const UNREADABLE_ANSWER = 'ERR_KIVO_UNREADABLE_ANSWER';
+/** Error codes of the pipeline's own time-outs: no progress while sending, or while receiving. */
+export const SEND_TIMEOUT = 'ERR_KIVO_SEND_TIMEOUT';
+export const RECEIVE_TIMEOUT = 'ERR_KIVO_RECEIVE_TIMEOUT';
 
 /**
  * A failure of the platform's networking below the HTTP client (the browser and React Native
@@ -53,7 +56,18 @@ function isAxiosTimeout(error: AxiosError): boolean {
   );
 }
 
+const timeoutKinds: Record<string, TransportErrorKind> = {
+  [SEND_TIMEOUT]: 'sendTimeout',
+  [RECEIVE_TIMEOUT]: 'receiveTimeout',
+};
+
+function isTimeoutKind(kind: TransportErrorKind): boolean {
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
+}
+
 function kindOf(error: AxiosError): TransportErrorKind {
+  const timeout = error.code === undefined ? undefined : timeoutKinds[error.code];
+  if (timeout !== undefined) return timeout;
   if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (isAxiosTimeout(error)) return 'receiveTimeout';
   if (
@@ -66,11 +80,10 @@ function kindOf(error: AxiosError): TransportErrorKind {
 }
 
 function innerErrorOf(error: AxiosError, kind: TransportErrorKind): unknown {
+  if (isTimeoutKind(kind)) return error.message;
   switch (kind) {
     case 'badResponse':
       return `Http status error [${error.response?.status}]`;
-    case 'receiveTimeout':
-      return error.message;
     case 'cancel':
       return error.cause ?? null;
     default:

@@ -12,10 +12,11 @@ export class DemandModule extends KivoModule {
     // Registered by the authentication module, which runs first.
     const session = locator.get(AuthenticationRepository);
     const remoteDataSource = new MyDemandRemoteDataSource(networkManager.client);
+    const repository = new MyDemandRepository(remoteDataSource, session);
     locator.registerSingleton(MyDemandRemoteDataSource, remoteDataSource);
-    locator.registerSingleton(
-      MyDemandRepository,
-      new MyDemandRepository(remoteDataSource, session),
-    );
+    locator.registerSingleton(MyDemandRepository, repository);
+    // A logout that failed in an earlier run may have left its session open on the server.
+    // Not awaited: the start does not wait on the network.
+    void repository.revokePendingSession();
   }
 }

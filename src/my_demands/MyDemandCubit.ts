@@ -3,6 +3,7 @@ import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
+import type { DemandResponse } from './dto/DemandResponse';
 import { MyDemandState } from './MyDemandState';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
@@ -28,7 +29,13 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   getDemands(): Promise<void> {
     debugLog('start request get demands');
     return this.perform({
-      run: () => this.repository.getMydemands(),
+      run: () =>
+        this.repository.getMydemands().catch(async (failure: unknown) => {
+          throw new DemandsLoadFailure(
+            failure,
+            await this.repository.keptDemands().catch(() => null),
+          );
+        }),
       done: (response) => {
         debugLog(`got ${response.data.length} demands`);
         return {
@@ -36,21 +43,42 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
           message: response.message,
           status: response.status,
           canCreateApplication: response.canCreateApplication,
+          isOffline: false,
         };
       },
-      failed: this.failTwice,
+      // A failure is never shown as "no application": either the list this session loaded
+      // earlier, marked as such, or no list at all.
+      failed: (error) => {
+        const { failure, kept } =
+          error instanceof DemandsLoadFailure ? error : { failure: error, kept: null };
+        const shown: StateChanges = kept
+          ? {
+              demands: Object.freeze([...kept.data]),
+              canCreateApplication: kept.canCreateApplication,
+              isOffline: true,
+            }
+          : { demands: Object.freeze([]), canCreateApplication: false, isOffline: false };
+        return this.failTwice(failure, shown);
+      },
     });
   }
 
+  /** A profile that arrives after its session ended (logout, another user) is not kept. */
   getProfile(): Promise<void> {
     return this.perform({
-      run: () => this.repository.getProfile(),
-      done: (response) => {
+      run: async () => {
+        const sessionToken = await this.repository.kivoAccessToken();
+        const response = await this.repository.getProfile();
         const user = response.data;
         if (user === null) throw new MissingValueError('the profile answer carries no user');
-        this.saveAuthenticatedUser(user);
-        return { message: response.message, status: response.status, user };
+        const current = await this.repository.saveUserOfSession(user, sessionToken);
+        return { response, user: current ? user : null };
       },
+      done: ({ response, user }) => ({
+        message: response.message,
+        status: response.status,
+        ...(user ? { user } : {}),
+      }),
       failed: this.fail,
     });
   }
@@ -113,13 +141,16 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  /** Signs out locally whatever the server answers; a failure still reports disconnected. */
+  /**
+   * Signs out locally whatever the server answers, so the state always reports disconnected:
+   * a screen left up without its session would see every call refused.
+   */
   logout(): Promise<void> {
     return this.perform({
       run: () => this.repository.logout(),
       done: (response) => {
         this.clearUserInfo();
-        return { message: response.message, isDisconnected: response.status };
+        return { message: response.message, isDisconnected: true };
       },
       failed: (error) => {
         this.clearUserInfo();
@@ -171,10 +202,18 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   };
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private readonly failTwice = (error: unknown): StateChanges => {
-    this.publish({ isLoading: false, exception: toKivoException(error) });
-    return this.fail(error);
+  private readonly failTwice = (error: unknown, shown: StateChanges = {}): StateChanges => {
+    this.publish({ ...shown, isLoading: false, exception: toKivoException(error) });
+    return { ...shown, ...this.fail(error) };
   };
+}
+
+/** A failed list load, with the list this session loaded earlier, if any. */
+class DemandsLoadFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly kept: DemandResponse | null,
+  ) {}
 }
 
 /** A value the holder needs was absent: no user in the profile answer, no push token. */

@@ -19,5 +19,7 @@ export class MyDemandState extends KivoStateRecord('MyDemandState', {
   isDisconnected: false,
   isOtpRequested: false,
   canCreateApplication: false,
+  /** The demands shown are the ones loaded earlier in this session: loading them again failed. */
+  isOffline: false,
   exception: null as KivoException | null,
 }) {}

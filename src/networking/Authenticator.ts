@@ -6,7 +6,12 @@ import { asTransportError, REFUSED_REQUEST } from '../exception/TransportError';
 
 import type { AuthenticatorSession } from './AuthenticatorSession';
 import type { PipelineStage } from './PipelineStage';
-import { APPEND_KIVO_ACCESS_TOKEN, wantsSessionToken } from './requestExtras';
+import {
+  APPEND_KIVO_ACCESS_TOKEN,
+  KIVO_SESSION_TOKEN,
+  sentSessionToken,
+  wantsSessionToken,
+} from './requestExtras';
 
 /** Runs tasks one after another, in the order they were queued. */
 class SerialQueue {
@@ -24,7 +29,9 @@ export type OnSessionRefused = () => void;
 
 /**
  * First stage of the pipeline: adds the session token to marked requests and ends the session
- * when the back end refuses it (403). Handles one request, and one error, at a time.
+ * when the back end refuses it (403). Only a refusal of the stored token ends it: a request
+ * without a token, or one sent under an earlier session, says nothing about the current one.
+ * Handles one request, and one error, at a time.
  */
 export class Authenticator implements PipelineStage {
   private readonly requests = new SerialQueue();
@@ -45,7 +52,8 @@ export class Authenticator implements PipelineStage {
 
   private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (wantsSessionToken(config)) {
-      const token = await this.session.kivoAccessToken();
+      const given = config.extra?.[KIVO_SESSION_TOKEN];
+      const token = typeof given === 'string' ? given : await this.session.kivoAccessToken();
       if (token === null || token === undefined || token === '') {
         const refused = new AxiosError(
           'The request needs a session token and none is stored',
@@ -57,7 +65,11 @@ export class Authenticator implements PipelineStage {
       }
       config.headers.set('authorization', `Bearer ${token}`);
       config.headers.set('platform', 'android');
-      const { [APPEND_KIVO_ACCESS_TOKEN]: _marker, ...rest } = config.extra ?? {};
+      const {
+        [APPEND_KIVO_ACCESS_TOKEN]: _marker,
+        [KIVO_SESSION_TOKEN]: _given,
+        ...rest
+      } = config.extra ?? {};
       config.extra = rest;
     }
     config.headers.set('content-type', 'application/json');
@@ -66,7 +78,7 @@ export class Authenticator implements PipelineStage {
 
   private async handleError(error: AxiosError): Promise<AxiosResponse> {
     const status = asTransportError(error)?.response?.status;
-    if (status === 403) {
+    if (status === 403 && (await this.refusesStoredSession(error))) {
       debugLog('Session refused by the back end, signing out');
       // Not awaited: the navigation and the caller's failure must not wait on the store.
       this.session.deleteToken().catch(() => undefined);
@@ -74,5 +86,14 @@ export class Authenticator implements PipelineStage {
       this.onSessionRefused();
     }
     throw error;
+  }
+
+  private async refusesStoredSession(error: AxiosError): Promise<boolean> {
+    const sent = sentSessionToken(error.config);
+    if (sent === null) return false;
+    const stored = await this.session.kivoAccessToken().catch(() => null);
+    if (sent === stored) return true;
+    debugLog('A request of an earlier session was refused; the current session is kept');
+    return false;
   }
 }

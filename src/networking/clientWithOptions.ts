@@ -10,8 +10,16 @@ import { kivoCacheStorage } from './cache/kivoCacheStorage';
 import { memoryCacheBackend } from './cache/memoryCacheBackend';
 import { KivoPipeline } from './KivoPipeline';
 import { LogStage } from './LogStage';
+import { withPhaseTimeouts, type PhaseTimeouts } from './phaseTimeouts';
 
-const ONE_HOUR_MS = 3_600_000;
+/**
+ * A dead connection must not hold a spinner for long; a 5 MiB upload over a slow mobile link
+ * (about 250 kbit/s) takes close to three minutes, and the send time-out is the longest wait
+ * for its progress, so it still goes through.
+ */
+const CONNECT_TIMEOUT_MS = 15_000;
+const SEND_TIMEOUT_MS = 180_000;
+const RECEIVE_TIMEOUT_MS = 30_000;
 
 /** The base options every request starts from. */
 export interface KivoBaseOptions {
@@ -28,9 +36,9 @@ export function baseOptions(host: string): KivoBaseOptions {
   return {
     baseURL: host,
     headers: { 'content-type': 'application/json' },
-    connectTimeout: ONE_HOUR_MS,
-    sendTimeout: ONE_HOUR_MS,
-    receiveTimeout: ONE_HOUR_MS,
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    sendTimeout: SEND_TIMEOUT_MS,
+    receiveTimeout: RECEIVE_TIMEOUT_MS,
     validateStatus: (status) => status >= 200 && status < 300,
     responseType: 'json',
   };
@@ -41,6 +49,7 @@ export interface ClientOverrides {
   cacheStorage?: AxiosStorage;
   transformer?: BackgroundJsonTransformer;
   platformAdapter?: AxiosAdapter;
+  timeouts?: Partial<PhaseTimeouts>;
 }
 
 const pipelines = new WeakMap<AxiosInstance, KivoPipeline>();
@@ -70,13 +79,18 @@ export async function clientWithOptions(
   const defaults: CreateAxiosDefaults = {
     baseURL: options.baseURL,
     headers: { ...options.headers },
-    // Axios has one time-out for the whole exchange; all three are the same hour.
-    timeout: Math.max(options.connectTimeout, options.sendTimeout, options.receiveTimeout),
+    // Axios has one time-out for the whole exchange; the phases are timed around the adapter.
+    timeout: 0,
     validateStatus: options.validateStatus,
     responseType: options.responseType,
     transformRequest: [],
     transformResponse: [],
-    adapter: transformer.adapter(overrides.platformAdapter),
+    adapter: withPhaseTimeouts(transformer.adapter(overrides.platformAdapter), {
+      connectTimeout: options.connectTimeout,
+      sendTimeout: options.sendTimeout,
+      receiveTimeout: options.receiveTimeout,
+      ...overrides.timeouts,
+    }),
   };
   const client = create(defaults);
   const pipeline = new KivoPipeline(client);

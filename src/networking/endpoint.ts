@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { APPEND_KIVO_ACCESS_TOKEN } from './requestExtras';
+import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from './requestExtras';
 
 export interface RecordReader<T> {
   fromJson(json: unknown): T;
@@ -18,6 +18,8 @@ export interface EndpointSpec<Args, T> {
   result: RecordReader<T>;
   /** Sets the request extra that makes the `Authenticator` add the session token. */
   withToken?: boolean;
+  /** With `withToken`: the token to send instead of the stored one (an earlier session's). */
+  tokenOf?: (args: Args) => string;
   query?: (args: Args) => Record<string, string | number | boolean>;
   /** Default: the empty JSON object. */
   body?: (args: Args) => Record<string, unknown> | FormData;
@@ -55,7 +57,12 @@ export function endpoint<Args = void, T = unknown>(spec: EndpointSpec<Args, T>):
         url: typeof spec.path === 'function' ? spec.path(args) : spec.path,
         params: spec.query?.(args),
         data: spec.body ? spec.body(args) : {},
-        extra: spec.withToken ? { [APPEND_KIVO_ACCESS_TOKEN]: true } : {},
+        extra: spec.withToken
+          ? {
+              [APPEND_KIVO_ACCESS_TOKEN]: true,
+              ...(spec.tokenOf ? { [KIVO_SESSION_TOKEN]: spec.tokenOf(args) } : {}),
+            }
+          : {},
       };
       _setStreamType(config, spec.result === plainText);
       const response = await client.request(config);

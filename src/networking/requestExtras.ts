@@ -10,6 +10,12 @@ declare module 'axios' {
   }
 }
 
+/**
+ * Request extra naming the token a marked request must carry instead of the stored one: the
+ * revocation of an earlier session that a failed logout left open.
+ */
+export const KIVO_SESSION_TOKEN = 'kivo-session-token';
+
 export function wantsSessionToken(config: AxiosRequestConfig): boolean {
   return config.extra?.[APPEND_KIVO_ACCESS_TOKEN] === true;
 }
@@ -27,4 +33,11 @@ export function requestHeader(config: AxiosRequestConfig, name: string): string 
 /** True when the request carries, or is meant to carry, the session token. */
 export function carriesSession(config: AxiosRequestConfig): boolean {
   return wantsSessionToken(config) || requestHeader(config, 'authorization') !== undefined;
+}
+
+/** The token a request went out with, read back from its "authorization" header. */
+export function sentSessionToken(config: AxiosRequestConfig | undefined): string | null {
+  const header = config ? requestHeader(config, 'authorization') : undefined;
+  const match = header === undefined ? null : /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
 }

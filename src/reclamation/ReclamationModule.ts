@@ -1,7 +1,14 @@
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { NetworkManager } from '../networking/NetworkManager';
+import { ReclamationRemoteDataSource } from './data_source/ReclamationRemoteDataSource';
+import { ReclamationRepository } from './repository/ReclamationRepository';
 
-/** The feature registers its data source and repository here. */
+/** Registers the complaints data source and repository; the endpoint client lives inside. */
 export class ReclamationModule extends KivoModule {
-  async initializeDependencyGraph(_locator: ServiceLocator): Promise<void> {}
+  async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
+    const remoteDataSource = new ReclamationRemoteDataSource(locator.get(NetworkManager).client);
+    locator.registerSingleton(ReclamationRemoteDataSource, remoteDataSource);
+    locator.registerSingleton(ReclamationRepository, new ReclamationRepository(remoteDataSource));
+  }
 }

@@ -6,7 +6,6 @@ import {
   accountOf,
   bearerToken,
   EMAIL_RULE,
-  originOf,
   PASSWORD_RULE,
   PHONE_RULE,
   readBody,
@@ -15,7 +14,7 @@ import {
   userJson,
 } from '../http';
 import { langOf, msg } from '../i18n';
-import { verifyPassword } from '../store';
+import { checkPassword } from '../store';
 
 // Request bodies. Fields the app may leave out read as empty texts, which the rules refuse.
 const cardNumber = textField.transform((cin) => cin.trim().toUpperCase());
@@ -28,19 +27,24 @@ const PasswordBody = z.object({ newPassword: textField });
 const ProfileBody = z.object({ phone: textField, email: textField.transform((e) => e.trim()) });
 const DeviceBody = z.object({ userDevice: textField.transform((d) => d.trim()) });
 
-export function authRoutes(app: FastifyInstance, { store }: ServerContext): void {
+export function authRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   const preHandler = signedIn(store);
 
+  // Every refusal reads the same and costs the same (a password is always hashed), so that
+  // neither tells which card numbers have an account, or which have a password yet.
   app.post('/api/auth/signin', async (request) => {
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
-    const account = store.findAccount(cin);
-    if (account && !account.passwordHash) {
-      return { status: false, message: msg('passwordNotSet', lang), data: null };
+    const keys = [`cin:${cin}`, `address:${request.ip}`];
+    if (store.signIns.waitFor(keys) > 0) {
+      return { status: false, message: msg('loginLocked', lang), data: null };
     }
-    if (!account?.passwordHash || !verifyPassword(password, account.passwordHash)) {
+    const account = store.findAccount(cin);
+    if (!checkPassword(password, account?.passwordHash) || !account) {
+      store.signIns.refused(keys);
       return { status: false, message: msg('loginRefused', lang), data: null };
     }
+    store.signIns.accepted(keys[0]);
     const token = store.openSession(account.cin);
     return { status: true, message: msg('loginOk', lang), data: userJson(account, token) };
   });
@@ -63,10 +67,9 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
   app.post('/api/auth/resendOtpOff', async (request) => {
     const { lang } = request;
     const { cnie: cin, phone } = readBody(request, ResendOtpBody);
-    const pending = store.pendingCode(cin);
-    if (!pending || pending.phone !== phone)
-      return { status: false, message: msg('otpNone', lang) };
-    const result = store.sendCode(cin, phone);
+    // Only the code of an earlier request, to its number, for as long as its session lasts.
+    const result = store.resendCode(cin, phone);
+    if (result === null) return { status: false, message: msg('otpNone', lang) };
     return result.sent
       ? { status: true, message: msg('otpSent', lang) }
       : { status: false, message: msg('otpWait', lang) };
@@ -80,7 +83,7 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
     if (phone === account.phone && account.phoneConfirmed)
       return { status: false, message: msg('phoneSame', lang) };
-    const result = store.sendCode(account.cin, phone);
+    const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
     return result.sent
       ? { status: true, message: msg('otpSent', lang) }
       : { status: false, message: msg('otpWait', lang) };
@@ -92,7 +95,7 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
     const { lang } = request;
     const { phone } = readBody(request, PhoneBody);
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
-    const result = store.sendCode(account.cin, phone);
+    const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
     return result.sent
       ? { status: true, message: msg('otpSent', lang) }
       : { status: false, message: msg('otpWait', lang) };
@@ -103,7 +106,7 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
     const { lang } = request;
     const { newPassword: password } = readBody(request, PasswordBody);
     if (!PASSWORD_RULE.test(password)) return { status: false, message: msg('passwordWeak', lang) };
-    store.setPassword(account, password);
+    store.setPassword(account, password, bearerToken(request));
     return { status: true, message: msg('passwordSaved', lang) };
   });
 
@@ -115,7 +118,7 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
       return { status: false, message: msg('profileUnknown', lang), data: null };
     }
     const flow = store.openFlow(profile, lang);
-    const url = `${originOf(request)}/idp/authorize?flow=${encodeURIComponent(flow.id)}&lang=${lang}`;
+    const url = `${publicOrigin()}/idp/authorize?flow=${encodeURIComponent(flow.id)}&lang=${lang}`;
     return { status: true, message: '', data: url };
   });
 
@@ -138,14 +141,14 @@ export function authRoutes(app: FastifyInstance, { store }: ServerContext): void
   });
 
   app.put('/api/auth/saveDevice', { preHandler }, async (request) => {
-    const account = accountOf(request);
     const { userDevice: device } = readBody(request, DeviceBody);
     if (!device) return { status: false, message: msg('badRequest', request.lang) };
-    store.addDevice(account, device);
+    store.registerDevice(bearerToken(request) ?? '', device);
     return { status: true, message: msg('deviceSaved', request.lang) };
   });
 
   app.put('/api/auth/logout', { preHandler }, async (request) => {
+    // Ending the session also stops its device from receiving this account's notifications.
     store.endSession(bearerToken(request) ?? '');
     return { status: true, message: msg('loggedOut', request.lang) };
   });

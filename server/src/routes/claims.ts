@@ -16,7 +16,7 @@ function claimJson(claim: Claim, account: Account, lang: Lang) {
     reference_claim: claim.reference,
     reference_application:
       account.applications.find((a) => a.id === claim.applicationId)?.reference ?? '',
-    date_claim: serverDate(claim.filedAt),
+    date_claim: claim.rawDate ?? serverDate(claim.filedAt),
     claimType: claimTypes.find((type) => type.id === claim.typeId)?.title[lang] ?? '',
   };
 }
@@ -94,7 +94,9 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
     let comment = '';
     let file: { name: string; size: number } | null = null;
     let tooLarge = false;
+    const parts: string[] = [];
     for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
+      parts.push(part.fieldname);
       if (part.type === 'file') {
         // Only the size is kept: the demo has nowhere to file documents.
         let size = 0;
@@ -110,7 +112,13 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
     if (!comment || !file) return { status: false, message: msg('contestInvalid', lang), data: {} };
     if (!claim.response)
       return { status: false, message: msg('contestNotAnswered', lang), data: {} };
-    store.contestClaim(claim, { comment, fileName: file.name, size: file.size, at: new Date() });
+    store.contestClaim(claim, {
+      comment,
+      fileName: file.name,
+      size: file.size,
+      parts,
+      at: new Date(),
+    });
     return {
       status: true,
       message: msg('contestSent', lang),

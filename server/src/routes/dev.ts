@@ -5,7 +5,15 @@ import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
 import { bodyObject, readBody } from '../http';
+import type { Texts } from '../i18n';
+import type { Claim } from '../model';
 import { demoAccounts } from '../seed/demoAccounts';
+
+const defaultAnswer: Texts = {
+  fr: '<p>Madame, Monsieur,</p><p>Votre réclamation a été <strong>traitée</strong>. Le dossier a été mis à jour.</p>',
+  en: '<p>Madam, Sir,</p><p>Your claim has been <strong>handled</strong>. The file has been updated.</p>',
+  ar: '<p>سيدتي، سيدي،</p><p>تمت <strong>معالجة</strong> شكايتكم وتحيين الملف.</p>',
+};
 
 const PushBody = z.object({
   title: z.string().optional(),
@@ -16,6 +24,16 @@ const PushBody = z.object({
 const ExpireBody = z.object({ cin: z.string().optional().catch(undefined) });
 const QuestionnaireBody = z.object({ pages: z.array(z.record(z.string(), z.unknown())) });
 const RefusalBody = z.object({ message: z.string().min(1) });
+const ClaimAnswerBody = z.object({
+  cin: z.string(),
+  claimId: z.number().int().optional(),
+  response: z.string().optional(),
+});
+const ClaimDateBody = z.object({
+  cin: z.string(),
+  claimId: z.number().int().optional(),
+  date: z.string(),
+});
 
 // Controls that exist only in the demo back end: fault injection, seed reset,
 // push messages, and the current demo one-time codes.
@@ -95,6 +113,53 @@ export function devRoutes(
     const parsed = RefusalBody.safeParse(bodyObject(request) ?? {});
     if (!parsed.success) return reply.code(400).send({ error: 'message must be a non-empty text' });
     return reply.code(201).send({ pending: store.queueRefusal(parsed.data.message) });
+  });
+
+  // Complaints: answer a pending one as the administration would, or give one a filing date
+  // in another form than the app expects.
+  const claimOf = (
+    { cin, claimId }: { cin: string; claimId?: number },
+    pick: (claim: Claim) => boolean,
+  ) => {
+    const claims = store.findAccount(cin.toUpperCase())?.claims ?? [];
+    return claims.find((c) => (claimId === undefined ? pick(c) : c.id === claimId)) ?? null;
+  };
+
+  // What the demo server kept of each complaint, contests included (the document's name and
+  // size, never its bytes).
+  app.get('/__dev/claims', async (request, reply) => {
+    const cin = (request.query as Record<string, unknown>).cin;
+    const account = typeof cin === 'string' ? store.findAccount(cin.toUpperCase()) : null;
+    if (!account) return reply.code(404).send({ error: 'no account for this cin' });
+    return {
+      claims: account.claims.map((c) => ({ id: c.id, status: c.status, contests: c.contests })),
+    };
+  });
+
+  app.post('/__dev/claims/answer', async (request, reply) => {
+    const body = readBody(request, ClaimAnswerBody);
+    const claim = claimOf(body, (c) => !c.response);
+    if (!claim)
+      return reply.code(400).send({
+        error: 'cin names an account with a pending claim, or claimId one of its claims',
+      });
+    const { response } = body;
+    store.answerClaim(
+      claim,
+      response === undefined ? defaultAnswer : { fr: response, en: response, ar: response },
+    );
+    return { id: claim.id, reference: claim.reference };
+  });
+
+  app.post('/__dev/claims/date', async (request, reply) => {
+    const body = readBody(request, ClaimDateBody);
+    const claim = claimOf(body, () => true);
+    if (!claim)
+      return reply
+        .code(400)
+        .send({ error: 'cin names an account with a claim, or claimId one of its claims' });
+    store.setClaimDateText(claim, body.date);
+    return { id: claim.id, date_claim: body.date };
   });
 
   app.get('/__dev/accounts', async () => ({ accounts: demoAccounts }));

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { escapeHtml, htmlPage } from '../html';
-import { originOf } from '../http';
 import { langOf, type Lang, type Texts } from '../i18n';
 
 // A stand-in for the national identity provider. Its sign-in page lets the
@@ -88,14 +87,14 @@ function callback(origin: string, marker: string, params: Record<string, string>
   return `${origin}/idp/return/${marker}?${new URLSearchParams(params).toString()}`;
 }
 
-export function idpRoutes(app: FastifyInstance, { store }: ServerContext): void {
+export function idpRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   app.get('/idp/authorize', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const flow = typeof query.flow === 'string' ? store.peekFlow(query.flow) : null;
     const lang: Lang = langOf(flow?.lang ?? query.lang);
     void reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!flow) {
-      const back = callback(originOf(request), ERROR_MARKER, { message: 'session_expired' });
+      const back = callback(publicOrigin(), ERROR_MARKER, { message: 'session_expired' });
       return htmlPage(
         lang,
         texts.title[lang],
@@ -147,7 +146,7 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
 
   app.get('/idp/decide', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const flow = typeof query.flow === 'string' ? store.takeFlow(query.flow) : null;
     const outcome = outcomes.find((o) => o === query.outcome);
     void reply.header('cache-control', 'no-store');

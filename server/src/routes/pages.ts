@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { htmlPage } from '../html';
-import { originOf } from '../http';
 import { langOf, msg } from '../i18n';
 import { pageByCode, pageBySlug } from '../seed/pages';
 
@@ -12,7 +11,7 @@ const demoFooter = {
   ar: 'محتوى تجريبي لتطبيق Kivo Nolumi.',
 };
 
-export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+export function pageRoutes(app: FastifyInstance, { publicOrigin }: ServerContext): void {
   app.get<{ Params: { code: string } }>('/api/pages/code/:code', async (request, reply) => {
     const { lang } = request;
     const page = pageByCode(request.params.code);
@@ -24,7 +23,7 @@ export function pageRoutes(app: FastifyInstance, _ctx: ServerContext): void {
       message: '',
       data: {
         title: page.title[lang],
-        content: `${originOf(request)}/content/${page.slug}?lang=${lang}`,
+        content: `${publicOrigin()}/content/${page.slug}?lang=${lang}`,
       },
     };
   });

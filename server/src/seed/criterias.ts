@@ -259,7 +259,8 @@ const lists: Record<string, Texts[]> = {
 };
 
 export function serverList(name: string, lang: Lang): CriteriaRecord[] | undefined {
-  const items = lists[name];
+  // Only the lists themselves: a name such as "__proto__" or "toString" is no list.
+  const items = Object.hasOwn(lists, name) ? lists[name] : undefined;
   return items?.map((item, index) => ({
     id: index + 1,
     name: item[lang],

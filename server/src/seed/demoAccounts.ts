@@ -92,7 +92,8 @@ export const demoAccounts: DemoAccount[] = [
     cin: 'EE400004',
     password: DEMO_PASSWORD,
     situation: 'document-rejected',
-    shows: 'a DOCUMENT_REJECTED application (notarial file refused), a pending claim',
+    shows:
+      'a DOCUMENT_REJECTED application (notarial file refused), a pending claim, an answered claim whose HTML carries a script',
     gender: 'F',
     firstName: 'Khadija',
     lastName: 'Alaoui',

@@ -41,6 +41,34 @@ const receivedNotice = (applicationId: number, reference: string): Notice => ({
   },
 });
 
+const hostilePayload =
+  '<script>window.__kivoScriptRan = true; alert("script")</script>' +
+  '<img src="x" onerror="window.__kivoScriptRan = true">' +
+  '<iframe src="javascript:window.parent.__kivoScriptRan = true"></iframe>';
+
+function hostileParagraph(text: string, link: string): string {
+  return (
+    `<p onclick="window.__kivoScriptRan = true">${text}</p>` +
+    `<p><a href="javascript:window.__kivoScriptRan = true">${link}</a></p>`
+  );
+}
+
+const hostileAnswer: Texts = {
+  fr:
+    hostileParagraph(
+      'Votre reçu a été régénéré. Téléchargez-le de nouveau depuis le détail de la demande.',
+      'Télécharger le reçu',
+    ) + hostilePayload,
+  en:
+    hostileParagraph(
+      'Your receipt has been issued again. Download it again from the application detail.',
+      'Download the receipt',
+    ) + hostilePayload,
+  ar:
+    hostileParagraph('تم إصدار الوصل من جديد. حملوه مرة أخرى من تفاصيل الطلب.', 'تحميل الوصل') +
+    hostilePayload,
+};
+
 function build(situation: Situation, now: Date, nextId: () => number): SituationData {
   const none: SituationData = {
     applications: [],
@@ -219,6 +247,18 @@ function build(situation: Situation, now: Date, nextId: () => number): Situation
             status: 'INPROGRESS',
             filedAt: daysAgo(now, 2),
             contests: [],
+          },
+          {
+            id: nextId(),
+            reference: ref('REC', now, 9, '000587'),
+            applicationId: id,
+            typeId: 4,
+            status: 'CLOSED',
+            filedAt: daysAgo(now, 9),
+            contests: [],
+            // Pasted from a document editor with a hostile payload: the app must show the text
+            // and run nothing of it.
+            response: hostileAnswer,
           },
         ],
         notices: [

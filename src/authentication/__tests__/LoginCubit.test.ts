@@ -49,6 +49,12 @@ describe('LoginCubit', () => {
     expect(states[1].message).toBe('before');
   });
 
+  it('does not count a sign-in accepted without a user as signed in', async () => {
+    const { cubit } = setup({ login: LoginResponse.fromJson({ status: true, message: 'ok' }) });
+    await cubit.onLogin('AB1', 'pw');
+    expect(cubit.state).toMatchObject({ isLoading: false, isAuthenticated: false, user: null });
+  });
+
   it('treats a refused sign-in as an answer, not a failure, and runs again afterwards', async () => {
     const { cubit, states, repository } = setup({
       login: LoginResponse.fromJson({ status: false }),

@@ -1,5 +1,6 @@
 import {
   createDemandeDraftKey,
+  pendingRevocationKey,
   tokenKey,
   userKey,
   usernameKey,
@@ -28,7 +29,7 @@ export class AuthenticationRepository implements AuthenticatorSession {
     // A refused answer may still carry a user; storing it would look like a session at start-up.
     if (response.status && response.data) {
       await this.storage.write(tokenKey, response.data.token);
-      await this.storage.write(userKey, JSON.stringify(response.data.toJson()));
+      await this.storage.write(userKey, storedUserText(response.data));
     }
     return response;
   }
@@ -40,7 +41,7 @@ export class AuthenticationRepository implements AuthenticatorSession {
     }
     // Every caller is already signed in (web sign-up or profile), so whatever user the server
     // returns replaces that session; only a missing user is refused.
-    await this.storage.write(userKey, JSON.stringify(response.data.toJson()));
+    await this.storage.write(userKey, storedUserText(response.data));
     await this.storage.write(tokenKey, response.data.token);
     return response;
   }
@@ -75,7 +76,22 @@ export class AuthenticationRepository implements AuthenticatorSession {
   }
 
   saveUser(user: AuthenticatedUser): void {
-    void this.storage.write(userKey, JSON.stringify(user.toJson()));
+    void this.storage.write(userKey, storedUserText(user));
+  }
+
+  /**
+   * Stores a user fetched under the session `sessionToken`: nothing when that session has ended
+   * or been replaced meanwhile, and no write when the stored user is already the same.
+   */
+  async saveUserOfSession(user: AuthenticatedUser, sessionToken: string | null): Promise<boolean> {
+    const [current, stored] = await Promise.all([
+      this.storage.read(tokenKey),
+      this.storage.read(userKey),
+    ]);
+    if (current === null || current !== sessionToken) return false;
+    const text = storedUserText(user);
+    if (stored !== text) await this.storage.write(userKey, text);
+    return true;
   }
 
   saveToken(token: string): void {
@@ -89,6 +105,18 @@ export class AuthenticationRepository implements AuthenticatorSession {
 
   deleteToken(): Promise<void> {
     return this.storage.delete(tokenKey);
+  }
+
+  /** Keeps the token of a session the server may still hold open, until it is revoked. */
+  rememberPendingRevocation(token: string): void {
+    void this.storage.write(pendingRevocationKey, token);
+  }
+
+  /** The token left to revoke, forgotten as it is handed out: the revocation is tried once. */
+  async takePendingRevocation(): Promise<string | null> {
+    const token = await this.storage.read(pendingRevocationKey);
+    if (token !== null) void this.storage.delete(pendingRevocationKey);
+    return token;
   }
 
   kivoAccessToken(): Promise<string | null> {
@@ -108,6 +136,15 @@ export class AuthenticationRepository implements AuthenticatorSession {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new KivoUnexpectedException('The stored user is not a JSON object');
     }
-    return AuthenticatedUser.fromJson(json);
+    // The token lives under its own key only; a user stored by an older version may still
+    // carry one, which the session's own token replaces.
+    const token = await this.storage.read(tokenKey);
+    return AuthenticatedUser.fromJson({ ...json, token });
   }
+}
+
+/** The user as stored under "userKey": every field but the token, which has its own key. */
+function storedUserText(user: AuthenticatedUser): string {
+  const { token: _token, ...rest } = user.toJson();
+  return JSON.stringify(rest);
 }

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
 import { KivoModule } from '../../dependcy_injection/KivoModule';
 import {
@@ -8,6 +10,8 @@ import {
 import { KivoUnexpectedException } from '../../exception/KivoException';
 import { KivoExceptionSerializer } from '../../exception/KivoExceptionSerializer';
 import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
+import { AppLanguage } from '../../localizations/AppLanguage';
+import { NetworkManager } from '../../networking/NetworkManager';
 import { InitialSetupCubit, splashDelayMs } from '../InitialSetupCubit';
 import { InitialSetupCubitState } from '../InitialSetupCubitState';
 
@@ -128,5 +132,27 @@ describe('InitialSetupCubit.setup', () => {
     expect(cubit.state.toString()).toBe(
       text({ exception: new KivoUnexpectedException('Error: keystore locked') }),
     );
+  });
+
+  it('applies the saved language to the back-end requests once wired, and each later one', async () => {
+    await AsyncStorage.setItem('localeKey', 'fr');
+    const appLanguage = new AppLanguage();
+    await appLanguage.fetchLocale();
+    const client = { setAcceptLanguage: jest.fn() };
+    serviceLocator.registerSingleton(NetworkManager, client as unknown as NetworkManager);
+    const cubit = new InitialSetupCubit(
+      [new FakeModule('auth', { token: async () => 't' })],
+      undefined,
+      appLanguage,
+    );
+    await cubit.setup();
+    expect(client.setAcceptLanguage.mock.calls.map(([locale]) => locale.languageCode)).toEqual([
+      'fr',
+    ]);
+    await appLanguage.changeLanguage({ languageCode: 'en', countryCode: 'US' });
+    expect(client.setAcceptLanguage.mock.calls.map(([locale]) => locale.languageCode)).toEqual([
+      'fr',
+      'en',
+    ]);
   });
 });

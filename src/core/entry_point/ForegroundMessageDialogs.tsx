@@ -23,9 +23,10 @@ export function ForegroundMessageDialogs() {
       debugLog(
         `Foreground message ${message.messageId} (data keys: ${Object.keys(message.data).join(', ')})`,
       );
-      const title = message.notification?.title;
-      const body = message.notification?.body;
-      if (title == null || body == null || !navKey.isReady()) return;
+      // A notification with only a title or only a body still shows the part it has.
+      const title = message.notification?.title ?? '';
+      const body = message.notification?.body ?? '';
+      if ((title === '' && body === '') || !navKey.isReady()) return;
       showResponseDialog(navKey, title, body);
     });
   }, [setupCompleted]);

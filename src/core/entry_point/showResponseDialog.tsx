@@ -47,10 +47,22 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
               onPress={close}
             />
           </View>
-          <View style={styles.gap20} />
-          <KivoText style={styles.title}>{route.params.title}</KivoText>
-          <View style={styles.gap20} />
-          <KivoText style={theme.textTheme.bodyMedium}>{route.params.body}</KivoText>
+          {route.params.title !== '' && (
+            <>
+              <View style={styles.gap20} />
+              <KivoText style={styles.title} testID="response_dialog_title">
+                {route.params.title}
+              </KivoText>
+            </>
+          )}
+          {route.params.body !== '' && (
+            <>
+              <View style={styles.gap20} />
+              <KivoText style={theme.textTheme.bodyMedium} testID="response_dialog_body">
+                {route.params.body}
+              </KivoText>
+            </>
+          )}
           <View style={styles.gap40} />
           <View style={styles.buttonBox}>
             <KivoButton

@@ -3,6 +3,11 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type {
+  ReclamationParam,
+  ReclamationsNotice,
+} from '../../reclamation/ui/screens/reclamationRoutes';
+
 /**
  * Every screen of the root stack and its parameters. A feature adds its route here and its
  * wrapper to `rootScreens`.
@@ -15,6 +20,12 @@ export type RootStackParamList = {
   CreateDemandeScreen: undefined;
   PageScreen: { code: string };
   ResponseDialog: { title: string; body: string };
+  ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
+  NewReclamationScreen: undefined;
+  ContestScreen: { reclamation: ReclamationParam };
+  /** `closesForm`: the dialog stands over the new-complaint form, which closes with it. */
+  ReclamationResponseDialog: { reclamation: ReclamationParam; closesForm: boolean };
+  ReclamationSuccessDialog: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -6,6 +6,14 @@ import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
+import { ContestWrapper } from '../../reclamation/ui/screens/ContestWrapper';
+import { NewReclamationWrapper } from '../../reclamation/ui/screens/NewReclamationWrapper';
+import {
+  reclamationDialogOptions,
+  ReclamationResponseDialog,
+} from '../../reclamation/ui/screens/ReclamationResponseDialog';
+import { ReclamationsWrapper } from '../../reclamation/ui/screens/ReclamationsWrapper';
+import { ReclamationSuccessDialog } from '../../reclamation/ui/screens/ReclamationSuccessDialog';
 import { KivoEntryPoint } from '../entry_point/KivoEntryPoint';
 import { ResponseDialog, responseDialogOptions } from '../entry_point/showResponseDialog';
 import type { RootRouteName, RootStackScreenProps } from './RootStackParamList';
@@ -28,6 +36,17 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   CreateDemandeScreen: { component: CreateDemandeWrapper },
   PageScreen: { component: PageWrapper },
   ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
+  ReclamationsScreen: { component: ReclamationsWrapper },
+  NewReclamationScreen: { component: NewReclamationWrapper },
+  ContestScreen: { component: ContestWrapper },
+  ReclamationResponseDialog: {
+    component: ReclamationResponseDialog,
+    options: reclamationDialogOptions,
+  },
+  ReclamationSuccessDialog: {
+    component: ReclamationSuccessDialog,
+    options: reclamationDialogOptions,
+  },
 };
 
 export const initialRootRoute: RootRouteName = 'KivoEntryPoint';

@@ -1,4 +1,5 @@
 import { createSecureStore } from '../../platform/secureStore';
+import { debugLog } from '../debugLog';
 import type { SecureStore } from '../../platform/secureStore/types';
 import { obtainAsyncStoragePreferences, type PlainPreferences } from './PlainPreferences';
 import type { StorageService } from './StorageService';
@@ -11,8 +12,8 @@ export interface KivoStorageStores {
 /**
  * A synchronous in-memory map in front of the secure store, so that a value written without
  * waiting reads back at once. Every value written goes to the secure store; the plain
- * preferences are only copied into memory at start-up. No operation fails and nothing is logged:
- * the values are session secrets.
+ * preferences are only copied into memory at start-up. No operation fails, and no value or key
+ * is ever logged: the values are session secrets.
  */
 export class KivoStorage implements StorageService {
   private static _instance: KivoStorage | null = null;
@@ -26,6 +27,11 @@ export class KivoStorage implements StorageService {
   private secureQueue: Promise<void> = Promise.resolve();
   /** Counts writes and deletes per key, so a slow read never brings back an older value. */
   private readonly changes = new Map<string, number>();
+  /**
+   * Keys deleted since their last write. The secure delete may fail and leave the old value on
+   * disk; it must not be read back (an old token would go out on the next request).
+   */
+  private readonly deleted = new Set<string>();
 
   /** One instance per process: every construction answers the first one. */
   constructor(stores?: KivoStorageStores) {
@@ -55,18 +61,28 @@ export class KivoStorage implements StorageService {
   }
 
   private async load(): Promise<void> {
+    // Memory works from here on whatever fails below: a store that cannot be read at start-up
+    // must not leave the session unwritable for the whole process.
+    const memory = new Map<string, string>();
+    this._storedData = memory;
+    try {
+      for (const [key, value] of Object.entries(await this._vexorSecureStorage.readAll())) {
+        if (!memory.has(key)) memory.set(key, value);
+      }
+    } catch {
+      debugLog('The secure store could not be read at start-up; starting with no stored values');
+    }
     try {
       const preferences = await this.obtainPreferences();
       this._vexorStorage = preferences;
-      this._storedData = new Map(Object.entries(await this._vexorSecureStorage.readAll()));
       await preferences.reload();
       for (const [key, value] of preferences.entries()) {
         // Only texts are copied; anything else ends the copy where it stands.
         if (typeof value !== 'string') break;
-        this._storedData.set(key, value);
+        memory.set(key, value);
       }
     } catch {
-      // Whatever was loaded before the failure stays; the rest is simply absent.
+      // Without the plain preferences only the secure values are known; nothing else is lost.
     }
   }
 
@@ -74,6 +90,7 @@ export class KivoStorage implements StorageService {
     const memory = this._storedData;
     if (memory === null) return null;
     if (memory.has(key)) return memory.get(key) ?? null;
+    if (this.deleted.has(key)) return null;
     const before = this.changes.get(key) ?? 0;
     try {
       const value = await this._vexorSecureStorage.read(key);
@@ -90,6 +107,7 @@ export class KivoStorage implements StorageService {
     const memory = this._storedData;
     if (memory === null) return Promise.resolve();
     memory.set(key, value);
+    this.deleted.delete(key);
     this.changed(key);
     return this.toSecureStore(() => this._vexorSecureStorage.write(key, value));
   }
@@ -98,6 +116,7 @@ export class KivoStorage implements StorageService {
     const memory = this._storedData;
     if (memory === null) return Promise.resolve();
     memory.delete(key);
+    this.deleted.add(key);
     this.changed(key);
     return this.toSecureStore(() => this._vexorSecureStorage.delete(key));
   }

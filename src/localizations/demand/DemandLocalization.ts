@@ -25,6 +25,11 @@ export interface DemandLocalization extends LocalizationTable {
   /** Shown in place of the list when the user has no application yet. */
   readonly my_demands_intro: string;
   readonly close_menu: string;
+  /** In place of the list when it could not be loaded and none is known yet. */
+  readonly my_demands_load_error: string;
+  /** Above a list loaded earlier in this session, when loading it again failed. */
+  readonly my_demands_offline: string;
+  readonly retry: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

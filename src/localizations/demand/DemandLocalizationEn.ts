@@ -22,4 +22,7 @@ export const demandLocalizationEn: DemandLocalization = {
   my_demands_intro:
     'The direct housing-aid programme helps households buy their main home. This platform lets you file your application for the aid, check your eligibility, follow the progress of your file and submit a complaint or a question at any time.',
   close_menu: 'Close the menu',
+  my_demands_load_error: 'Your requests could not be loaded. Check your connection and try again.',
+  my_demands_offline: 'Offline: these are your requests as loaded earlier.',
+  retry: 'Try again',
 };

@@ -22,4 +22,8 @@ export const demandLocalizationFr: DemandLocalization = {
   my_demands_intro:
     "Le programme d'aide directe au logement accompagne les ménages dans l'achat de leur résidence principale. Cette plateforme vous permet de déposer votre demande d'aide, de vérifier votre éligibilité, de suivre l'avancement de votre dossier et de poser une réclamation ou une question à tout moment.",
   close_menu: 'Fermer le menu',
+  my_demands_load_error:
+    "Vos demandes n'ont pas pu être chargées. Vérifiez votre connexion puis réessayez.",
+  my_demands_offline: 'Hors ligne : voici vos demandes telles que chargées plus tôt.',
+  retry: 'Réessayer',
 };

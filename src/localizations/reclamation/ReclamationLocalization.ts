@@ -5,7 +5,42 @@ import { reclamationLocalizationFr } from './ReclamationLocalizationFr';
 
 /** Texts of the complaint screens. Every variant must answer every text. */
 export interface ReclamationLocalization extends LocalizationTable {
+  /** Screen title, drawer entry and the success dialog title. */
   readonly reclamations_title: string;
+  /** The new-complaint button and form title. */
+  readonly new_reclamation: string;
+  readonly no_reclamation: string;
+  readonly loading_error: string;
+  readonly reclamation_ref: string;
+  /** Label and menu hint of the application reference. */
+  readonly demande_ref: string;
+  /** Label and menu hint of the complaint type. */
+  readonly reclamation_type: string;
+  readonly consult_response: string;
+  readonly response_title: string;
+  readonly ok: string;
+  /** The contest link and the contest form title; the English text begins with a space. */
+  readonly recourse_request: string;
+  readonly required_data: string;
+  readonly send_reclamation: string;
+  readonly select_type_error: string;
+  readonly select_demande_error: string;
+  readonly success_heading: string;
+  /** The Arabic text ends with a space. */
+  readonly success_message: string;
+  readonly your_message: string;
+  /** Hint and error of the message field. */
+  readonly enter_message: string;
+  readonly attach: string;
+  readonly send: string;
+  readonly no_document: string;
+  readonly sending_error: string;
+  /** A picked file of no bytes. */
+  readonly document_empty: string;
+  /** A picked file above the upload limit. */
+  readonly document_too_large: string;
+  /** Accessible name of the dialogs' close icon. */
+  readonly close_label: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -38,6 +38,7 @@ function deferred<T>() {
 function fakeRepository() {
   return {
     getMydemands: jest.fn(async () => demandsAnswer),
+    keptDemands: jest.fn(async (): Promise<DemandResponse | null> => null),
     getProfile: jest.fn(async () =>
       LoginResponse.fromJson({ status: true, message: 'p', data: user.toJson() }),
     ),
@@ -52,6 +53,7 @@ function fakeRepository() {
     ),
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
+    saveUserOfSession: jest.fn(async (_user: AuthenticatedUser, _token: string | null) => true),
     getAuthenticatedUser: jest.fn(async () => user),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 'tok'),
   };
@@ -81,6 +83,35 @@ describe('MyDemandCubit', () => {
       canCreateApplication: true,
     });
     expect(states[1].demands.map((d) => d.reference)).toEqual(['R-1']);
+  });
+
+  it.each<[string, DemandResponse | null, object]>([
+    ['with none kept', null, { demands: [], isOffline: false, canCreateApplication: false }],
+    [
+      'with the list kept for this session',
+      demandsAnswer,
+      { isOffline: true, canCreateApplication: true },
+    ],
+  ])('a failed load ends with an exception %s', async (_, kept, shown) => {
+    const { cubit, repository, states } = setUp();
+    repository.keptDemands.mockResolvedValue(kept);
+    repository.getMydemands.mockRejectedValue(connectivity);
+    await cubit.getDemands();
+    expect(states.slice(1).map((s) => s.fields())).toEqual([
+      expect.objectContaining({ ...shown, isLoading: false, exception: connectivity }),
+      expect.objectContaining({ ...shown, isLoading: false }),
+    ]);
+    expect(cubit.state.demands.map((d) => d.reference)).toEqual(kept ? ['R-1'] : []);
+  });
+
+  it('a load that succeeds after an offline one is no longer offline', async () => {
+    const { cubit, repository } = setUp();
+    repository.keptDemands.mockResolvedValue(demandsAnswer);
+    repository.getMydemands.mockRejectedValueOnce(connectivity);
+    await cubit.getDemands();
+    expect(cubit.state.isOffline).toBe(true);
+    await cubit.getDemands();
+    expect(cubit.state.fields()).toMatchObject({ isOffline: false, exception: null });
   });
 
   it('ends the load on a refusal with an empty list', async () => {
@@ -129,10 +160,20 @@ describe('MyDemandCubit', () => {
     expect(states[1].exception?.message).toBe('KivoConnectivityException{message: down}');
   });
 
+  it('getProfile ends without showing a user whose session is over when the answer arrives', async () => {
+    const { cubit, repository } = setUp();
+    repository.saveUserOfSession.mockResolvedValue(false);
+    await cubit.getProfile();
+    expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.user.equals(AuthenticatedUser.empty())).toBe(true);
+  });
+
+  // Answered false, the session is cleared all the same: staying signed in would leave a
+  // screen whose every call is refused.
   it.each([
     ['answered true', RequestOtp.fromJson({ status: true, message: 'out' }), true],
-    ['answered false', RequestOtp.fromJson({ status: false, message: 'no' }), false],
-  ])('logout %s clears the session and reports the server status', async (_, answer, gone) => {
+    ['answered false', RequestOtp.fromJson({ status: false, message: 'no' }), true],
+  ])('logout %s clears the session and reports it disconnected', async (_, answer, gone) => {
     const { cubit, repository, states } = setUp();
     repository.logout.mockResolvedValue(answer);
     await cubit.logout();
@@ -174,13 +215,13 @@ describe('MyDemandCubit', () => {
   it('getProfile stores and shows the user; an answer without one fails and keeps the user', async () => {
     const { cubit, repository } = setUp();
     await cubit.getProfile();
-    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(user);
+    expect(repository.saveUserOfSession).toHaveBeenCalledWith(user, 'tok');
     expect(cubit.state.user.equals(user)).toBe(true);
     expect(cubit.state.fields()).toMatchObject({ message: 'p', status: true });
 
     repository.getProfile.mockResolvedValue(LoginResponse.fromJson({ status: true }));
     await cubit.getProfile();
-    expect(repository.saveAuthenticatedUser).toHaveBeenCalledTimes(1);
+    expect(repository.saveUserOfSession).toHaveBeenCalledTimes(1);
     expect(cubit.state.user.equals(user)).toBe(true);
     expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
     expect(cubit.state.exception?.message).toMatch(/no user/);

@@ -5,7 +5,11 @@ import { setDebugLogSink } from '../../core/debugLog';
 import { navKey } from '../../core/navigation/navKey';
 import { showLoginAfterSessionRefused } from '../../core/navigation/showLoginAfterSessionRefused';
 import { dioErrorMapper } from '../../exception/dioErrorMapper';
-import { KivoApiException, unauthorizedException } from '../../exception/KivoException';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  unauthorizedException,
+} from '../../exception/KivoException';
 import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
 import { asTransportError } from '../../exception/TransportError';
@@ -16,10 +20,10 @@ import { CacheStage } from '../cache/CacheStage';
 import { kivoCacheStorage } from '../cache/kivoCacheStorage';
 import { _parseAndDecode } from '../json/_parseAndDecode';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { pipelineOf } from '../clientWithOptions';
+import { baseOptions, pipelineOf } from '../clientWithOptions';
 import { LogStage } from '../LogStage';
 import { NetworkManager } from '../NetworkManager';
-import { APPEND_KIVO_ACCESS_TOKEN } from '../requestExtras';
+import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '../requestExtras';
 import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
 
 const marked = { extra: { [APPEND_KIVO_ACCESS_TOKEN]: true } };
@@ -80,7 +84,6 @@ describe('NetworkManager.init', () => {
     );
     expect(NetworkManager.instance).toBe(manager);
     expect(manager.client.defaults.baseURL).toBe(server.url);
-    expect(manager.client.defaults.timeout).toBe(3_600_000);
   });
 });
 
@@ -210,6 +213,29 @@ describe('answer decoding', () => {
   });
 });
 
+describe('time-outs', () => {
+  it('ends a stalled request as a connectivity failure of the receive time-out kind', async () => {
+    NetworkManager.destroy();
+    const stalled = await NetworkManager.init(server.url, {
+      cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
+      timeouts: { connectTimeout: 50, receiveTimeout: 100 },
+    });
+    server.routes['/stall'] = () => ({ after: new Promise(() => undefined) });
+
+    const raw = await failureOf(stalled.client.get('/stall'));
+    expect(asTransportError(raw)?.kind).toBe('receiveTimeout');
+    const failure = await failureOf(runNetworkTaskSafely(() => stalled.client.get('/stall')));
+    expect(failure).toEqual(new KivoConnectivityException('No progress for 150 ms'));
+  });
+
+  it('waits for an answer in seconds, never for an hour', () => {
+    const { connectTimeout, sendTimeout, receiveTimeout } = baseOptions('http://x');
+    expect(connectTimeout + receiveTimeout).toBeLessThanOrEqual(60_000);
+    // a 5 MiB upload at 250 kbit/s
+    expect(sendTimeout).toBeGreaterThanOrEqual(((5 * 1024 * 1024 * 8) / 250_000) * 1000);
+  });
+});
+
 describe('session refusal', () => {
   it('clears the session, leaves only the login screen and still fails on a 403 JSON object', async () => {
     const session = fakeSession('T');
@@ -239,6 +265,55 @@ describe('session refusal', () => {
     expect(session.token).toBe('T');
     expect(session.user).toBe('stored-user');
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (session: ReturnType<typeof fakeSession>) => Promise<unknown>, string]>([
+    // a content page or the sign-in itself: no session was sent, none is ended
+    ['a request without the token', () => manager.client.get('/forbidden'), 'T'],
+    // the answer to the previous user's request arrives after the next one signed in
+    [
+      'a request of an earlier session',
+      (session) => {
+        let release!: () => void;
+        server.routes['/forbidden'] = () => ({
+          status: 403,
+          body: { message: 'session refused' },
+          after: new Promise<void>((resolve) => (release = resolve)),
+        });
+        const sent = manager.client.get('/forbidden', marked);
+        void new Promise((resolve) => setTimeout(resolve, 30)).then(() => {
+          session.token = 'T2';
+          release();
+        });
+        return sent;
+      },
+      'T2',
+    ],
+    [
+      'the revocation of an earlier session',
+      () =>
+        manager.client.get('/forbidden', {
+          extra: { ...marked.extra, [KIVO_SESSION_TOKEN]: 'T1' },
+        }),
+      'T',
+    ],
+  ])('keeps the current session on a 403 to %s', async (_, send, current) => {
+    const session = fakeSession('T');
+    await manager.bind(session);
+    jest.spyOn(navKey, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
+    const failure = await failureOf(send(session));
+
+    expect(failure.response?.status).toBe(403);
+    expect(session.token).toBe(current);
+    expect(session.user).toBe('stored-user');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('sends the token a revocation names instead of the stored one', async () => {
+    await manager.bind(fakeSession('T'));
+    await manager.client.get('/ok', { extra: { ...marked.extra, [KIVO_SESSION_TOKEN]: 'T1' } });
+    expect(server.requests[0].headers.authorization).toBe('Bearer T1');
   });
 
   it('does not navigate when no navigator is mounted', async () => {
@@ -299,7 +374,7 @@ describe('Authenticator', () => {
       },
     });
 
-    await failureOf(manager.client.get('/forbidden'));
+    await failureOf(manager.client.get('/forbidden', marked));
 
     expect(order).toEqual(['session cleared', 'login screen', 'later stage 403']);
   });

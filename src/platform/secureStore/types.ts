@@ -8,4 +8,9 @@ export interface SecureStore {
 }
 
 /** The keys this app keeps in the secure store. */
-export const secureStoreKeys = ['tokenKey', 'userKey', 'usernameKey'] as const;
+export const secureStoreKeys = [
+  'tokenKey',
+  'userKey',
+  'usernameKey',
+  'pendingRevocationKey',
+] as const;

@@ -25,7 +25,10 @@ describe('AuthenticationRepository sign-in', () => {
     await repository.login('AB1', 'secret');
     expect(dataSource.login).toHaveBeenCalledWith('AB1', 'secret');
     expect(await repository.kivoAccessToken()).toBe('tok-3');
-    expect(JSON.parse(storage.values.get('userKey')!)).toEqual(user.toJson());
+    // The token is kept once, under its own key; the user reads back whole all the same.
+    const { token: _token, ...withoutToken } = user.toJson();
+    expect(JSON.parse(storage.values.get('userKey')!)).toEqual(withoutToken);
+    expect(storage.values.get('userKey')).not.toContain('tok-3');
     expect((await repository.getAuthenticatedUser()).equals(user)).toBe(true);
   });
 
@@ -104,6 +107,37 @@ describe('AuthenticationRepository stored session', () => {
     const failure = await repository.getAuthenticatedUser().catch((e: Error) => e);
     expect(String(failure)).toMatch(error);
     expect(String(failure)).not.toContain('tok-9');
+  });
+
+  it('reads a user stored with a token of its own with the session token instead', async () => {
+    const { repository } = setup(LoginResponse.fromJson({ status: true }), {
+      tokenKey: 'current',
+      userKey: JSON.stringify({ ...user.toJson(), token: 'older' }),
+    });
+    expect((await repository.getAuthenticatedUser()).token).toBe('current');
+  });
+
+  it.each<[string, Record<string, string>, string | null, boolean]>([
+    ['the session it was fetched under', { tokenKey: 'tok-3' }, 'tok-3', true],
+    ['no session any more', {}, 'tok-3', false],
+    ['another session', { tokenKey: 'tok-4' }, 'tok-3', false],
+    ['no session from the start', {}, null, false],
+  ])('stores a fetched user only under %s', async (_, initial, sessionToken, stored) => {
+    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), initial);
+    expect(await repository.saveUserOfSession(user, sessionToken)).toBe(stored);
+    expect(storage.values.has('userKey')).toBe(stored);
+  });
+
+  it('does not rewrite a fetched user that is already stored', async () => {
+    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {
+      tokenKey: 'tok-3',
+    });
+    await repository.saveUserOfSession(user, 'tok-3');
+    const write = jest.spyOn(storage, 'write');
+    await repository.saveUserOfSession(user, 'tok-3');
+    expect(write).not.toHaveBeenCalled();
+    await repository.saveUserOfSession(user.copyWith({ email: 'new@x.ma' }), 'tok-3');
+    expect(write).toHaveBeenCalledTimes(1);
   });
 
   it('reads a stored card number of null back as the placeholder', async () => {

@@ -141,11 +141,25 @@ describe('foreground push messages', () => {
     const cubit = renderEntryPoint();
     cubit.publish({ setupCompleted: true });
     act(() => mockPushListeners[0](message(null)));
-    act(() => mockPushListeners[0](message({ title: 'Titre', body: null })));
+    act(() => mockPushListeners[0](message({ title: null, body: null })));
+    act(() => mockPushListeners[0](message({ title: '', body: '' })));
     expect(screen.queryByTestId('response_dialog')).toBeNull();
     expect(logLines.join('\n')).toContain('m-1');
     expect(logLines.join('\n')).toContain('demandId');
     expect(logLines.join('\n')).not.toContain('do-not-log-me');
+  });
+
+  it.each([
+    ['only a title', { title: 'Titre seul', body: null }, 'response_dialog_title', 'Titre seul'],
+    ['only a body', { title: null, body: 'Corps seul' }, 'response_dialog_body', 'Corps seul'],
+  ])('show a notification with %s', async (_, part, shownId, text) => {
+    const cubit = renderEntryPoint();
+    cubit.publish({ setupCompleted: true });
+    act(() => mockPushListeners[0](message(part)));
+    expect(await screen.findByTestId(shownId)).toHaveTextContent(text);
+    const missing =
+      shownId === 'response_dialog_title' ? 'response_dialog_body' : 'response_dialog_title';
+    expect(screen.queryByTestId(missing)).toBeNull();
   });
 
   it('open one dialog per message, stacked, each closing the topmost', async () => {

@@ -34,6 +34,24 @@ jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWr
 jest.mock('../../../create_demande/ui/screens/CreateDemandeWrapper', () =>
   mockProbeModule('CreateDemandeWrapper'),
 );
+jest.mock('../../../reclamation/ui/screens/ReclamationsWrapper', () =>
+  mockProbeModule('ReclamationsWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/NewReclamationWrapper', () =>
+  mockProbeModule('NewReclamationWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ContestWrapper', () =>
+  mockProbeModule('ContestWrapper'),
+);
+jest.mock('../../../reclamation/ui/screens/ReclamationResponseDialog', () => ({
+  ...mockProbeModule('ReclamationResponseDialog'),
+  reclamationDialogOptions: jest.requireActual(
+    '../../../reclamation/ui/screens/ReclamationResponseDialog',
+  ).reclamationDialogOptions,
+}));
+jest.mock('../../../reclamation/ui/screens/ReclamationSuccessDialog', () =>
+  mockProbeModule('ReclamationSuccessDialog'),
+);
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
@@ -41,6 +59,8 @@ jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
 const params: Partial<Record<RootRouteName, object>> = {
   PageScreen: { code: 'FAQ' },
   ResponseDialog: { title: 't', body: 'b' },
+  ContestScreen: { reclamation: { id: 7 } },
+  ReclamationResponseDialog: { reclamation: { id: 7 }, closesForm: true },
 };
 
 function renderNavigator() {

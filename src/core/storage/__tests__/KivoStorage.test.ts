@@ -1,4 +1,5 @@
 import type { SecureStore } from '../../../platform/secureStore/types';
+import { setDebugLogSink, type DebugLogSink } from '../../debugLog';
 import { KivoStorage } from '../KivoStorage';
 import type { PlainPreferences } from '../PlainPreferences';
 
@@ -65,7 +66,20 @@ function makeStorage(
   return { storage, store, preferences };
 }
 
+let restoreLog: DebugLogSink | null = null;
+
+/** Collects the debug log lines until the test ends. */
+function captureLog(): string[] {
+  const lines: string[] = [];
+  restoreLog = setDebugLogSink((message) => lines.push(message));
+  return lines;
+}
+
 beforeEach(() => KivoStorage.resetInstanceForTesting());
+afterEach(() => {
+  if (restoreLog) setDebugLogSink(restoreLog);
+  restoreLog = null;
+});
 
 describe('KivoStorage', () => {
   it('is one instance per process', () => {
@@ -141,11 +155,11 @@ describe('KivoStorage', () => {
     expect(store.values.get('tokenKey')).toBe('b');
   });
 
-  it.each<[Op, (storage: KivoStorage) => Promise<void>, boolean, string]>([
+  it.each<[Op, (storage: KivoStorage) => Promise<void>, boolean, string | null]>([
     // memory keeps the new value for the rest of the process
     ['write', (storage) => storage.write('tokenKey', 'new'), true, 'new'],
-    // memory forgets the key, so the next read asks the secure store, which still has it
-    ['delete', (storage) => storage.delete('tokenKey'), false, 'old'],
+    // the old value is still on disk, but a deleted key stays absent until the next write
+    ['delete', (storage) => storage.delete('tokenKey'), false, null],
   ])('a failed secure %s completes normally', async (op, act, inMemory, readBack) => {
     const { storage, store } = makeStorage({ tokenKey: 'old' });
     await storage.initStorage();
@@ -153,6 +167,17 @@ describe('KivoStorage', () => {
     await expect(act(storage)).resolves.toBeUndefined();
     expect(storage.containsKey('tokenKey')).toBe(inMemory);
     expect(await storage.read('tokenKey')).toBe(readBack);
+  });
+
+  it('reads a key again after a failed delete once it is written anew', async () => {
+    const { storage, store } = makeStorage({ tokenKey: 'old' });
+    await storage.initStorage();
+    store.failing.add('delete');
+    await storage.delete('tokenKey');
+    store.failing.clear();
+    await storage.write('tokenKey', 'next');
+    expect(await storage.read('tokenKey')).toBe('next');
+    expect(store.values.get('tokenKey')).toBe('next');
   });
 
   it('answers none when the secure read fails', async () => {
@@ -172,15 +197,20 @@ describe('KivoStorage', () => {
     expect(store.values.get('tokenKey')).toBe('t1');
   });
 
-  it('answers none for the whole process when the secure store cannot be read at start-up', async () => {
+  it('starts empty but keeps working when the secure store cannot be read at start-up', async () => {
     const { storage, store } = makeStorage({ tokenKey: 't1' }, [['localeKey', 'fr']]);
     store.failing.add('readAll');
+    store.failing.add('read');
+    const logged = captureLog();
     await expect(storage.initStorage()).resolves.toBeUndefined();
     await storage.initStorage();
     expect(await storage.read('tokenKey')).toBeNull();
-    expect(await storage.read('localeKey')).toBeNull();
+    expect(await storage.read('localeKey')).toBe('fr');
     await storage.write('tokenKey', 'x');
-    expect(store.values.get('tokenKey')).toBe('t1');
+    expect(await storage.read('tokenKey')).toBe('x');
+    expect(store.values.get('tokenKey')).toBe('x');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).not.toContain('t1');
   });
 
   it('runs initStorage once: a preference written later is not seen', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../../core/storage/StorageService';
 import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import type { MyDemandRemoteDataSource } from '../../data_source/MyDemandRemoteDataSource';
+import { DemandResponse } from '../../dto/DemandResponse';
 import { MyDemandRepository } from '../MyDemandRepository';
 
 function repositoryOver(storage: StorageService): MyDemandRepository {
@@ -55,4 +56,42 @@ describe('MyDemandRepository session work', () => {
       expect(String(failure)).not.toContain('s3cr3t');
     },
   );
+});
+
+describe('MyDemandRepository list of the session', () => {
+  const answer = DemandResponse.fromJson({ status: true, data: [{ id: 1, reference: 'R-1' }] });
+
+  function over(
+    storage: ReturnType<typeof memoryStorageService>,
+    load: () => Promise<DemandResponse>,
+  ) {
+    const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);
+    const remote = { getMydemands: jest.fn(load) } as unknown as MyDemandRemoteDataSource;
+    return new MyDemandRepository(remote, session);
+  }
+
+  it('keeps the last list for the session it was loaded under only', async () => {
+    const storage = memoryStorageService({ [tokenKey]: 'a' });
+    const repository = over(storage, async () => answer);
+    await repository.getMydemands();
+    expect(await repository.keptDemands()).toBe(answer);
+    storage.values.set(tokenKey, 'b');
+    expect(await repository.keptDemands()).toBeNull();
+  });
+
+  it.each<[string, (repository: MyDemandRepository, storage: Map<string, string>) => void]>([
+    ['the session ends', (repository) => repository.clearUserInfo()],
+    ['another user signs in meanwhile', (_, values) => values.set(tokenKey, 'b')],
+  ])('keeps no list when %s', async (_, change) => {
+    const storage = memoryStorageService({ [tokenKey]: 'a' });
+    let release!: () => void;
+    const repository = over(storage, () => new Promise((r) => (release = () => r(answer))));
+    const loading = repository.getMydemands();
+    await Promise.resolve();
+    change(repository, storage.values);
+    release();
+    await loading;
+    storage.values.set(tokenKey, storage.values.get(tokenKey) ?? 'a');
+    expect(await repository.keptDemands()).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useCubitState } from '../../../core/useCubit';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { IconButton } from '../../../design_system/IconButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -58,34 +58,18 @@ export function drawerGreeting(user: AuthenticatedUser, texts: DemandLocalizatio
 }
 
 export interface MyDemandsDrawerProps {
+  /** The list's private holder; the list itself leaves the signed-in area once logged out. */
   cubit: MyDemandCubit;
   texts: DemandLocalization;
-  /** The logout reaction runs only while the drawer is shown. */
-  isOpen: boolean;
   onClose: () => void;
   onEntry: (entry: DrawerEntry) => void;
-  onDisconnected: () => void;
 }
 
 /** Greeting, the eight sections of the signed-in area and the logout button. */
-export function MyDemandsDrawer({
-  cubit,
-  texts,
-  isOpen,
-  onClose,
-  onEntry,
-  onDisconnected,
-}: MyDemandsDrawerProps) {
+export function MyDemandsDrawer({ cubit, texts, onClose, onEntry }: MyDemandsDrawerProps) {
   const { height } = useWindowDimensions();
   const user = useCubitState(cubit, (s) => s.user);
 
-  useCubitListener(
-    cubit,
-    (s) => s.isLoading,
-    (_, next) => {
-      if (isOpen && !next.isLoading && next.isDisconnected) onDisconnected();
-    },
-  );
   return (
     <View style={styles.drawer} testID="my_demands_drawer">
       <View style={[styles.header, { height: height / 5 }]}>

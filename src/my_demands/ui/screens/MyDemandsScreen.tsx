@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { useCubitState } from '../../../core/useCubit';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -45,6 +45,22 @@ export function MyDemandsScreen() {
   useEffect(() => {
     void cubit.getDemands();
   }, [cubit]);
+
+  // Back on the list after another screen: show what changed meanwhile.
+  const navigation = useNavigation<RootStackNavigation>();
+  useEffect(() => {
+    let left = false;
+    const unsubscribeBlur = navigation.addListener('blur', () => (left = true));
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void cubit.getDemands();
+    });
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [navigation, cubit]);
 
   useEffect(() => () => privateCubit.close(), [privateCubit]);
 
@@ -90,9 +106,18 @@ function MyDemandsContent({
 
   const listShown = !state.isLoading;
   const empty = state.demands.length === 0;
-  // Once per published state, like the drawer's user read below.
+  // Neither the list nor the introduction stands for a list that could not be loaded.
+  const loadFailed = listShown && state.exception !== null && !state.isOffline;
+  // Only for the loads that bring the screen its first list: a failed load knows nothing of
+  // the user's applications, and a reload on return must not open the wizard again.
+  // The holder's initial state, before its load has even started, says nothing either.
+  const opensWizard = useRef(true);
+  const loadStarted = useRef(false);
   useEffect(() => {
-    if (listShown && empty) wizardOpener.schedule();
+    if (!listShown) loadStarted.current = true;
+    if (!listShown || !loadStarted.current || state.exception !== null) return;
+    if (opensWizard.current && empty) wizardOpener.schedule();
+    opensWizard.current = false;
   }, [state, listShown, empty, wizardOpener]);
 
   useEffect(() => {
@@ -103,16 +128,37 @@ function MyDemandsContent({
     (entry: DrawerEntry) => {
       const code = pageCodes[entry];
       if (entry === 'myDemands') setDrawerOpen(false);
+      else if (entry === 'complaints') navigation.push('ReclamationsScreen');
       else if (code !== undefined) navigation.push('PageScreen', { code });
-      // Complaints, profile and notifications are not part of the app yet.
+      // Profile and notifications are not part of the app yet.
     },
     [navigation],
   );
 
-  const onDisconnected = useCallback(
+  // Whenever the session is gone (logged out, whatever the server answered, or never stored),
+  // the signed-in area is left: every call here would be refused.
+  const leaveSignedInArea = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }),
     [navigation],
   );
+  useCubitListener(
+    privateCubit,
+    (s) => !s.isLoading && s.isDisconnected,
+    (_, next) => {
+      if (!next.isLoading && next.isDisconnected) leaveSignedInArea();
+    },
+  );
+  useEffect(() => {
+    let current = true;
+    void privateCubit.getToken().then((token) => {
+      if (current && !token) leaveSignedInArea();
+    });
+    return () => {
+      current = false;
+    };
+  }, [privateCubit, leaveSignedInArea]);
+
+  const reload = useCallback(() => void cubit.getDemands(), [cubit]);
 
   const onNewDemand = () => {
     if (state.canCreateApplication) openWizard();
@@ -131,10 +177,8 @@ function MyDemandsContent({
           <MyDemandsDrawer
             cubit={privateCubit}
             texts={texts}
-            isOpen={drawerOpen}
             onClose={() => setDrawerOpen(false)}
             onEntry={onEntry}
-            onDisconnected={onDisconnected}
           />
         )}
       >
@@ -145,21 +189,29 @@ function MyDemandsContent({
               <View style={styles.loader}>
                 <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
               </View>
+            ) : loadFailed ? (
+              <LoadError texts={texts} onRetry={reload} />
             ) : (
-              <DemandList demands={state.demands} texts={texts} />
+              <>
+                {state.isOffline && <OfflineBanner texts={texts} onRetry={reload} />}
+                <DemandList demands={state.demands} texts={texts} />
+              </>
             )}
           </View>
-          <View style={styles.footer}>
-            <KivoButton
-              testID="new_demande_button"
-              icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
-              child={texts.new_demande}
-              onPressed={onNewDemand}
-              backgroundColor={
-                state.canCreateApplication ? KivoColors.primary : notAllowedBackground
-              }
-            />
-          </View>
+          {/* Whether a new application is allowed is unknown until the list has loaded. */}
+          {!loadFailed && (
+            <View style={styles.footer}>
+              <KivoButton
+                testID="new_demande_button"
+                icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
+                child={texts.new_demande}
+                onPressed={onNewDemand}
+                backgroundColor={
+                  state.canCreateApplication ? KivoColors.primary : notAllowedBackground
+                }
+              />
+            </View>
+          )}
           <KivoSnackBar message={snackBar.message} />
         </View>
       </Drawer>
@@ -194,6 +246,31 @@ function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: Dem
   );
 }
 
+function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry: () => void }) {
+  return (
+    <View style={styles.loadError} testID="my_demands_error" accessibilityRole="alert">
+      <KivoText style={styles.loadErrorText}>{texts.my_demands_load_error}</KivoText>
+      <KivoButton testID="my_demands_retry" child={texts.retry} onPressed={onRetry} />
+    </View>
+  );
+}
+
+function OfflineBanner({ texts, onRetry }: { texts: DemandLocalization; onRetry: () => void }) {
+  return (
+    <View style={styles.banner} testID="my_demands_offline_banner" accessibilityRole="alert">
+      <KivoText style={styles.bannerText}>{texts.my_demands_offline}</KivoText>
+      <Pressable
+        testID="my_demands_retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.bannerAction}
+      >
+        <KivoText style={styles.bannerActionText}>{texts.retry}</KivoText>
+      </Pressable>
+    </View>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -207,4 +284,17 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   separator: { height: 12 },
   footer: { padding: 16 },
+  loadError: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  loadErrorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: KivoColors.darkHeading,
+  },
+  bannerText: { flex: 1, fontSize: 14, color: KivoColors.white },
+  bannerAction: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  bannerActionText: { fontSize: 14, fontWeight: 'bold', color: KivoColors.white },
 });

@@ -5,16 +5,17 @@ import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedU
 import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
+import { WizardAutoOpener } from '../../WizardAutoOpener';
 import { MyDemandsWrapper } from '../MyDemandsWrapper';
 
 const mockNavigation = {
   push: jest.fn(),
   reset: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
+  addListener: jest.fn((_event: string, _listener: () => void) => () => undefined),
 };
 
 jest.mock('@react-navigation/native', () => ({
@@ -54,6 +55,7 @@ const list = (canCreateApplication: boolean, data: object[] = []) =>
 function fakeRepository(answer: Promise<DemandResponse>) {
   return {
     getMydemands: jest.fn(() => answer),
+    keptDemands: jest.fn(async (): Promise<DemandResponse | null> => null),
     getProfile: jest.fn(async (): Promise<LoginResponse> => {
       throw new KivoConnectivityException('offline');
     }),
@@ -62,12 +64,16 @@ function fakeRepository(answer: Promise<DemandResponse>) {
     getAuthenticatedUser: jest.fn(async () => storedUser),
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
+    saveUserOfSession: jest.fn(async () => true),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 't'),
   };
 }
 
 async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') {
-  const repository = fakeRepository(answer);
+  return renderWith(fakeRepository(answer), languageCode);
+}
+
+async function renderWith(repository: ReturnType<typeof fakeRepository>, languageCode = 'fr') {
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
@@ -211,25 +217,23 @@ describe('MyDemandsScreen', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('PageScreen', { code });
   });
 
+  const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
+
+  // The session is cleared in every case, so the signed-in area is always left.
   it.each([
-    ['answered', () => Promise.resolve(RequestOtp.fromJson({ status: true })), true],
-    ['failing', () => Promise.reject(new KivoConnectivityException('offline')), true],
-    ['refused', () => Promise.resolve(RequestOtp.fromJson({ status: false })), false],
-  ])('logout %s from the open drawer', async (_, answer, toLogin) => {
+    ['answered', () => Promise.resolve(RequestOtp.fromJson({ status: true }))],
+    ['failing', () => Promise.reject(new KivoConnectivityException('offline'))],
+    ['refused', () => Promise.resolve(RequestOtp.fromJson({ status: false }))],
+  ])('logout %s from the open drawer lands on the login screen', async (_, answer) => {
     const repository = await renderList(Promise.resolve(list(true)));
     repository.logout.mockImplementation(answer);
     fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
     await act(async () => fireEvent.press(screen.getByTestId('drawer_logout')));
     expect(repository.clearUserInfo).toHaveBeenCalled();
-    if (toLogin) {
-      expect(mockNavigation.reset).toHaveBeenCalledWith({
-        index: 0,
-        routes: [{ name: 'LoginScreen' }],
-      });
-    } else expect(mockNavigation.reset).not.toHaveBeenCalled();
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
   });
 
-  it('stays on the list when the drawer is closed before the logout ends', async () => {
+  it('lands on the login screen when the drawer is closed before the logout ends', async () => {
     const repository = await renderList(Promise.resolve(list(true)));
     let answer!: (r: RequestOtp) => void;
     repository.logout.mockReturnValue(new Promise((r) => (answer = r)));
@@ -239,7 +243,29 @@ describe('MyDemandsScreen', () => {
     expect(screen.getByTestId('drawer_closed')).toBeTruthy();
     await act(async () => answer(RequestOtp.fromJson({ status: true })));
     expect(repository.clearUserInfo).toHaveBeenCalled();
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+  });
+
+  it('lands on the login screen when a device call ends while the logout is out', async () => {
+    let device!: (r: RequestOtp) => void;
+    let logout!: (r: RequestOtp) => void;
+    const repository = fakeRepository(Promise.resolve(list(true)));
+    repository.saveDevice.mockReturnValue(new Promise((r) => (device = r)));
+    repository.logout.mockReturnValue(new Promise((r) => (logout = r)));
+    await renderWith(repository);
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    await act(async () => device(RequestOtp.fromJson({ status: true })));
     expect(mockNavigation.reset).not.toHaveBeenCalled();
+    await act(async () => logout(RequestOtp.fromJson({ status: true })));
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+  });
+
+  it.each([null, ''])('leaves for the login screen when the stored token is %p', async (token) => {
+    const repository = fakeRepository(Promise.resolve(list(true)));
+    repository.kivoAccessToken.mockResolvedValue(token);
+    await renderWith(repository);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
   });
 
   it('registers the device and reads the profile on a private holder', async () => {
@@ -249,17 +275,56 @@ describe('MyDemandsScreen', () => {
     expect(repository.saveDevice).toHaveBeenCalledWith('device-1');
   });
 
-  it('asks for the session once when a failed load publishes two empty states', async () => {
+  it.each([
+    ['a server error', new KivoApiException(500)],
+    ['no network', new KivoConnectivityException('offline')],
+  ])('shows a load failed by %s with a retry, and never opens the wizard', async (_, failure) => {
     jest.useFakeTimers();
+    const schedule = jest.spyOn(WizardAutoOpener.prototype, 'schedule');
     try {
-      const repository = await renderList(Promise.reject(new KivoConnectivityException('offline')));
-      expect(screen.getByTestId('my_demands_intro')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTimeAsync(699));
-      expect(repository.kivoAccessToken).not.toHaveBeenCalled();
+      const repository = await renderList(Promise.reject(failure));
+      expect(screen.getByTestId('my_demands_error')).toHaveTextContent(
+        /n'ont pas pu être chargées/,
+      );
+      expect(screen.queryByTestId('my_demands_intro')).toBeNull();
+      expect(screen.queryByTestId('new_demande_button')).toBeNull();
       await act(async () => jest.advanceTimersByTimeAsync(2000));
-      expect(repository.kivoAccessToken).toHaveBeenCalledTimes(1);
+      expect(schedule).not.toHaveBeenCalled();
+
+      repository.getMydemands.mockResolvedValue(list(true, [{ id: 4, reference: 'R-4' }]));
+      await act(async () => fireEvent.press(screen.getByTestId('my_demands_retry')));
+      expect(screen.getByTestId('demand_item_4')).toBeTruthy();
+      expect(screen.queryByTestId('my_demands_error')).toBeNull();
     } finally {
+      schedule.mockRestore();
       jest.useRealTimers();
     }
+  });
+
+  it('shows the list of this session under the offline banner when a reload fails', async () => {
+    const repository = fakeRepository(Promise.reject(new KivoConnectivityException('offline')));
+    repository.keptDemands.mockResolvedValue(list(true, [{ id: 4, reference: 'R-4' }]));
+    await renderWith(repository);
+    expect(screen.getByTestId('my_demands_offline_banner')).toHaveTextContent(/Hors ligne/);
+    expect(screen.getByTestId('demand_item_4')).toBeTruthy();
+    expect(screen.queryByTestId('my_demands_error')).toBeNull();
+  });
+
+  it('loads the list again when it comes back into view, without opening the wizard again', async () => {
+    const schedule = jest.spyOn(WizardAutoOpener.prototype, 'schedule');
+    const repository = await renderList(Promise.resolve(list(true)));
+    expect(schedule).toHaveBeenCalledTimes(1);
+    const listeners = new Map<string, () => void>(
+      mockNavigation.addListener.mock.calls.map(([event, listener]) => [event, listener]),
+    );
+    await act(async () => listeners.get('focus')?.());
+    expect(repository.getMydemands).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      listeners.get('blur')?.();
+      listeners.get('focus')?.();
+    });
+    expect(repository.getMydemands).toHaveBeenCalledTimes(2);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    schedule.mockRestore();
   });
 });

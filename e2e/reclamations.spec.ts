@@ -1,0 +1,371 @@
+import type { Page, Request } from '@playwright/test';
+
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount, type Credentials } from './support/demoAccounts';
+import { expect, test } from './support/test';
+
+const accounts = {
+  eligible: demoAccount('eligible'),
+  rejected: demoAccount('rejected'),
+  documentRejected: demoAccount('document-rejected'),
+  noClaim: demoAccount('can-file-new'),
+};
+
+interface ServerClaim {
+  id: number;
+  status: string;
+  response: string;
+  reference_claim: string;
+  reference_application: string;
+  date_claim: string;
+  claimType: string;
+}
+
+const claimsPath = (url: string) => new URL(url).pathname.replace(/^.*\/api/, '');
+
+/**
+ * Signs in (in French unless told) and opens the complaints from the drawer; returns the list
+ * the server sent.
+ */
+async function openComplaints(
+  page: Page,
+  account: Credentials,
+  language: 'french' | 'arabic' = 'french',
+): Promise<ServerClaim[]> {
+  await openHome(page);
+  if (language === 'french') {
+    await page.getByTestId('language_selector').click();
+    await page.getByTestId('language_french').click();
+  }
+  await page.getByTestId('home_login').click();
+  await signIn(page, account);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
+  const listAnswer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && claimsPath(r.url()) === '/claims',
+  );
+  await page.getByTestId('kivo_app_bar_button').click();
+  await page.getByTestId('drawer_entry_complaints').click();
+  await expect(page.getByTestId('reclamations_screen')).toBeVisible();
+  return ((await (await listAnswer).json()) as { data: ServerClaim[] }).data;
+}
+
+/** Every request the page sends to a complaint endpoint, from now on. */
+function recordClaimRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (claimsPath(request.url()).startsWith('/claims') && request.method() === 'POST') {
+      sent.push(request);
+    }
+  });
+  return sent;
+}
+
+const day = (serverDate: string) => {
+  const [year, month, dayOfMonth] = serverDate.slice(0, 10).split('-');
+  return `${dayOfMonth}/${month}/${year}`;
+};
+
+const visibleSnackBar = (page: Page) => page.locator('[data-testid="snack_bar"]:visible');
+
+async function pickType(page: Page, title: string) {
+  await page.getByRole('combobox', { name: 'Type de réclamation' }).click();
+  await page.getByRole('option', { name: title }).click();
+}
+
+async function pickFirstApplication(page: Page) {
+  await page.getByRole('combobox', { name: 'Réf demande:' }).click();
+  await page.getByRole('option').first().click();
+}
+
+async function attach(
+  page: Page,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('contest_attach').click();
+  await (await chooser).setFiles(files);
+}
+
+const deed = {
+  name: 'acte de vente.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4 acte'),
+};
+
+test.describe('complaints', () => {
+  test('lists a rejected complaint with its references, type, red badge and day', async ({
+    page,
+  }) => {
+    const [sent] = await openComplaints(page, accounts.rejected);
+    const item = page.getByTestId(`reclamation_item_${sent.id}`);
+    await expect(item).toContainText(`Réf. réclamation: ${sent.reference_claim}`);
+    await expect(item).toContainText(`Réf demande: ${sent.reference_application}`);
+    await expect(item).toContainText(`Type de réclamation: ${sent.claimType}`);
+    await expect(item.getByTestId('reclamation_date')).toHaveText(day(sent.date_claim));
+    const badge = item.getByTestId('reclamation_badge');
+    await expect(badge).toHaveText('REJECTED');
+    await expect(badge).toHaveCSS('background-color', 'rgb(248, 113, 113)');
+    await expect(item.getByTestId(`consult_response_${sent.id}`)).toHaveText(
+      'Consultez la réponse',
+    );
+  });
+
+  test('offers the answer only on answered complaints', async ({ page }) => {
+    const sent = await openComplaints(page, accounts.eligible);
+    expect(sent.map((c) => c.response !== '')).toEqual([true, false]);
+    await expect(page.getByTestId(`consult_response_${sent[0].id}`)).toBeVisible();
+    await expect(page.getByTestId(`reclamation_item_${sent[1].id}`)).toBeVisible();
+    await expect(page.getByTestId(`consult_response_${sent[1].id}`)).toHaveCount(0);
+    await expect(
+      page.getByTestId(`reclamation_item_${sent[1].id}`).getByTestId('reclamation_badge'),
+    ).toHaveCSS('background-color', 'rgb(99, 140, 28)');
+  });
+
+  for (const [odd, shown] of [
+    ['bientôt', 'bientôt'],
+    ['', ''],
+  ]) {
+    test(`shows the filing date ${JSON.stringify(odd)} as ${JSON.stringify(shown)}`, async ({
+      page,
+      request,
+    }) => {
+      const base = process.env.KIVO_E2E_BASE_URL;
+      await request.post(`${base}/__dev/claims/date`, {
+        data: { cin: accounts.rejected.cin, date: odd },
+      });
+      const [sent] = await openComplaints(page, accounts.rejected);
+      const item = page.getByTestId(`reclamation_item_${sent.id}`);
+      await expect(item.getByTestId('reclamation_date')).toHaveText(shown);
+      await expect(item).toContainText(sent.reference_claim);
+    });
+  }
+
+  test('shows the empty state to a user without complaints', async ({ page }) => {
+    await openComplaints(page, accounts.noClaim);
+    await expect(page.getByTestId('reclamations_empty')).toContainText(
+      'Aucune réclamation à afficher !',
+    );
+  });
+
+  test('shows a hostile answer as text and runs nothing of it', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    const sent = await openComplaints(page, accounts.documentRejected);
+    const hostile = sent.find((c) => c.response.includes('<script>'))!;
+    await page.getByTestId(`consult_response_${hostile.id}`).click();
+    const dialog = page.getByTestId('reclamation_response_dialog');
+    await expect(dialog).toContainText('La réponse');
+    await expect(dialog).toContainText('Votre reçu a été régénéré.');
+    await expect(dialog).not.toContainText('__kivoScriptRan');
+    await expect(dialog).not.toContainText('alert');
+    await expect(dialog.locator('iframe, script, img[onerror], [onclick]')).toHaveCount(0);
+    await dialog.getByText('Télécharger le reçu').click();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as { __kivoScriptRan?: boolean }).__kivoScriptRan),
+    ).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    await page.getByTestId('reclamation_response_dialog_ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('reclamations_screen')).toBeVisible();
+  });
+
+  test('files a complaint answered at once, contests it with a file and comes back to the list', async ({
+    page,
+    request,
+  }) => {
+    const before = await openComplaints(page, accounts.eligible);
+    const sent = recordClaimRequests(page);
+    await page.getByTestId('new_reclamation_button').click();
+    await pickType(page, 'Information sur l’état de ma demande');
+    await pickFirstApplication(page);
+    await page.getByTestId('send_reclamation_button').click();
+
+    const dialog = page.getByTestId('reclamation_response_dialog');
+    await expect(dialog).toContainText('est à l’étape');
+    await dialog.getByText('Demande de recours').click();
+    const contest = page.getByTestId('contest_screen');
+    await expect(contest).toBeVisible();
+
+    await contest.getByTestId('contest_message').fill('Merci de vérifier, voici l’acte de vente.');
+    await attach(page, deed);
+    await expect(contest.getByTestId('contest_file_name')).toHaveText('acte de vente.pdf');
+    const contestAnswer = page.waitForResponse((r) => claimsPath(r.url()) === '/claims/contest');
+    await contest.getByTestId('contest_send').click();
+    expect((await contestAnswer).status()).toBe(200);
+
+    const list = page.getByTestId('reclamations_screen');
+    await expect(list).toBeVisible();
+    await expect(page.getByTestId('contest_screen')).toHaveCount(0);
+    await expect(page.getByTestId('new_reclamation_screen')).toHaveCount(0);
+    await expect(page.getByTestId('reclamation_response_dialog')).toHaveCount(0);
+    await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
+    await expect(page.getByTestId(/^reclamation_item_/)).toHaveCount(before.length + 1);
+
+    // One complaint, then one contest: multipart, the comment first, the file under its name.
+    expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims', '/claims/contest']);
+    const upload = sent[1];
+    expect(new URL(upload.url()).searchParams.get('claim_id')).toMatch(/^\d+$/);
+    expect(upload.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // The browser does not show a streamed file to the page's observers: the server tells.
+    const kept = await request.get(
+      `${process.env.KIVO_E2E_BASE_URL}/__dev/claims?cin=${accounts.eligible.cin}`,
+    );
+    const contests = ((await kept.json()) as { claims: { contests: object[] }[] }).claims.flatMap(
+      (c) => c.contests,
+    );
+    expect(contests).toEqual([
+      expect.objectContaining({
+        comment: 'Merci de vérifier, voici l’acte de vente.',
+        fileName: 'acte de vente.pdf',
+        size: deed.buffer.length,
+        parts: ['comment', 'files'],
+      }),
+    ]);
+  });
+
+  test('files a complaint without an immediate answer: the receipt dialog, then the list with it', async ({
+    page,
+  }) => {
+    const before = await openComplaints(page, accounts.eligible);
+    await page.getByTestId('new_reclamation_button').click();
+    await pickType(page, 'Problème avec le reçu');
+    await pickFirstApplication(page);
+    await page.getByTestId('send_reclamation_button').click();
+    const dialog = page.getByTestId('reclamation_success_dialog');
+    await expect(dialog).toContainText('Mes réclamations');
+    await expect(dialog).toContainText('Réponse à votre réclamation');
+    await expect(dialog).toContainText('à travers le menu "Mes réclamations"');
+    await dialog.getByTestId('reclamation_success_dialog_ok').click();
+    await expect(page.getByTestId('new_reclamation_screen')).toHaveCount(0);
+    await expect(page.getByTestId(/^reclamation_item_/)).toHaveCount(before.length + 1);
+    await expect(page.getByTestId(/^reclamation_item_/).first()).toContainText(
+      'Problème avec le reçu',
+    );
+  });
+
+  test('asks for the type, then the application, before sending anything', async ({ page }) => {
+    await openComplaints(page, accounts.eligible);
+    const sent = recordClaimRequests(page);
+    await page.getByTestId('new_reclamation_button').click();
+    const send = page.getByTestId('send_reclamation_button');
+    await send.click();
+    await expect(visibleSnackBar(page)).toHaveText('Veuillez selectionner le type de réclamation');
+    await pickType(page, 'Problème avec le reçu');
+    await send.click();
+    await expect(visibleSnackBar(page)).toHaveText(
+      'Veuillez selectionner la référence de la demande',
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('sends a complaint once however fast the send button is tapped', async ({ page }) => {
+    await openComplaints(page, accounts.eligible);
+    const sent = recordClaimRequests(page);
+    await page.getByTestId('new_reclamation_button').click();
+    await pickType(page, 'Problème avec le reçu');
+    await pickFirstApplication(page);
+    await page.getByTestId('send_reclamation_button').dblclick();
+    await expect(page.getByTestId('reclamation_success_dialog')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims']);
+  });
+
+  test('refuses to contest without a message or a usable file, and says why each time', async ({
+    page,
+  }) => {
+    const [answered] = await openComplaints(page, accounts.rejected);
+    const sent = recordClaimRequests(page);
+    await page.getByTestId(`consult_response_${answered.id}`).click();
+    await page.getByTestId('reclamation_response_dialog_contest').click();
+    const contest = page.getByTestId('contest_screen');
+    await expect(contest).toBeVisible();
+    await expect(page.getByTestId('reclamation_response_dialog')).toHaveCount(0);
+    const send = contest.getByTestId('contest_send');
+
+    await send.click();
+    await expect(contest.getByTestId('contest_message_error')).toHaveText(
+      'Veuillez saisir votre message',
+    );
+
+    await contest.getByTestId('contest_message').fill('   ');
+    await send.click();
+    await expect(contest.getByTestId('contest_message_error')).toHaveCount(0);
+    await expect(visibleSnackBar(page)).toHaveText('Aucun document attaché');
+
+    await attach(page, {
+      name: 'scan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(6_000_000, 1),
+    });
+    await expect(visibleSnackBar(page)).toHaveText('Le document choisi dépasse 5 Mo.');
+    await expect(contest.getByTestId('contest_file_name')).toHaveText('');
+
+    await attach(page, { name: 'vide.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+    await expect(visibleSnackBar(page)).toHaveText('Le document choisi est vide.');
+
+    await attach(page, deed);
+    await expect(contest.getByTestId('contest_file_name')).toHaveText('acte de vente.pdf');
+    await attach(page, []);
+    await expect(visibleSnackBar(page)).toHaveText('Aucun document attaché');
+    await expect(contest.getByTestId('contest_file_name')).toHaveText('acte de vente.pdf');
+    expect(sent).toEqual([]);
+
+    // With a message of spaces and the kept file, one tap or two send one contest.
+    await send.dblclick();
+    await expect(page.getByTestId('reclamations_screen')).toBeVisible();
+    await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
+    expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims/contest']);
+  });
+
+  test('lays the form out right to left in Arabic, and its menus answer the keyboard', async ({
+    page,
+  }) => {
+    await openComplaints(page, accounts.eligible, 'arabic');
+    await expect(page.getByTestId('reclamations_screen')).toContainText('شكاياتي');
+    await page.getByTestId('new_reclamation_button').click();
+    const form = page.getByTestId('new_reclamation_screen');
+    await expect(form).toContainText('معطيات إلزامية');
+    const typeMenu = page.getByRole('combobox', { name: 'نوع الشكاية' });
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'false');
+
+    await typeMenu.focus();
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'نوع الشكاية' });
+    await expect(list).toBeVisible();
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'true');
+    expect(await list.evaluate((el) => el.closest('[dir]')?.getAttribute('dir'))).toBe('rtl');
+    const options = list.getByRole('option');
+    await expect(options).toHaveCount(5);
+    // The list's start edge sits on the field's start edge: the right one, in Arabic.
+    const field = (await typeMenu.boundingBox())!;
+    const box = (await list.boundingBox())!;
+    expect(Math.abs(box.x + box.width - (field.x + field.width))).toBeLessThan(2);
+
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(typeMenu).toHaveAttribute('aria-expanded', 'false');
+
+    await typeMenu.focus();
+    await page.keyboard.press('Enter');
+    await expect(options.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    const second = (await options.nth(1).textContent())!;
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(typeMenu).toHaveText(second);
+    await typeMenu.click();
+    await expect(page.getByRole('option', { name: second })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

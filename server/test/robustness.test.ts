@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { isJsonObject, serverForThisFile } from './helpers';
+
+const server = serverForThisFile();
+
+describe('lookups by name', () => {
+  for (const name of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+    it(`answers 404 for the list "${name}"`, async () => {
+      const answer = await server.call('GET', `/api/lists/${name}`);
+      assert.equal(answer.status, 404);
+      assert.ok(isJsonObject(answer.json));
+      assert.equal((answer.json as { status: boolean }).status, false);
+    });
+  }
+});
+
+describe('the addresses the server hands out', () => {
+  const proxied = serverForThisFile({ publicOrigin: 'https://demo.example.org' });
+  const forged = { headers: { host: 'evil.example' } };
+
+  it('come from the configured origin, whatever the Host header says', async () => {
+    const token = await proxied.signIn('BE200002');
+    const page = await proxied.call('GET', '/api/pages/code/FAQ', { ...forged, token });
+    const content = (page.json as { data: { content: string } }).data.content;
+    assert.ok(content.startsWith('https://demo.example.org/content/'), content);
+    const start = await proxied.call('GET', '/api/auth/dgsn?lang=fr&profile=NOLUMI-CREATE', forged);
+    const address = (start.json as { data: string }).data;
+    assert.ok(address.startsWith('https://demo.example.org/idp/authorize?'), address);
+  });
+
+  it('let only the configured origin call the API from a browser', async () => {
+    const call = (origin: string) =>
+      proxied.call('GET', '/api/regions', { headers: { host: 'evil.example', origin } });
+    assert.equal(
+      (await call('http://evil.example')).headers.get('access-control-allow-origin'),
+      null,
+    );
+    assert.equal(
+      (await call('https://demo.example.org')).headers.get('access-control-allow-origin'),
+      'https://demo.example.org',
+    );
+  });
+});
+
+describe('a server started without development routes', () => {
+  const plain = serverForThisFile({ devRoutes: false });
+
+  for (const [method, path] of [
+    ['POST', '/__dev/reset'],
+    ['POST', '/__dev/faults'],
+    ['GET', '/__dev/otp?cin=AB100001'],
+    ['POST', '/__dev/push'],
+    ['GET', '/demo'],
+  ]) {
+    it(`answers ${method} ${path} with 404`, async () => {
+      const body = method === 'GET' ? undefined : {};
+      assert.equal((await plain.call(method, path, { body })).status, 404);
+    });
+  }
+});
+
+describe('expired sessions', () => {
+  const shortLived = serverForThisFile({ sessionTtlMs: 100 });
+
+  it('are purged with their push device, even if never used again', async () => {
+    const token = await shortLived.signIn('BE200002');
+    await shortLived.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'tab-1' } });
+    const stream = new AbortController();
+    await fetch(`${shortLived.url}/push/events?token=tab-1`, { signal: stream.signal });
+    const push = async () =>
+      (
+        (
+          await shortLived.call('POST', '/__dev/push', {
+            body: { cin: 'BE200002', title: 'Pour vous' },
+          })
+        ).json as { delivered: number }
+      ).delivered;
+    try {
+      assert.equal(await push(), 1);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      // Any later sign-in sweeps the expired sessions.
+      await shortLived.signIn('CD300003');
+      assert.equal(await push(), 0);
+    } finally {
+      stream.abort();
+    }
+  });
+});

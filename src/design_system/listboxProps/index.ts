@@ -1,2 +1,0 @@
-// Type-checking entry; Metro and jest pick the .web / .native sibling.
-export { listboxProps } from './index.native';

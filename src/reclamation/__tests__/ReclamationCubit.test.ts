@@ -1,0 +1,193 @@
+import { setDebugLogSink } from '../../core/debugLog';
+import { KivoApiException, KivoUnexpectedException } from '../../exception/KivoException';
+import type { LocalFile } from '../../platform/documentPicker';
+import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
+import { Reclamation } from '../dto/Reclamation';
+import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+import { ReclamationCubit } from '../ReclamationCubit';
+import type { ReclamationCubitState } from '../ReclamationCubitState';
+import type { ReclamationRepository } from '../repository/ReclamationRepository';
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+
+const scan: LocalFile = { uri: 'file:///c/scan.pdf', name: 'scan.pdf', size: 9, mimeType: null };
+
+const listAnswer = ReclamationApiResponse.fromJson({
+  status: true,
+  data: [{ id: 1, reference_claim: 'REC-1' }, { id: 2 }],
+});
+const typesAnswer = ReclamationTypeResponse.fromJson({
+  status: true,
+  data: [{ id: 5, title: 'Information' }],
+});
+const filed = (json: object) =>
+  CreateReclamationApiResponse.fromJson({ status: true, message: 'Enregistrée', ...json });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+function setUp() {
+  const repository = {
+    getReclamations: jest.fn(async () => listAnswer),
+    getReclamationTypes: jest.fn(async () => typesAnswer),
+    postReclamation: jest.fn(async () => filed({ data: { id: 9, response: '<p>ok</p>' } })),
+    postContestion: jest.fn(async () => filed({ data: { id: 9 } })),
+  };
+  const cubit = new ReclamationCubit(repository as unknown as ReclamationRepository);
+  const states: ReclamationCubitState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { repository, cubit, states };
+}
+
+const decodingFailure = new KivoUnexpectedException('ZodError: data is required');
+
+describe('ReclamationCubit', () => {
+  it('loads the complaints in server order, clearing an earlier exception while loading', async () => {
+    const { cubit, repository, states } = setUp();
+    repository.getReclamations.mockRejectedValueOnce(new KivoApiException(500));
+    await cubit.getReclamations();
+    await cubit.getReclamations();
+    expect(states.slice(3).map((s) => [s.isLoading, s.exception])).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+    expect(cubit.state.reclamations.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it.each<
+    [string, (c: ReclamationCubit) => Promise<void>, 'getReclamations' | 'getReclamationTypes']
+  >([
+    ['getReclamations', (c) => c.getReclamations(), 'getReclamations'],
+    ['getTypes', (c) => c.getTypes(), 'getReclamationTypes'],
+  ])(
+    '%s fails with the error itself, then its unexpected wrapper, keeping the lists',
+    async (_, run, method) => {
+      const { cubit, repository, states } = setUp();
+      await cubit.getReclamations();
+      await cubit.getTypes();
+      states.length = 0;
+      const failure = new KivoApiException(503);
+      repository[method].mockRejectedValueOnce(failure);
+      await run(cubit);
+      const failures = states.filter((s) => !s.isLoading);
+      expect(failures.map((s) => s.exception)).toEqual([
+        failure,
+        new KivoUnexpectedException('KivoApiException(503)'),
+      ]);
+      expect(failures[1].exception).toBeInstanceOf(KivoUnexpectedException);
+      expect(cubit.state.reclamations).toHaveLength(2);
+      expect(cubit.state.types).toHaveLength(1);
+    },
+  );
+
+  it('loads the types without a loading state', async () => {
+    const { cubit, states } = setUp();
+    await cubit.getTypes();
+    expect(states.map((s) => s.isLoading)).toEqual([false]);
+    expect(cubit.state.types.map((t) => t.title)).toEqual(['Information']);
+  });
+
+  it('drops the loading flag when the types arrive while a complaint is being sent', async () => {
+    const { cubit, repository, states } = setUp();
+    const answer = deferred<CreateReclamationApiResponse>();
+    repository.postReclamation.mockReturnValueOnce(answer.promise);
+    const posting = cubit.postReclamation('5', '41');
+    expect(cubit.state.isLoading).toBe(true);
+    await cubit.getTypes();
+    expect(cubit.state.isLoading).toBe(false);
+    answer.resolve(filed({ data: { id: 3 } }));
+    await posting;
+    expect(states.map((s) => s.isLoading)).toEqual([true, false, false]);
+    expect(cubit.state.createdReclamation.id).toBe(3);
+  });
+
+  it('files a complaint: the created one and the message, the status left alone', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.postReclamation('5', '41');
+    expect(repository.postReclamation).toHaveBeenCalledWith('5', '41');
+    expect(cubit.state.fields()).toMatchObject({
+      isLoading: false,
+      exception: null,
+      message: 'Enregistrée',
+      status: false,
+    });
+    expect(cubit.state.createdReclamation).toEqual(
+      Reclamation.fromJson({ id: 9, response: '<p>ok</p>' }),
+    );
+  });
+
+  it('keeps the complaint filed earlier when the server refuses one, with its message twice', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.postReclamation('5', '41');
+    repository.postReclamation.mockResolvedValueOnce(
+      CreateReclamationApiResponse.fromJson({
+        status: false,
+        message: 'Demande inconnue',
+        data: {},
+      }),
+    );
+    await cubit.postReclamation('5', '99');
+    expect(cubit.state.createdReclamation.id).toBe(9);
+    expect(cubit.state.message).toBe('Demande inconnue');
+    expect(cubit.state.exception).toEqual(new KivoUnexpectedException('Demande inconnue'));
+  });
+
+  it.each<[string, (c: ReclamationCubit) => Promise<void>, 'postReclamation' | 'postContestion']>([
+    ['postReclamation', (c) => c.postReclamation('5', '41'), 'postReclamation'],
+    ['postContestation', (c) => c.postContestation('9', 'msg', scan), 'postContestion'],
+  ])('%s ends a failed call in one unexpected failure with its text', async (_, run, method) => {
+    const { cubit, repository, states } = setUp();
+    repository[method].mockRejectedValueOnce(decodingFailure);
+    await run(cubit);
+    expect(states.map((s) => [s.isLoading, s.exception])).toEqual([
+      [true, null],
+      [
+        false,
+        new KivoUnexpectedException('KivoUnexpectedException(message: ZodError: data is required)'),
+      ],
+    ]);
+    expect(cubit.state.message).toBe('');
+  });
+
+  it('contests: accepted sets the status, a later refusal sets it back with the message', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.postContestation('9', '  ', scan);
+    expect(repository.postContestion).toHaveBeenCalledWith('9', '  ', scan);
+    expect(cubit.state.fields()).toMatchObject({
+      status: true,
+      message: 'Enregistrée',
+      exception: null,
+    });
+
+    repository.postContestion.mockResolvedValueOnce(
+      CreateReclamationApiResponse.fromJson({ status: false, message: 'Fichier refusé', data: {} }),
+    );
+    await cubit.postContestation('9', 'encore', scan);
+    expect(cubit.state.fields()).toMatchObject({ status: false, message: 'Fichier refusé' });
+    expect(cubit.state.exception).toEqual(new KivoUnexpectedException('Fichier refusé'));
+    expect(cubit.state.createdReclamation).toEqual(Reclamation.empty());
+  });
+
+  it('publishes nothing after it is closed', async () => {
+    const { cubit, repository, states } = setUp();
+    const answer = deferred<ReclamationApiResponse>();
+    repository.getReclamations.mockReturnValueOnce(answer.promise);
+    const loading = cubit.getReclamations();
+    cubit.close();
+    answer.resolve(listAnswer);
+    await loading;
+    expect(states.map((s) => s.isLoading)).toEqual([true]);
+  });
+
+  it('starts empty and names its fields in order in its text form', () => {
+    const { cubit } = setUp();
+    expect(cubit.state.toString()).toMatch(
+      /^ReclamationCubitState\(isLoading: false, exception: null, types: \[\], reclamations: \[\], createdReclamation: Reclamation\(id: 0, .*\), status: false, message: \)$/,
+    );
+  });
+});

@@ -1,0 +1,39 @@
+import type { AxiosInstance } from 'axios';
+
+import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
+import type { LocalFile } from '../../platform/documentPicker';
+import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
+import type { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
+import type { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+import { _ReclamationApi, type ReclamationApi } from './_ReclamationApi';
+
+/** Builds each request body and runs the call so that every failure is a `KivoException`. */
+export class ReclamationRemoteDataSource {
+  private readonly api: ReclamationApi;
+
+  constructor(client: AxiosInstance) {
+    this.api = new _ReclamationApi(client);
+  }
+
+  getReclamations(): Promise<ReclamationApiResponse> {
+    return runNetworkTaskSafely(() => this.api.getReclamations());
+  }
+
+  getReclamationTypes(): Promise<ReclamationTypeResponse> {
+    return runNetworkTaskSafely(() => this.api.getReclamationTypes());
+  }
+
+  postReclamation(typeId: string, applicationId: string): Promise<CreateReclamationApiResponse> {
+    return runNetworkTaskSafely(() =>
+      this.api.postReclamation({ claimTypeId: typeId, applicationId }),
+    );
+  }
+
+  postContestion(
+    claimId: string,
+    comment: string,
+    file: LocalFile,
+  ): Promise<CreateReclamationApiResponse> {
+    return runNetworkTaskSafely(() => this.api.postContestation({ claimId, comment, file }));
+  }
+}

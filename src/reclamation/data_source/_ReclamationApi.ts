@@ -1,0 +1,51 @@
+import { defineApi, endpoint } from '../../networking/endpoint';
+import { documentPicker, type LocalFile } from '../../platform/documentPicker';
+import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+
+export interface ContestationArgs {
+  /** The complaint id in decimal. */
+  claimId: string;
+  comment: string;
+  file: LocalFile;
+}
+
+/** The complaint endpoints; every one carries the session token. */
+export const _ReclamationApi = defineApi({
+  getReclamations: endpoint<void, ReclamationApiResponse>({
+    method: 'GET',
+    path: '/claims',
+    result: ReclamationApiResponse,
+    withToken: true,
+  }),
+  getReclamationTypes: endpoint<void, ReclamationTypeResponse>({
+    method: 'GET',
+    path: '/claims/type',
+    result: ReclamationTypeResponse,
+    withToken: true,
+  }),
+  postReclamation: endpoint<Record<string, string>, CreateReclamationApiResponse>({
+    method: 'POST',
+    path: '/claims',
+    result: CreateReclamationApiResponse,
+    withToken: true,
+    body: (body) => ({ ...body }),
+  }),
+  postContestation: endpoint<ContestationArgs, CreateReclamationApiResponse>({
+    method: 'POST',
+    path: '/claims/contest',
+    query: ({ claimId }) => ({ claim_id: claimId }),
+    result: CreateReclamationApiResponse,
+    withToken: true,
+    // The comment first, then the one file under its own name.
+    body: ({ comment, file }) => {
+      const form = new FormData();
+      form.append('comment', comment);
+      documentPicker.appendFile(form, 'files', file);
+      return form;
+    },
+  }),
+});
+
+export type ReclamationApi = InstanceType<typeof _ReclamationApi>;

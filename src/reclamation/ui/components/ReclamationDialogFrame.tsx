@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { dialogBarrier } from '../../../design_system/dialogBarrier';
+import { IconButton } from '../../../design_system/IconButton';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+
+/**
+ * A white dialog over a dimmed screen that a tap beside it does not close: the close icon at
+ * the top end, the green title, a body that scrolls within the dialog and the buttons, which
+ * stay in view however long the body is.
+ */
+export function ReclamationDialogFrame({
+  title,
+  centerTitle = false,
+  closeLabel,
+  onClose,
+  children,
+  footer,
+  testID,
+}: {
+  title: string;
+  centerTitle?: boolean;
+  closeLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+  footer: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.barrier} testID={testID}>
+      <View
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={title}
+      >
+        <View style={styles.closeRow}>
+          <IconButton
+            testID={`${testID}_close`}
+            svg="assets/drawer/ic_close.svg"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            style={styles.close}
+          />
+        </View>
+        <KivoText style={[styles.title, centerTitle && styles.centered]} role="heading">
+          {title}
+        </KivoText>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {children}
+        </ScrollView>
+        <View style={styles.footer}>{footer}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...dialogBarrier, paddingVertical: 40 },
+  dialog: {
+    backgroundColor: KivoColors.white,
+    borderRadius: 28,
+    maxHeight: '100%',
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 20 },
+  close: { padding: 4 },
+  title: { fontSize: 20, fontWeight: 'bold', color: KivoColors.primary },
+  centered: { textAlign: 'center' },
+  body: { flexShrink: 1, marginTop: 16 },
+  bodyContent: { paddingBottom: 8 },
+  footer: { marginTop: 16, alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,170 @@
+import { useMemo, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
+import { documentPicker, type LocalFile } from '../../../platform/documentPicker';
+import { attachmentProblem } from '../../attachmentProblem';
+import { Reclamation } from '../../dto/Reclamation';
+import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
+import { useReclamationCubit } from './ReclamationWrapper';
+
+const messageLines = 5;
+const redAccent = '#FF5252';
+const lineHeight = 22;
+
+/** Contests the answer to a complaint with a message and one attached document. */
+export function ContestScreen({ navigation, route }: RootStackScreenProps<'ContestScreen'>) {
+  const reclamation = useMemo(
+    () => Reclamation.fromJson(route.params.reclamation),
+    [route.params.reclamation],
+  );
+  const cubit = useReclamationCubit();
+  const texts = useReclamationLocalization();
+  const theme = useKivoTheme();
+  const { message: notice, show } = useKivoSnackBar();
+  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const [message, setMessage] = useState('');
+  const [messageError, setMessageError] = useState(false);
+  const [file, setFile] = useState<LocalFile | null>(null);
+  const picking = useRef(false);
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (next.isLoading) return;
+      if (next.exception !== null) show(next.message !== '' ? next.message : texts.sending_error);
+      if (next.status) {
+        // The server's word is shown on the list this form goes back to, which stays in view.
+        navigation.popTo('ReclamationsScreen', { notice: { text: next.message, id: Date.now() } });
+      }
+    },
+  );
+
+  const attach = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await documentPicker.pickOne();
+      if (picked === null) return show(texts.no_document);
+      const problem = attachmentProblem(picked);
+      if (problem === 'empty') return show(texts.document_empty);
+      if (problem === 'tooLarge') return show(texts.document_too_large);
+      setFile(picked);
+    } catch {
+      show(texts.no_document);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const send = () => {
+    Keyboard.dismiss();
+    // Read live: a second tap can land before the loader has replaced the label.
+    if (cubit.state.isLoading) return;
+    const invalid = message === '';
+    setMessageError(invalid);
+    if (invalid) return;
+    if (file === null) return show(texts.no_document);
+    void cubit.postContestation(String(reclamation.id), message, file);
+  };
+
+  return (
+    <View style={styles.screen} testID="contest_screen">
+      <KivoAppBar title={texts.recourse_request} subtitle="" showBack />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        <RequiredLabel text={texts.your_message} />
+        <TextInput
+          testID="contest_message"
+          accessibilityLabel={texts.your_message}
+          aria-invalid={messageError}
+          value={message}
+          onChangeText={setMessage}
+          placeholder={texts.enter_message}
+          placeholderTextColor={KivoColors.grey}
+          multiline
+          numberOfLines={messageLines}
+          textAlignVertical="top"
+          keyboardType="default"
+          autoCorrect={false}
+          spellCheck={false}
+          style={[
+            styles.message,
+            { fontFamily: theme.fontFamily },
+            messageError && styles.messageInvalid,
+          ]}
+        />
+        {messageError && (
+          <KivoText
+            style={styles.error}
+            numberOfLines={2}
+            accessibilityLiveRegion="polite"
+            testID="contest_message_error"
+          >
+            {texts.enter_message}
+          </KivoText>
+        )}
+        <View style={styles.attachRow}>
+          <KivoButton
+            testID="contest_attach"
+            icon={KivoIcon.icon({ size: 20 })}
+            child={texts.attach}
+            onPressed={() => void attach()}
+            style={styles.attach}
+          />
+          <KivoText style={styles.fileName} numberOfLines={2} testID="contest_file_name">
+            {file?.name ?? ''}
+          </KivoText>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <RequiredDataNote text={texts.required_data} />
+        <KivoButton
+          testID="contest_send"
+          accessibilityLabel={texts.send}
+          child={isLoading ? <KivoFittedLoader color={KivoColors.white} /> : texts.send}
+          onPressed={isLoading ? undefined : send}
+        />
+      </View>
+      <KivoSnackBar message={notice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingVertical: 16, gap: 12 },
+  message: {
+    height: messageLines * lineHeight + 24,
+    lineHeight,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: KivoColors.grey400,
+    backgroundColor: KivoColors.white,
+    color: KivoColors.black,
+  },
+  messageInvalid: { borderColor: redAccent },
+  error: { color: redAccent, fontWeight: 'bold', fontSize: 12 },
+  attachRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  attach: { width: 160, alignSelf: 'auto' },
+  fileName: { flex: 1, fontWeight: 'bold', color: KivoColors.black, fontSize: 14 },
+  footer: { paddingHorizontal: 20, paddingVertical: 16, gap: 12 },
+});

@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
+import { DropdownMenu } from '../../../design_system/DropdownMenu';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
+import { useMyDemandCubit } from '../../../my_demands/ui/screens/MyDemandWrapper';
+import { RequiredDataNote } from '../components/RequiredMark';
+import { useReclamationCubit } from './ReclamationWrapper';
+
+/**
+ * Files a complaint: a type from the server's list and one of the user's applications. The
+ * server may answer at once; the answer or a receipt then opens as a dialog over the form.
+ */
+export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewReclamationScreen'>) {
+  const cubit = useReclamationCubit();
+  const demandCubit = useMyDemandCubit();
+  const texts = useReclamationLocalization();
+  const { message, show } = useKivoSnackBar();
+  const types = useCubitState(cubit, (s) => s.types);
+  const demands = useCubitState(demandCubit, (s) => s.demands);
+  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const [typeId, setTypeId] = useState('');
+  const [demandId, setDemandId] = useState('');
+  const dialogShown = useRef(false);
+
+  // The dialogs close the form with them; should one be dismissed some other way (the
+  // system's back), the form closes as soon as it shows again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (dialogShown.current) navigation.goBack();
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    void cubit.getTypes();
+    void demandCubit.getDemands();
+  }, [cubit, demandCubit]);
+  // The type titles come from the server in the language of the request.
+  useOnLanguageChange(texts.localeName, () => {
+    void cubit.getTypes();
+    void demandCubit.getDemands();
+  });
+
+  // A failed type load ends without a loading phase; a failed complaint is reported below.
+  useCubitListener(
+    cubit,
+    (s) => s.exception,
+    (previous, next) => {
+      if (next.exception !== null && previous.isLoading === next.isLoading) {
+        show(texts.loading_error);
+      }
+    },
+  );
+  useCubitListener(
+    demandCubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (!next.isLoading && next.exception !== null) show(texts.loading_error);
+    },
+  );
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (next.isLoading) return;
+      if (next.exception !== null) show(next.message !== '' ? next.message : texts.loading_error);
+      const created = next.createdReclamation;
+      if (created.id === 0) return;
+      dialogShown.current = true;
+      if (created.response !== '') {
+        navigation.push('ReclamationResponseDialog', {
+          reclamation: created.fields(),
+          closesForm: true,
+        });
+      } else {
+        navigation.push('ReclamationSuccessDialog');
+      }
+    },
+  );
+
+  const send = () => {
+    // Read live: a second tap can land before the loader has replaced the label.
+    if (cubit.state.isLoading) return;
+    if (typeId === '') return show(texts.select_type_error);
+    if (demandId === '') return show(texts.select_demande_error);
+    void cubit.postReclamation(typeId, demandId);
+  };
+
+  const typeItems = useMemo(
+    () => types.map((type) => ({ value: String(type.id), label: type.title })),
+    [types],
+  );
+  const demandItems = useMemo(
+    () => demands.map((demand) => ({ value: String(demand.id), label: demand.reference })),
+    [demands],
+  );
+
+  return (
+    <View style={styles.screen} testID="new_reclamation_screen">
+      <KivoAppBar title={texts.new_reclamation} subtitle="" showBack />
+      <ScrollView style={styles.body} contentContainerStyle={styles.form}>
+        <DropdownMenu
+          testID="reclamation_type_menu"
+          label={texts.reclamation_type}
+          required
+          placeholder={texts.reclamation_type}
+          items={typeItems}
+          value={typeId === '' ? null : typeId}
+          onChange={setTypeId}
+        />
+        <DropdownMenu
+          testID="reclamation_demand_menu"
+          label={texts.demande_ref}
+          required
+          placeholder={texts.demande_ref}
+          items={demandItems}
+          value={demandId === '' ? null : demandId}
+          onChange={setDemandId}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <RequiredDataNote text={texts.required_data} />
+        <KivoButton
+          testID="send_reclamation_button"
+          accessibilityLabel={texts.send_reclamation}
+          child={isLoading ? <KivoFittedLoader color={KivoColors.white} /> : texts.send_reclamation}
+          onPressed={isLoading ? undefined : send}
+        />
+      </View>
+      <KivoSnackBar message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingVertical: 16, gap: 24 },
+  footer: { paddingHorizontal: 20, paddingVertical: 16, gap: 12 },
+});

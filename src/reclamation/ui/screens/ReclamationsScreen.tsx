@@ -1,0 +1,151 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import {
+  useReclamationLocalization,
+  type ReclamationLocalization,
+} from '../../../localizations/reclamation/ReclamationLocalization';
+import type { Reclamation } from '../../dto/Reclamation';
+import { ReclamationItem } from '../components/ReclamationItem';
+import { useReclamationCubit } from './ReclamationWrapper';
+
+/** The user's complaints, each with its answer once given, and the new-complaint button. */
+export function ReclamationsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'ReclamationsScreen'>) {
+  const cubit = useReclamationCubit();
+  const texts = useReclamationLocalization();
+  const state = useCubitState(cubit);
+  const { message, show } = useKivoSnackBar();
+  // One screen or dialog at a time: a quick second tap would open a second one over it.
+  const leaving = useRef(false);
+  const open = useCallback((go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  }, []);
+
+  // On first display and on every return to the list (from the form, a dialog or the contest).
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      void cubit.getReclamations();
+    }, [cubit]),
+  );
+  // The server words the statuses, types and answers in the language of the request.
+  useOnLanguageChange(texts.localeName, () => void cubit.getReclamations());
+
+  useCubitListener(
+    cubit,
+    (s) => s,
+    (_, next) => {
+      if (next.exception !== null) show(texts.loading_error);
+    },
+  );
+
+  // A message left by the screen that closed on the way back here, shown once.
+  const notice = route.params?.notice;
+  useEffect(() => {
+    if (notice === undefined) return;
+    show(notice.text);
+    navigation.setParams({ notice: undefined });
+  }, [notice, navigation, show]);
+
+  const openResponse = useCallback(
+    (reclamation: Reclamation) =>
+      open(() =>
+        navigation.push('ReclamationResponseDialog', {
+          reclamation: reclamation.fields(),
+          closesForm: false,
+        }),
+      ),
+    [navigation, open],
+  );
+
+  return (
+    <View style={styles.screen} testID="reclamations_screen">
+      <KivoAppBar title={texts.reclamations_title} subtitle="" showBack />
+      <View style={styles.body}>
+        {state.isLoading ? (
+          <View style={styles.centered}>
+            {/* Green: a white spinner would not show on the white screen. */}
+            <KivoFittedLoader color={KivoColors.primary} testID="reclamations_loader" />
+          </View>
+        ) : (
+          <ReclamationList
+            reclamations={state.reclamations}
+            texts={texts}
+            onOpenResponse={openResponse}
+          />
+        )}
+      </View>
+      <View style={styles.footer}>
+        <KivoButton
+          testID="new_reclamation_button"
+          icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
+            size: 24,
+            color: KivoColors.white,
+          })}
+          child={texts.new_reclamation}
+          onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
+        />
+      </View>
+      <KivoSnackBar message={message} />
+    </View>
+  );
+}
+
+function ReclamationList({
+  reclamations,
+  texts,
+  onOpenResponse,
+}: {
+  reclamations: readonly Reclamation[];
+  texts: ReclamationLocalization;
+  onOpenResponse: (reclamation: Reclamation) => void;
+}) {
+  if (reclamations.length === 0) {
+    return (
+      <View style={styles.centered}>
+        <KivoEmptyState message={texts.no_reclamation} testID="reclamations_empty" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="reclamations_list"
+      data={reclamations}
+      keyExtractor={(reclamation, index) => `${reclamation.id}-${index}`}
+      renderItem={({ item }) => (
+        <ReclamationItem reclamation={item} texts={texts} onOpenResponse={onOpenResponse} />
+      )}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { padding: 16 },
+  separator: { height: 12 },
+  footer: { padding: 16 },
+});

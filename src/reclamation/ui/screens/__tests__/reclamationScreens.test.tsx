@@ -1,0 +1,372 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setDebugLogSink } from '../../../../core/debugLog';
+import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
+import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
+import { MyDemandRepository } from '../../../../my_demands/repository/MyDemandRepository';
+import { documentPicker, type LocalFile } from '../../../../platform/documentPicker';
+import { CreateReclamationApiResponse } from '../../../dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '../../../dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '../../../dto/ReclamationTypeResponse';
+import { ReclamationRepository } from '../../../repository/ReclamationRepository';
+import { ContestWrapper } from '../ContestWrapper';
+import { NewReclamationWrapper } from '../NewReclamationWrapper';
+import { reclamationDialogOptions, ReclamationResponseDialog } from '../ReclamationResponseDialog';
+import { ReclamationsWrapper } from '../ReclamationsWrapper';
+import { ReclamationSuccessDialog } from '../ReclamationSuccessDialog';
+
+jest.mock('../../../../platform/documentPicker', () => ({
+  documentPicker: { pickOne: jest.fn(), appendFile: jest.fn() },
+}));
+const pickOne = documentPicker.pickOne as jest.Mock;
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+
+const claims = [
+  {
+    id: 1,
+    status: 'REJECTED',
+    response: '<p>Décision <strong>maintenue</strong></p>',
+    reference_claim: 'REC-2026-000207',
+    reference_application: 'ADL-2026-002961',
+    date_claim: '2026-11-16 10:50:00',
+    claimType: 'Contestation de la décision',
+  },
+  { id: 2, status: 'INPROGRESS', response: '', date_claim: 'bientôt' },
+  { id: 3, status: 'CLOSED', response: ' ', date_claim: '' },
+];
+
+const filed = (data: object, status = true, message = 'Enregistrée') =>
+  CreateReclamationApiResponse.fromJson({ status, message, data });
+
+function fakeRepositories() {
+  const reclamations = {
+    getReclamations: jest.fn(async () =>
+      ReclamationApiResponse.fromJson({ status: true, data: claims }),
+    ),
+    getReclamationTypes: jest.fn(async () =>
+      ReclamationTypeResponse.fromJson({
+        status: true,
+        data: [
+          { id: 4, title: 'Problème avec le reçu' },
+          { id: 5, title: 'Information sur ma demande' },
+        ],
+      }),
+    ),
+    postReclamation: jest.fn(async () => filed({ id: 9, response: '' })),
+    postContestion: jest.fn(async () => filed({ id: 1 }, true, 'Recours transmis')),
+  };
+  const demands = {
+    getMydemands: jest.fn(async () =>
+      DemandResponse.fromJson({ status: true, data: [{ id: 41, reference: 'ADL-2026-004127' }] }),
+    ),
+  };
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(
+    ReclamationRepository,
+    reclamations as unknown as ReclamationRepository,
+  );
+  serviceLocator.registerSingleton(MyDemandRepository, demands as unknown as MyDemandRepository);
+  return { reclamations, demands };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+// The complaint routes as the root stack registers them.
+const routesTable: Record<
+  | 'ReclamationsScreen'
+  | 'NewReclamationScreen'
+  | 'ContestScreen'
+  | 'ReclamationResponseDialog'
+  | 'ReclamationSuccessDialog',
+  { component: unknown; options?: NativeStackNavigationOptions }
+> = {
+  ReclamationsScreen: { component: ReclamationsWrapper },
+  NewReclamationScreen: { component: NewReclamationWrapper },
+  ContestScreen: { component: ContestWrapper },
+  ReclamationResponseDialog: {
+    component: ReclamationResponseDialog,
+    options: reclamationDialogOptions,
+  },
+  ReclamationSuccessDialog: {
+    component: ReclamationSuccessDialog,
+    options: reclamationDialogOptions,
+  },
+};
+const names = Object.keys(routesTable) as (keyof typeof routesTable)[];
+
+async function renderComplaints(
+  adjust: (repositories: ReturnType<typeof fakeRepositories>) => void = () => undefined,
+) {
+  const repositories = fakeRepositories();
+  adjust(repositories);
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={routesTable[name].component as React.ComponentType<object>}
+              options={{
+                ...routesTable[name].options,
+                animation: 'none',
+              }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocaleContext.Provider>,
+  );
+  await settle();
+  return {
+    ...repositories,
+    ref,
+    routes: () => (ref.getRootState()?.routes ?? []).map((r) => r.name),
+  };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+const visible = () => screen.getByTestId(/^(reclamations|new_reclamation|contest)_screen$/);
+const snackBar = () => screen.getByTestId('snack_bar');
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+async function choose(menu: string, option: string) {
+  fireEvent.press(screen.getByTestId(menu));
+  fireEvent.press(screen.getByRole('option', { name: option }));
+  await settle();
+}
+
+const scan: LocalFile = { uri: 'file:///c/scan.pdf', name: 'scan.pdf', size: 2048, mimeType: null };
+
+afterEach(() => serviceLocator.reset());
+
+describe('complaints list', () => {
+  it('shows each complaint with its badge, references, type and day; the answer only when there is one', async () => {
+    await renderComplaints();
+    const first = within(screen.getByTestId('reclamation_item_1'));
+    expect(first.getByText('REJECTED')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(first.getByTestId('reclamation_badge').props.style).backgroundColor,
+    ).toBe('#F87171');
+    expect(first.getByText('REC-2026-000207')).toBeTruthy();
+    expect(first.getByText('ADL-2026-002961')).toBeTruthy();
+    expect(first.getByText('Contestation de la décision')).toBeTruthy();
+    expect(first.getByTestId('reclamation_date')).toHaveTextContent('16/11/2026');
+    expect(
+      StyleSheet.flatten(
+        within(screen.getByTestId('reclamation_item_3')).getByTestId('reclamation_badge').props
+          .style,
+      ).backgroundColor,
+    ).toBe('#638C1C');
+    expect(
+      within(screen.getByTestId('reclamation_item_2')).getByTestId('reclamation_date'),
+    ).toHaveTextContent('bientôt');
+    expect(screen.getByTestId('consult_response_1')).toBeTruthy();
+    expect(screen.queryByTestId('consult_response_2')).toBeNull();
+    expect(screen.getByTestId('consult_response_3')).toBeTruthy();
+  });
+
+  it('says so when the list does not load, and shows the empty state', async () => {
+    const { reclamations } = await renderComplaints(({ reclamations: fake }) =>
+      fake.getReclamations.mockRejectedValue(new KivoConnectivityException('offline')),
+    );
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
+    expect(snackBar()).toHaveTextContent(fr.loading_error);
+    expect(screen.getByText(fr.no_reclamation)).toBeTruthy();
+  });
+
+  it('opens the answer over the list and closes it, loading the list again when it shows', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    const answer = screen.getByTestId('consult_response_1');
+    fireEvent.press(answer);
+    fireEvent.press(answer);
+    await settle();
+    expect(routes()).toEqual(['ReclamationsScreen', 'ReclamationResponseDialog']);
+    expect(screen.getByText('maintenue')).toBeTruthy();
+    await press('reclamation_response_dialog_ok');
+    expect(routes()).toEqual(['ReclamationsScreen']);
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('new complaint', () => {
+  it('asks for the type first, then the application, and sends nothing until both are chosen', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    const open = screen.getByTestId('new_reclamation_button');
+    fireEvent.press(open);
+    fireEvent.press(open);
+    await settle();
+    expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
+    await press('send_reclamation_button');
+    expect(snackBar()).toHaveTextContent(fr.select_type_error);
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await press('send_reclamation_button');
+    expect(snackBar()).toHaveTextContent(fr.select_demande_error);
+    expect(reclamations.postReclamation).not.toHaveBeenCalled();
+  });
+
+  it('files a complaint without an answer: the receipt dialog, then back to a reloaded list', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(reclamations.postReclamation).toHaveBeenCalledWith('4', '41');
+    expect(routes()).toEqual([
+      'ReclamationsScreen',
+      'NewReclamationScreen',
+      'ReclamationSuccessDialog',
+    ]);
+    expect(screen.getByText(fr.success_heading)).toBeTruthy();
+    await press('reclamation_success_dialog_ok');
+    expect(routes()).toEqual(['ReclamationsScreen']);
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the form and its choices when the server refuses, showing its message', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    reclamations.postReclamation.mockResolvedValueOnce(filed({}, false, 'Demande inconnue'));
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Information sur ma demande');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(snackBar()).toHaveTextContent('Demande inconnue');
+    expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
+    expect(screen.getByTestId('reclamation_type_menu')).toHaveTextContent(
+      'Information sur ma demande',
+    );
+  });
+
+  it("closes with its receipt dialog when the system's back dismisses the dialog", async () => {
+    const { ref, routes } = await renderComplaints();
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(routes()).toEqual([
+      'ReclamationsScreen',
+      'NewReclamationScreen',
+      'ReclamationSuccessDialog',
+    ]);
+    await act(async () => ref.goBack());
+    expect(routes()).toEqual(['ReclamationsScreen']);
+  });
+
+  it('opens no dialog for a complaint accepted without an id', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    reclamations.postReclamation.mockResolvedValueOnce(filed({ response: '<p>ok</p>' }));
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Information sur ma demande');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
+  });
+
+  it('shows an immediate answer, and closes it with the form once the contest form is left', async () => {
+    const { reclamations, routes } = await renderComplaints();
+    reclamations.postReclamation.mockResolvedValueOnce(
+      filed({ id: 9, response: '<p>À l’étude</p>' }),
+    );
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Information sur ma demande');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(screen.getByText('À l’étude')).toBeTruthy();
+    await press('reclamation_response_dialog_contest');
+    expect(routes()).toEqual([
+      'ReclamationsScreen',
+      'NewReclamationScreen',
+      'ReclamationResponseDialog',
+      'ContestScreen',
+    ]);
+    fireEvent.press(within(visible()).getByTestId('kivo_app_bar_button'));
+    await settle();
+    expect(routes()).toEqual(['ReclamationsScreen']);
+  });
+});
+
+describe('contest', () => {
+  async function openContest() {
+    const rendered = await renderComplaints();
+    await press('consult_response_1');
+    await press('reclamation_response_dialog_contest');
+    expect(rendered.routes()).toEqual(['ReclamationsScreen', 'ContestScreen']);
+    return rendered;
+  }
+
+  it('asks for a message, then a document, and keeps the file when a later pick is cancelled or refused', async () => {
+    const { reclamations } = await openContest();
+    await press('contest_send');
+    expect(screen.getByTestId('contest_message_error')).toHaveTextContent(fr.enter_message);
+    fireEvent.changeText(screen.getByTestId('contest_message'), '   ');
+    await press('contest_send');
+    expect(screen.queryByTestId('contest_message_error')).toBeNull();
+    expect(snackBar()).toHaveTextContent(fr.no_document);
+
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+    for (const [picked, message] of [
+      [null, fr.no_document],
+      [{ ...scan, name: 'big.pdf', size: 6_000_000 }, fr.document_too_large],
+      [{ ...scan, name: 'empty.pdf', size: 0 }, fr.document_empty],
+    ] as const) {
+      pickOne.mockResolvedValueOnce(picked);
+      await press('contest_attach');
+      expect(snackBar()).toHaveTextContent(message);
+      expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+    }
+    expect(reclamations.postContestion).not.toHaveBeenCalled();
+  });
+
+  it('sends the message as typed with the file once, and shows the answer on the list it returns to', async () => {
+    const { reclamations, routes } = await openContest();
+    fireEvent.changeText(screen.getByTestId('contest_message'), '  Acte joint ');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    fireEvent.press(screen.getByTestId('contest_send'));
+    fireEvent.press(screen.getByTestId('contest_send'));
+    await settle();
+    expect(reclamations.postContestion).toHaveBeenCalledTimes(1);
+    expect(reclamations.postContestion).toHaveBeenCalledWith('1', '  Acte joint ', scan);
+    expect(routes()).toEqual(['ReclamationsScreen']);
+    expect(snackBar()).toHaveTextContent('Recours transmis');
+  });
+
+  it.each([
+    ['the server refuses', filed({}, false, 'Fichier illisible'), 'Fichier illisible'],
+    ['the request fails', new KivoConnectivityException('offline'), fr.sending_error],
+  ])('stays with what was typed when %s', async (_, outcome, message) => {
+    const { reclamations, routes } = await openContest();
+    if (outcome instanceof Error) reclamations.postContestion.mockRejectedValueOnce(outcome);
+    else reclamations.postContestion.mockResolvedValueOnce(outcome);
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    await press('contest_send');
+    expect(snackBar()).toHaveTextContent(message);
+    expect(routes()).toEqual(['ReclamationsScreen', 'ContestScreen']);
+    expect(screen.getByTestId('contest_message').props.value).toBe('Mon recours');
+    expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+  });
+});
