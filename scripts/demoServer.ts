@@ -5,15 +5,26 @@ import { webRoot } from './webBuild';
 
 export type { RunningServer };
 
+/**
+ * The resend wait of the end-to-end server: the scenarios run the app's code countdown on the
+ * page's own clock, so the server lets a resend through at once unless told otherwise.
+ */
+export function e2eOtpResendAfterMs(): number {
+  return Number(process.env.KIVO_E2E_OTP_RESEND_AFTER_MS ?? 0);
+}
+
 export function startDemoServer(options: {
   port: number;
   /** 'requests': every request's method, path and status; 'errors': server errors only. */
   verbosity: 'requests' | 'errors';
+  /** How long after a code another may be sent to the same number (the server's default if left out). */
+  otpResendAfterMs?: number;
 }): Promise<RunningServer> {
   return startServer({
     port: options.port,
     host: '127.0.0.1',
     webRoot,
+    otpResendAfterMs: options.otpResendAfterMs,
     // A development server: fault injection, seed reset and the demo page are on.
     devRoutes: true,
     // Behind a proxy or another name, the origin the browser uses (e.g. https://demo.example.org).

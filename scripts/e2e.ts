@@ -4,14 +4,18 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { closeOnSignals, startDemoServer } from './demoServer';
+import { closeOnSignals, e2eOtpResendAfterMs, startDemoServer } from './demoServer';
 import { ensureChromium } from './find-chromium';
 import { ensureWebBuild, repoRoot } from './webBuild';
 
 async function run(): Promise<number> {
   const chromium = ensureChromium();
   ensureWebBuild();
-  const server = await startDemoServer({ port: 0, verbosity: 'errors' });
+  const server = await startDemoServer({
+    port: 0,
+    verbosity: 'errors',
+    otpResendAfterMs: e2eOtpResendAfterMs(),
+  });
   closeOnSignals(server);
   try {
     const cli = require.resolve('@playwright/test/cli', { paths: [repoRoot] });

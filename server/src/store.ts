@@ -359,6 +359,13 @@ export class Store {
     return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
   }
 
+  /** The last code sent to this number, for the demo page and the test controls. */
+  codeForPhone(phone: string): PendingCode | undefined {
+    return [...this.codes.values()]
+      .filter((c) => c.phone === phone)
+      .sort((a, b) => b.sentAt - a.sentAt)[0];
+  }
+
   openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {
     this.purgeExpired();
     const flow = {

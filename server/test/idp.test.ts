@@ -35,15 +35,34 @@ describe('identity provider', () => {
     assert.match(html.headers.get('content-type') ?? '', /text\/html/);
     assert.match(html.text, /<html lang="ar" dir="rtl">/);
     for (const outcome of [
-      'new',
       'otp_confirmed',
       'password_set',
+      'no_token',
       'account_exists',
       'no_account',
       'error',
     ]) {
       assert.ok(html.text.includes(`value="${outcome}"`), outcome);
     }
+    assert.match(html.text, /href="portail-ma:\/\/authorize\?flow=/);
+  });
+
+  it('offers a new account only on the new-account path, and refuses one asked for elsewhere', async () => {
+    const create = await startFlow('NOLUMI-CREATE');
+    const createPage = await server.call('GET', create.pathname + create.search);
+    assert.ok(createPage.text.includes('value="new"'));
+    const pwd = await startFlow('NOLUMI-PWD');
+    const pwdPage = await server.call('GET', pwd.pathname + pwd.search);
+    assert.ok(!pwdPage.text.includes('value="new"'));
+    const callback = await decide('NOLUMI-PWD', 'new');
+    assert.ok(callback.pathname.endsWith('/error-dgsn-nolumi'));
+  });
+
+  it('can answer a success that lacks the session token', async () => {
+    const callback = await decide('NOLUMI-CREATE', 'no_token');
+    assert.ok(callback.pathname.endsWith('/success-dgsn-nolumi'));
+    assert.equal(callback.searchParams.get('token'), null);
+    assert.ok(callback.searchParams.get('firstName') && callback.searchParams.get('cnie'));
   });
 
   it('refuses an unknown flow code', async () => {
@@ -112,7 +131,11 @@ describe('identity provider', () => {
     const sent = await server.call('POST', '/api/auth/phoneupdate', { token, body: { phone } });
     assert.equal((sent.json as { status: boolean }).status, true);
 
-    const { code } = (await server.call('GET', `/__dev/otp?cin=${cnie}`)).json as { code: string };
+    const { code, cin: codeCin } = (await server.call('GET', `/__dev/otp?phone=${phone}`)).json as {
+      code: string;
+      cin: string;
+    };
+    assert.equal(codeCin, cnie);
     assert.match(code, /^\d{4}$/);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     const refusedCode = await server.call('POST', '/api/auth/validateotp', {
@@ -169,5 +192,42 @@ describe('identity provider', () => {
       body: { ...body, otp: second.code },
     });
     assert.equal((ok.json as { status: boolean }).status, true);
+  });
+
+  it('sends a new code after the last one was used up or has been accepted', async () => {
+    const callback = await decide('NOLUMI-CREATE', 'new');
+    const token = callback.searchParams.get('token') ?? '';
+    const cnie = callback.searchParams.get('cnie') ?? '';
+    const phone = '0612003004';
+    await server.call('POST', '/api/auth/phoneupdate', { token, body: { phone } });
+    const { code } = (await server.call('GET', `/__dev/otp?phone=${phone}`)).json as {
+      code: string;
+    };
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    for (let i = 0; i < 5; i += 1) {
+      await server.call('POST', '/api/auth/validateotp', { body: { cnie, otp: wrong, phone } });
+    }
+    const usedUp = await server.call('POST', '/api/auth/validateotp', {
+      body: { cnie, otp: code, phone },
+    });
+    assert.equal((usedUp.json as { status: boolean }).status, false);
+
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const resent = await server.call('POST', '/api/auth/resendOtpOff', { body: { cnie, phone } });
+    assert.equal((resent.json as { status: boolean }).status, true);
+    const fresh = (await server.call('GET', `/__dev/otp?phone=${phone}`)).json as { code: string };
+    const accepted = await server.call('POST', '/api/auth/validateotp', {
+      body: { cnie, otp: fresh.code, phone },
+    });
+    assert.equal((accepted.json as { status: boolean }).status, true);
+
+    // An accepted code cannot be used twice, but another may still be asked for.
+    const again = await server.call('POST', '/api/auth/validateotp', {
+      body: { cnie, otp: fresh.code, phone },
+    });
+    assert.equal((again.json as { status: boolean }).status, false);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const later = await server.call('POST', '/api/auth/resendOtpOff', { body: { cnie, phone } });
+    assert.equal((later.json as { status: boolean }).status, true);
   });
 });

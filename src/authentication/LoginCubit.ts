@@ -93,6 +93,15 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
     this.repository.saveToken(token);
   }
 
+  /**
+   * Forgets the session the identity provider's callback left: a recovered password ends on the
+   * sign-in screen, signed out.
+   */
+  async endSession(): Promise<void> {
+    await this.repository.deleteToken();
+    await this.repository.deleteUser();
+  }
+
   getToken(): Promise<string | null> {
     return this.repository.kivoAccessToken();
   }

@@ -81,11 +81,18 @@ export function devRoutes(
     return { messageId: message.messageId, delivered };
   });
 
+  // By card number, or by phone for a citizen the identity provider has just created.
   app.get('/__dev/otp', async (request, reply) => {
-    const cin = (request.query as Record<string, unknown>).cin;
-    const pending = typeof cin === 'string' ? store.pendingCode(cin.toUpperCase()) : undefined;
-    if (!pending) return reply.code(404).send({ error: 'no code pending for this cin' });
-    return { cin: pending.cin, phone: pending.phone, code: pending.code, sentAt: pending.sentAt };
+    const { cin, phone } = request.query as Record<string, unknown>;
+    const pending =
+      typeof cin === 'string'
+        ? store.pendingCode(cin.toUpperCase())
+        : typeof phone === 'string'
+          ? store.codeForPhone(phone)
+          : undefined;
+    if (!pending) return reply.code(404).send({ error: 'no code sent for this cin or phone' });
+    const { code, sentAt, spent } = pending;
+    return { cin: pending.cin, phone: pending.phone, code, sentAt, spent };
   });
 
   app.post('/__dev/sessions/expire', async (request) => {

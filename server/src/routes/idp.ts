@@ -14,6 +14,7 @@ export const outcomes = [
   'new',
   'otp_confirmed',
   'password_set',
+  'no_token',
   'account_exists',
   'no_account',
   'error',
@@ -47,6 +48,11 @@ const texts = {
     ar: 'انتهت صلاحية جلسة التحقق هذه أو تم استعمالها.',
   },
   back: { fr: 'Revenir à l’application', en: 'Back to the app', ar: 'العودة إلى التطبيق' },
+  appLink: {
+    fr: 'Ouvrir l’application du portail',
+    en: 'Open the portal app',
+    ar: 'فتح تطبيق البوابة',
+  },
   done: {
     fr: 'Vérification terminée. Vous pouvez revenir à l’application.',
     en: 'Check finished. You can go back to the app.',
@@ -69,6 +75,11 @@ const outcomeLabels: Record<Outcome, Texts> = {
     fr: 'Identité vérifiée — compte avec mot de passe',
     en: 'Identity checked — account with a password',
     ar: 'تم التحقق — حساب بكلمة سر',
+  },
+  no_token: {
+    fr: 'Identité vérifiée — réponse sans jeton de session (cas de test)',
+    en: 'Identity checked — answer without a session token (test case)',
+    ar: 'تم التحقق — جواب بدون رمز الجلسة (حالة اختبار)',
   },
   account_exists: {
     fr: 'Un compte existe déjà',
@@ -124,7 +135,8 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
     const body = [
       `<p><strong>${flow.profile === 'NOLUMI-PWD' ? texts.flowPwd[lang] : texts.flowCreate[lang]}</strong></p>`,
       `<p>${texts.intro[lang]}</p>`,
-      form('new'),
+      // A new account is made only on the new-account path.
+      flow.profile === 'NOLUMI-CREATE' ? form('new') : '',
       form(
         'otp_confirmed',
         select('cin', accounts, (a) => a.phoneConfirmed && !a.passwordHash),
@@ -137,9 +149,12 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
           () => true,
         ),
       ),
+      form('no_token', '', true),
       form('account_exists', '', true),
       form('no_account', '', true),
       form('error', '', true),
+      // The real provider offers its own phone app; the app hands such addresses to the system.
+      `<p><a id="idp-app-link" href="portail-ma://authorize?flow=${encodeURIComponent(flow.id)}">${texts.appLink[lang]}</a></p>`,
     ].join('\n');
     return htmlPage(lang, texts.title[lang], body);
   });
@@ -150,8 +165,23 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
     const flow = typeof query.flow === 'string' ? store.takeFlow(query.flow) : null;
     const outcome = outcomes.find((o) => o === query.outcome);
     void reply.header('cache-control', 'no-store');
-    if (!flow || !outcome)
+    if (!flow || !outcome || (outcome === 'new' && flow.profile !== 'NOLUMI-CREATE'))
       return reply.redirect(callback(origin, ERROR_MARKER, { message: 'session_expired' }));
+    if (outcome === 'no_token') {
+      // A success that names the citizen but carries no session token.
+      const account = store.allAccounts().find((a) => a.phoneConfirmed && !a.passwordHash);
+      if (!account)
+        return reply.redirect(callback(origin, ERROR_MARKER, { message: 'account_not_exist' }));
+      return reply.redirect(
+        callback(origin, SUCCESS_MARKER, {
+          firstName: account.firstName,
+          lastName: account.lastName,
+          cnie: account.cin,
+          pwd_set: 'false',
+          otp_set: 'true',
+        }),
+      );
+    }
     if (outcome === 'account_exists' || outcome === 'no_account' || outcome === 'error') {
       const message = {
         account_exists: 'account_exists',

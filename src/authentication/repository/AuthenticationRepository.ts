@@ -36,6 +36,8 @@ export class AuthenticationRepository implements AuthenticatorSession {
 
   async validateOTP(cnie: string, otp: string, phone: string): Promise<LoginResponse> {
     const response = await this.remoteDataSource.validateOTP(cnie, otp, phone);
+    // A refused code comes without a user: its message is the answer the user must read.
+    if (!response.data && !response.status) return response;
     if (!response.data) {
       throw new KivoUnexpectedException('The code validation answer carries no user');
     }

@@ -16,6 +16,20 @@ export type RootStackParamList = {
   KivoEntryPoint: undefined;
   HomeScreen: undefined;
   LoginScreen: undefined;
+  SignupScreen: { isForgotPassword: boolean };
+  SignupWebScreen: { authUrl: string; isForgotPassword: boolean };
+  /**
+   * `otpResponse` is the JSON of an `OtpResponse`. Opened from the profile, `resultKey` comes
+   * from `openForResult` and receives true once the code is accepted.
+   */
+  OtpScreen: {
+    isSignup: boolean;
+    otpResponse: { cnie: string; phone: string };
+    isFromProfile?: boolean;
+    resultKey?: string;
+  };
+  UpdatePasswordScreen: { isSignup: boolean };
+  UpdatePhoneScreen: undefined;
   MyDemandsScreen: undefined;
   CreateDemandeScreen: undefined;
   PageScreen: { code: string };

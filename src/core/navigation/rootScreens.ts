@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 
 import { CreateDemandeWrapper } from '../../create_demande/ui/screens/CreateDemandeWrapper';
 import { LoginWrapper } from '../../authentication/ui/screens/LoginWrapper';
+import { OtpWrapper } from '../../authentication/ui/screens/OtpWrapper';
+import { SignupWebWrapper } from '../../authentication/ui/screens/SignupWebWrapper';
+import { SignupWrapper } from '../../authentication/ui/screens/SignupWrapper';
+import { UpdatePasswordWrapper } from '../../authentication/ui/screens/UpdatePasswordWrapper';
+import { UpdatePhoneWrapper } from '../../authentication/ui/screens/UpdatePhoneWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
 import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
@@ -32,6 +37,11 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   KivoEntryPoint: { component: KivoEntryPoint },
   HomeScreen: { component: HomeWrapper },
   LoginScreen: { component: LoginWrapper },
+  SignupScreen: { component: SignupWrapper },
+  SignupWebScreen: { component: SignupWebWrapper },
+  UpdatePhoneScreen: { component: UpdatePhoneWrapper },
+  OtpScreen: { component: OtpWrapper },
+  UpdatePasswordScreen: { component: UpdatePasswordWrapper },
   MyDemandsScreen: { component: MyDemandsWrapper },
   CreateDemandeScreen: { component: CreateDemandeWrapper },
   PageScreen: { component: PageWrapper },

@@ -63,6 +63,24 @@ describe('fixed texts', () => {
     expect(AuthenticationLocalization.of(ar).login_error).toContain('البطا قة');
   });
 
+  it('keeps the quirks of the account-recovery texts', () => {
+    const texts = (locale: typeof ar) => AuthenticationLocalization.of(locale);
+    expect(texts(ar).signup_forgot_title).toBe('كلمة  السر منسية');
+    expect(texts(fr).signup_new_title).toBe("Je veux bénéficier\nde l'aide directe au logement");
+    expect(texts(en).password_rule).toMatch(/ letter $/);
+    expect(texts(fr).otp_question).toBe('Vous n’avez pas reçu de code ?');
+    expect(texts(en).otp_question).toBe('Didn’t receive a code?');
+    expect(texts(fr).phone_error).toContain('commecer par 06 ou 07');
+    expect(texts(ar).otp_instruction).toMatch(/ : $/);
+  });
+
+  it('gives the personal-data notice two more paragraphs in French and Arabic than in English', () => {
+    const paragraphs = (locale: typeof ar) =>
+      AuthenticationLocalization.of(locale).personal_data_notice.split('\n\n').length;
+    expect(paragraphs(fr)).toBe(paragraphs(en) + 2);
+    expect(paragraphs(ar)).toBe(paragraphs(en) + 2);
+  });
+
   it('carries the French privacy notice in the English table', () => {
     expect(HomeLocalization.of(en).splash_mention_text).toBe(
       HomeLocalization.of(fr).splash_mention_text,

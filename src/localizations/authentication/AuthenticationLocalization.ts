@@ -17,6 +17,35 @@ export interface AuthenticationLocalization extends LocalizationTable {
   readonly login_error: string;
   readonly show_password: string;
   readonly hide_password: string;
+  /** Shown when an operation failed without a message of the server's. */
+  readonly generic_error: string;
+  readonly confirm_button: string;
+  readonly otp_title: string;
+  /** Followed directly by the number the code went to. */
+  readonly otp_instruction: string;
+  readonly otp_question: string;
+  readonly otp_resend: string;
+  /** Accessible name of the four code cells. */
+  readonly otp_code_label: string;
+  /** Accessible name of the countdown, before the time left. */
+  readonly otp_timer_label: string;
+  readonly signup_forgot_title: string;
+  readonly signup_new_title: string;
+  readonly signup_accept: string;
+  readonly personal_data_notice: string;
+  readonly no_account: string;
+  readonly callback_error: string;
+  readonly account_exists: string;
+  readonly account_exists_button: string;
+  readonly update_password_subtitle: string;
+  readonly password_rule: string;
+  readonly confirm_password_hint: string;
+  readonly phone_title: string;
+  readonly phone_subtitle: string;
+  readonly phone_hint: string;
+  readonly phone_error: string;
+  readonly required_data: string;
+  readonly phone_button: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

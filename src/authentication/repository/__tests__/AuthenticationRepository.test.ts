@@ -66,7 +66,14 @@ describe('AuthenticationRepository code validation', () => {
     },
   );
 
-  it('fails on an answer without a user and leaves the session untouched', async () => {
+  it('gives back a refused code without a user, its message kept, the session untouched', async () => {
+    const refused = LoginResponse.fromJson({ status: false, message: 'Code incorrect' });
+    const { storage, repository } = setup(refused, { tokenKey: 'old' });
+    await expect(repository.validateOTP('AB1', '0000', '0600')).resolves.toBe(refused);
+    expect([...storage.values]).toEqual([['tokenKey', 'old']]);
+  });
+
+  it('fails on an accepted answer without a user and leaves the session untouched', async () => {
     const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {
       tokenKey: 'old',
     });

@@ -15,7 +15,7 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
   const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
-  const { message: notice, show } = useKivoSnackBar();
+  const show = useKivoNotice();
 
   const [cnie, setCnie] = useState('');
   const [password, setPassword] = useState('');
@@ -127,7 +127,12 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
             </View>
             {errors.password && <KivoText style={styles.error}>{texts.password_error}</KivoText>}
           </View>
-          <Pressable testID="forgot_password" accessibilityRole="link" style={styles.forgot}>
+          <Pressable
+            testID="forgot_password"
+            accessibilityRole="link"
+            onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
+            style={styles.forgot}
+          >
             <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
           </Pressable>
           <KivoButton
@@ -145,13 +150,13 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
           <Pressable
             testID="create_account"
             accessibilityRole="button"
+            onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
             style={styles.createAccount}
           >
             <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <KivoSnackBar message={notice} />
     </View>
   );
 }
@@ -189,7 +194,7 @@ const styles = StyleSheet.create({
   },
   passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
   error: { color: KivoColors.error, fontSize: 12 },
-  forgot: { alignSelf: 'center', paddingVertical: 8 },
+  forgot: { alignSelf: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
   createAccount: {

@@ -27,6 +27,19 @@ jest.mock('../../entry_point/showResponseDialog', () => ({
 }));
 jest.mock('../../../home/ui/screens/HomeWrapper', () => mockProbeModule('HomeWrapper'));
 jest.mock('../../../authentication/ui/screens/LoginWrapper', () => mockProbeModule('LoginWrapper'));
+jest.mock('../../../authentication/ui/screens/SignupWrapper', () =>
+  mockProbeModule('SignupWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/SignupWebWrapper', () =>
+  mockProbeModule('SignupWebWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/UpdatePhoneWrapper', () =>
+  mockProbeModule('UpdatePhoneWrapper'),
+);
+jest.mock('../../../authentication/ui/screens/OtpWrapper', () => mockProbeModule('OtpWrapper'));
+jest.mock('../../../authentication/ui/screens/UpdatePasswordWrapper', () =>
+  mockProbeModule('UpdatePasswordWrapper'),
+);
 jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
   mockProbeModule('MyDemandsWrapper'),
 );
@@ -58,6 +71,10 @@ jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
 
 const params: Partial<Record<RootRouteName, object>> = {
   PageScreen: { code: 'FAQ' },
+  SignupScreen: { isForgotPassword: true },
+  SignupWebScreen: { authUrl: 'https://idp.example.ma/authorize', isForgotPassword: false },
+  OtpScreen: { isSignup: true, otpResponse: { cnie: 'JK1', phone: '0611111111' } },
+  UpdatePasswordScreen: { isSignup: false },
   ResponseDialog: { title: 't', body: 'b' },
   ContestScreen: { reclamation: { id: 7 } },
   ReclamationResponseDialog: { reclamation: { id: 7 }, closesForm: true },

@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { AppLanguageContext } from '../../../../core/rootContext';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../../design_system/theme/kivoColors';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import type { AppLanguage } from '../../../../localizations/AppLanguage';
@@ -44,10 +45,12 @@ function renderScreen({ remembered = null as string | null, rememberedLater = fa
   const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
   render(
     <AppLanguageContext.Provider value={appLanguage}>
-      <LoginWrapper
-        navigation={navigation as never}
-        route={{ key: 'l', name: 'LoginScreen' } as never}
-      />
+      <KivoNoticeHost>
+        <LoginWrapper
+          navigation={navigation as never}
+          route={{ key: 'l', name: 'LoginScreen' } as never}
+        />
+      </KivoNoticeHost>
     </AppLanguageContext.Provider>,
   );
   if (!rememberedLater) username.resolve(remembered);

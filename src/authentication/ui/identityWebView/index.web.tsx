@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+
+import type { IdentityWebViewProps } from './types';
+
+/**
+ * Test stand-in for the phone's web view: the demo identity provider is served on the app's own
+ * origin, so the frame's document can be watched. Links and form submissions inside it ask
+ * `shouldLoad` first; an address reached by a server redirect (the callback) is seen when it has
+ * loaded, and the demo's callback page shows nothing of its query. A provider on another origin
+ * could not be watched this way: the phone's web view is the real implementation.
+ */
+export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const watch = () => {
+    const view = frame.current?.contentWindow;
+    let document: Document;
+    let current: string;
+    try {
+      if (!view) return;
+      document = view.document;
+      current = view.location.href;
+    } catch {
+      return; // another origin: nothing can be watched
+    }
+    if (current === 'about:blank') return;
+    if (!shouldLoad(current)) view.stop();
+
+    const resolve = (target: string) => new URL(target, current).href;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]');
+        const href = link?.getAttribute('href');
+        if (href && !shouldLoad(resolve(href))) event.preventDefault();
+      },
+      true,
+    );
+    document.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        const target = new URL(resolve(form.getAttribute('action') ?? current));
+        if (form.method.toLowerCase() === 'get') {
+          const fields = new URLSearchParams();
+          new FormData(form).forEach((value, name) => {
+            if (typeof value === 'string') fields.append(name, value);
+          });
+          target.search = fields.toString();
+        }
+        if (!shouldLoad(target.href)) event.preventDefault();
+      },
+      true,
+    );
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid="identity_web_view"
+      title={title}
+      src={address}
+      onLoad={watch}
+      referrerPolicy="no-referrer"
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, background: 'transparent' }}
+    />
+  );
+}

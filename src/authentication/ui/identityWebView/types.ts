@@ -1,0 +1,11 @@
+export interface IdentityWebViewProps {
+  /** The identity provider's sign-in page: an http(s) address, already checked. */
+  address: string;
+  /** Accessible name of the page's frame. */
+  title: string;
+  /**
+   * Asked before the page opens an address: true lets it load. Never log the address: the
+   * provider's callbacks carry the session token.
+   */
+  shouldLoad: (address: string) => boolean;
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { deliverScreenResult } from '../../../core/navigation/screenResult';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoUI } from '../../../design_system/KivoUI';
+import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { listenForSmsCode } from '../../../platform/smsUserConsent';
+import { OtpResponse } from '../../dto/OtpResponse';
+import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
+import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
+import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
+import { useOtpCubit } from './OtpWrapper';
+
+type Props = RootStackScreenProps<'OtpScreen'>;
+
+const resendEnabledColor = KivoColors.darkText;
+const resendDisabledColor = argbToCss(0x66304133);
+const timerIcon =
+  'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
+
+export function OtpScreen({ navigation, route }: Props) {
+  const { isSignup, isFromProfile = false, resultKey } = route.params;
+  const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
+  const texts = useAuthenticationLocalization();
+  const showNotice = useKivoNotice();
+  const { height } = useWindowDimensions();
+  const loginCubit = useOtpCubit();
+  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const countdown = useOtpCountdown();
+  const [code, setCode] = useState('');
+  // Which operation the next finished state answers; set when the operation starts.
+  const operation = useRef<OtpOperation>('validate');
+  // Each accepted resend listens for the new SMS afresh.
+  const [smsListening, setSmsListening] = useState(0);
+
+  useEffect(
+    () => listenForSmsCode((received) => setCode(received.slice(0, otpCellCount))),
+    [smsListening],
+  );
+
+  // Leaving without an accepted code answers the profile with nothing.
+  useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
+
+  useCubitListener(
+    loginCubit,
+    (s) => s.isLoading,
+    (_previous, next) => {
+      if (next.isLoading) return;
+      const outcome = otpOutcome(next, operation.current, isFromProfile, texts.generic_error);
+      if (outcome.notice !== null) showNotice(outcome.notice);
+      if (outcome.next !== null) countdown.stop();
+      if (outcome.next === 'returnToProfile') {
+        deliverScreenResult(resultKey, true);
+        navigation.goBack();
+      } else if (outcome.next === 'setPassword') {
+        navigation.push('UpdatePasswordScreen', { isSignup });
+      }
+      if (outcome.restartCountdown) {
+        countdown.restart();
+        setSmsListening((n) => n + 1);
+      }
+    },
+  );
+
+  // The holder publishes its running state at once: a second tap before the next render is
+  // refused here.
+  const idle = () => !loginCubit.state.isLoading;
+
+  const onConfirm = () => {
+    if (!idle() || code === '') return;
+    Keyboard.dismiss();
+    operation.current = 'validate';
+    void loginCubit.validateOTP(otpResponse.cnie, code, otpResponse.phone);
+  };
+
+  const resendEnabled = countdown.finished && !isLoading;
+  const onResend = () => {
+    if (!idle() || !countdown.finished) return;
+    operation.current = 'resend';
+    if (isFromProfile) void loginCubit.resendOtpOn(otpResponse.phone);
+    else void loginCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
+  };
+
+  return (
+    <View testID="lost_password_scaffold" style={styles.screen}>
+      {KivoUI.getBgViews(texts.localeName)}
+      <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.6 }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KivoText accessibilityRole="header" style={styles.title}>
+            {texts.otp_title}
+          </KivoText>
+          <KivoText style={styles.instruction}>
+            {texts.otp_instruction}
+            <KivoText testID="otp_phone" style={styles.ltr}>
+              {otpResponse.phone}
+            </KivoText>
+          </KivoText>
+          <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
+          <View
+            style={styles.timer}
+            accessible
+            accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={timerIcon} fill={KivoColors.primary} />
+            </Svg>
+            <KivoText testID="otp_timer" style={styles.timerText}>
+              {otpTimerText(countdown.remaining)}
+            </KivoText>
+          </View>
+          <KivoText style={styles.question}>{texts.otp_question}</KivoText>
+          <Pressable
+            testID="otp_resend"
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !resendEnabled }}
+            disabled={!resendEnabled}
+            onPress={onResend}
+            style={styles.resend}
+          >
+            <KivoText
+              style={[
+                styles.resendText,
+                { color: resendEnabled ? resendEnabledColor : resendDisabledColor },
+              ]}
+            >
+              {texts.otp_resend}
+            </KivoText>
+          </Pressable>
+          <KivoButton
+            testID="login"
+            accessibilityLabel={texts.confirm_button}
+            onPressed={isLoading || code === '' ? undefined : onConfirm}
+            child={
+              isLoading ? (
+                <KivoFittedLoader color={KivoColors.white} testID="otp_loader" />
+              ) : (
+                <KivoButtonLabel style={styles.buttonLabel}>{texts.confirm_button}</KivoButtonLabel>
+              )
+            }
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  card: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: KivoColors.scaffold,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { padding: 24, gap: 16 },
+  title: { fontSize: 30, fontWeight: 'bold', color: KivoColors.darkHeading },
+  instruction: { fontSize: 14, color: KivoColors.darkText },
+  ltr: { writingDirection: 'ltr' },
+  timer: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  timerText: { fontSize: 22, color: KivoColors.darkText, writingDirection: 'ltr' },
+  question: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: KivoColors.black,
+  },
+  resend: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  resendText: { textDecorationLine: 'underline', fontSize: 14 },
+  buttonLabel: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,87 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { identityFlowCode } from '../signup/identityCallback';
+import { failureNotice } from '../failureNotice';
+import { useSignupCubit } from './SignupWrapper';
+
+type Props = RootStackScreenProps<'SignupScreen'>;
+
+export function SignupScreen({ navigation, route }: Props) {
+  const { isForgotPassword } = route.params;
+  const texts = useAuthenticationLocalization();
+  const showNotice = useKivoNotice();
+  const loginCubit = useSignupCubit();
+  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
+
+  useCubitListener(
+    loginCubit,
+    (s) => s.isLoading,
+    (_previous, next) => {
+      if (next.isLoading) return;
+      if (next.exception !== null) {
+        showNotice(failureNotice(next, texts.generic_error));
+        return;
+      }
+      // The provider's page address is good for one visit: only the one just received opens.
+      if (next.authUrl) {
+        navigation.push('SignupWebScreen', { authUrl: next.authUrl, isForgotPassword });
+      }
+    },
+  );
+
+  const onAccept = () => {
+    if (loginCubit.state.isLoading) return;
+    void loginCubit.initAuth(texts.localeName, identityFlowCode(isForgotPassword));
+  };
+
+  return (
+    <View testID="signup_screen" style={styles.screen}>
+      <KivoAppBar title={title} subtitle="" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        {texts.personal_data_notice.split('\n\n').map((paragraph, index) => (
+          <KivoText
+            key={index}
+            accessibilityRole={index === 0 ? 'header' : undefined}
+            style={index === 0 ? styles.heading : styles.paragraph}
+          >
+            {paragraph}
+          </KivoText>
+        ))}
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <KivoButton
+          testID="signup_accept"
+          accessibilityLabel={texts.signup_accept}
+          textColor={KivoColors.white}
+          onPressed={onAccept}
+          child={
+            isLoading ? (
+              <KivoFittedLoader color={KivoColors.white} testID="signup_loader" />
+            ) : (
+              <KivoButtonLabel>{texts.signup_accept}</KivoButtonLabel>
+            )
+          }
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkHeading },
+  paragraph: { fontSize: 14, lineHeight: 22, color: KivoColors.darkText },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12 },
+});

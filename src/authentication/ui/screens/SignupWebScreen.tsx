@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../../core/debugLog';
+import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { openExternalApp } from '../../../platform/externalApp';
+import { IdentityWebView } from '../identityWebView';
+import {
+  identityError,
+  nextAfterIdentityCheck,
+  sessionFromCallback,
+} from '../signup/identityCallback';
+import { identityNavigation } from '../signup/identityNavigation';
+import { useSignupWebCubit } from './SignupWebWrapper';
+
+type Props = RootStackScreenProps<'SignupWebScreen'>;
+
+export function SignupWebScreen({ navigation, route }: Props) {
+  const { authUrl, isForgotPassword } = route.params;
+  const texts = useAuthenticationLocalization();
+  const showNotice = useKivoNotice();
+  const loginCubit = useSignupWebCubit();
+  const [accountExists, setAccountExists] = useState(false);
+  // The provider may be asked for its callback more than once (a reload): only the first counts.
+  const callbackHandled = useRef(false);
+  const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
+  // The first page loads without being asked about: it must be a web page too.
+  const startsOnWebPage = identityNavigation(authUrl).kind === 'load';
+
+  useEffect(() => {
+    if (startsOnWebPage) return;
+    showNotice(texts.callback_error);
+    navigation.goBack();
+  }, [startsOnWebPage, showNotice, texts, navigation]);
+
+  const onSuccess = (parameters: ReadonlyMap<string, string>) => {
+    const session = sessionFromCallback(parameters);
+    if (session === null) {
+      showNotice(texts.callback_error);
+      navigation.goBack();
+      return;
+    }
+    loginCubit.saveToken(session.token);
+    loginCubit.saveUser(session.user);
+    const next = nextAfterIdentityCheck(parameters, isForgotPassword);
+    navigation.reset({
+      index: 0,
+      routes: [
+        next.name === 'UpdatePasswordScreen'
+          ? { name: next.name, params: { isSignup: next.isSignup } }
+          : { name: next.name },
+      ],
+    });
+  };
+
+  const onError = (parameters: ReadonlyMap<string, string>) => {
+    const error = identityError(parameters);
+    if (error === 'accountExists') {
+      setAccountExists(true);
+      return;
+    }
+    showNotice(error === 'noAccount' ? texts.no_account : texts.callback_error);
+    navigation.goBack();
+  };
+
+  const shouldLoad = (address: string): boolean => {
+    const decision = identityNavigation(address);
+    switch (decision.kind) {
+      case 'load':
+        return true;
+      case 'block':
+        return false;
+      case 'handOff':
+        openExternalApp(address).catch(() => debugLog('No app of the phone opened the address'));
+        return false;
+      case 'success':
+      case 'error':
+        if (!callbackHandled.current) {
+          callbackHandled.current = true;
+          if (decision.kind === 'success') onSuccess(decision.parameters);
+          else onError(decision.parameters);
+        }
+        return false;
+    }
+  };
+
+  return (
+    <View testID="signup_web_screen" style={styles.screen}>
+      <KivoAppBar title={title} subtitle="" showBack />
+      <View style={styles.page}>
+        {startsOnWebPage && (
+          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
+        )}
+      </View>
+      <Modal transparent visible={accountExists} animationType="fade" onRequestClose={() => {}}>
+        <View style={styles.backdrop}>
+          <View testID="account_exists_dialog" accessibilityViewIsModal style={styles.dialog}>
+            <KivoText accessibilityRole="alert" style={styles.dialogText}>
+              {texts.account_exists}
+            </KivoText>
+            <KivoButton
+              testID="account_exists_login"
+              accessibilityLabel={texts.account_exists_button}
+              style={styles.dialogButton}
+              onPressed={() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] })}
+              child={<KivoButtonLabel>{texts.account_exists_button}</KivoButtonLabel>}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: KivoColors.white,
+    borderRadius: 12,
+    padding: 24,
+    gap: 20,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  dialogText: { color: KivoColors.primary, fontSize: 16, textAlign: 'center' },
+  dialogButton: { width: 120, alignSelf: 'center' },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
+import { openExternalApp } from '../../../../platform/externalApp';
+import type { IdentityWebViewProps } from '../../identityWebView';
+import { SignupWebWrapper } from '../SignupWebWrapper';
+import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+
+let shouldLoad: IdentityWebViewProps['shouldLoad'] = () => true;
+jest.mock('../../identityWebView', () => ({
+  IdentityWebView: (props: IdentityWebViewProps) => {
+    shouldLoad = props.shouldLoad;
+    return null;
+  },
+}));
+jest.mock('../../../../platform/externalApp', () => ({
+  openExternalApp: jest.fn(async () => undefined),
+}));
+
+const idp = 'https://idp.example.ma';
+const success = (query: string) => `${idp}/return/success-dgsn-nolumi?${query}`;
+const complete = 'token=T1&firstName=Omar&lastName=Chraibi&cnie=JK123456';
+
+function renderWeb(isForgotPassword = false, authUrl = `${idp}/authorize`) {
+  const repository = { saveToken: jest.fn(), saveUser: jest.fn() };
+  const rendered = renderAuthenticationRoute(SignupWebWrapper, {
+    params: { authUrl, isForgotPassword },
+    repository,
+  });
+  return { repository, ...rendered };
+}
+
+const visit = (address: string) => {
+  let allowed = true;
+  act(() => {
+    allowed = shouldLoad(address);
+  });
+  return allowed;
+};
+
+afterEach(() => serviceLocator.reset());
+
+describe('SignupWebScreen', () => {
+  it('lets the provider pages load and keeps app addresses and other schemes out', () => {
+    renderWeb();
+    expect(visit(`${idp}/authorize?flow=1`)).toBe(true);
+    expect(visit('portail-ma://authorize')).toBe(false);
+    expect(openExternalApp).toHaveBeenCalledWith('portail-ma://authorize');
+    expect(visit('javascript:alert(1)')).toBe(false);
+    expect(openExternalApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no page that is not a web page, and says so', () => {
+    const { navigation } = renderWeb(false, 'file:///sdcard/page.html');
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
+  });
+
+  it('stores the session of a success once and replaces the stack with the next step', () => {
+    const { repository, navigation } = renderWeb();
+    expect(visit(success(`${complete}&otp_set=true&pwd_set=false`))).toBe(false);
+    expect(visit(success(`${complete}&otp_set=true&pwd_set=true`))).toBe(false);
+    expect(repository.saveToken).toHaveBeenCalledTimes(1);
+    expect(repository.saveToken).toHaveBeenCalledWith('T1');
+    const [user] = repository.saveUser.mock.calls[0];
+    expect([user.firstName, user.lastName, user.cin, user.token]).toEqual([
+      'Omar',
+      'Chraibi',
+      'JK123456',
+      '-',
+    ]);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'UpdatePasswordScreen', params: { isSignup: true } }],
+    });
+  });
+
+  it('stores nothing for a success without a token, and says so', () => {
+    const { repository, navigation } = renderWeb();
+    visit(success('firstName=Omar&lastName=Chraibi&otp_set=true&pwd_set=true'));
+    expect(repository.saveToken).not.toHaveBeenCalled();
+    expect(repository.saveUser).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
+  });
+
+  it('does not take a marker in the query for a callback', () => {
+    const { repository } = renderWeb();
+    expect(visit(`${idp}/login?next=/success-dgsn-nolumi&${complete}`)).toBe(true);
+    expect(repository.saveToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['account_not_exist', fr.no_account],
+    ['identity_check_failed', fr.callback_error],
+  ])('closes itself on the error %s with its notice', (message, notice) => {
+    const { navigation } = renderWeb();
+    visit(`${idp}/return/error-dgsn-nolumi?message=${message}`);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('shows the account-exists dialog, whose button opens the login screen alone', () => {
+    const { navigation } = renderWeb();
+    visit(`${idp}/return/error-dgsn-nolumi?message=account_exists`);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText(fr.account_exists)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('account_exists_login'));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  });
+});

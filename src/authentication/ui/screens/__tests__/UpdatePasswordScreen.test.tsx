@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
+import { RequestOtp } from '../../../dto/RequestOtp';
+import { UpdatePasswordWrapper } from '../UpdatePasswordWrapper';
+import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+
+const saved = RequestOtp.fromJson({ status: true, message: 'Mot de passe enregistré' });
+
+function renderPassword(isSignup: boolean) {
+  const calls: string[] = [];
+  const repository = {
+    updatePassword: jest.fn(async () => saved),
+    deleteToken: jest.fn(async () => void calls.push('deleteToken')),
+    deleteUser: jest.fn(async () => void calls.push('deleteUser')),
+  };
+  const rendered = renderAuthenticationRoute(UpdatePasswordWrapper, {
+    params: { isSignup },
+    repository,
+  });
+  rendered.navigation.reset.mockImplementation(() => calls.push('reset'));
+  return { repository, calls, ...rendered };
+}
+
+function fill(password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByTestId('password_field'), password);
+  fireEvent.changeText(screen.getByTestId('confirm_password_field'), confirmation);
+}
+const confirm = () => fireEvent.press(screen.getByTestId('login'));
+const settle = () => act(async () => {});
+const isDisabled = () => screen.getByTestId('login').props.accessibilityState?.disabled === true;
+
+afterEach(() => serviceLocator.reset());
+
+describe('UpdatePasswordScreen', () => {
+  it('keeps the button disabled until both fields hold text', () => {
+    renderPassword(true);
+    expect(isDisabled()).toBe(true);
+    fill('Maison26', '');
+    expect(isDisabled()).toBe(true);
+    fill('Maison26', 'M');
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['a weak password', 'maison26', 'maison26', 1],
+    ['a confirmation one character off', 'Maison26', 'Maison27', 1],
+  ])('refuses %s on the spot and sends nothing', (_case, password, confirmation, errors) => {
+    const { repository } = renderPassword(true);
+    fill(password, confirmation);
+    confirm();
+    expect(screen.getAllByText(fr.password_error)).toHaveLength(errors);
+    expect(repository.updatePassword).not.toHaveBeenCalled();
+  });
+
+  it('in the new-account flow opens the applications list alone', async () => {
+    const { repository, navigation } = renderPassword(true);
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(repository.updatePassword).toHaveBeenCalledWith('Maison26');
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'MyDemandsScreen' }],
+    });
+    expect(repository.deleteToken).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Mot de passe enregistré');
+  });
+
+  it('in the forgotten-password flow forgets the session, then opens the login screen alone', async () => {
+    const { calls, navigation } = renderPassword(false);
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      RequestOtp.fromJson({ status: false, message: 'Trop court' }),
+      'Trop court',
+    ],
+    [
+      'a failure without a message shows the generic error',
+      new KivoConnectivityException('x'),
+      fr.generic_error,
+    ],
+  ])('%s and keeps the fields', async (_case, answer, notice) => {
+    const { repository, navigation } = renderPassword(true);
+    if (answer instanceof Error) repository.updatePassword.mockRejectedValueOnce(answer);
+    else repository.updatePassword.mockResolvedValueOnce(answer);
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+    expect(screen.getByTestId('password_field').props.value).toBe('Maison26');
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
