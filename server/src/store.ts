@@ -186,6 +186,10 @@ export class Store {
     account.notices.unshift(notice);
   }
 
+  addNotice(account: Account, notice: Notice): void {
+    account.notices.unshift(notice);
+  }
+
   addClaim(account: Account, claim: Claim): void {
     account.claims.unshift(claim);
   }

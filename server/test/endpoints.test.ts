@@ -426,3 +426,52 @@ describe('web push stream', () => {
     }
   });
 });
+
+describe('notices', () => {
+  it('lists a filed notice first and pushes it, with its reference, to the account devices only', async () => {
+    const token = await server.signIn('BE200002');
+    await server.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'phone-1' } });
+    const reference = (
+      (await server.call('GET', '/api/applications', { token })).json as Envelope<
+        { reference: string }[]
+      >
+    ).data[0].reference;
+    const controller = new AbortController();
+    const own = await fetch(`${server.url}/push/events?token=phone-1`, {
+      signal: controller.signal,
+    });
+    // A second device of nobody: the notice must not reach it.
+    await fetch(`${server.url}/push/events?token=phone-2`, {
+      signal: controller.signal,
+    });
+    const filed = await server.call('POST', '/__dev/notify', {
+      body: { cin: 'BE200002', reference, title: 'Reçu disponible', body: 'Votre reçu est prêt.' },
+    });
+    assert.deepEqual(filed.json, { delivered: 1 });
+
+    const reader = own.body!.getReader();
+    let received = '';
+    while (!/data: .*\n\n/.test(received)) {
+      const { value } = await reader.read();
+      received += Buffer.from(value!).toString('utf8');
+    }
+    controller.abort();
+    const message = JSON.parse(/data: (.*)\n/.exec(received)![1]) as { data: object };
+    assert.deepEqual(message.data, { referenceApplication: reference });
+
+    const listed = (await server.call('GET', '/api/notifications', { token, lang: 'fr' }))
+      .json as Envelope<{ referenceApplication: string; title: string }[]>;
+    assert.deepEqual(listed.data[0], {
+      referenceApplication: reference,
+      title: 'Reçu disponible',
+      message: 'Votre reçu est prêt.',
+    });
+  });
+
+  it('refuses a notice for an application the account does not hold', async () => {
+    const answer = await server.call('POST', '/__dev/notify', {
+      body: { cin: 'BE200002', reference: 'ADL-0000-000000', title: 't', body: 'b' },
+    });
+    assert.equal(answer.status, 404);
+  });
+});

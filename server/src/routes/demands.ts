@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { accountOf, readBody, serverDate, signedIn } from '../http';
 import { msg, type Lang } from '../i18n';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
+import { noticeReference, pushNotice } from '../notices';
 import { receiptPng } from '../png';
 import { criteriaPages, HOME_OWNER_ID, PRICE_ID, questionIds, serverList } from '../seed/criterias';
 import { findProvince, provincesOf, regions } from '../seed/geo';
@@ -40,7 +41,8 @@ export function demandJson(app: Application, lang: Lang) {
   };
 }
 
-export function demandRoutes(app: FastifyInstance, { store }: ServerContext): void {
+export function demandRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
   const preHandler = signedIn(store);
 
   // The ids a submission may answer: those of the questionnaire being served.
@@ -135,7 +137,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
         { status: 'VALIDATED' },
       ],
     };
-    store.addApplication(account, created, {
+    const notice = {
       applicationId: id,
       title: { fr: 'Demande reçue', en: 'Application received', ar: 'تم استلام الطلب' },
       message: {
@@ -143,7 +145,9 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
         en: `Your application ${reference} has been registered and is under review.`,
         ar: `تم تسجيل طلبكم رقم ${reference} وهو قيد الدراسة.`,
       },
-    });
+    };
+    store.addApplication(account, created, notice);
+    pushNotice(context, account, notice, lang);
     return {
       status: true,
       message: msg('applicationCreated', lang),
@@ -179,8 +183,7 @@ export function demandRoutes(app: FastifyInstance, { store }: ServerContext): vo
       status: true,
       message: '',
       data: account.notices.map((n) => ({
-        referenceApplication:
-          account.applications.find((a) => a.id === n.applicationId)?.reference ?? '-',
+        referenceApplication: noticeReference(account, n),
         title: n.title[lang],
         message: n.message[lang],
       })),

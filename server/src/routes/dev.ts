@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
 import { bodyObject, readBody } from '../http';
+import { pushNotice } from '../notices';
 import type { Texts } from '../i18n';
 import type { Claim } from '../model';
 import { demoAccounts } from '../seed/demoAccounts';
@@ -24,6 +25,12 @@ const PushBody = z.object({
 const ExpireBody = z.object({ cin: z.string().optional().catch(undefined) });
 const QuestionnaireBody = z.object({ pages: z.array(z.record(z.string(), z.unknown())) });
 const RefusalBody = z.object({ message: z.string().min(1) });
+const NotifyBody = z.object({
+  cin: z.string(),
+  reference: z.string(),
+  title: z.string(),
+  body: z.string(),
+});
 const ClaimAnswerBody = z.object({
   cin: z.string(),
   claimId: z.number().int().optional(),
@@ -79,6 +86,25 @@ export function devRoutes(
       typeof cin === 'string' ? (store.findAccount(cin)?.devices ?? new Set<string>()) : undefined;
     const { message, delivered } = push.send({ title, body: text, data }, devices);
     return { messageId: message.messageId, delivered };
+  });
+
+  // A notice as the administration would file it: in the account's list and pushed to its
+  // devices, naming the application by its reference.
+  app.post('/__dev/notify', async (request, reply) => {
+    const parsed = NotifyBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) {
+      return reply.code(400).send({ error: 'cin, reference, title and body are texts' });
+    }
+    const { cin, reference, title, body: text } = parsed.data;
+    const account = store.findAccount(cin);
+    const application = account?.applications.find((a) => a.reference === reference);
+    if (!account || !application) {
+      return reply.code(404).send({ error: 'no such application for this cin' });
+    }
+    const same = (value: string) => ({ fr: value, en: value, ar: value });
+    const notice = { applicationId: application.id, title: same(title), message: same(text) };
+    store.addNotice(account, notice);
+    return pushNotice({ push }, account, notice, 'fr');
   });
 
   // By card number, or by phone for a citizen the identity provider has just created.

@@ -6,6 +6,7 @@ import { debugLog } from '../debugLog';
 import { navKey } from '../navigation/navKey';
 import { useInitialSetupCubit } from '../rootContext';
 import { useCubitState } from '../useCubit';
+import { referenceOf } from '../navigation/openDemandByReference';
 import { showResponseDialog } from './showResponseDialog';
 
 /**
@@ -27,7 +28,7 @@ export function ForegroundMessageDialogs() {
       const title = message.notification?.title ?? '';
       const body = message.notification?.body ?? '';
       if ((title === '' && body === '') || !navKey.isReady()) return;
-      showResponseDialog(navKey, title, body);
+      showResponseDialog(navKey, title, body, referenceOf(message.data) ?? undefined);
     });
   }, [setupCompleted]);
 

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
@@ -8,10 +8,12 @@ import { dialogBarrier } from '../../design_system/dialogBarrier';
 import { IconButton } from '../../design_system/IconButton';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
+import { useDemandLocalization } from '../../localizations/demand/DemandLocalization';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
+import { openDemandByReference } from '../navigation/openDemandByReference';
 import type { RootStackScreenProps } from '../navigation/RootStackParamList';
 
-export type ResponseDialogParams = { title: string; body: string };
+export type ResponseDialogParams = { title: string; body: string; reference?: string };
 
 /** How the dialog route is presented: over the current screen, without a swipe to close. */
 export const responseDialogOptions: NativeStackNavigationOptions = {
@@ -25,15 +27,24 @@ export function showResponseDialog(
   navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
   title: string,
   body: string,
+  reference?: string,
 ): void {
-  navigation.dispatch(StackActions.push('ResponseDialog', { title, body }));
+  const params: ResponseDialogParams =
+    reference === undefined ? { title, body } : { title, body, reference };
+  navigation.dispatch(StackActions.push('ResponseDialog', params));
 }
 
 /** The dialog itself: a modal route whose backdrop does not close it. */
 export function ResponseDialog({ navigation, route }: RootStackScreenProps<'ResponseDialog'>) {
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
+  const demandTexts = useDemandLocalization();
   const close = () => navigation.dispatch(StackActions.pop());
+  const { reference } = route.params;
+  const open = () => {
+    close();
+    if (reference !== undefined) openDemandByReference(navigation, reference);
+  };
   return (
     <View style={styles.barrier} testID="response_dialog">
       <View style={styles.dialog} accessibilityViewIsModal>
@@ -64,6 +75,17 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
             </>
           )}
           <View style={styles.gap40} />
+          {reference !== undefined && (
+            <Pressable
+              testID="response_dialog_open"
+              accessibilityRole="link"
+              accessibilityLabel={`${demandTexts.notification_open} ${reference}`}
+              onPress={open}
+              style={styles.open}
+            >
+              <KivoText style={styles.openText}>{demandTexts.notification_open}</KivoText>
+            </Pressable>
+          )}
           <View style={styles.buttonBox}>
             <KivoButton
               testID="response_dialog_ok"
@@ -100,5 +122,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap40: { height: 40 },
   buttonBox: { width: 100, alignSelf: 'center' },
+  open: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
+  openText: { color: KivoColors.primary, fontSize: 15, textDecorationLine: 'underline' },
   buttonLabel: { color: KivoColors.white },
 });

@@ -15,7 +15,8 @@ import type {
 export type RootStackParamList = {
   KivoEntryPoint: undefined;
   HomeScreen: undefined;
-  LoginScreen: undefined;
+  /** `openReference`: the application a message named, shown once signed in. */
+  LoginScreen: { openReference?: string } | undefined;
   SignupScreen: { isForgotPassword: boolean };
   SignupWebScreen: { authUrl: string; isForgotPassword: boolean };
   /**
@@ -32,8 +33,15 @@ export type RootStackParamList = {
   UpdatePhoneScreen: undefined;
   MyDemandsScreen: undefined;
   CreateDemandeScreen: undefined;
+  /** The application as the list holds it, or only its reference (from a message). */
+  MyDemandDetailScreen: { demand: Record<string, unknown> } | { reference: string };
+  NotificationsScreen: undefined;
+  ProfilScreen: undefined;
+  /** Opened for its result: `resultKey` from `openForResult` receives true after an update. */
+  EditProfilScreen: { resultKey?: string } | undefined;
   PageScreen: { code: string };
-  ResponseDialog: { title: string; body: string };
+  /** `reference`: the application the message names, which the dialog offers to open. */
+  ResponseDialog: { title: string; body: string; reference?: string };
   ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
   NewReclamationScreen: undefined;
   ContestScreen: { reclamation: ReclamationParam };

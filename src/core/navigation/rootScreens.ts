@@ -9,7 +9,11 @@ import { SignupWrapper } from '../../authentication/ui/screens/SignupWrapper';
 import { UpdatePasswordWrapper } from '../../authentication/ui/screens/UpdatePasswordWrapper';
 import { UpdatePhoneWrapper } from '../../authentication/ui/screens/UpdatePhoneWrapper';
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { EditProfilWrapper } from '../../my_demands/ui/screens/EditProfilWrapper';
+import { MyDemandDetailWrapper } from '../../my_demands/ui/screens/MyDemandDetailWrapper';
 import { MyDemandsWrapper } from '../../my_demands/ui/screens/MyDemandsWrapper';
+import { NotificationsWrapper } from '../../my_demands/ui/screens/NotificationsWrapper';
+import { ProfilWrapper } from '../../my_demands/ui/screens/ProfilWrapper';
 import { PageWrapper } from '../../pages/ui/screens/PageWrapper';
 import { ContestWrapper } from '../../reclamation/ui/screens/ContestWrapper';
 import { NewReclamationWrapper } from '../../reclamation/ui/screens/NewReclamationWrapper';
@@ -44,6 +48,10 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   UpdatePasswordScreen: { component: UpdatePasswordWrapper },
   MyDemandsScreen: { component: MyDemandsWrapper },
   CreateDemandeScreen: { component: CreateDemandeWrapper },
+  MyDemandDetailScreen: { component: MyDemandDetailWrapper },
+  NotificationsScreen: { component: NotificationsWrapper },
+  ProfilScreen: { component: ProfilWrapper },
+  EditProfilScreen: { component: EditProfilWrapper },
   PageScreen: { component: PageWrapper },
   ResponseDialog: { component: ResponseDialog, options: responseDialogOptions },
   ReclamationsScreen: { component: ReclamationsWrapper },

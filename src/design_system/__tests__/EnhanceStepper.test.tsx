@@ -20,6 +20,28 @@ afterEach(() => jest.useRealTimers());
 
 describe('EnhanceStepper (vertical)', () => {
   it.each([
+    ['an inactive indexed step', 'indexed', false, 'rgba(0, 0, 0, 0.38)'],
+    ['an error step', 'error', true, '#F44336'],
+  ] as const)(
+    'sizes the texts of %s as asked, keeping their state colours',
+    (_, state, isActive, colour) => {
+      render(
+        <EnhanceStepper
+          steps={[step(1, state, isActive)]}
+          titleTextStyle={{ fontSize: 17, fontWeight: '800', color: 'purple' }}
+          subtitleTextStyle={{ fontSize: 13 }}
+        />,
+      );
+      expect(style(screen.getByText('Title 1'))).toMatchObject({
+        color: colour,
+        fontSize: 17,
+        fontWeight: '800',
+      });
+      expect(style(screen.getByText('Subtitle 1')).fontSize).toBe(13);
+    },
+  );
+
+  it.each([
     ['an active indexed step', 'indexed', true, '#638C1C', '#FFFFFF', '#638C1C', '#638C1C'],
     [
       'an inactive indexed step',

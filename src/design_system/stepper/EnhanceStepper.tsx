@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { KivoColors } from '../theme/kivoColors';
 import { useKivoTheme } from '../theme/KivoThemeContext';
@@ -27,8 +35,13 @@ export interface EnhanceStepperProps {
   linePosition?: HorizontalLinePosition;
   /** Builds step controls; they are never shown. */
   controlsView?: (details: ControlsDetails) => ReactNode;
+  /** Size and weight of text titles and subtitles; their colours follow the step's state. */
+  titleTextStyle?: TextStyle;
+  subtitleTextStyle?: TextStyle;
   testID?: string;
 }
+
+type TextStyles = Pick<EnhanceStepperProps, 'titleTextStyle' | 'subtitleTextStyle'>;
 
 const stateOf = (step: EnhanceStep): EnhanceStepState => step.state ?? 'indexed';
 
@@ -41,18 +54,26 @@ function usePreviousStates(steps: readonly EnhanceStep[]): readonly EnhanceStepS
   return record.previous;
 }
 
-function HeaderText({ step }: { step: EnhanceStep }) {
+function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextStyles }) {
   const theme = useKivoTheme();
   const state = stateOf(step);
-  const asText = (node: ReactNode, style: object) =>
-    typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+  const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
+    typeof node === 'string' || typeof node === 'number' ? (
+      <Text style={[style, extra, { color: style.color }]}>{node}</Text>
+    ) : (
+      node
+    );
   return (
     <View style={styles.headerText}>
-      {asText(step.title, titleStyle(theme, state, step.isActive ?? false))}
+      {asText(
+        step.title,
+        titleStyle(theme, state, step.isActive ?? false),
+        textStyles.titleTextStyle,
+      )}
       {step.subtitle !== undefined && (
         <>
           <View style={styles.gap2} />
-          {asText(step.subtitle, subtitleStyle(theme, state))}
+          {asText(step.subtitle, subtitleStyle(theme, state), textStyles.subtitleTextStyle)}
         </>
       )}
     </View>
@@ -85,9 +106,11 @@ function VerticalStepper({
   markerSize,
   physics,
   previous,
+  textStyles,
   testID,
 }: Required<Pick<EnhanceStepperProps, 'steps' | 'currentIndex' | 'markerSize' | 'physics'>> & {
   previous: readonly EnhanceStepState[];
+  textStyles: TextStyles;
   testID?: string;
 }) {
   const theme = useKivoTheme();
@@ -136,7 +159,7 @@ function VerticalStepper({
                 isActive={isActive}
                 size={markerSize}
               />
-              <HeaderText step={step} />
+              <HeaderText step={step} textStyles={textStyles} />
             </Pressable>
             <StepBody open={index === currentIndex}>{step.content}</StepBody>
           </View>
@@ -152,10 +175,12 @@ function HorizontalStepper({
   markerSize,
   previous,
   controlsView,
+  textStyles,
   testID,
 }: Required<Pick<EnhanceStepperProps, 'steps' | 'currentIndex' | 'markerSize'>> &
   Pick<EnhanceStepperProps, 'controlsView'> & {
     previous: readonly EnhanceStepState[];
+    textStyles: TextStyles;
     testID?: string;
   }) {
   // Built as the controls contract asks, and deliberately left out of the layout.
@@ -176,7 +201,7 @@ function HorizontalStepper({
                     size={markerSize}
                   />
                 </View>
-                <HeaderText step={step} />
+                <HeaderText step={step} textStyles={textStyles} />
               </View>
               {index < steps.length - 1 && (
                 <View testID={`step_line_${index}`} style={styles.line} />
@@ -203,9 +228,12 @@ export function EnhanceStepper({
   titlePosition: _titlePosition = HorizontalTitlePosition.inline,
   linePosition: _linePosition = HorizontalLinePosition.top,
   controlsView,
+  titleTextStyle,
+  subtitleTextStyle,
   testID,
 }: EnhanceStepperProps) {
   const previous = usePreviousStates(steps);
+  const textStyles = { titleTextStyle, subtitleTextStyle };
   return type === 'vertical' ? (
     <VerticalStepper
       steps={steps}
@@ -213,6 +241,7 @@ export function EnhanceStepper({
       markerSize={markerSize}
       physics={physics}
       previous={previous}
+      textStyles={textStyles}
       testID={testID}
     />
   ) : (
@@ -222,6 +251,7 @@ export function EnhanceStepper({
       markerSize={markerSize}
       previous={previous}
       controlsView={controlsView}
+      textStyles={textStyles}
       testID={testID}
     />
   );

@@ -127,4 +127,14 @@ describe('fixed texts', () => {
   it('keeps the two spaces of the Arabic confirmation text', () => {
     expect(CreateDemandeLocalization.of(ar).demande_success_text).toContain('الخاص  المنصة');
   });
+
+  it('keeps the receipt and profile texts as the programme writes them', () => {
+    expect(DemandLocalization.of(ar).receipt_button).toBe('تحميل الوصل ');
+    expect(DemandLocalization.of(fr).detail_subtitle).toBe(
+      'Suivre l’état de vos demandes d’aide au logement.',
+    );
+    expect(DemandLocalization.of(fr).receipt_text).toMatch(/^Veuillez télecharger le reçu d'él/);
+    expect(DemandLocalization.of(fr).profile_phone_error).toContain('commecer par 06 ou 07');
+    expect(DemandLocalization.of(en).profile_last_name_ar).toBe('النسب');
+  });
 });

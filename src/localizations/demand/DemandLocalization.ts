@@ -25,6 +25,38 @@ export interface DemandLocalization extends LocalizationTable {
   /** Shown in place of the list when the user has no application yet. */
   readonly my_demands_intro: string;
   readonly close_menu: string;
+  readonly detail_title: string;
+  readonly detail_subtitle: string;
+  readonly receipt_title: string;
+  readonly receipt_text: string;
+  /** The Arabic label ends with a space. */
+  readonly receipt_button: string;
+  /** The receipt arrived but the phone could not keep or show it. */
+  readonly receipt_file_error: string;
+  readonly notifications_title: string;
+  readonly notifications_empty: string;
+  /** The action of a message that names an application. */
+  readonly notification_open: string;
+  readonly profile_title: string;
+  readonly profile_subtitle: string;
+  readonly profile_cnie: string;
+  readonly profile_last_name: string;
+  readonly profile_last_name_ar: string;
+  readonly profile_first_name: string;
+  readonly profile_first_name_ar: string;
+  readonly profile_address: string;
+  readonly profile_phone: string;
+  readonly profile_email: string;
+  readonly profile_update: string;
+  readonly profile_delete: string;
+  readonly profile_phone_error: string;
+  readonly profile_email_error: string;
+  readonly profile_update_error: string;
+  /** The question asked before the account is deleted. */
+  readonly delete_confirm_title: string;
+  readonly delete_confirm_body: string;
+  readonly delete_confirm_ok: string;
+  readonly delete_confirm_cancel: string;
   /** In place of the list when it could not be loaded and none is known yet. */
   readonly my_demands_load_error: string;
   /** Above a list loaded earlier in this session, when loading it again failed. */

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
@@ -24,7 +25,7 @@ import { PasswordEye } from '../components/PasswordEye';
 import { useLoginCubit } from './LoginWrapper';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
-export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>) {
+export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
   const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();
@@ -60,7 +61,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'LoginScreen'>)
       if (!previous.isLoading || next.isLoading) return;
       if (next.exception === null && next.isAuthenticated) {
         loginCubit.saveUsername(cnieNow.current);
-        navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+        navigation.reset(signedInRoutes(route.params?.openReference));
       } else {
         show(texts.login_error);
       }

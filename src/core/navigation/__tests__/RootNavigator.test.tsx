@@ -47,6 +47,16 @@ jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWr
 jest.mock('../../../create_demande/ui/screens/CreateDemandeWrapper', () =>
   mockProbeModule('CreateDemandeWrapper'),
 );
+jest.mock('../../../my_demands/ui/screens/MyDemandDetailWrapper', () =>
+  mockProbeModule('MyDemandDetailWrapper'),
+);
+jest.mock('../../../my_demands/ui/screens/NotificationsWrapper', () =>
+  mockProbeModule('NotificationsWrapper'),
+);
+jest.mock('../../../my_demands/ui/screens/ProfilWrapper', () => mockProbeModule('ProfilWrapper'));
+jest.mock('../../../my_demands/ui/screens/EditProfilWrapper', () =>
+  mockProbeModule('EditProfilWrapper'),
+);
 jest.mock('../../../reclamation/ui/screens/ReclamationsWrapper', () =>
   mockProbeModule('ReclamationsWrapper'),
 );
@@ -75,6 +85,7 @@ const params: Partial<Record<RootRouteName, object>> = {
   SignupWebScreen: { authUrl: 'https://idp.example.ma/authorize', isForgotPassword: false },
   OtpScreen: { isSignup: true, otpResponse: { cnie: 'JK1', phone: '0611111111' } },
   UpdatePasswordScreen: { isSignup: false },
+  MyDemandDetailScreen: { reference: 'ADL-1' },
   ResponseDialog: { title: 't', body: 'b' },
   ContestScreen: { reclamation: { id: 7 } },
   ReclamationResponseDialog: { reclamation: { id: 7 }, closesForm: true },

@@ -4,7 +4,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
-import { debugLog } from '../../../core/debugLog';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
@@ -129,8 +128,9 @@ function MyDemandsContent({
       const code = pageCodes[entry];
       if (entry === 'myDemands') setDrawerOpen(false);
       else if (entry === 'complaints') navigation.push('ReclamationsScreen');
+      else if (entry === 'profile') navigation.push('ProfilScreen');
+      else if (entry === 'notifications') navigation.push('NotificationsScreen');
       else if (code !== undefined) navigation.push('PageScreen', { code });
-      // Profile and notifications are not part of the app yet.
     },
     [navigation],
   );
@@ -220,10 +220,11 @@ function MyDemandsContent({
 }
 
 function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: DemandLocalization }) {
-  const openDetail = useCallback((demand: Demand) => {
-    // The application detail is not part of the app yet.
-    debugLog(`application ${demand.id} selected`);
-  }, []);
+  const navigation = useNavigation<RootStackNavigation>();
+  const openDetail = useCallback(
+    (demand: Demand) => navigation.push('MyDemandDetailScreen', { demand: demand.toJson() }),
+    [navigation],
+  );
 
   if (demands.length === 0) {
     return (

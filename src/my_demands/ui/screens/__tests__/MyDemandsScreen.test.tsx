@@ -217,6 +217,23 @@ describe('MyDemandsScreen', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('PageScreen', { code });
   });
 
+  it.each([
+    ['profile', 'ProfilScreen'],
+    ['notifications', 'NotificationsScreen'],
+  ])('opens the %s from the drawer', async (entry, route) => {
+    await renderList(Promise.resolve(list(true)));
+    fireEvent.press(screen.getByTestId(`drawer_entry_${entry}`));
+    expect(mockNavigation.push).toHaveBeenCalledWith(route);
+  });
+
+  it('opens an application with the record the list holds', async () => {
+    await renderList(Promise.resolve(list(true, [{ id: 9, reference: 'R-9', reason: 'x' }])));
+    fireEvent.press(screen.getByTestId('demand_item_9'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('MyDemandDetailScreen', {
+      demand: expect.objectContaining({ id: 9, reference: 'R-9', reason: 'x', state: [] }),
+    });
+  });
+
   const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
 
   // The session is cleared in every case, so the signed-in area is always left.

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccount } from './support/demoAccounts';
+import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
+import { expect, test } from './support/test';
+
+const eligibleAccount = demoAccount('eligible');
+
+const emptyAccount = demoAccount('no-application');
+const isNotificationsRequest = (url: string) => new URL(url).pathname.endsWith('/notifications');
+
+interface ServerNotification {
+  referenceApplication: string;
+  title: string;
+  message: string;
+}
+
+async function openNotifications(page: Page): Promise<ServerNotification[]> {
+  const answer = page.waitForResponse((r) => isNotificationsRequest(r.url()));
+  await openFromDrawer(page, 'notifications');
+  await expect(page.getByTestId('notifications_screen')).toBeVisible();
+  const body = (await (await answer).json()) as { data?: ServerNotification[] };
+  return body.data ?? [];
+}
+
+test.describe('notifications', () => {
+  test('lists the notifications in the order the server sends them', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const sent = await openNotifications(page);
+    expect(sent.length).toBeGreaterThan(1);
+    const cards = page.getByTestId('notification_card');
+    await expect(cards).toHaveCount(sent.length);
+    await expect(page.getByTestId('notification_title')).toHaveText(sent.map((n) => n.title));
+    await expect(page.getByTestId('notification_message')).toHaveText(sent.map((n) => n.message));
+  });
+
+  test('shows the empty state when there is none', async ({ page }) => {
+    await signInAs(page, emptyAccount, 'french');
+    await openNotifications(page);
+    await expect(page.getByTestId('notifications_empty')).toHaveText(
+      'Aucune notifications à afficher',
+    );
+  });
+
+  test('shows the empty state and an error notice when the list cannot be loaded', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, eligibleAccount);
+    await request.post('/__dev/faults', {
+      data: { path: '/api/notifications', kind: 'status', status: 500 },
+    });
+    await openNotifications(page);
+    await expect(page.getByTestId('notifications_empty')).toHaveText('لا توجد إشعارات متاحة');
+    await expect(page.getByTestId('notifications_screen').getByTestId('snack_bar')).toHaveText(
+      'خطأ في التحميل',
+    );
+  });
+
+  test('opens the application a notification names', async ({ page }) => {
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    const sent = await openNotifications(page);
+    expect(sent[0].referenceApplication).toBe(demand.reference);
+    await page.getByTestId('notification_open').first().click();
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible();
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+  });
+
+  test('opens the list for a reference the list does not hold', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    await page.route(
+      (url) => isNotificationsRequest(url.toString()),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            status: true,
+            message: '',
+            data: [{ referenceApplication: 'ADL-1999-000001', title: 'Ancienne', message: 'm' }],
+          }),
+        }),
+    );
+    await openNotifications(page);
+    await page.getByTestId('notification_open').click();
+    await expect(page.getByTestId('notifications_screen')).toHaveCount(0);
+    await expect(page.getByTestId('demand_detail_screen')).toHaveCount(0);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+  });
+
+  test('a pushed message naming an application opens it', async ({ page, request }) => {
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    // The list has registered this browser's device: the notice reaches it alone.
+    const filed = await request.post('/__dev/notify', {
+      data: {
+        cin: eligibleAccount.cin,
+        reference: demand.reference,
+        title: 'Reçu disponible',
+        body: 'Votre reçu est prêt.',
+      },
+    });
+    expect(((await filed.json()) as { delivered: number }).delivered).toBe(1);
+    const dialog = page.getByTestId('response_dialog');
+    await expect(dialog).toContainText('Reçu disponible');
+    await dialog.getByTestId('response_dialog_open').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible();
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+  });
+
+  test('a pushed message seen signed out opens its application after signing in', async ({
+    page,
+    request,
+  }) => {
+    // The application's reference, as the server names it for this account.
+    const session = (await (
+      await request.post('/api/auth/signin', {
+        data: { cnie: eligibleAccount.cin, password: eligibleAccount.password },
+      })
+    ).json()) as { data: { token: string } };
+    const listed = (await (
+      await request.get('/api/applications', {
+        headers: { authorization: `Bearer ${session.data.token}` },
+      })
+    ).json()) as { data: { reference: string }[] };
+    const eligibleReference = listed.data[0].reference;
+
+    await openHome(page);
+    await request.post('/__dev/push', {
+      data: {
+        title: 'Demande éligible',
+        body: 'Téléchargez votre reçu.',
+        data: { referenceApplication: eligibleReference },
+      },
+    });
+    await page.getByTestId('response_dialog_open').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await signIn(page, eligibleAccount);
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+    // The list is under it.
+    await backFrom(page, 'demand_detail_screen');
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,194 @@
+import type { Page, Request } from '@playwright/test';
+
+import { demoAccount } from './support/demoAccounts';
+import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
+import { expect, test } from './support/test';
+
+const eligibleAccount = demoAccount('eligible');
+
+// The seeded profile of the eligible account.
+const profile = {
+  lastName: 'Bennani',
+  lastNameAr: 'بناني',
+  firstName: 'Salma',
+  firstNameAr: 'سلمى',
+};
+
+const accountPaths = ['/auth/editProfile', '/auth/editPhone', '/auth/deleteProfile'];
+
+/** Every request to the account-changing endpoints, as "METHOD path". */
+function recordAccountCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    const known = accountPaths.find((p) => path.endsWith(p));
+    if (known) calls.push(`${request.method()} ${known}`);
+  });
+  return calls;
+}
+
+async function openProfile(page: Page) {
+  await openFromDrawer(page, 'profile');
+  await expect(page.getByTestId('profil_screen')).toBeVisible();
+  await expect(page.getByTestId('profil_cnie')).toHaveText(eligibleAccount.cin);
+}
+
+async function openEdit(page: Page) {
+  await page.getByTestId('profil_update').click();
+  await expect(page.getByTestId('edit_profil_screen')).toBeVisible();
+  await expect(page.getByTestId('edit_profil_email')).not.toHaveValue('');
+}
+
+const centreX = async (page: Page, testId: string) => {
+  const box = await page.getByTestId('profil_screen').getByTestId(testId).boundingBox();
+  return box!.x + box!.width / 2;
+};
+
+test.describe('profile', () => {
+  for (const [language, firstInRow] of [
+    ['arabic', 'profil_last_name_ar'],
+    ['french', 'profil_last_name'],
+  ] as const) {
+    test(`shows the server's values with the Arabic-script names on the right (${language})`, async ({
+      page,
+    }) => {
+      await signInAs(page, eligibleAccount, language);
+      await openProfile(page);
+      const screen = page.getByTestId('profil_screen');
+      await expect(screen.getByTestId('profil_last_name')).toHaveText(profile.lastName);
+      await expect(screen.getByTestId('profil_last_name_ar')).toHaveText(profile.lastNameAr);
+      await expect(screen.getByTestId('profil_first_name')).toHaveText(profile.firstName);
+      await expect(screen.getByTestId('profil_first_name_ar')).toHaveText(profile.firstNameAr);
+      await expect(screen.getByTestId('profil_phone')).toHaveText(/^0[67]\d{8}$/);
+      await expect(screen.getByTestId('profil_email')).toHaveText(/@/);
+      // The script of the language comes first in reading order...
+      await expect(screen.getByTestId(/^profil_last_name/).first()).toHaveAttribute(
+        'data-testid',
+        firstInRow,
+      );
+      // ...which puts the Arabic-script name on the right in both directions.
+      expect(await centreX(page, 'profil_last_name_ar')).toBeGreaterThan(
+        await centreX(page, 'profil_last_name'),
+      );
+      expect(await centreX(page, 'profil_first_name_ar')).toBeGreaterThan(
+        await centreX(page, 'profil_first_name'),
+      );
+    });
+  }
+
+  test('updates only the e-mail with one request and shows it on the profile', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const calls = recordAccountCalls(page);
+    await openProfile(page);
+    await openEdit(page);
+    await page.getByTestId('edit_profil_email').fill('  salma.nouvelle@exemple.ma ');
+    await page.getByTestId('edit_profil_update').dblclick();
+    await expect(page.getByTestId('edit_profil_screen')).toHaveCount(0);
+    await expect(page.getByTestId('profil_email')).toHaveText('salma.nouvelle@exemple.ma');
+    expect(calls).toEqual(['PUT /auth/editProfile']);
+  });
+
+  test('changes the phone through the code screen and shows the new phone', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const calls = recordAccountCalls(page);
+    await openProfile(page);
+    await openEdit(page);
+    await page.getByTestId('edit_profil_phone').fill('0677001122');
+    await page.getByTestId('edit_profil_update').click();
+    await expect(page.getByTestId('lost_password_scaffold')).toBeVisible();
+    await expect(page.getByTestId('otp_phone')).toHaveText('0677001122');
+    expect(calls).toEqual(['POST /auth/editPhone']);
+
+    const sent = (await (await request.get(`/__dev/otp?cin=${eligibleAccount.cin}`)).json()) as {
+      code: string;
+      phone: string;
+    };
+    expect(sent.phone).toBe('0677001122');
+    await page.getByTestId('otp_code_input').fill(sent.code);
+    await page.getByTestId('lost_password_scaffold').getByTestId('login').click();
+
+    await expect(page.getByTestId('lost_password_scaffold')).toHaveCount(0);
+    await expect(page.getByTestId('edit_profil_screen')).toHaveCount(0);
+    await expect(page.getByTestId('profil_phone')).toHaveText('0677001122');
+    expect(calls).toEqual(['POST /auth/editPhone', 'PUT /auth/editProfile']);
+  });
+
+  for (const [field, text, error] of [
+    ['phone', '0812345678', 'edit_profil_phone_error'],
+    ['phone', '061234567', 'edit_profil_phone_error'],
+    ['phone', '+212612345678', 'edit_profil_phone_error'],
+    ['email', '', 'edit_profil_email_error'],
+    ['email', 'salma@exemple', 'edit_profil_email_error'],
+    ['email', 'mail: salma@exemple.ma', 'edit_profil_email_error'],
+  ] as const) {
+    test(`refuses the ${field} ${JSON.stringify(text)} and sends nothing`, async ({ page }) => {
+      await signInAs(page, eligibleAccount, 'french');
+      const calls = recordAccountCalls(page);
+      await openProfile(page);
+      await openEdit(page);
+      await page.getByTestId(`edit_profil_${field}`).fill(text);
+      await page.getByTestId('edit_profil_update').click();
+      await expect(page.getByTestId(error)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(calls).toEqual([]);
+    });
+  }
+
+  test('shows the server’s refusal of an update', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    await openProfile(page);
+    await openEdit(page);
+    await page.route(
+      (url) => url.pathname.endsWith('/auth/editProfile'),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: 'Adresse déjà utilisée.' }),
+        }),
+    );
+    await page.getByTestId('edit_profil_email').fill('prise@exemple.ma');
+    await page.getByTestId('edit_profil_update').click();
+    await expect(page.getByTestId('edit_profil_screen').getByTestId('snack_bar')).toHaveText(
+      'Adresse déjà utilisée.',
+    );
+    await expect(page.getByTestId('edit_profil_email')).toHaveValue('prise@exemple.ma');
+  });
+
+  test('sends nothing when the deletion is cancelled', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const calls = recordAccountCalls(page);
+    await openProfile(page);
+    await page.getByTestId('profil_delete').click();
+    await expect(page.getByTestId('delete_confirm_dialog')).toContainText('irréversible');
+    await page.getByTestId('delete_confirm_cancel').click();
+    await expect(page.getByTestId('delete_confirm_dialog')).toHaveCount(0);
+    await backFrom(page, 'profil_screen');
+    expect(calls).toEqual([]);
+  });
+
+  test('deletes the account for good once confirmed', async ({ page }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const calls = recordAccountCalls(page);
+    await openProfile(page);
+    await page.getByTestId('profil_delete').click();
+    await page.getByTestId('delete_confirm_ok').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    expect(calls).toEqual(['PUT /auth/deleteProfile']);
+    // The login screen is alone on the stack.
+    await expect(page.getByTestId('profil_screen')).toHaveCount(0);
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+
+    await page.getByTestId('cin_field').fill(eligibleAccount.cin);
+    await page.getByTestId('password_field').fill(eligibleAccount.password);
+    await page.getByTestId('login').click();
+    await expect(page.getByTestId('snack_bar')).toBeVisible();
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('home_login')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+  });
+});

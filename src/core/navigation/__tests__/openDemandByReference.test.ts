@@ -1,0 +1,47 @@
+import { openDemandByReference, referenceOf, signedInRoutes } from '../openDemandByReference';
+
+const navigatorOn = (...names: string[]) => ({
+  dispatch: jest.fn(),
+  getState: jest.fn(() => ({ routes: names.map((name) => ({ name })) }) as never),
+});
+
+describe('openDemandByReference', () => {
+  it('shows the application at once in the signed-in area', () => {
+    const navigator = navigatorOn('MyDemandsScreen', 'NotificationsScreen');
+    openDemandByReference(navigator, 'ADL-1');
+    expect(navigator.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'MyDemandDetailScreen', params: { reference: 'ADL-1' } },
+      }),
+    );
+  });
+
+  it('asks a signed-out user to sign in first, then starts on the list with the application', () => {
+    const navigator = navigatorOn('HomeScreen');
+    openDemandByReference(navigator, 'ADL-1');
+    expect(navigator.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: { name: 'LoginScreen', params: { openReference: 'ADL-1' } },
+      }),
+    );
+    expect(signedInRoutes('ADL-1')).toEqual({
+      index: 1,
+      routes: [
+        { name: 'MyDemandsScreen' },
+        { name: 'MyDemandDetailScreen', params: { reference: 'ADL-1' } },
+      ],
+    });
+    expect(signedInRoutes()).toEqual({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+  });
+
+  it.each([
+    [{ referenceApplication: 'ADL-2026-000001' }, 'ADL-2026-000001'],
+    [{ referenceApplication: '-' }, null],
+    [{ referenceApplication: '  ' }, null],
+    [{}, null],
+  ])('reads the reference of %j as %p', (data, reference) => {
+    expect(referenceOf(data)).toBe(reference);
+  });
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoText } from '../../../design_system/KivoText';
+import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+
+/** 0x66304133 with its alpha set to 60. */
+export const faintBorder = argbToCss((60 << 24) | 0x304133);
+const red = '#F44336';
+
+/** A field's title followed by the red mark of a required field. */
+export function ProfilFieldTitle({ label }: { label: string }) {
+  return (
+    <KivoText style={styles.title}>
+      {label.replace(/\*/g, '').trim()} <KivoText style={styles.mark}>*</KivoText>
+    </KivoText>
+  );
+}
+
+/** A value shown, not edited. */
+export function ProfilValue({
+  value,
+  testID,
+  accessibilityLabel,
+}: {
+  value: string;
+  testID?: string;
+  accessibilityLabel: string;
+}) {
+  return (
+    <View style={styles.box} accessible accessibilityLabel={`${accessibilityLabel}: ${value}`}>
+      <KivoText style={styles.value} testID={testID}>
+        {value}
+      </KivoText>
+    </View>
+  );
+}
+
+/** The card number: always set, never editable, shown as confirmed. */
+export function ProfilCnieValue({ value, label }: { value: string; label: string }) {
+  return (
+    <View
+      style={[styles.box, styles.cnie]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+      accessibilityState={{ disabled: true }}
+    >
+      <KivoText style={[styles.value, styles.cnieText]} testID="profil_cnie">
+        {value}
+      </KivoText>
+      <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} />
+    </View>
+  );
+}
+
+/** A title above its value. */
+export function ProfilRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  title: { color: KivoColors.black, fontSize: 14, fontWeight: '500' },
+  mark: { color: red },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    backgroundColor: '#F4F5F6',
+    borderColor: faintBorder,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  value: { flex: 1, color: KivoColors.black, fontSize: 14 },
+  cnie: { backgroundColor: KivoColors.primary, borderColor: KivoColors.primary },
+  cnieText: { color: KivoColors.white },
+  row: { gap: 8 },
+});

@@ -1,0 +1,208 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../../core/debugLog';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoText } from '../../../design_system/KivoText';
+import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
+import {
+  HorizontalLinePosition,
+  HorizontalTitlePosition,
+} from '../../../design_system/stepper/EnhanceStep';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoThemeContext, useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import type { KivoTheme } from '../../../design_system/theme/setAppTheme';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
+import { failureText } from '../../../exception/KivoException';
+import { receiptFiles } from '../../../platform/receiptFile';
+import { demandSteps, offersReceipt } from '../../detail/demandSteps';
+import type { Demand } from '../../dto/Demand';
+import type { MyDemandCubit } from '../../MyDemandCubit';
+import type { MyDemandState } from '../../MyDemandState';
+import { ReceiptFormatError } from '../../receipt/decodeReceipt';
+import { saveReceipt } from '../../receipt/saveReceipt';
+import { serverMessage } from '../../serverMessage';
+import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+
+/** The history is drawn in the programme's light scheme whatever the app's theme. */
+function stepperTheme(theme: KivoTheme): KivoTheme {
+  return {
+    ...theme,
+    colorScheme: {
+      ...theme.colorScheme,
+      brightness: 'light',
+      primary: KivoColors.primary,
+      secondary: '#03DAC6',
+      background: KivoColors.white,
+    },
+  };
+}
+
+/** One application: its history as steps and, when it is eligible, its receipt. */
+export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
+  const cubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  const theme = useKivoTheme();
+  // The receipt download runs on a holder of its own.
+  const [receiptCubit] = useState(createMyDemandCubit);
+  const snackBar = useKivoSnackBar();
+
+  useEffect(() => {
+    void cubit.getDemands();
+  }, [cubit]);
+  useEffect(() => () => receiptCubit.close(), [receiptCubit]);
+
+  const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
+  const scheme = useMemo(() => stepperTheme(theme), [theme]);
+
+  return (
+    <View style={styles.screen} testID="demand_detail_screen">
+      <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
+      <View style={styles.steps}>
+        <KivoThemeContext.Provider value={scheme}>
+          <EnhanceStepper
+            testID="demand_steps"
+            type="vertical"
+            currentIndex={currentIndex}
+            markerSize={48}
+            physics="clamping"
+            titlePosition={HorizontalTitlePosition.inline}
+            linePosition={HorizontalLinePosition.top}
+            controlsView={() => null}
+            titleTextStyle={styles.stepTitle}
+            subtitleTextStyle={styles.stepDay}
+            steps={steps.map((step) => ({
+              title: step.title,
+              subtitle: step.day ?? undefined,
+              state: step.isError ? 'error' : 'indexed',
+              isActive: step.isActive,
+              content:
+                step.content === null ? null : (
+                  <KivoText style={styles.reason} testID="demand_step_reason">
+                    {step.content}
+                  </KivoText>
+                ),
+            }))}
+          />
+        </KivoThemeContext.Provider>
+      </View>
+      <View style={styles.card} testID="receipt_card">
+        {offersReceipt(demand) && (
+          <ReceiptContent
+            demand={demand}
+            cubit={receiptCubit}
+            texts={texts}
+            showNotice={snackBar.show}
+          />
+        )}
+      </View>
+      <KivoSnackBar message={snackBar.message} />
+    </View>
+  );
+}
+
+function ReceiptContent({
+  demand,
+  cubit,
+  texts,
+  showNotice,
+}: {
+  demand: Demand;
+  cubit: MyDemandCubit;
+  texts: DemandLocalization;
+  showNotice: (message: string) => void;
+}) {
+  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  // Set from the tap until the file is written: a second tap meanwhile sends nothing.
+  const busy = useRef(false);
+
+  const deliver = async (state: MyDemandState) => {
+    try {
+      if (state.exception !== null || !state.status) {
+        showNotice(
+          state.exception === null
+            ? (serverMessage(state.message) ?? texts.loading_error)
+            : texts.loading_error,
+        );
+        return;
+      }
+      const saved = await saveReceipt(state.receipt, receiptFiles);
+      receiptFiles.open(saved).catch((error: unknown) => {
+        debugLog('the receipt could not be opened', failureText(error));
+        showNotice(texts.receipt_file_error);
+      });
+    } catch (error) {
+      debugLog('the receipt could not be saved', failureText(error));
+      showNotice(
+        error instanceof ReceiptFormatError ? texts.loading_error : texts.receipt_file_error,
+      );
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (!next.isLoading) void deliver(next);
+    },
+  );
+
+  const onPress = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void cubit.downlaodReceipt(demand.id);
+  };
+
+  return (
+    <View style={styles.cardContent}>
+      <KivoText style={styles.cardTitle}>{texts.receipt_title}</KivoText>
+      <KivoText style={styles.cardText}>{texts.receipt_text}</KivoText>
+      <KivoButton
+        testID="receipt_button"
+        accessibilityLabel={texts.receipt_button}
+        backgroundColor={KivoColors.primary}
+        icon={isLoading ? undefined : <KivoIcon svg="assets/demand/ic_download.svg" size={20} />}
+        child={
+          isLoading ? (
+            <KivoFittedLoader color={KivoColors.white} testID="receipt_loader" />
+          ) : (
+            texts.receipt_button
+          )
+        }
+        onPressed={onPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  steps: { flex: 1 },
+  stepTitle: { fontSize: 17, fontWeight: '800' },
+  stepDay: { fontSize: 13, fontWeight: '800' },
+  reason: { fontSize: 14, color: KivoColors.darkText, paddingVertical: 8 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: KivoColors.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  cardContent: { padding: 20, gap: 12 },
+  cardTitle: { fontSize: 26, fontWeight: '800', color: KivoColors.darkText },
+  cardText: { fontSize: 14, fontWeight: '400', color: KivoColors.darkText },
+});

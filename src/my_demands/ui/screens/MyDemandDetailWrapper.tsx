@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  RootStackNavigation,
+  RootStackScreenProps,
+} from '../../../core/navigation/RootStackParamList';
+import { useCubitListener } from '../../../core/useCubit';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { Demand } from '../../dto/Demand';
+import { MyDemandDetailScreen } from './MyDemandDetailScreen';
+import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
+
+/**
+ * The application-detail route: the application handed over by the list, or the one a message
+ * names by its reference, inside its own applications holder.
+ */
+export function MyDemandDetailWrapper({ route }: RootStackScreenProps<'MyDemandDetailScreen'>) {
+  const { params } = route;
+  const demand = useMemo(
+    () => ('demand' in params ? Demand.fromJson(params.demand) : null),
+    [params],
+  );
+  return (
+    <MyDemandWrapper>
+      {demand !== null ? (
+        <MyDemandDetailScreen demand={demand} />
+      ) : (
+        <DemandByReference reference={'reference' in params ? params.reference : '-'} />
+      )}
+    </MyDemandWrapper>
+  );
+}
+
+/**
+ * Loads the list and shows the application with this reference; a reference the list does not
+ * hold (or a list that cannot be loaded) leads to the list instead.
+ */
+function DemandByReference({ reference }: { reference: string }) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const cubit = useMyDemandCubit();
+
+  useEffect(() => {
+    void cubit.getDemands();
+  }, [cubit]);
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (next.isLoading) return;
+      const found = next.demands.find((d) => d.reference === reference);
+      if (found) navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
+      else navigation.popTo('MyDemandsScreen');
+    },
+  );
+
+  return (
+    <View style={styles.loader} testID="demand_by_reference_loader">
+      <KivoFittedLoader color={KivoColors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import { NotificationCard } from '../components/NotificationCard';
+import { useMyDemandCubit } from './MyDemandWrapper';
+
+/** The messages the administration keeps for the user, in the order the server sends them. */
+export function NotificationsScreen() {
+  const cubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  const navigation = useNavigation<RootStackNavigation>();
+  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const notifs = useCubitState(cubit, (s) => s.notifs);
+  const snackBar = useKivoSnackBar();
+
+  useEffect(() => {
+    void cubit.getNotifications();
+  }, [cubit]);
+
+  useCubitListener(
+    cubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (!next.isLoading && next.exception !== null) snackBar.show(texts.loading_error);
+    },
+  );
+
+  const openDemand = useCallback(
+    (reference: string) => navigation.push('MyDemandDetailScreen', { reference }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="notifications_screen">
+      <KivoAppBar showBack title={texts.notifications_title} subtitle="" />
+      <View style={styles.body}>
+        {isLoading ? (
+          <View style={styles.centred}>
+            <KivoFittedLoader color={KivoColors.primary} testID="notifications_loader" />
+          </View>
+        ) : notifs.length === 0 ? (
+          <View style={styles.centred}>
+            <KivoEmptyState message={texts.notifications_empty} testID="notifications_empty" />
+          </View>
+        ) : (
+          <FlatList
+            testID="notifications_list"
+            data={notifs}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => (
+              <NotificationCard notification={item} texts={texts} onOpen={openDemand} />
+            )}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </View>
+      <KivoSnackBar message={snackBar.message} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { padding: 16 },
+  separator: { height: 12 },
+});

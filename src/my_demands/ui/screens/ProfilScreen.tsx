@@ -1,0 +1,210 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { openForResult } from '../../../core/navigation/screenResult';
+import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoText } from '../../../design_system/KivoText';
+import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
+import { serverMessage } from '../../serverMessage';
+import { ConfirmDeletionDialog } from '../components/ConfirmDeletionDialog';
+import {
+  ProfilCnieValue,
+  ProfilFieldTitle,
+  ProfilRow,
+  ProfilValue,
+} from '../components/ProfilField';
+import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+
+interface NamePart {
+  title: string;
+  value: string;
+  testID: string;
+}
+
+/** Latin-script name first, Arabic-script second; in Arabic the other way round. */
+export function orderedNames(
+  latin: NamePart,
+  arabic: NamePart,
+  texts: DemandLocalization,
+): [NamePart, NamePart] {
+  return texts.localeName === 'ar' ? [arabic, latin] : [latin, arabic];
+}
+
+/** The user's identity data as the server holds it, the way to change it, and deletion. */
+export function ProfilScreen() {
+  const cubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  const navigation = useNavigation<RootStackNavigation>();
+  const user = useCubitState(cubit, (s) => s.user);
+  // The deletion runs on a holder of its own.
+  const [deletionCubit] = useState(createMyDemandCubit);
+  const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
+  const [confirming, setConfirming] = useState(false);
+  const snackBar = useKivoSnackBar();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    void cubit.getProfile();
+  }, [cubit]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      deletionCubit.close();
+    },
+    [deletionCubit],
+  );
+
+  useCubitListener(
+    deletionCubit,
+    (s) => s.isLoading,
+    (_, next) => {
+      if (next.isLoading) return;
+      if (next.exception === null && next.status) {
+        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+      } else {
+        snackBar.show(
+          (next.exception === null ? serverMessage(next.message) : null) ?? texts.loading_error,
+        );
+      }
+    },
+  );
+
+  // One edit screen at a time, however quickly the button is tapped again.
+  const editing = useRef(false);
+  const onUpdate = async () => {
+    if (editing.current) return;
+    editing.current = true;
+    const updated = await openForResult<boolean>((resultKey) =>
+      navigation.push('EditProfilScreen', { resultKey }),
+    );
+    editing.current = false;
+    if (shown.current && updated === true) void cubit.getProfile();
+  };
+
+  const onConfirmDeletion = () => {
+    setConfirming(false);
+    if (deletionCubit.state.isLoading) return;
+    void deletionCubit.deleteAccount();
+  };
+
+  return (
+    <View style={styles.screen} testID="profil_screen">
+      <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfilRow>
+          <ProfilFieldTitle label={texts.profile_cnie} />
+          <ProfilCnieValue value={user.cin ?? '-'} label={texts.profile_cnie} />
+        </ProfilRow>
+        <NamesRow
+          texts={texts}
+          latin={{
+            title: texts.profile_last_name,
+            value: user.lastName,
+            testID: 'profil_last_name',
+          }}
+          arabic={{
+            title: texts.profile_last_name_ar,
+            value: user.lastNameAr,
+            testID: 'profil_last_name_ar',
+          }}
+        />
+        <NamesRow
+          texts={texts}
+          latin={{
+            title: texts.profile_first_name,
+            value: user.firstName,
+            testID: 'profil_first_name',
+          }}
+          arabic={{
+            title: texts.profile_first_name_ar,
+            value: user.firstNameAr,
+            testID: 'profil_first_name_ar',
+          }}
+        />
+        <Row title={texts.profile_address} value={user.address} testID="profil_address" />
+        <Row title={texts.profile_phone} value={user.phone} testID="profil_phone" />
+        <Row title={texts.profile_email} value={user.email} testID="profil_email" />
+        <View style={styles.gap} />
+        <KivoButton
+          testID="profil_update"
+          backgroundColor={KivoColors.primary}
+          child={texts.profile_update}
+          onPressed={() => void onUpdate()}
+        />
+        <Pressable
+          testID="profil_delete"
+          accessibilityRole="button"
+          accessibilityState={{ busy: deleting, disabled: deleting }}
+          disabled={deleting}
+          onPress={() => setConfirming(true)}
+          style={styles.deleteLink}
+        >
+          <KivoText style={styles.deleteText}>{texts.profile_delete}</KivoText>
+        </Pressable>
+      </ScrollView>
+      <ConfirmDeletionDialog
+        visible={confirming}
+        texts={texts}
+        onConfirm={onConfirmDeletion}
+        onCancel={() => setConfirming(false)}
+      />
+      <KivoSnackBar message={snackBar.message} />
+    </View>
+  );
+}
+
+function Row({ title, value, testID }: { title: string; value: string; testID: string }) {
+  return (
+    <ProfilRow>
+      <ProfilFieldTitle label={title} />
+      <ProfilValue value={value} testID={testID} accessibilityLabel={title} />
+    </ProfilRow>
+  );
+}
+
+/** A Latin-script and an Arabic-script name, spread to the two ends of the row. */
+function NamesRow({
+  latin,
+  arabic,
+  texts,
+}: {
+  latin: NamePart;
+  arabic: NamePart;
+  texts: DemandLocalization;
+}) {
+  const [first, second] = orderedNames(latin, arabic, texts);
+  return (
+    <View style={styles.names}>
+      {[first, second].map((part) => (
+        <View key={part.testID} style={styles.name}>
+          <ProfilFieldTitle label={part.title} />
+          <ProfilValue value={part.value} testID={part.testID} accessibilityLabel={part.title} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  content: { padding: 16, gap: 16 },
+  names: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  name: { flex: 1, gap: 8 },
+  gap: { height: 8 },
+  deleteLink: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  deleteText: { color: argbToCss(0x66304133), fontSize: 14, textDecorationLine: 'underline' },
+});

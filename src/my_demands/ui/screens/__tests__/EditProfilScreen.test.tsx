@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
+import { deliverScreenResult, openForResult } from '../../../../core/navigation/screenResult';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { EditProfilResponse } from '../../../dto/EditProfilResponse';
+import { MyDemandRepository } from '../../../repository/MyDemandRepository';
+import { EditProfilScreen } from '../EditProfilScreen';
+import { MyDemandWrapper } from '../MyDemandWrapper';
+
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+
+const storedUser = AuthenticatedUser.fromJson({
+  id: 5,
+  cin: 'BE200002',
+  phone: '0611111111',
+  email: 'salma@exemple.ma',
+  firstName: 'Salma',
+  token: 'session',
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeRepository() {
+  return {
+    getAuthenticatedUser: jest.fn(async () => storedUser),
+    updateProfile: jest.fn(async () =>
+      EditProfilResponse.fromJson({ status: true, message: 'ok' }),
+    ),
+    requestOtpUpdatePhone: jest.fn(async () =>
+      RequestOtp.fromJson({ status: true, message: 'sent' }),
+    ),
+    saveAuthenticatedUser: jest.fn(),
+  };
+}
+
+async function renderEdit(repository = fakeRepository()) {
+  serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  let result: Promise<boolean | undefined> | undefined;
+  let resultKey: string | undefined;
+  result = openForResult<boolean>((key) => (resultKey = key));
+  render(
+    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+      <MyDemandWrapper>
+        <EditProfilScreen resultKey={resultKey} />
+      </MyDemandWrapper>
+    </LocaleContext.Provider>,
+  );
+  await act(async () => {});
+  return { repository, result };
+}
+
+const type = (field: 'phone' | 'email', text: string) =>
+  fireEvent.changeText(screen.getByTestId(`edit_profil_${field}`), text);
+/** Lets the code screen's answer and the requests after it run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('edit_profil_update')));
+
+/** Makes the code screen, once pushed, close with `confirmed`. */
+function codeScreenAnswers(confirmed: boolean | undefined) {
+  mockNavigation.push.mockImplementation((_name: string, params: { resultKey?: string }) => {
+    setTimeout(() => deliverScreenResult(params.resultKey, confirmed), 0);
+  });
+}
+
+beforeEach(() => {
+  serviceLocator.reset();
+  jest.clearAllMocks();
+  mockNavigation.push.mockReset();
+});
+
+describe('EditProfilScreen', () => {
+  it('fills only the fields not yet typed in when the stored user arrives', async () => {
+    const repository = fakeRepository();
+    const later = deferred<AuthenticatedUser>();
+    repository.getAuthenticatedUser.mockReturnValueOnce(later.promise);
+    await renderEdit(repository);
+    type('email', 'tapee@exemple.ma');
+    await act(async () => later.resolve(storedUser));
+    expect(screen.getByTestId('edit_profil_phone').props.value).toBe('0611111111');
+    expect(screen.getByTestId('edit_profil_email').props.value).toBe('tapee@exemple.ma');
+  });
+
+  it('sends an e-mail-only change as one update, stores the sent values and closes with true', async () => {
+    const { repository, result } = await renderEdit();
+    type('email', '  nouvelle@exemple.ma ');
+    await submit();
+    fireEvent.press(screen.getByTestId('edit_profil_update'));
+    expect(repository.requestOtpUpdatePhone).not.toHaveBeenCalled();
+    expect(repository.updateProfile).toHaveBeenCalledTimes(1);
+    expect(repository.updateProfile).toHaveBeenCalledWith('0611111111', 'nouvelle@exemple.ma');
+    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(
+      storedUser.copyWith({ email: 'nouvelle@exemple.ma' }),
+    );
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('asks for a code for a new phone, then updates with the values typed before', async () => {
+    codeScreenAnswers(true);
+    const { repository, result } = await renderEdit();
+    type('phone', '0722222222');
+    type('email', 'autre@exemple.ma');
+    await submit();
+    expect(repository.requestOtpUpdatePhone).toHaveBeenCalledWith('0611111111', '0722222222');
+    expect(mockNavigation.push).toHaveBeenCalledWith(
+      'OtpScreen',
+      expect.objectContaining({
+        isSignup: false,
+        isFromProfile: true,
+        otpResponse: { cnie: 'BE200002', phone: '0722222222' },
+      }),
+    );
+    await act(async () =>
+      jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(5),
+    );
+    expect(repository.updateProfile).toHaveBeenCalledWith('0722222222', 'autre@exemple.ma');
+    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(
+      storedUser.copyWith({ phone: '0722222222', email: 'autre@exemple.ma' }),
+    );
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('sends nothing more and keeps the form when the code screen is left', async () => {
+    codeScreenAnswers(undefined);
+    const { repository } = await renderEdit();
+    type('phone', '0722222222');
+    await submit();
+    await act(async () =>
+      jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(5),
+    );
+    expect(repository.updateProfile).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit_profil_phone').props.value).toBe('0722222222');
+  });
+
+  it('never reopens the code screen for a later refused update', async () => {
+    codeScreenAnswers(true);
+    const repository = fakeRepository();
+    repository.updateProfile.mockResolvedValue(
+      EditProfilResponse.fromJson({ status: false, message: 'Numéro non confirmé.' }),
+    );
+    await renderEdit(repository);
+    type('phone', '0722222222');
+    await submit();
+    await settle();
+    expect(repository.updateProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Numéro non confirmé.');
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refused code request',
+      () => Promise.resolve(RequestOtp.fromJson({ status: false, message: 'Patientez.' })),
+      'Patientez.',
+    ],
+    [
+      'a refusal without words',
+      () => Promise.resolve(RequestOtp.fromJson({ status: false })),
+      'Une erreur est survenue lors de la mise à jour',
+    ],
+    [
+      'a failed code request',
+      () => Promise.reject(new KivoConnectivityException('offline')),
+      'Une erreur est survenue lors de la mise à jour',
+    ],
+  ])('shows a message for %s and opens nothing', async (_, answer, message) => {
+    const repository = fakeRepository();
+    repository.requestOtpUpdatePhone.mockImplementation(answer as never);
+    await renderEdit(repository);
+    type('phone', '0722222222');
+    await submit();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(message);
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it('shows the loader in the button while the request runs', async () => {
+    const repository = fakeRepository();
+    const answer = deferred<EditProfilResponse>();
+    repository.updateProfile.mockReturnValue(answer.promise);
+    await renderEdit(repository);
+    await submit();
+    expect(screen.getByTestId('edit_profil_loader')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit_profil_update'));
+    expect(repository.updateProfile).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(EditProfilResponse.fromJson({ status: true })));
+    expect(screen.queryByTestId('edit_profil_loader')).toBeNull();
+  });
+});

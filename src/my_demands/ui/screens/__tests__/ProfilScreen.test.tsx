@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
+import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
+import { deliverScreenResult } from '../../../../core/navigation/screenResult';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { MyDemandRepository } from '../../../repository/MyDemandRepository';
+import { ProfilWrapper } from '../ProfilWrapper';
+
+const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+
+const user = AuthenticatedUser.fromJson({
+  cin: 'BE200002',
+  lastName: 'Bennani',
+  lastNameAr: 'بناني',
+  firstName: 'Salma',
+  firstNameAr: 'سلمى',
+  address: 'Rabat',
+  phone: '0611111111',
+  email: 'salma@exemple.ma',
+  token: 'session',
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeRepository() {
+  return {
+    getProfile: jest.fn(async () =>
+      LoginResponse.fromJson({ status: true, message: '', data: user.toJson() }),
+    ),
+    deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'Supprimé.' })),
+    saveAuthenticatedUser: jest.fn(),
+    kivoAccessToken: jest.fn(async (): Promise<string | null> => 'session'),
+    saveUserOfSession: jest.fn(async () => true),
+    clearUserInfo: jest.fn(),
+  };
+}
+
+async function renderProfil(languageCode = 'fr', repository = fakeRepository()) {
+  serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  render(
+    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+      <ProfilWrapper />
+    </LocaleContext.Provider>,
+  );
+  await act(async () => {});
+  return repository;
+}
+
+const order = () =>
+  screen.getAllByTestId(/^profil_(last|first)_name/).map((node) => node.props.testID);
+const askToDelete = () => fireEvent.press(screen.getByTestId('profil_delete'));
+const confirm = () => act(async () => fireEvent.press(screen.getByTestId('delete_confirm_ok')));
+
+beforeEach(() => {
+  serviceLocator.reset();
+  jest.clearAllMocks();
+});
+
+describe('ProfilScreen', () => {
+  it.each([
+    [
+      'fr',
+      ['profil_last_name', 'profil_last_name_ar', 'profil_first_name', 'profil_first_name_ar'],
+    ],
+    [
+      'en',
+      ['profil_last_name', 'profil_last_name_ar', 'profil_first_name', 'profil_first_name_ar'],
+    ],
+    [
+      'ar',
+      ['profil_last_name_ar', 'profil_last_name', 'profil_first_name_ar', 'profil_first_name'],
+    ],
+  ])('puts the names of the language’s script first (%s)', async (languageCode, expected) => {
+    await renderProfil(languageCode);
+    expect(order()).toEqual(expected);
+    expect(screen.getByTestId('profil_cnie')).toHaveTextContent('BE200002');
+    expect(screen.getByTestId('profil_last_name_ar')).toHaveTextContent('بناني');
+  });
+
+  it('opens one edit screen for a double tap and reloads the profile when it closes with true', async () => {
+    const repository = await renderProfil();
+    fireEvent.press(screen.getByTestId('profil_update'));
+    fireEvent.press(screen.getByTestId('profil_update'));
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    const [name, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
+    expect(name).toBe('EditProfilScreen');
+    await act(async () => deliverScreenResult(params.resultKey, true));
+    expect(repository.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the profile as it is when the edit screen is left without a result', async () => {
+    const repository = await renderProfil();
+    fireEvent.press(screen.getByTestId('profil_update'));
+    const [, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
+    await act(async () => deliverScreenResult(params.resultKey, undefined));
+    expect(repository.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks first, and a cancelled deletion sends nothing', async () => {
+    const repository = await renderProfil();
+    askToDelete();
+    expect(screen.getByTestId('delete_confirm_dialog')).toHaveTextContent(/irréversible/);
+    fireEvent.press(screen.getByTestId('delete_confirm_cancel'));
+    expect(screen.queryByTestId('delete_confirm_dialog')).toBeNull();
+    expect(repository.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('deletes once, however often it is asked while deleting, then leaves for the login alone', async () => {
+    const repository = fakeRepository();
+    const answer = deferred<RequestOtp>();
+    repository.deleteAccount.mockReturnValue(answer.promise);
+    await renderProfil('fr', repository);
+    askToDelete();
+    await confirm();
+    askToDelete();
+    expect(screen.queryByTestId('delete_confirm_dialog')).toBeNull();
+    await act(async () => answer.resolve(RequestOtp.fromJson({ status: true })));
+    expect(repository.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'LoginScreen' }],
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => Promise.resolve(RequestOtp.fromJson({ status: false, message: 'Refusé.' })),
+      'Refusé.',
+    ],
+    [
+      'a refusal without words',
+      () => Promise.resolve(RequestOtp.fromJson({ status: false })),
+      'Erreur lors de Chargement.',
+    ],
+    [
+      'a failure',
+      () => Promise.reject(new KivoConnectivityException('offline')),
+      'Erreur lors de Chargement.',
+    ],
+  ])('stays and says so after %s', async (_, answer, message) => {
+    const repository = fakeRepository();
+    repository.deleteAccount.mockImplementation(answer as never);
+    await renderProfil('fr', repository);
+    askToDelete();
+    await confirm();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(message);
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+});
