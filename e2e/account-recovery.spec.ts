@@ -129,6 +129,12 @@ test.describe('new account', () => {
       await expect(page.getByTestId(id)).toHaveCount(0);
     }
 
+    // A new account has no application yet: the creation wizard opens over the list by itself.
+    const wizard = page.getByTestId('create_demande_screen');
+    await expect(wizard).toBeVisible();
+    await wizard.getByTestId('kivo_app_bar_button').click();
+    await expect(wizard).toHaveCount(0);
+
     await page.getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('drawer_logout').click();
     await expect(page.getByTestId('login_form')).toBeVisible();

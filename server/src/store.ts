@@ -90,6 +90,10 @@ export class Store {
   private readonly sessions = new Map<string, Session>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly flows = new Map<string, IdpFlow>();
+  /** A questionnaire set through /__dev, served as is in every language instead of the seed's. */
+  private questionnaire: Record<string, unknown>[] | null = null;
+  /** Reasons the next submissions are refused with, set through /__dev, first one first. */
+  private refusals: string[] = [];
   private lastId = 0;
   /** refused sign-ins per card number and per address */
   readonly signIns: SignInGuard;
@@ -110,10 +114,31 @@ export class Store {
     this.codes.clear();
     this.flows.clear();
     this.sms.clear();
+    this.questionnaire = null;
+    this.refusals = [];
     this.signIns.clear();
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );
+  }
+
+  /** The questionnaire set through /__dev, or null for the seeded one. */
+  servedQuestionnaire(): Record<string, unknown>[] | null {
+    return this.questionnaire;
+  }
+
+  replaceQuestionnaire(pages: Record<string, unknown>[] | null): void {
+    this.questionnaire = pages;
+  }
+
+  queueRefusal(message: string): number {
+    this.refusals.push(message);
+    return this.refusals.length;
+  }
+
+  /** The reason the next submission is to be refused with, used up by this call. */
+  takeRefusal(): string | undefined {
+    return this.refusals.shift();
   }
 
   nextId(): number {

@@ -17,17 +17,21 @@ export interface KivoAppBarProps {
   subtitle: string;
   /** A back button instead of the drawer button. */
   showBack?: boolean;
+  /** What the back button does instead of leaving the screen (a screen that asks first). */
+  onBack?: () => void;
   testID?: string;
 }
 
-export function KivoAppBar({ title, subtitle, showBack = false, testID }: KivoAppBarProps) {
+export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }: KivoAppBarProps) {
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const onPress = () => {
-    if (showBack) {
+    if (showBack && onBack) {
+      onBack();
+    } else if (showBack) {
       if (navigation?.canGoBack()) navigation.goBack();
     } else {
       drawer?.openDrawer();

@@ -45,9 +45,23 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
   const { store } = context;
   const preHandler = signedIn(store);
 
+  // The ids a submission may answer: those of the questionnaire being served.
+  const knownIds = (): ReadonlySet<unknown> => {
+    const replaced = store.servedQuestionnaire();
+    if (!replaced) return questionIds;
+    return new Set<unknown>(
+      replaced.flatMap((page) =>
+        Array.isArray(page.criterias)
+          ? page.criterias.map((q) => (q as Record<string, unknown> | null)?.id)
+          : [],
+      ),
+    );
+  };
+
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
-    return { status: true, message: '', data: criteriaPages(request.lang) };
+    const data = store.servedQuestionnaire() ?? criteriaPages(request.lang);
+    return { status: true, message: '', data };
   });
 
   app.get('/api/regions', async (_request, reply) => {
@@ -94,9 +108,11 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
       data: {},
     });
     if (!canCreateApplication(account)) return refuse('applicationNotAllowed');
+    const forced = store.takeRefusal();
+    if (forced !== undefined) return { status: false, message: forced, data: {} };
     const { provinceId, criterias: answers } = body;
     if (provinceId === undefined || !findProvince(provinceId)) return refuse('applicationProvince');
-    if (!answers || answers.some((a) => !questionIds.has(a.criteriaId)))
+    if (!answers || answers.some((a) => !knownIds().has(a.criteriaId)))
       return refuse('applicationAnswers');
     const answer = (id: number) => answers.find((a) => a.criteriaId === id)?.criteriaValue;
     if (answer(HOME_OWNER_ID) === '1') return refuse('applicationOwner');

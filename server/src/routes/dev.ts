@@ -23,6 +23,8 @@ const PushBody = z.object({
   cin: z.string().optional(),
 });
 const ExpireBody = z.object({ cin: z.string().optional().catch(undefined) });
+const QuestionnaireBody = z.object({ pages: z.array(z.record(z.string(), z.unknown())) });
+const RefusalBody = z.object({ message: z.string().min(1) });
 const NotifyBody = z.object({
   cin: z.string(),
   reference: z.string(),
@@ -122,6 +124,28 @@ export function devRoutes(
   app.post('/__dev/sessions/expire', async (request) => {
     const { cin } = readBody(request, ExpireBody);
     return { expired: store.expireSessions(cin) };
+  });
+
+  // Replaces the questionnaire (pages as the API sends them) until DELETE or a reset.
+  app.put('/__dev/criterias', async (request, reply) => {
+    const parsed = QuestionnaireBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) {
+      return reply.code(400).send({ error: 'pages must be a list of page objects' });
+    }
+    store.replaceQuestionnaire(parsed.data.pages);
+    return { pages: parsed.data.pages.length };
+  });
+
+  app.delete('/__dev/criterias', async () => {
+    store.replaceQuestionnaire(null);
+    return { pages: null };
+  });
+
+  // The next submission of any account is refused with this reason (one per call).
+  app.post('/__dev/applications/refusals', async (request, reply) => {
+    const parsed = RefusalBody.safeParse(bodyObject(request) ?? {});
+    if (!parsed.success) return reply.code(400).send({ error: 'message must be a non-empty text' });
+    return reply.code(201).send({ pending: store.queueRefusal(parsed.data.message) });
   });
 
   // Complaints: answer a pending one as the administration would, or give one a filing date

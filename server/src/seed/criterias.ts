@@ -23,10 +23,13 @@ export interface CriteriaPageRecord {
 export const HOME_OWNER_ID = 6;
 export const PRICE_ID = 9;
 
-function pickerDate(date: Date): string {
+/**
+ * The day's first instant in the picker pattern "dd/MM/yyyy hh:mm:ss", whose 12-hour clock
+ * writes midnight as 12: a bound set to today then never falls after "NOW", whatever the hour.
+ */
+export function pickerDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  // The picker pattern uses a 12-hour clock, so one in the morning keeps the date unambiguous.
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 01:00:00`;
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 12:00:00`;
 }
 
 function yearsFrom(now: Date, years: number): Date {

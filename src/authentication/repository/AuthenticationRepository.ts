@@ -1,4 +1,5 @@
 import {
+  createDemandeDraftKey,
   pendingRevocationKey,
   tokenKey,
   userKey,
@@ -99,8 +100,9 @@ export class AuthenticationRepository implements AuthenticatorSession {
     void this.storage.write(tokenKey, token);
   }
 
-  deleteUser(): Promise<void> {
-    return this.storage.delete(userKey);
+  /** Ends the user's stored session data: the user and the unfinished application typed by them. */
+  async deleteUser(): Promise<void> {
+    await Promise.all([this.storage.delete(userKey), this.storage.delete(createDemandeDraftKey)]);
   }
 
   deleteToken(): Promise<void> {

@@ -32,6 +32,7 @@ export type RootStackParamList = {
   UpdatePasswordScreen: { isSignup: boolean };
   UpdatePhoneScreen: undefined;
   MyDemandsScreen: undefined;
+  CreateDemandeScreen: undefined;
   /** The application as the list holds it, or only its reference (from a message). */
   MyDemandDetailScreen: { demand: Record<string, unknown> } | { reference: string };
   NotificationsScreen: undefined;

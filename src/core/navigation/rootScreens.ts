@@ -58,6 +58,12 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
     load: () =>
       import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
   },
+  CreateDemandeScreen: {
+    load: () =>
+      import('../../create_demande/ui/screens/CreateDemandeWrapper').then(
+        (m) => m.CreateDemandeWrapper,
+      ),
+  },
   MyDemandDetailScreen: {
     load: () =>
       import('../../my_demands/ui/screens/MyDemandDetailWrapper').then(

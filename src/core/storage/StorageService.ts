@@ -19,5 +19,7 @@ export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';
 export const usernameKey = 'usernameKey';
 export const localeKey = 'localeKey';
+/** The unfinished application of the signed-in user; it goes with the session. */
+export const createDemandeDraftKey = 'createDemandeDraftKey';
 /** The token of a session whose logout did not reach the server, to revoke at the next start. */
 export const pendingRevocationKey = 'pendingRevocationKey';

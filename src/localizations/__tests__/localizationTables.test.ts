@@ -97,6 +97,37 @@ describe('fixed texts', () => {
     expect(HomeLocalization.of(locale).notification_ok).toBe(button);
   });
 
+  it.each<
+    [string, { languageCode: string; countryCode: null }, keyof CreateDemandeLocalization, string]
+  >([
+    [
+      'the final space of the Arabic province hint',
+      ar,
+      'province_hint',
+      'يرجى اختيار العمالة أو الإقليم ',
+    ],
+    [
+      'the leading space of the Arabic card title',
+      ar,
+      'recap_cin',
+      ' رقم البطاقة الوطنية للتعريف الإلكترونية:',
+    ],
+    [
+      'the line break of the French recap title',
+      fr,
+      'recap_title',
+      'Récapitulatif\nde la Demande.',
+    ],
+    ['the final space of the field check', fr, 'check_field', 'Veuillez vérifier le champ: '],
+    ['the final space of the Arabic field check', ar, 'check_field', 'يرجى التحقق من الحقل '],
+  ])('keeps %s in the creation texts', (_, locale, key, text) => {
+    expect(CreateDemandeLocalization.of(locale)[key]).toBe(text);
+  });
+
+  it('keeps the two spaces of the Arabic confirmation text', () => {
+    expect(CreateDemandeLocalization.of(ar).demande_success_text).toContain('الخاص  المنصة');
+  });
+
   it('keeps the receipt and profile texts as the programme writes them', () => {
     expect(DemandLocalization.of(ar).receipt_button).toBe('تحميل الوصل ');
     expect(DemandLocalization.of(fr).detail_subtitle).toBe(

@@ -83,8 +83,10 @@ describe('AuthenticationRepository code validation', () => {
 });
 
 describe('AuthenticationRepository stored session', () => {
-  it('clears token and user but keeps the remembered card number', async () => {
-    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }));
+  it('clears token, user and their unfinished application but keeps the remembered card number', async () => {
+    const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {
+      createDemandeDraftKey: '{"version":1}',
+    });
     repository.saveToken('t');
     repository.saveUser(user);
     repository.saveUsername('ab1');

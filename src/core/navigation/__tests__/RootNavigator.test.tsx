@@ -44,6 +44,9 @@ jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
   mockProbeModule('MyDemandsWrapper'),
 );
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
+jest.mock('../../../create_demande/ui/screens/CreateDemandeWrapper', () =>
+  mockProbeModule('CreateDemandeWrapper'),
+);
 jest.mock('../../../my_demands/ui/screens/MyDemandDetailWrapper', () =>
   mockProbeModule('MyDemandDetailWrapper'),
 );

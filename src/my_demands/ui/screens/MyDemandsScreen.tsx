@@ -4,7 +4,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
-import { debugLog } from '../../../core/debugLog';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
@@ -93,10 +92,7 @@ function MyDemandsContent({
     [],
   );
 
-  const openWizard = useCallback(() => {
-    // The creation wizard is not part of the app yet.
-    debugLog('creation wizard requested');
-  }, []);
+  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
 
   const [wizardOpener] = useState(
     () => new WizardAutoOpener(() => privateCubit.getToken(), openWizard),

@@ -176,6 +176,15 @@ describe('MyDemandsScreen', () => {
     else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
   });
 
+  it.each([
+    [true, ['CreateDemandeScreen']],
+    [false, []],
+  ])('new application allowed=%s opens the creation wizard: %j', async (allowed, opened) => {
+    await renderList(Promise.resolve(list(allowed, [{ id: 1 }])));
+    fireEvent.press(screen.getByTestId('new_demande_button'));
+    expect(mockNavigation.push.mock.calls).toEqual(opened.map((name) => [name]));
+  });
+
   it('lists the eight sections with the current one in green bold, which closes the drawer', async () => {
     await renderList(Promise.resolve(list(true)));
     const entries = screen.getAllByTestId(/^drawer_entry_/);

@@ -1,0 +1,40 @@
+import { defineApi, endpoint } from '../../networking/endpoint';
+import { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
+import type { CriteriaDemande } from '../dto/CriteriaDemande';
+import { DemandeApiResponse } from '../dto/DemandeApiResponse';
+import { GeoApiResponse } from '../dto/GeoApiResponse';
+import { ListApiResponse } from '../dto/ListApiResponse';
+import { listEndpointPath } from './listEndpointPath';
+
+export const _CreateDemandeApi = defineApi({
+  getCriterias: endpoint<void, CriteriaApiResponse>({
+    method: 'GET',
+    path: '/criterias/pages',
+    result: CriteriaApiResponse,
+  }),
+  getRegions: endpoint<void, GeoApiResponse>({
+    method: 'GET',
+    path: '/regions',
+    result: GeoApiResponse,
+  }),
+  getProvinces: endpoint<{ regionId: number }, GeoApiResponse>({
+    method: 'GET',
+    path: '/provinces',
+    query: ({ regionId }) => ({ regionId }),
+    result: GeoApiResponse,
+  }),
+  getListFromEndpoint: endpoint<{ endpoint: string }, ListApiResponse>({
+    method: 'GET',
+    path: ({ endpoint: name }) => listEndpointPath(name),
+    result: ListApiResponse,
+  }),
+  postApplication: endpoint<{ demande: CriteriaDemande }, DemandeApiResponse>({
+    method: 'POST',
+    path: '/applications',
+    withToken: true,
+    body: ({ demande }) => demande.toJson(),
+    result: DemandeApiResponse,
+  }),
+});
+
+export type CreateDemandeApi = InstanceType<typeof _CreateDemandeApi>;

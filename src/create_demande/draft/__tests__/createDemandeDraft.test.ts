@@ -1,0 +1,175 @@
+import { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
+import type { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
+import { createDemandeDraftKey } from '../../../core/storage/StorageService';
+import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
+import type { CreateDemandeRemoteDataSource } from '../../data_source/CreateDemandeRemoteDataSource';
+import { CriteriaPage } from '../../dto/CriteriaPage';
+import { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
+import type { CreateDemandeDraft } from '../CreateDemandeDraft';
+import { CreateDemandeDraftStore } from '../CreateDemandeDraftStore';
+import { draftOfForm } from '../draftOfForm';
+import { restoreDraft } from '../restoreDraft';
+
+const json = (value: unknown) => JSON.stringify(value);
+const questionnaire = (changes: Record<number, { type?: string; json?: unknown }> = {}) => {
+  const questions = [
+    {
+      id: 1,
+      type: 'DATEPICKER',
+      json: { min: '01/01/1926 01:00:00', max: '01/01/2008 01:00:00', default: 'NOW' },
+    },
+    { id: 2, type: 'RADIO', json: { radios: ['Célibataire', 'Marié(e)'] } },
+    { id: 3, type: 'TEXTFIELD', json: { regex: '^[0-9]{1,2}$' } },
+    { id: 5, type: 'SLIDER', json: { min: 0, max: 600000, default: 120000 } },
+    { id: 6, type: 'SWITCH', json: { default: 0 } },
+    { id: 8, type: 'LIST', json: { api: { endpoint: '/api/lists/banks' } } },
+  ];
+  return [
+    CriteriaPage.fromJson({
+      title: 'P1',
+      criterias: questions
+        .filter((q) => changes[q.id]?.type !== 'GONE')
+        .map((q) => ({
+          name: `Q${q.id}`,
+          ...q,
+          ...changes[q.id],
+          json: json(changes[q.id]?.json ?? q.json),
+        })),
+    }),
+  ];
+};
+
+/** A run in which every kind of question was answered. */
+function filledForm() {
+  const form = new CreateDemandeForm();
+  form.selectRegion(1);
+  form.selectProvince(101, 'Préfecture de Tanger-Assilah');
+  form.ensureText(1);
+  form.setText(1, '5/3/1990');
+  form.addCriteriaToAnswers(1, '5/3/1990');
+  form.setRadio(2, 'Marié(e)');
+  form.setText(3, '2x');
+  form.setText(5, '450000');
+  form.setSlider('5', 45);
+  form.addCriteriaToAnswers(5, '450000');
+  form.addCriteriaToAnswers(6, '1');
+  form.addCriteriaToAnswers(8, 'CIH Bank');
+  return form;
+}
+
+const keptDraft = (): CreateDemandeDraft => ({
+  cin: 'AB100001',
+  ...draftOfForm(filledForm(), new Map([['6', true]]), questionnaire(), 1),
+});
+
+describe('restoreDraft', () => {
+  it('puts every value back when the questionnaire is the same', () => {
+    const form = new CreateDemandeForm();
+    const restored = restoreDraft(keptDraft(), form, questionnaire());
+    expect(restored).toEqual({ checks: new Map([['6', true]]), currentPage: 1, dropped: false });
+    expect(draftOfForm(form, restored.checks, questionnaire(), 1)).toEqual(
+      draftOfForm(filledForm(), new Map([['6', true]]), questionnaire(), 1),
+    );
+    // A text the user has not had checked yet stays theirs to correct.
+    expect(form.textValues.get(3)).toBe('2x');
+  });
+
+  it.each<[string, Record<number, { type?: string; json?: unknown }>, number]>([
+    ['a question that is gone', { 8: { type: 'GONE' } }, 8],
+    [
+      'a question that changed kind',
+      { 3: { type: 'SLIDER', json: { min: 0, max: 9, default: 1 } } },
+      3,
+    ],
+    ['a radio option no longer offered', { 2: { json: { radios: ['Single', 'Married'] } } }, 2],
+    ['an amount beyond the new maximum', { 5: { json: { min: 0, max: 300000, default: 0 } } }, 5],
+    [
+      'a date before the new first day',
+      { 1: { json: { min: '01/01/1995 01:00:00', max: '01/01/2008 01:00:00', default: 'NOW' } } },
+      1,
+    ],
+  ])('drops %s and keeps the rest', (_, changes, droppedId) => {
+    const form = new CreateDemandeForm();
+    const restored = restoreDraft(keptDraft(), form, questionnaire(changes));
+    expect(restored.dropped).toBe(true);
+    expect(form.answerOf(droppedId)).toBeUndefined();
+    expect(form.textValues.has(droppedId) || form.radiosValues.has(droppedId)).toBe(false);
+    expect(form.slidersValues.has(String(droppedId))).toBe(false);
+    const kept = [1, 2, 3, 5, 8].filter((id) => id !== droppedId);
+    for (const id of kept) {
+      expect([
+        id,
+        form.answerOf(id) ?? form.textValues.get(id) ?? form.radiosValues.get(id),
+      ]).not.toEqual([id, undefined]);
+    }
+    expect(form.selectedProvinceId).toBe(101);
+  });
+
+  it('never lands beyond the last page of a shorter questionnaire', () => {
+    const draft = { ...keptDraft(), currentPage: 5 };
+    expect(restoreDraft(draft, new CreateDemandeForm(), questionnaire()).currentPage).toBe(1);
+  });
+});
+
+describe('the kept draft', () => {
+  const user = (cin: string) => AuthenticatedUser.fromJson({ cin, token: 'T0ken' });
+
+  function setup(cin: string | null) {
+    const storage = memoryStorageService();
+    const session = {
+      getAuthenticatedUser: async () => {
+        if (cin === null) throw new Error('none stored');
+        return user(cin);
+      },
+    } as unknown as AuthenticationRepository;
+    const repository = new CreateDemandeRepository(
+      {} as CreateDemandeRemoteDataSource,
+      session,
+      new CreateDemandeDraftStore(storage),
+    );
+    return { storage, repository };
+  }
+
+  const { cin: _cin, ...values } = keptDraft();
+
+  it('keeps the answers for the card number that typed them, and only for it', async () => {
+    const { storage, repository } = setup('AB100001');
+    await repository.writeDraft(values);
+    expect(await repository.readDraft()).toEqual({ ...values, cin: 'AB100001' });
+    // The stored text never carries the session token.
+    expect(storage.values.get(createDemandeDraftKey)).not.toContain('T0ken');
+
+    const other = setup('BE200002');
+    other.storage.values.set(createDemandeDraftKey, storage.values.get(createDemandeDraftKey)!);
+    expect(await other.repository.readDraft()).toBeNull();
+  });
+
+  it('keeps nothing without a signed-in user', async () => {
+    const { storage, repository } = setup(null);
+    await repository.writeDraft(values);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"version":1,'],
+    ['a draft of another shape', json({ version: 2, cin: 'AB100001' })],
+    [
+      'answers of the wrong type',
+      json({ ...keptDraft(), answers: [{ criteriaId: '1', criteriaValue: 1 }] }),
+    ],
+  ])('drops %s', async (_, text) => {
+    const { storage, repository } = setup('AB100001');
+    storage.values.set(createDemandeDraftKey, text);
+    expect(await repository.readDraft()).toBeNull();
+    expect(storage.values.has(createDemandeDraftKey)).toBe(false);
+  });
+
+  it('is gone once deleted', async () => {
+    const { storage, repository } = setup('AB100001');
+    await repository.writeDraft(values);
+    await repository.deleteDraft();
+    expect(storage.values.size).toBe(0);
+    expect(await repository.readDraft()).toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
+import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
+import type { CreateDemandeRemoteDataSource } from '../data_source/CreateDemandeRemoteDataSource';
+import type { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
+import type { CriteriaDemande } from '../dto/CriteriaDemande';
+import type { DemandeApiResponse } from '../dto/DemandeApiResponse';
+import type { GeoApiResponse } from '../dto/GeoApiResponse';
+import type { ListApiResponse } from '../dto/ListApiResponse';
+import type { CreateDemandeDraft } from '../draft/CreateDemandeDraft';
+import type { CreateDemandeDraftStore } from '../draft/CreateDemandeDraftStore';
+
+/**
+ * The creation calls, the signed-in user shown on the recap and the unfinished application
+ * kept for that user.
+ */
+export class CreateDemandeRepository {
+  constructor(
+    private readonly remoteDataSource: CreateDemandeRemoteDataSource,
+    private readonly session: AuthenticationRepository,
+    private readonly drafts: CreateDemandeDraftStore,
+  ) {}
+
+  getCriterias(): Promise<CriteriaApiResponse> {
+    return this.remoteDataSource.getCriterias();
+  }
+
+  getRegions(): Promise<GeoApiResponse> {
+    return this.remoteDataSource.getRegions();
+  }
+
+  getProvinces(regionId: number): Promise<GeoApiResponse> {
+    return this.remoteDataSource.getProvinces(regionId);
+  }
+
+  getListFromEndpoint(endpoint: string): Promise<ListApiResponse> {
+    return this.remoteDataSource.getListFromEndpoint(endpoint);
+  }
+
+  postApplication(demande: CriteriaDemande): Promise<DemandeApiResponse> {
+    return this.remoteDataSource.postApplication(demande);
+  }
+
+  /** The stored user; fails when none is stored. */
+  getAuthenticatedUser(): Promise<AuthenticatedUser> {
+    return this.session.getAuthenticatedUser();
+  }
+
+  /** The unfinished application of the signed-in user, or null (none, or another user's). */
+  async readDraft(): Promise<CreateDemandeDraft | null> {
+    const draft = await this.drafts.read();
+    if (draft === null) return null;
+    const cin = await this.signedInCin();
+    return cin !== null && draft.cin === cin ? draft : null;
+  }
+
+  /** Keeps the answers for the signed-in user; without one nothing is kept. */
+  async writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>): Promise<void> {
+    const cin = await this.signedInCin();
+    if (cin !== null) await this.drafts.write({ ...draft, cin });
+  }
+
+  deleteDraft(): Promise<void> {
+    return this.drafts.delete();
+  }
+
+  private async signedInCin(): Promise<string | null> {
+    try {
+      const { cin } = await this.session.getAuthenticatedUser();
+      return cin !== null && cin !== '-' && cin !== '' ? cin : null;
+    } catch {
+      return null;
+    }
+  }
+}

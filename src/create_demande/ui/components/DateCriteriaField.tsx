@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { answerText, parseAnswerText, type LocalDate } from '../../../core/LocalDate';
+import { DatePickerField } from '../../../platform/datePicker';
+import type { Criteria } from '../../dto/Criteria';
+import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+
+export interface DateCriteriaFieldProps {
+  criteria: Criteria;
+  form: CreateDemandeForm;
+  min: LocalDate;
+  max: LocalDate;
+  initial: LocalDate;
+}
+
+/** A day within the server's bounds, answered as day/month/year without leading zeros. */
+export function DateCriteriaField({ criteria, form, min, max, initial }: DateCriteriaFieldProps) {
+  form.ensureText(criteria.id);
+  useEffect(() => form.initAnswer(criteria.id, ''), [form, criteria.id]);
+  const text = form.textValues.get(criteria.id) ?? '';
+  const onPicked = (day: LocalDate) => {
+    const picked = answerText(day);
+    form.setText(criteria.id, picked);
+    form.addCriteriaToAnswers(criteria.id, picked);
+  };
+  return (
+    <DatePickerField
+      testID={`criteria_date_${criteria.id}`}
+      value={parseAnswerText(text)}
+      valueText={text}
+      min={min}
+      max={max}
+      initial={initial}
+      hint={criteria.name.replace(':', '')}
+      onPicked={onPicked}
+    />
+  );
+}

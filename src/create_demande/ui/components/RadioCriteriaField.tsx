@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import type { Criteria } from '../../dto/Criteria';
+import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+
+/** One choice among the server's options; the first is chosen from the start. */
+export function RadioCriteriaField({
+  criteria,
+  form,
+  radios,
+}: {
+  criteria: Criteria;
+  form: CreateDemandeForm;
+  radios: readonly string[];
+}) {
+  useEffect(() => {
+    form.initRadio(criteria.id, radios[0]);
+  }, [form, criteria.id, radios]);
+  const chosen = form.radiosValues.get(criteria.id) ?? radios[0];
+  return (
+    <View role="radiogroup" aria-label={criteria.name} style={styles.group}>
+      {radios.map((option, index) => {
+        const selected = option === chosen;
+        return (
+          <Pressable
+            key={`${index}-${option}`}
+            testID={`criteria_radio_${criteria.id}_${index}`}
+            role="radio"
+            aria-checked={selected}
+            aria-label={option}
+            onPress={() => form.setRadio(criteria.id, option)}
+            style={styles.option}
+          >
+            <View style={[styles.outer, selected && styles.outerSelected]}>
+              {selected && <View style={styles.inner} />}
+            </View>
+            <KivoText style={styles.text}>{option}</KivoText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 2 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
+  outer: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: KivoColors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outerSelected: { borderColor: KivoColors.primary },
+  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: KivoColors.primary },
+  text: { flex: 1, fontSize: 14, color: KivoColors.darkText },
+});

@@ -1,0 +1,55 @@
+import { TextInput } from 'react-native';
+
+import { KivoText } from '../../../design_system/KivoText';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import type { Criteria } from '../../dto/Criteria';
+import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { criteriaStyles as styles } from './criteriaStyles';
+
+export interface TextCriteriaFieldProps {
+  criteria: Criteria;
+  form: CreateDemandeForm;
+  placeholder: string | null;
+  size: number | null;
+  errorText: string;
+}
+
+/** A free text answer, checked against its pattern only when the wizard checks the page. */
+export function TextCriteriaField({
+  criteria,
+  form,
+  placeholder,
+  size,
+  errorText,
+}: TextCriteriaFieldProps) {
+  const theme = useKivoTheme();
+  form.ensureText(criteria.id);
+  const failed = form.fieldErrors.has(criteria.id);
+  return (
+    <>
+      <TextInput
+        testID={`criteria_text_${criteria.id}`}
+        accessibilityLabel={criteria.name}
+        aria-invalid={failed}
+        value={form.textValues.get(criteria.id) ?? ''}
+        onChangeText={(text) => form.setText(criteria.id, text)}
+        placeholder={placeholder ?? undefined}
+        placeholderTextColor={KivoColors.grey}
+        maxLength={size ?? undefined}
+        autoCorrect={false}
+        spellCheck={false}
+        style={[styles.textField, { fontFamily: theme.fontFamily }, failed && styles.fieldError]}
+      />
+      {failed && (
+        <KivoText
+          testID={`criteria_error_${criteria.id}`}
+          style={styles.errorText}
+          accessibilityLiveRegion="polite"
+        >
+          {errorText}
+        </KivoText>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { createCubitScope } from '../../../core/cubitScope';
+import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
+import { MyDemandWrapper } from '../../../my_demands/ui/screens/MyDemandWrapper';
+import { CreateDemandeCubit } from '../../CreateDemandeCubit';
+import { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
+import { CreateDemandeFormContext } from '../CreateDemandeFormContext';
+import type { CreateDemandeStackParamList } from '../CreateDemandeStackParamList';
+import { CreateDemandeLoadingDialog, loadingDialogOptions } from './CreateDemandeLoadingDialog';
+import { CreateDemandeScreen } from './CreateDemandeScreen';
+import { RecapDemandeScreen } from './RecapDemandeScreen';
+import { SuccessDemandeScreen } from './SuccessDemandeScreen';
+
+const [CreateDemandeCubitScope, useHolder] = createCubitScope(
+  'CreateDemandeWrapper',
+  () => new CreateDemandeCubit(serviceLocator.get(CreateDemandeRepository)),
+);
+
+const Stack = createNativeStackNavigator<CreateDemandeStackParamList>();
+
+/**
+ * One run of the creation wizard: its holder and form values, shared by the wizard, the recap,
+ * the sending dialog and the confirmation, and gone with the route.
+ */
+export function CreateDemandeWrapper() {
+  const [form] = useState(() => new CreateDemandeForm());
+  return (
+    <MyDemandWrapper>
+      <CreateDemandeCubitScope>
+        <CreateDemandeFormContext.Provider value={form}>
+          <Stack.Navigator
+            initialRouteName="CreateDemandeWizard"
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name="CreateDemandeWizard" component={CreateDemandeScreen} />
+            <Stack.Screen name="RecapDemandeScreen" component={RecapDemandeScreen} />
+            <Stack.Screen name="SuccessDemandeScreen" component={SuccessDemandeScreen} />
+            <Stack.Screen
+              name="CreateDemandeLoadingDialog"
+              component={CreateDemandeLoadingDialog}
+              options={loadingDialogOptions}
+            />
+          </Stack.Navigator>
+        </CreateDemandeFormContext.Provider>
+      </CreateDemandeCubitScope>
+    </MyDemandWrapper>
+  );
+}
+
+/** The holder of the nearest `CreateDemandeWrapper`. */
+export const useCreateDemandeCubit: () => CreateDemandeCubit = useHolder;

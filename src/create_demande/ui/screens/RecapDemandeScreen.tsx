@@ -1,0 +1,273 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+
+import { useCubitState } from '../../../core/useCubit';
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import {
+  useCreateDemandeLocalization,
+  type CreateDemandeLocalization,
+} from '../../../localizations/create_demande/CreateDemandeLocalization';
+import type { Criteria } from '../../dto/Criteria';
+import { useCreateDemandeForm } from '../CreateDemandeFormContext';
+import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
+import { useCreateDemandeCubit } from './CreateDemandeWrapper';
+
+let sendCount = 0;
+
+/** Who applies, where, and every answer given, before the application is sent. */
+export function RecapDemandeScreen({
+  navigation,
+}: CreateDemandeStackScreenProps<'RecapDemandeScreen'>) {
+  const cubit = useCreateDemandeCubit();
+  const form = useCreateDemandeForm();
+  const texts = useCreateDemandeLocalization();
+  const snackBar = useKivoSnackBar();
+  const user = useCubitState(cubit, (s) => s.user);
+  // What this recap shows and sends: the body and pages of the final button that opened it.
+  const [demande] = useState(() => form.criteriaDemande);
+  const [pages] = useState(() => form.recapPages);
+  const [provinceLabel] = useState(() => form.selectedProvinceLabel);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  useEffect(() => {
+    void cubit.getAuthenticatedUser();
+  }, [cubit]);
+
+  const showSuccess = () => navigation.navigate('SuccessDemandeScreen');
+
+  const send = async () => {
+    if (sendingNow.current) return;
+    // Accepted already (the user came back from the confirmation): nothing is sent again.
+    if (cubit.state.demande !== null) {
+      showSuccess();
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    sendCount += 1;
+    const sendId = String(sendCount);
+    navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
+    const outcome = await cubit.postApplication(demande);
+    // The run ended meanwhile (the session was refused): its screens are gone with it.
+    if (cubit.isClosed) return;
+    // This send's dialog, by its own route: whatever else may have opened meanwhile stays.
+    const state = navigation.getState();
+    const dialog = state.routes.find(
+      (route) =>
+        route.name === 'CreateDemandeLoadingDialog' &&
+        (route.params as { sendId?: string } | undefined)?.sendId === sendId,
+    );
+    if (dialog !== undefined) {
+      navigation.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
+    }
+    sendingNow.current = false;
+    setSending(false);
+    if (outcome === 'created' || outcome === 'alreadyCreated') {
+      void cubit.deleteDraft();
+      showSuccess();
+    } else if (outcome === 'refused') {
+      snackBar.show(cubit.state.message || texts.loading_error);
+    } else if (outcome === 'failed') {
+      snackBar.show(texts.loading_error);
+    }
+  };
+
+  const name =
+    texts.localeName === 'ar'
+      ? `${user.firstNameAr} ${user.lastNameAr}`
+      : `${user.firstName} ${user.lastName}`;
+  const arabic = texts.localeName === 'ar';
+
+  return (
+    <View style={styles.screen} testID="recap_demande_screen">
+      <KivoAppBar title={texts.recap_title} subtitle={texts.recap_subtitle} showBack />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.panel}>
+          <RecapValue title={texts.recap_name} value={name} texts={texts} testID="recap_name" />
+          <RecapValue
+            title={texts.recap_cin}
+            value={user.cin ?? ''}
+            texts={texts}
+            testID="recap_cin"
+          />
+          <RecapValue
+            title={texts.province_label}
+            value={provinceLabel}
+            texts={texts}
+            testID="recap_province"
+          />
+          {pages.map((page, index) => (
+            <View key={index} style={styles.section} testID={`recap_page_${index + 1}`}>
+              {page.criterias.map((criteria, position) => {
+                const answer = demande.criterias.find((a) => a.criteriaId === criteria.id);
+                if (answer === undefined) return null;
+                return (
+                  <RecapAnswer
+                    key={`${position}-${criteria.id}`}
+                    criteria={criteria}
+                    value={answer.criteriaValue}
+                    texts={texts}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="recap_edit"
+          accessibilityRole="button"
+          accessibilityLabel={texts.edit}
+          disabled={sending}
+          onPress={() => navigation.goBack()}
+          style={styles.edit}
+        >
+          <KivoIcon
+            svg={
+              arabic
+                ? 'assets/create_demande/previous_arrow_ar.svg'
+                : 'assets/create_demande/previous_arrow.svg'
+            }
+            size={20}
+          />
+          <KivoText style={styles.editText}>{texts.edit}</KivoText>
+        </Pressable>
+        <Pressable
+          testID="recap_send"
+          accessibilityRole="button"
+          accessibilityState={{ busy: sending }}
+          onPress={() => void send()}
+          style={styles.send}
+        >
+          <KivoText style={styles.sendText}>{texts.send}</KivoText>
+        </Pressable>
+      </View>
+      <KivoSnackBar message={snackBar.message} />
+    </View>
+  );
+}
+
+/** A title without its own asterisks, then a space and a red one. */
+function RecapTitle({ text }: { text: string }) {
+  return (
+    <KivoText style={styles.title}>
+      {text.replaceAll('*', '')} <KivoText style={styles.star}>*</KivoText>
+    </KivoText>
+  );
+}
+
+function RecapValue({
+  title,
+  value,
+  texts,
+  testID,
+}: {
+  title: string;
+  value: string;
+  texts: CreateDemandeLocalization;
+  testID: string;
+}) {
+  const theme = useKivoTheme();
+  return (
+    <View style={styles.entry}>
+      <RecapTitle text={title} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={title.replaceAll('*', '').trim()}
+        editable={false}
+        multiline
+        numberOfLines={2}
+        value={value === '' ? texts.unfilled_field : value}
+        style={[styles.value, { fontFamily: theme.fontFamily }]}
+      />
+    </View>
+  );
+}
+
+function RecapAnswer({
+  criteria,
+  value,
+  texts,
+}: {
+  criteria: Criteria;
+  value: string;
+  texts: CreateDemandeLocalization;
+}) {
+  if (criteria.type !== 'SWITCH') {
+    return (
+      <RecapValue
+        title={criteria.name}
+        value={value}
+        texts={texts}
+        testID={`recap_answer_${criteria.id}`}
+      />
+    );
+  }
+  const on = value === '1';
+  return (
+    <View style={styles.entry}>
+      <RecapTitle text={criteria.name} />
+      <View style={styles.switchRow}>
+        <KivoText style={styles.switchText}>{texts.switch_no}</KivoText>
+        <Switch
+          testID={`recap_answer_${criteria.id}`}
+          accessibilityLabel={criteria.name}
+          accessibilityState={{ checked: on, disabled: true }}
+          value={on}
+          disabled
+          thumbColor={on ? KivoColors.primary : KivoColors.grey}
+          trackColor={{ true: '#C5D8A4', false: KivoColors.grey400 }}
+        />
+        <KivoText style={styles.switchText}>{texts.switch_yes}</KivoText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.white },
+  body: { padding: 16 },
+  panel: { borderRadius: 10, backgroundColor: '#F4F5F6', padding: 16, gap: 16 },
+  section: { gap: 16 },
+  entry: { gap: 6 },
+  title: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText },
+  star: { color: KivoColors.error },
+  value: {
+    minHeight: 44,
+    borderRadius: 8,
+    backgroundColor: KivoColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: KivoColors.grey,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  switchText: { fontSize: 14, color: KivoColors.darkText },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: KivoColors.grey400,
+  },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44 },
+  editText: { fontSize: 15, color: KivoColors.grey },
+  send: {
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 10,
+    backgroundColor: KivoColors.primary,
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: 15, color: KivoColors.white, fontWeight: '600' },
+});

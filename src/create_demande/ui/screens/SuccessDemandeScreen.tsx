@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoText } from '../../../design_system/KivoText';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import { Gender } from '../../../localizations/Gender';
+import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
+import { useCreateDemandeCubit } from './CreateDemandeWrapper';
+
+/** The accepted application: a greeting and the way back to a fresh applications list. */
+export function SuccessDemandeScreen({
+  navigation,
+}: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
+  const cubit = useCreateDemandeCubit();
+  const texts = useCreateDemandeLocalization();
+  const demandTexts = useDemandLocalization();
+  const [user] = useState(() => cubit.state.user);
+  const name =
+    demandTexts.localeName === 'fr'
+      ? `${user.lastName} ${user.firstName}`
+      : `${user.lastNameAr} ${user.firstNameAr}`;
+
+  const openDemands = () =>
+    navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+
+  return (
+    <View style={styles.screen} testID="success_demande_screen">
+      <KivoAppBar title="" subtitle="" showBack />
+      <View style={styles.body}>
+        <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
+        <KivoText style={styles.heading} testID="success_greeting">
+          {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
+        </KivoText>
+        <KivoText style={styles.heading} testID="success_title">
+          {texts.demande_success_title}
+        </KivoText>
+        <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+      </View>
+      <View style={styles.footer}>
+        <KivoButton
+          testID="success_open_demands"
+          child={texts.open_demande}
+          onPressed={openDemands}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: KivoColors.primary, textAlign: 'center' },
+  text: { fontSize: 15, color: KivoColors.primary, textAlign: 'center', lineHeight: 22 },
+  footer: { padding: 16 },
+});

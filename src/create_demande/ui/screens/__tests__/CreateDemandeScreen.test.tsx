@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import { setDebugLogSink } from '../../../../core/debugLog';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
+import { GeoApiResponse } from '../../../dto/GeoApiResponse';
+import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
+import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
+
+const pages = CriteriaApiResponse.fromJson({
+  status: true,
+  data: [
+    {
+      title: 'Personal situation',
+      criterias: [{ id: 6, name: 'Owner?', type: 'SWITCH', json: '{"default":0}' }],
+    },
+  ],
+});
+const geo = (id: number, label: string) =>
+  GeoApiResponse.fromJson({ status: true, data: [{ id, label }] });
+
+function fakeRepository() {
+  return {
+    getCriterias: jest.fn(async () => pages),
+    getRegions: jest.fn(async () => geo(1, 'Tanger-Tétouan-Al Hoceïma')),
+    getProvinces: jest.fn(async () => geo(101, 'Préfecture de Tanger-Assilah')),
+    getListFromEndpoint: jest.fn(),
+    postApplication: jest.fn(),
+    getAuthenticatedUser: jest.fn(async () => AuthenticatedUser.fromJson({ cin: 'AB100001' })),
+    readDraft: jest.fn(async () => null),
+    writeDraft: jest.fn(async () => undefined),
+    deleteDraft: jest.fn(async () => undefined),
+  };
+}
+
+type Routes = { List: undefined; CreateDemandeScreen: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+function List({ navigation }: { navigation: { push: (name: 'CreateDemandeScreen') => void } }) {
+  return (
+    <Pressable testID="open" onPress={() => navigation.push('CreateDemandeScreen')}>
+      <Text>list</Text>
+    </Pressable>
+  );
+}
+
+/** The wizard pushed over a list, in a language the test can switch. */
+function App() {
+  const [languageCode, setLanguage] = useState('en');
+  return (
+    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+      <Pressable testID="to_french" onPress={() => setLanguage('fr')} />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocaleContext.Provider>
+  );
+}
+
+let hardwareBack: (() => boolean | null | undefined)[] = [];
+
+async function openWizard() {
+  const repository = fakeRepository();
+  serviceLocator.registerSingleton(
+    CreateDemandeRepository,
+    repository as unknown as CreateDemandeRepository,
+  );
+  render(<App />);
+  fireEvent.press(screen.getByTestId('open'));
+  await act(async () => {});
+  return repository;
+}
+
+const pressBack = () => act(async () => void [...hardwareBack].reverse()[0]?.());
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+
+beforeEach(() => {
+  serviceLocator.reset();
+  hardwareBack = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    hardwareBack.push(listener);
+    return { remove: () => (hardwareBack = hardwareBack.filter((l) => l !== listener)) };
+  });
+});
+
+describe('CreateDemandeScreen', () => {
+  it('loads the questionnaire and the regions once, and again in a new language', async () => {
+    const repository = await openWizard();
+    expect(screen.getByTestId('location_title')).toHaveTextContent(
+      'Location of the property you wish to acquire',
+    );
+    fireEvent.press(screen.getByTestId('wizard_next')); // re-renders with a snack bar
+    await act(async () => {});
+    expect(repository.getCriterias).toHaveBeenCalledTimes(1);
+    expect(repository.getRegions).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('to_french'));
+    await act(async () => {});
+    expect(repository.getCriterias).toHaveBeenCalledTimes(2);
+    expect(repository.getRegions).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the province before moving on', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Please choose the province to continue',
+    );
+    expect(screen.getByTestId('location_title')).toBeTruthy();
+  });
+
+  it('offers only the provinces of the region chosen last, and drops a province of another', async () => {
+    const repository = await openWizard();
+    repository.getRegions.mockResolvedValue(
+      GeoApiResponse.fromJson({
+        status: true,
+        data: [
+          { id: 1, label: 'Tanger-Tétouan-Al Hoceïma' },
+          { id: 4, label: 'Rabat-Salé-Kénitra' },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('to_french'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('region_dropdown'));
+    fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    fireEvent.press(screen.getByTestId('province_dropdown_option_101'));
+
+    let provincesOfRabat!: (answer: GeoApiResponse) => void;
+    repository.getProvinces.mockReturnValueOnce(new Promise((r) => (provincesOfRabat = r)));
+    fireEvent.press(screen.getByTestId('region_dropdown'));
+    fireEvent.press(screen.getByTestId('region_dropdown_option_4'));
+    await act(async () => {});
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Veuillez choisir la province pour continuer',
+    );
+
+    await act(async () => provincesOfRabat(geo(401, 'Préfecture de Rabat')));
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    expect(screen.getByTestId('province_dropdown_option_401')).toBeTruthy();
+  });
+
+  it('steps back a page with the system back, then asks before closing what was typed', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByTestId('region_dropdown'));
+    fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    fireEvent.press(screen.getByTestId('province_dropdown_option_101'));
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Personal situation');
+
+    await pressBack();
+    expect(screen.getByTestId('location_title')).toBeTruthy();
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent(
+      'Préfecture de Tanger-Assilah',
+    );
+
+    await pressBack();
+    expect(screen.getByTestId('close_wizard')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId('close_wizard')).toBeNull();
+    expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+  });
+
+  it('closes at once from the location page when nothing was typed, forgetting any kept run', async () => {
+    const repository = await openWizard();
+    await pressBack();
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+    expect(repository.deleteDraft).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import { setDebugLogSink } from '../../../../core/debugLog';
+import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { LocaleContext } from '../../../../localizations/LocaleContext';
+import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
+import { DemandeApiResponse } from '../../../dto/DemandeApiResponse';
+import { GeoApiResponse } from '../../../dto/GeoApiResponse';
+import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
+import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
+
+const geo = (id: number, label: string) =>
+  GeoApiResponse.fromJson({ status: true, data: [{ id, label }] });
+const refusal = (message: string) =>
+  DemandeApiResponse.fromJson({ status: false, message, data: {} });
+const created = DemandeApiResponse.fromJson({ status: true, data: { reference: 'ADL-1' } });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const user = AuthenticatedUser.fromJson({
+  cin: 'AB100001',
+  gender: 'M',
+  firstName: 'Youssef',
+  lastName: 'El Amrani',
+  firstNameAr: 'يوسف',
+  lastNameAr: 'العمراني',
+});
+
+function fakeRepository() {
+  return {
+    // No server page: the location page is the last one, and its button opens the recap.
+    getCriterias: jest.fn(async () => CriteriaApiResponse.fromJson({ status: true, data: [] })),
+    getRegions: jest.fn(async () => geo(1, 'Tanger-Tétouan-Al Hoceïma')),
+    getProvinces: jest.fn(async () => geo(101, 'Préfecture de Tanger-Assilah')),
+    getListFromEndpoint: jest.fn(),
+    postApplication: jest.fn(),
+    getAuthenticatedUser: jest.fn(async () => user),
+    readDraft: jest.fn(async () => null),
+    writeDraft: jest.fn(async () => undefined),
+    deleteDraft: jest.fn(async () => undefined),
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+function FreshList() {
+  return <Text>list</Text>;
+}
+
+async function openRecap() {
+  const repository = fakeRepository();
+  serviceLocator.registerSingleton(
+    CreateDemandeRepository,
+    repository as unknown as CreateDemandeRepository,
+  );
+  render(
+    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
+          <Stack.Screen name="MyDemandsScreen" component={FreshList} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocaleContext.Provider>,
+  );
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('region_dropdown'));
+  fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('province_dropdown'));
+  fireEvent.press(screen.getByTestId('province_dropdown_option_101'));
+  fireEvent.press(screen.getByTestId('wizard_final'));
+  await screen.findByTestId('recap_send');
+  return repository;
+}
+
+const snackText = () => screen.getByTestId('snack_bar').props.children.props.children;
+
+beforeAll(() => setDebugLogSink(() => undefined));
+afterAll(() => setDebugLogSink(null));
+beforeEach(() => serviceLocator.reset());
+
+describe('RecapDemandeScreen', () => {
+  it('shows who applies and where, with the Latin name in French', async () => {
+    await openRecap();
+    expect(screen.getByTestId('recap_name').props.value).toBe('Youssef El Amrani');
+    expect(screen.getByTestId('recap_cin').props.value).toBe('AB100001');
+    expect(screen.getByTestId('recap_province').props.value).toBe('Préfecture de Tanger-Assilah');
+  });
+
+  it('posts once however often Send is tapped, and closes its own dialog', async () => {
+    const repository = await openRecap();
+    const answer = deferred<DemandeApiResponse>();
+    repository.postApplication.mockReturnValue(answer.promise);
+    // Both taps land before the dialog covers the button.
+    const send = screen.getByTestId('recap_send');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await act(async () => {});
+    expect(screen.getByTestId('create_demande_loading_dialog')).toBeTruthy();
+    expect(repository.postApplication).toHaveBeenCalledTimes(1);
+    expect(repository.postApplication.mock.calls[0][0].toJson()).toEqual({
+      provinceId: 101,
+      criterias: [],
+    });
+
+    await act(async () => answer.resolve(created));
+    expect(screen.queryByTestId('create_demande_loading_dialog')).toBeNull();
+    expect(screen.getByTestId('success_greeting')).toHaveTextContent('Monsieur, El Amrani Youssef');
+    expect(repository.deleteDraft).toHaveBeenCalled();
+
+    // Back on the recap, Send shows the confirmation again without posting.
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(screen.getByTestId('success_demande_screen')).toBeTruthy();
+    expect(repository.postApplication).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refusal’s reason, and the generic text for a later failure of another kind', async () => {
+    const repository = await openRecap();
+    repository.postApplication.mockResolvedValueOnce(refusal('Déjà propriétaire'));
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(snackText()).toBe('Déjà propriétaire');
+    expect(screen.queryByTestId('create_demande_loading_dialog')).toBeNull();
+    expect(screen.getByTestId('recap_demande_screen')).toBeTruthy();
+
+    repository.postApplication.mockRejectedValueOnce(new KivoConnectivityException('off'));
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(snackText()).toBe('Erreur lors de Chargement.');
+    expect(screen.queryByTestId('success_demande_screen')).toBeNull();
+  });
+
+  it('leaves for a fresh list from the confirmation, closing the whole run', async () => {
+    const repository = await openRecap();
+    repository.postApplication.mockResolvedValue(created);
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('success_open_demands'));
+    await act(async () => {});
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(screen.queryByTestId('recap_demande_screen')).toBeNull();
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { KivoColors } from '../../design_system/theme/kivoColors';
+
+/** The read-only look of a date field, the same as the questionnaire's text fields. */
+export const dateFieldStyle = StyleSheet.create({
+  field: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: KivoColors.grey400,
+    backgroundColor: KivoColors.white,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  error: { borderColor: KivoColors.error },
+  value: { fontSize: 14, color: KivoColors.darkText },
+  hint: { fontSize: 14, color: KivoColors.grey },
+});

@@ -1,0 +1,74 @@
+import { createElement, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+import { KivoText } from '../../design_system/KivoText';
+import { compareDays, isoText, parseIsoText, type LocalDate } from '../../core/LocalDate';
+import { dateFieldStyle as styles } from './dateFieldStyle';
+import type { DatePickerFieldProps } from './types';
+
+/**
+ * The browser's own date input, laid invisibly over a field that shows the picked day in the
+ * app's form; its value is a local calendar day, so no time zone shifts it. The browser cannot
+ * be told which month to open on without a value, so it opens on the current one.
+ */
+export function DatePickerField({
+  value,
+  min,
+  max,
+  hint,
+  valueText,
+  hasError = false,
+  onPicked,
+  testID,
+}: DatePickerFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const day = parseIsoText(event.target.value);
+    if (day === null || !within(day, min, max)) return;
+    onPicked(day);
+  };
+  const openPicker = () => {
+    try {
+      input.current?.showPicker();
+    } catch {
+      // Some browsers open it by themselves on the tap, or refuse outside a user gesture.
+    }
+  };
+  return (
+    <View style={[styles.field, hasError && styles.error]}>
+      <KivoText style={value ? styles.value : styles.hint} aria-hidden>
+        {value ? valueText : hint}
+      </KivoText>
+      {createElement('input', {
+        ref: input,
+        type: 'date',
+        min: isoText(min),
+        max: isoText(max),
+        value: value ? isoText(value) : '',
+        onChange,
+        onClick: openPicker,
+        'aria-label': hint,
+        'aria-invalid': hasError || undefined,
+        'data-testid': testID,
+        style: overlay,
+      })}
+    </View>
+  );
+}
+
+function within(day: LocalDate, min: LocalDate, max: LocalDate): boolean {
+  return compareDays(day, min) >= 0 && compareDays(day, max) <= 0;
+}
+
+// A plain element's style: the input covers the whole field, whichever the direction.
+const overlay: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  opacity: 0,
+  cursor: 'pointer',
+};
