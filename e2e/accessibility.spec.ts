@@ -10,6 +10,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
+import { chooseLocation, signInToWizard } from './support/createDemande';
 import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -97,6 +98,9 @@ async function codeScreen(reach: Reach) {
   await reach.page.getByTestId('update_phone').click();
   await expect(reach.page.getByTestId('lost_password_scaffold')).toBeVisible();
 }
+
+/** A new citizen's first sign-in, which opens the creation wizard by itself. */
+const wizard = ({ page, language }: Reach) => signInToWizard(page, language);
 
 async function profile(reach: Reach) {
   await applications(reach);
@@ -217,6 +221,16 @@ const screens: Screen[] = [
       await profile(reach);
       await reach.page.getByTestId('profil_update').click();
       await expect(reach.page.getByTestId('edit_profil_screen')).toBeVisible();
+    },
+  },
+  { name: 'creation wizard, location page', reach: wizard },
+  {
+    name: 'creation wizard, questionnaire page',
+    reach: async (reach) => {
+      await wizard(reach);
+      await chooseLocation(reach.page);
+      await reach.page.getByTestId('wizard_next').click();
+      await expect(reach.page.getByTestId('criteria_page_title')).toBeVisible();
     },
   },
   { name: 'complaints list', reach: complaints },
