@@ -38,6 +38,13 @@ async function fillToRecap(page: Page) {
   await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
 }
 
+/** The back end pushes the new application's notice to this device; the citizen closes it. */
+async function closeCreationNotice(page: Page) {
+  await expect(page.getByTestId('response_dialog')).toBeVisible();
+  await page.getByTestId('response_dialog_close').last().click();
+  await expect(page.getByTestId('response_dialog')).toHaveCount(0);
+}
+
 function countSubmissions(page: Page) {
   const sent: unknown[] = [];
   page.on('request', (request) => {
@@ -115,6 +122,7 @@ test.describe('filing an application', () => {
     });
 
     await expect(page.getByTestId('success_greeting')).toHaveText('Monsieur, El Amrani Youssef');
+    await closeCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
     await expect(page.getByTestId('create_demande_screen')).toHaveCount(0);
@@ -154,6 +162,7 @@ test.describe('filing an application', () => {
     await page.getByTestId('wizard_final').click();
     await page.getByTestId('recap_send').click();
     await expect(page.getByTestId('success_title')).toHaveText('قد تم تسجيل طلبكم بنجاح!');
+    await closeCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
   });
@@ -258,6 +267,7 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
     expect(sent).toHaveLength(1);
 
+    await closeCreationNotice(page);
     await page.getByTestId('success_demande_screen').getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('recap_send').click();
     await expect(page.getByTestId('success_demande_screen')).toBeVisible();
