@@ -37,6 +37,11 @@ test.describe('notifications', () => {
 
   test('shows the empty state when there is none', async ({ page }) => {
     await signInAs(page, emptyAccount, 'french');
+    // With no application yet, the creation wizard opens over the list by itself.
+    const wizard = page.getByTestId('create_demande_screen');
+    await expect(wizard).toBeVisible();
+    await wizard.getByTestId('kivo_app_bar_button').click();
+    await expect(wizard).toHaveCount(0);
     await openNotifications(page);
     await expect(page.getByTestId('notifications_empty')).toHaveText(
       'Aucune notifications à afficher',
