@@ -15,7 +15,7 @@ function run(): Promise<number> {
   const child = spawn(process.execPath, [cli, 'test', '-c', config, ...process.argv.slice(2)], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, KIVO_E2E_PREPARED: '1' },
   });
   const forward = (signal: NodeJS.Signals) => () => child.kill(signal);
   process.once('SIGINT', forward('SIGINT'));

@@ -4,6 +4,8 @@ import { ensureChromium } from '../../scripts/find-chromium';
 import { ensureWebBuild } from '../../scripts/webBuild';
 
 export default function globalSetup(): void {
+  // `npm run e2e` has done both already.
+  if (process.env.KIVO_E2E_PREPARED) return;
   process.env.CHROMIUM_PATH ??= ensureChromium();
   ensureWebBuild();
 }
