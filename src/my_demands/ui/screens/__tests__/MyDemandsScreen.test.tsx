@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import type { Kept } from '../../../../authentication/repository/LastKnownState';
 import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
@@ -55,7 +56,7 @@ const list = (canCreateApplication: boolean, data: object[] = []) =>
 function fakeRepository(answer: Promise<DemandResponse>) {
   return {
     getMydemands: jest.fn(() => answer),
-    keptDemands: jest.fn(async (): Promise<DemandResponse | null> => null),
+    keptDemands: jest.fn(async (): Promise<Kept<DemandResponse> | null> => null),
     getProfile: jest.fn(async (): Promise<LoginResponse> => {
       throw new KivoConnectivityException('offline');
     }),
@@ -325,7 +326,10 @@ describe('MyDemandsScreen', () => {
 
   it('shows the list of this session under the offline banner when a reload fails', async () => {
     const repository = fakeRepository(Promise.reject(new KivoConnectivityException('offline')));
-    repository.keptDemands.mockResolvedValue(list(true, [{ id: 4, reference: 'R-4' }]));
+    repository.keptDemands.mockResolvedValue({
+      value: list(true, [{ id: 4, reference: 'R-4' }]),
+      savedAt: Date.UTC(2025, 2, 7, 13, 5),
+    });
     await renderWith(repository);
     expect(screen.getByTestId('my_demands_offline_banner')).toHaveTextContent(/Hors ligne/);
     expect(screen.getByTestId('demand_item_4')).toBeTruthy();
