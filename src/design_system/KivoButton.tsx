@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { KivoFittedLoader } from './KivoFittedLoader';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
@@ -19,7 +20,20 @@ export interface KivoButtonProps {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The accessible name; a text label is its own. */
   accessibilityLabel?: string;
+  /**
+   * An operation of the button runs: the loader replaces the label (the accessible name stays),
+   * assistive technology hears the button busy, and it takes no press.
+   */
+  loading?: boolean;
+  /**
+   * Keeps the button pressable while `loading`, for the few buttons that must stay tappable:
+   * their handler then refuses a second start itself (`cubit.state.isLoading`).
+   */
+  pressableWhileLoading?: boolean;
+  /** The loader's test id; `<testID>_loader` by default. */
+  loaderTestID?: string;
 }
 
 /** A text in the button's label style and colour, for labels built as views. */
@@ -39,22 +53,34 @@ export function KivoButton({
   style,
   testID,
   accessibilityLabel,
+  loading = false,
+  pressableWhileLoading = false,
+  loaderTestID,
 }: KivoButtonProps) {
-  const enabled = onPressed !== undefined;
-  const labelColor = enabled ? textColor : KivoColors.white;
-  const label = typeof child === 'string' ? <KivoButtonLabel>{child}</KivoButtonLabel> : child;
+  const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
+  const labelColor = enabled || loading ? textColor : KivoColors.white;
+  const label = loading ? (
+    <KivoFittedLoader
+      color={labelColor}
+      testID={loaderTestID ?? (testID === undefined ? undefined : `${testID}_loader`)}
+    />
+  ) : typeof child === 'string' ? (
+    <KivoButtonLabel>{child}</KivoButtonLabel>
+  ) : (
+    child
+  );
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={onPressed}
       style={[styles.button, { backgroundColor }, style]}
     >
       <LabelColorContext.Provider value={labelColor}>
-        {icon ? (
+        {icon && !loading ? (
           <View style={styles.row}>
             {icon}
             <View style={styles.gap} />

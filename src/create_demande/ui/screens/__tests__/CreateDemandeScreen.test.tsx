@@ -12,6 +12,7 @@ import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
 import { GeoApiResponse } from '../../../dto/GeoApiResponse';
 import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const pages = CriteriaApiResponse.fromJson({
   status: true,
@@ -55,13 +56,15 @@ function App() {
   const [languageCode, setLanguage] = useState('en');
   return (
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <Pressable testID="to_french" onPress={() => setLanguage('fr')} />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <KivoNoticeHost>
+        <Pressable testID="to_french" onPress={() => setLanguage('fr')} />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="List" component={List} />
+            <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KivoNoticeHost>
     </LocaleContext.Provider>
   );
 }
