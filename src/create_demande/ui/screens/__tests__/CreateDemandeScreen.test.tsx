@@ -71,8 +71,7 @@ function App() {
 
 let hardwareBack: (() => boolean | null | undefined)[] = [];
 
-async function openWizard() {
-  const repository = fakeRepository();
+async function openWizard(repository = fakeRepository()) {
   serviceLocator.registerSingleton(
     CreateDemandeRepository,
     repository as unknown as CreateDemandeRepository,
@@ -189,5 +188,31 @@ describe('CreateDemandeScreen', () => {
     expect(screen.queryByTestId('create_demande_screen')).toBeNull();
     expect(screen.getByTestId('open')).toBeTruthy();
     expect(repository.deleteDraft).toHaveBeenCalled();
+  });
+
+  it('leaves a kept run kept when the system back answers its offer', async () => {
+    const repository = fakeRepository();
+    repository.readDraft.mockResolvedValue({
+      version: 1,
+      cin: 'AB100001',
+      regionId: 1,
+      provinceId: 101,
+      provinceLabel: 'Préfecture de Tanger-Assilah',
+      currentPage: 1,
+      kinds: [],
+      textValues: [],
+      radiosValues: [],
+      slidersValues: [],
+      checks: [['6', true]],
+      answers: [],
+    } as never);
+    await openWizard(repository);
+    expect(screen.getByTestId('draft_offer')).toBeTruthy();
+    await pressBack();
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+    expect(repository.deleteDraft).not.toHaveBeenCalled();
+    expect(repository.writeDraft).not.toHaveBeenCalled();
   });
 });
