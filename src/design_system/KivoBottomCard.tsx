@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { KivoUI } from './KivoUI';
 import { KivoColors } from './theme/kivoColors';
 
 /**
- * The form card of the sign-in screens, over the background photo and the language link: it
+ * A sign-in screen: the form card over the background photo and the language link. The card
  * covers the lower `heightRatio` of the screen with rounded top corners, and its content
  * scrolls when the keyboard is open.
  */
@@ -15,6 +21,7 @@ export function KivoBottomCard({
   cornerRadius = 25,
   gap = 12,
   children,
+  testID,
 }: {
   /** The language of the screen, whose other language the link offers. */
   localeName: string;
@@ -22,10 +29,11 @@ export function KivoBottomCard({
   cornerRadius?: number;
   gap?: number;
   children: ReactNode;
+  testID?: string;
 }) {
   const { height } = useWindowDimensions();
   return (
-    <>
+    <View testID={testID} style={styles.screen}>
       {KivoUI.getBgViews(localeName, heightRatio)}
       <KeyboardAvoidingView
         behavior="padding"
@@ -45,11 +53,12 @@ export function KivoBottomCard({
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   card: {
     position: 'absolute',
     start: 0,

@@ -1,5 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { KivoFittedLoader } from './KivoFittedLoader';
 import { KivoText } from './KivoText';
@@ -13,6 +20,8 @@ export interface KivoButtonProps {
   textColor?: string;
   /** The label: a text, or a view (use `KivoButtonLabel` inside it to follow the label colour). */
   child: ReactNode;
+  /** Over the label style, for a text label. */
+  labelStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
   /** Without it the button is disabled. */
   onPressed?: () => void;
@@ -37,7 +46,13 @@ export interface KivoButtonProps {
 }
 
 /** A text in the button's label style and colour, for labels built as views. */
-export function KivoButtonLabel({ children, style }: { children: ReactNode; style?: object }) {
+export function KivoButtonLabel({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   const color = useContext(LabelColorContext);
   const theme = useKivoTheme();
   return <KivoText style={[theme.textTheme.labelLarge, { color }, style]}>{children}</KivoText>;
@@ -47,6 +62,7 @@ export function KivoButtonLabel({ children, style }: { children: ReactNode; styl
 export function KivoButton({
   textColor = KivoColors.white,
   child,
+  labelStyle,
   icon,
   onPressed,
   backgroundColor = KivoColors.primary,
@@ -65,7 +81,7 @@ export function KivoButton({
       testID={loaderTestID ?? (testID === undefined ? undefined : `${testID}_loader`)}
     />
   ) : typeof child === 'string' ? (
-    <KivoButtonLabel>{child}</KivoButtonLabel>
+    <KivoButtonLabel style={labelStyle}>{child}</KivoButtonLabel>
   ) : (
     child
   );

@@ -7,7 +7,7 @@ import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
@@ -72,96 +72,89 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   };
 
   return (
-    <View style={styles.screen}>
-      <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
-        <KivoTextDiffColor
-          text={texts.login_title}
-          firstColor={KivoColors.darkHeading}
-          secondColor={KivoColors.primary}
-          fontSize={30}
-          fontWeight="bold"
+    <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
+      <KivoTextDiffColor
+        text={texts.login_title}
+        firstColor={KivoColors.darkHeading}
+        secondColor={KivoColors.primary}
+        fontSize={30}
+        fontWeight="bold"
+      />
+      <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
+      <View testID="login_form" style={styles.form}>
+        <KivoTextInput
+          testID="cin_field"
+          value={cnie}
+          onChangeText={changeCnie}
+          placeholder={texts.cnie_hint}
+          placeholderTextColor={KivoColors.grey}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="default"
+          // The card number is the account's name: a password manager pairs the two fields.
+          autoComplete="username"
+          textContentType="username"
+          style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
         />
-        <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
-        <View testID="login_form" style={styles.form}>
+        {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
+        <View
+          style={[
+            kivoFieldStyles.box,
+            kivoFieldStyles.row,
+            errors.password && kivoFieldStyles.boxError,
+          ]}
+        >
           <KivoTextInput
-            testID="cin_field"
-            value={cnie}
-            onChangeText={changeCnie}
-            placeholder={texts.cnie_hint}
+            testID="password_field"
+            value={password}
+            onChangeText={setPassword}
+            placeholder={texts.password_hint}
             placeholderTextColor={KivoColors.grey}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="default"
-            // The card number is the account's name: a password manager pairs the two fields.
-            autoComplete="username"
-            textContentType="username"
-            style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
+            secureTextEntry={passwordHidden}
+            password="current-password"
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+            style={kivoFieldStyles.rowInput}
           />
-          {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
-          <View
-            style={[
-              kivoFieldStyles.box,
-              kivoFieldStyles.row,
-              errors.password && kivoFieldStyles.boxError,
-            ]}
-          >
-            <KivoTextInput
-              testID="password_field"
-              value={password}
-              onChangeText={setPassword}
-              placeholder={texts.password_hint}
-              placeholderTextColor={KivoColors.grey}
-              secureTextEntry={passwordHidden}
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="done"
-              autoCorrect={false}
-              spellCheck={false}
-              autoCapitalize="none"
-              onSubmitEditing={Keyboard.dismiss}
-              style={kivoFieldStyles.rowInput}
-            />
-            <PasswordEye
-              hidden={passwordHidden}
-              empty={password === ''}
-              label={passwordHidden ? texts.show_password : texts.hide_password}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          </View>
-          {errors.password && (
-            <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
-          )}
+          <PasswordEye
+            hidden={passwordHidden}
+            empty={password === ''}
+            label={passwordHidden ? texts.show_password : texts.hide_password}
+            onToggle={() => setPasswordHidden((hidden) => !hidden)}
+          />
         </View>
-        <Pressable
-          testID="forgot_password"
-          accessibilityRole="link"
-          onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
-          style={styles.forgot}
-        >
-          <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
-        </Pressable>
-        <KivoButton
-          testID="login"
-          accessibilityLabel={texts.login_button}
-          loading={isLoading}
-          onPressed={onSignIn}
-          child={<KivoButtonLabel style={styles.buttonLabel}>{texts.login_button}</KivoButtonLabel>}
-        />
-        <Pressable
-          testID="create_account"
-          accessibilityRole="button"
-          onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
-          style={styles.createAccount}
-        >
-          <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
-        </Pressable>
-      </KivoBottomCard>
-    </View>
+        {errors.password && (
+          <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
+        )}
+      </View>
+      <Pressable
+        testID="forgot_password"
+        accessibilityRole="link"
+        onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
+        style={styles.forgot}
+      >
+        <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
+      </Pressable>
+      <KivoButton
+        testID="login"
+        loading={isLoading}
+        onPressed={onSignIn}
+        child={texts.login_button}
+        labelStyle={styles.buttonLabel}
+      />
+      <Pressable
+        testID="create_account"
+        accessibilityRole="button"
+        onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
+        style={styles.createAccount}
+      >
+        <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
+      </Pressable>
+    </KivoBottomCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },

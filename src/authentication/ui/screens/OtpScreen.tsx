@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
@@ -84,65 +84,66 @@ export function OtpScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="lost_password_scaffold" style={styles.screen}>
-      <KivoBottomCard localeName={texts.localeName} heightRatio={0.6} cornerRadius={20} gap={16}>
-        <KivoText accessibilityRole="header" style={styles.title}>
-          {texts.otp_title}
+    <KivoBottomCard
+      testID="lost_password_scaffold"
+      localeName={texts.localeName}
+      heightRatio={0.6}
+      cornerRadius={20}
+      gap={16}
+    >
+      <KivoText accessibilityRole="header" style={styles.title}>
+        {texts.otp_title}
+      </KivoText>
+      <KivoText style={styles.instruction}>
+        {texts.otp_instruction}
+        <KivoText testID="otp_phone" style={styles.ltr}>
+          {otpResponse.phone}
         </KivoText>
-        <KivoText style={styles.instruction}>
-          {texts.otp_instruction}
-          <KivoText testID="otp_phone" style={styles.ltr}>
-            {otpResponse.phone}
-          </KivoText>
+      </KivoText>
+      <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
+      <View
+        style={styles.timer}
+        accessible
+        accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d={timerIcon} fill={KivoColors.primary} />
+        </Svg>
+        <KivoText testID="otp_timer" style={styles.timerText}>
+          {otpTimerText(countdown.remaining)}
         </KivoText>
-        <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
-        <View
-          style={styles.timer}
-          accessible
-          accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
+      </View>
+      <KivoText style={styles.question}>{texts.otp_question}</KivoText>
+      <Pressable
+        testID="otp_resend"
+        accessibilityRole="link"
+        accessibilityState={{ disabled: !resendEnabled }}
+        disabled={!resendEnabled}
+        onPress={onResend}
+        style={styles.resend}
+      >
+        <KivoText
+          style={[
+            styles.resendText,
+            { color: resendEnabled ? resendEnabledColor : resendDisabledColor },
+          ]}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d={timerIcon} fill={KivoColors.primary} />
-          </Svg>
-          <KivoText testID="otp_timer" style={styles.timerText}>
-            {otpTimerText(countdown.remaining)}
-          </KivoText>
-        </View>
-        <KivoText style={styles.question}>{texts.otp_question}</KivoText>
-        <Pressable
-          testID="otp_resend"
-          accessibilityRole="link"
-          accessibilityState={{ disabled: !resendEnabled }}
-          disabled={!resendEnabled}
-          onPress={onResend}
-          style={styles.resend}
-        >
-          <KivoText
-            style={[
-              styles.resendText,
-              { color: resendEnabled ? resendEnabledColor : resendDisabledColor },
-            ]}
-          >
-            {texts.otp_resend}
-          </KivoText>
-        </Pressable>
-        <KivoButton
-          testID="login"
-          accessibilityLabel={texts.confirm_button}
-          loading={isLoading}
-          loaderTestID="otp_loader"
-          onPressed={code === '' ? undefined : onConfirm}
-          child={
-            <KivoButtonLabel style={styles.buttonLabel}>{texts.confirm_button}</KivoButtonLabel>
-          }
-        />
-      </KivoBottomCard>
-    </View>
+          {texts.otp_resend}
+        </KivoText>
+      </Pressable>
+      <KivoButton
+        testID="login"
+        loading={isLoading}
+        loaderTestID="otp_loader"
+        onPressed={code === '' ? undefined : onConfirm}
+        child={texts.confirm_button}
+        labelStyle={styles.buttonLabel}
+      />
+    </KivoBottomCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   title: { fontSize: 30, fontWeight: 'bold', color: KivoColors.darkHeading },
   instruction: { fontSize: 14, color: KivoColors.darkText },
   ltr: { writingDirection: 'ltr' },

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -63,14 +63,11 @@ export function SignupScreen({ navigation, route }: Props) {
       <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
         <KivoButton
           testID="signup_accept"
-          accessibilityLabel={texts.signup_accept}
-          textColor={KivoColors.white}
+          child={texts.signup_accept}
           loading={isLoading}
           loaderTestID="signup_loader"
-          // Tappable while the request runs; the handler refuses a second one.
           pressableWhileLoading
           onPressed={onAccept}
-          child={<KivoButtonLabel>{texts.signup_accept}</KivoButtonLabel>}
         />
       </SafeAreaView>
     </View>

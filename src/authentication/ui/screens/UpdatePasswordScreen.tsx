@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -99,12 +99,8 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           placeholderTextColor={KivoColors.grey}
           secureTextEntry={hidden}
           // A password is chosen here: offer to make and save a new one, not the saved one.
-          autoComplete="new-password"
-          textContentType="newPassword"
+          password="new-password"
           returnKeyType="done"
-          autoCorrect={false}
-          spellCheck={false}
-          autoCapitalize="none"
           onSubmitEditing={Keyboard.dismiss}
           style={kivoFieldStyles.rowInput}
         />
@@ -115,40 +111,39 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View testID="update_password_screen" style={styles.screen}>
-      <KivoBottomCard localeName={texts.localeName} heightRatio={0.55}>
-        <KivoText accessibilityRole="header" style={styles.title}>
-          {texts.password_hint.replace('*', '').trim()}
-        </KivoText>
-        <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
-        <View testID="update_password_form" style={styles.form}>
-          {field('password_field', password, setPassword, texts.password_hint, errors.password)}
-          <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
-          {field(
-            'confirm_password_field',
-            confirmation,
-            setConfirmation,
-            texts.confirm_password_hint,
-            errors.confirmation,
-          )}
-        </View>
-        <KivoButton
-          testID="login"
-          accessibilityLabel={texts.confirm_button}
-          loading={isLoading}
-          loaderTestID="update_password_loader"
-          onPressed={password === '' || confirmation === '' ? undefined : onConfirm}
-          child={
-            <KivoButtonLabel style={styles.buttonLabel}>{texts.confirm_button}</KivoButtonLabel>
-          }
-        />
-      </KivoBottomCard>
-    </View>
+    <KivoBottomCard
+      testID="update_password_screen"
+      localeName={texts.localeName}
+      heightRatio={0.55}
+    >
+      <KivoText accessibilityRole="header" style={styles.title}>
+        {texts.password_hint.replace('*', '').trim()}
+      </KivoText>
+      <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
+      <View testID="update_password_form" style={styles.form}>
+        {field('password_field', password, setPassword, texts.password_hint, errors.password)}
+        <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
+        {field(
+          'confirm_password_field',
+          confirmation,
+          setConfirmation,
+          texts.confirm_password_hint,
+          errors.confirmation,
+        )}
+      </View>
+      <KivoButton
+        testID="login"
+        loading={isLoading}
+        loaderTestID="update_password_loader"
+        onPressed={password === '' || confirmation === '' ? undefined : onConfirm}
+        child={texts.confirm_button}
+        labelStyle={styles.buttonLabel}
+      />
+    </KivoBottomCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   title: { fontSize: 29, fontWeight: 'bold', color: KivoColors.primary },
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },

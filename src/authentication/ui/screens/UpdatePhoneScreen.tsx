@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -102,13 +102,10 @@ export function UpdatePhoneScreen({ navigation }: Props) {
         </KivoText>
         <KivoButton
           testID="update_phone"
-          accessibilityLabel={texts.phone_button}
-          textColor={KivoColors.white}
+          child={texts.phone_button}
           loading={isLoading}
-          // Tappable while the request runs; the handler refuses a second one.
           pressableWhileLoading
           onPressed={onConfirm}
-          child={<KivoButtonLabel>{texts.phone_button}</KivoButtonLabel>}
         />
       </SafeAreaView>
     </Pressable>
