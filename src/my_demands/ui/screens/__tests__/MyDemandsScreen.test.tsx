@@ -12,6 +12,7 @@ import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
 import { MyDemandsWrapper } from '../MyDemandsWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -78,7 +79,9 @@ async function renderWith(repository: ReturnType<typeof fakeRepository>, languag
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <MyDemandsWrapper />
+      <KivoNoticeHost>
+        <MyDemandsWrapper />
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});
