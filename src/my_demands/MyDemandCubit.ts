@@ -84,6 +84,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       },
     });
   }
+
   /** A profile that arrives after its session ended (logout, another user) is not kept. */
   getProfile(): Promise<void> {
     return this.perform({
