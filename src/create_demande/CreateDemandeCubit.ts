@@ -18,6 +18,8 @@ export type PostOutcome = 'created' | 'refused' | 'failed' | 'alreadyCreated' | 
  */
 export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
   private posting = false;
+  private provincesAskedFor = 0;
+  private draftOwner: string | null = null;
 
   constructor(
     private readonly repository: CreateDemandeRepository,
@@ -51,11 +53,22 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     });
   }
 
-  /** The provinces of one region; they replace those of any region chosen before. */
+  /**
+   * The provinces of one region, published with that region's id; they replace those of any
+   * region chosen before. Only the region asked for last counts: an answer, or a failure, that
+   * comes later for another region is dropped.
+   */
   getProvinces(regionId: number): Promise<void> {
+    this.provincesAskedFor = regionId;
+    const current = () => this.provincesAskedFor === regionId;
     return this.perform({
       run: () => this.repository.getProvinces(regionId),
-      done: (answer) => ({ provinces: Object.freeze([...answer.data]) }),
+      done: (answer) =>
+        current()
+          ? { provinces: Object.freeze([...answer.data]), provincesRegionId: regionId }
+          : {},
+      failed: (failure) =>
+        current() ? { exception: new KivoUnexpectedException(failureText(failure)) } : {},
     });
   }
 
@@ -78,13 +91,19 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
   /**
    * Sends the application once. While a submission is under way, or after one was accepted,
    * nothing more is posted: the accepted application stays the one the server created.
+   * `draft`, the answers being sent, is kept first: should the server refuse the session, the
+   * citizen finds them again after signing in.
    */
-  async postApplication(demande: CriteriaDemande): Promise<PostOutcome> {
+  async postApplication(
+    demande: CriteriaDemande,
+    draft?: Omit<CreateDemandeDraft, 'cin'>,
+  ): Promise<PostOutcome> {
     if (this.state.demande !== null) return 'alreadyCreated';
     if (this.posting) return 'busy';
     this.posting = true;
     let outcome: PostOutcome = 'failed';
     try {
+      if (draft !== undefined) await this.writeDraft(draft);
       await this.perform({
         run: () => this.repository.postApplication(demande),
         done: (answer) => {
@@ -138,13 +157,20 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     }
   }
 
-  /** The unfinished application kept for the signed-in user, if any. */
-  readDraft(): Promise<CreateDemandeDraft | null> {
+  /**
+   * The unfinished application kept for the signed-in user, if any. The user's card number is
+   * remembered here: answers written after the session ended (the server refused it at Send)
+   * are still kept for them.
+   */
+  async readDraft(): Promise<CreateDemandeDraft | null> {
+    this.draftOwner = await Promise.resolve()
+      .then(() => this.repository.draftOwner())
+      .catch(() => null);
     return this.repository.readDraft().catch(() => null);
   }
 
   writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>): Promise<void> {
-    return this.repository.writeDraft(draft).catch(() => undefined);
+    return this.repository.writeDraft(draft, this.draftOwner).catch(() => undefined);
   }
 
   deleteDraft(): Promise<void> {

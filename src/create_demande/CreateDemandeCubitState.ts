@@ -16,6 +16,8 @@ export class CreateDemandeCubitState extends KivoStateRecord('CreateDemandeCubit
   criteriasPages: [] as readonly CriteriaPage[],
   regions: [] as readonly Geo[],
   provinces: [] as readonly Geo[],
+  /** The region the provinces were loaded for; 0 before any. */
+  provincesRegionId: 0,
   communes: [] as readonly Geo[],
   villes: [] as readonly Geo[],
   /** Items of each LIST question's server list, by question id in decimal. */

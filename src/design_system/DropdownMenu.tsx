@@ -33,6 +33,8 @@ export interface DropdownMenuProps {
   /** The chosen value; `null` or a value of no item shows the placeholder. */
   value: string | null;
   onChange: (value: string) => void;
+  /** The entry already chosen, chosen again (a caller may then ask for what failed to load). */
+  onChooseAgain?: (value: string) => void;
   /** Shown under the field, which turns red, while present. */
   errorText?: string | null;
   disabled?: boolean;
@@ -62,6 +64,7 @@ export function DropdownMenu({
   items,
   value,
   onChange,
+  onChooseAgain,
   errorText,
   disabled = false,
   testID,
@@ -84,6 +87,7 @@ export function DropdownMenu({
   const choose = (item: DropdownItem) => {
     setOpen(false);
     if (item.value !== value) onChange(item.value);
+    else onChooseAgain?.(item.value);
   };
 
   return (

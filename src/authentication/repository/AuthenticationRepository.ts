@@ -110,15 +110,22 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
   }
 
   /**
-   * Ends the user's stored session data: the user, the unfinished application typed by them and
-   * the last known state of their data.
+   * Ends the user's stored session data: the user and the last known state of their data. The
+   * unfinished application typed by them stays, tied to their card number, for when they sign
+   * in again: a session that the server refused or let expire takes no answer with it.
    */
   async deleteUser(): Promise<void> {
-    await Promise.all([
-      this.storage.delete(userKey),
-      this.storage.delete(createDemandeDraftKey),
-      this.lastKnownState.clear(),
-    ]);
+    await Promise.all([this.storage.delete(userKey), this.lastKnownState.clear()]);
+  }
+
+  /** Deletes the unfinished application: the citizen logged out or deleted the account. */
+  deleteDraft(): Promise<void> {
+    return this.storage.delete(createDemandeDraftKey);
+  }
+
+  /** True when an unfinished application is kept, offered back at the next sign-in. */
+  async hasDraft(): Promise<boolean> {
+    return (await this.storage.read(createDemandeDraftKey).catch(() => null)) !== null;
   }
 
   /** The card number of the stored user, or null when none is stored or it has none. */
@@ -136,8 +143,21 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
   /** A session of another citizen starts: nothing kept for the one before may stay. */
   private async forgetOtherCitizen(user: AuthenticatedUser): Promise<void> {
     const before = await this.sessionCardNumber();
-    if (before === null || before.trim().toUpperCase() !== (user.cin ?? '').trim().toUpperCase()) {
-      await this.lastKnownState.clear();
+    if (!sameCardNumber(before, user.cin)) await this.lastKnownState.clear();
+    // The unfinished application outlives its session: it goes when someone else signs in.
+    const draftOwner = await this.draftCardNumber();
+    if (draftOwner !== null && !sameCardNumber(draftOwner, user.cin)) await this.deleteDraft();
+  }
+
+  /** The card number an unfinished application was kept for, or null. */
+  private async draftCardNumber(): Promise<string | null> {
+    const text = await this.storage.read(createDemandeDraftKey).catch(() => null);
+    if (text === null) return null;
+    try {
+      const { cin } = JSON.parse(text) as { cin?: unknown };
+      return typeof cin === 'string' ? cin : '';
+    } catch {
+      return '';
     }
   }
 
@@ -179,6 +199,10 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     const token = await this.storage.read(tokenKey);
     return AuthenticatedUser.fromJson({ ...json, token });
   }
+}
+
+function sameCardNumber(a: string | null, b: string | null): boolean {
+  return a !== null && b !== null && a.trim().toUpperCase() === b.trim().toUpperCase();
 }
 
 /** The user as stored under "userKey": every field but the token, which has its own key. */

@@ -18,7 +18,8 @@ export const createDemandeDraftSchema = z.object({
   kinds: z.array(z.tuple([id, z.string()])),
   textValues: z.array(z.tuple([id, z.string()])),
   radiosValues: z.array(z.tuple([id, z.string()])),
-  slidersValues: z.array(z.tuple([z.string(), z.number().int()])),
+  /** Thumb positions in steps of 10,000; a bound off the steps lies between two. */
+  slidersValues: z.array(z.tuple([z.string(), z.number().finite()])),
   checks: z.array(z.tuple([z.string(), z.boolean()])),
   answers: z.array(z.object({ criteriaId: id, criteriaValue: z.string() })),
 });

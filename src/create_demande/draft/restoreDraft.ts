@@ -82,7 +82,8 @@ export function restoreDraft(
     if (accepts(criteriaId, option)) form.setRadio(criteriaId, option);
   }
   for (const [key, position] of draft.slidersValues) {
-    if (accepts(Number(key), String(position * sliderStep))) form.setSlider(key, position);
+    const amount = Math.round(position * sliderStep);
+    if (accepts(Number(key), String(amount))) form.setSlider(key, position);
   }
   const checks = new Map<string, boolean>();
   for (const [key, value] of draft.checks) {

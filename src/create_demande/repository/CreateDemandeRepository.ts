@@ -53,10 +53,18 @@ export class CreateDemandeRepository {
     return cin !== null && draft.cin === cin ? draft : null;
   }
 
-  /** Keeps the answers for the signed-in user; without one nothing is kept. */
-  async writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>): Promise<void> {
-    const cin = await this.signedInCin();
+  /**
+   * Keeps the answers for `owner`, the card number of the user who typed them, or else for the
+   * signed-in user; without either nothing is kept.
+   */
+  async writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>, owner?: string | null): Promise<void> {
+    const cin = owner ?? (await this.signedInCin());
     if (cin !== null) await this.drafts.write({ ...draft, cin });
+  }
+
+  /** The card number answers typed now belong to: the signed-in user's, or null. */
+  draftOwner(): Promise<string | null> {
+    return this.signedInCin();
   }
 
   deleteDraft(): Promise<void> {

@@ -10,7 +10,7 @@ export const draftWriteDelayMs = 500;
 
 /**
  * Keeps the run's answers in the secure store: shortly after each change, and at once when the
- * app leaves the foreground. Nothing is written before the user typed anything, after the
+ * app leaves the foreground or the wizard goes with a change not yet written. Nothing is written before the user typed anything, after the
  * application was accepted, or once `stopped` is set (the wizard is being closed on purpose).
  */
 export function useDraftAutosave(
@@ -51,7 +51,9 @@ export function useDraftAutosave(
       offForm();
       offCubit();
       appState.remove();
-      if (timer !== null) clearTimeout(timer);
+      // A change not written yet is written now: the wizard may be going because the session
+      // ended (at Send), and its answers are kept for the next sign-in.
+      if (timer !== null) save();
     };
   }, [cubit, form, enabled, stopped]);
 }

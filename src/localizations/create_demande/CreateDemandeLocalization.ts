@@ -49,6 +49,8 @@ export interface CreateDemandeLocalization extends LocalizationTable {
   readonly close_cancel: string;
   readonly retry: string;
   readonly unreadable_question: string;
+  /** Between each group of three digits of an amount, as the language writes numbers. */
+  readonly amount_group_separator: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

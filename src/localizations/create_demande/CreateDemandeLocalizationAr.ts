@@ -41,4 +41,5 @@ export const createDemandeLocalizationAr: CreateDemandeLocalization = {
   close_cancel: 'متابعة الملء',
   retry: 'إعادة المحاولة',
   unreadable_question: 'لا يمكن عرض هذا السؤال حاليا.',
+  amount_group_separator: '.',
 };

@@ -40,4 +40,5 @@ export const createDemandeLocalizationEn: CreateDemandeLocalization = {
   close_cancel: 'Keep filling in',
   retry: 'Try again',
   unreadable_question: 'This question cannot be shown for now.',
+  amount_group_separator: ',',
 };

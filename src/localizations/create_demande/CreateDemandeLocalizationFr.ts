@@ -42,4 +42,5 @@ export const createDemandeLocalizationFr: CreateDemandeLocalization = {
   close_cancel: 'Continuer la saisie',
   retry: 'Réessayer',
   unreadable_question: 'Cette question ne peut pas être affichée pour le moment.',
+  amount_group_separator: '\u202F',
 };

@@ -133,12 +133,14 @@ export class MyDemandRepository {
   }
 
   /**
-   * Forgets the user, the token and the last known state, without waiting; later reads see
-   * them gone at once.
+   * Forgets the user, the token, the last known state and the unfinished application (the
+   * citizen logged out or deleted the account), without waiting; later reads see them gone at
+   * once.
    */
   clearUserInfo(): void {
     void this.session.deleteUser();
     void this.session.deleteToken();
+    void this.session.deleteDraft();
   }
 
   saveAuthenticatedUser(user: AuthenticatedUser): void {

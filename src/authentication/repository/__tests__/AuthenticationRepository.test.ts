@@ -83,7 +83,7 @@ describe('AuthenticationRepository code validation', () => {
 });
 
 describe('AuthenticationRepository stored session', () => {
-  it('clears token, user and their unfinished application but keeps the remembered card number', async () => {
+  it('clears token and user but keeps the remembered card number and the unfinished application', async () => {
     const { storage, repository } = setup(LoginResponse.fromJson({ status: true }), {
       createDemandeDraftKey: '{"version":1}',
     });
@@ -94,6 +94,11 @@ describe('AuthenticationRepository stored session', () => {
     await repository.deleteUser();
     expect(await repository.kivoAccessToken()).toBeNull();
     expect(await repository.getUsername()).toBe('ab1');
+    // A refused or expired session takes no answer with it; only a deliberate end does.
+    expect([...storage.values.keys()].sort()).toEqual(['createDemandeDraftKey', 'usernameKey']);
+    expect(await repository.hasDraft()).toBe(true);
+    await repository.deleteDraft();
+    expect(await repository.hasDraft()).toBe(false);
     expect([...storage.values.keys()]).toEqual(['usernameKey']);
   });
 

@@ -55,6 +55,7 @@ function QuestionField({ criteria, field, form, cubit, texts }: CriteriaQuestion
           min={field.min}
           max={field.max}
           defaultAmount={field.defaultAmount}
+          groupSeparator={texts.amount_group_separator}
         />
       );
     case 'SWITCH':

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
@@ -7,6 +7,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { offeredProvinces } from '../../form/offeredProvinces';
 import { useFormRevision } from '../CreateDemandeFormContext';
 import { criteriaStyles } from './criteriaStyles';
 
@@ -21,29 +22,26 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
   useFormRevision(form);
   const regions = useCubitState(cubit, (s) => s.regions);
   const provinces = useCubitState(cubit, (s) => s.provinces);
-
-  // The region whose provinces the holder lists: until the chosen region's arrive, none is offered.
-  const [listedRegion, setListedRegion] = useState(0);
-  const loadProvinces = useCallback(
-    (regionId: number) =>
-      cubit.getProvinces(regionId).then(() => {
-        if (form.selectedRegionId === regionId) setListedRegion(regionId);
-      }),
-    [cubit, form],
-  );
+  const provincesRegionId = useCubitState(cubit, (s) => s.provincesRegionId);
+  const regionId = form.selectedRegionId;
 
   useEffect(() => {
     void cubit.getRegions();
-    // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
-    if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
-  }, [cubit, form, loadProvinces, texts.localeName]);
+  }, [cubit, texts.localeName]);
+  // The chosen region's provinces: on a choice, on coming back to this page, for a kept run put
+  // back, in a new language.
+  useEffect(() => {
+    if (regionId !== 0) void cubit.getProvinces(regionId);
+  }, [cubit, regionId, texts.localeName]);
 
-  const chooseRegion = (value: string) => {
-    const regionId = Number(value);
-    form.selectRegion(regionId);
-    void loadProvinces(regionId);
+  // Only provinces loaded for the chosen region are offered; until they arrive, none.
+  const offered = offeredProvinces(regionId, { provinces, provincesRegionId });
+  const chooseRegion = (value: string) => form.selectRegion(Number(value));
+  // The same region chosen again after its provinces failed to load asks for them again.
+  const chooseRegionAgain = (value: string) => {
+    const again = Number(value);
+    if (cubit.state.provincesRegionId !== again) void cubit.getProvinces(again);
   };
-  const offered = listedRegion !== 0 && listedRegion === form.selectedRegionId ? provinces : [];
   const chooseProvince = (value: string) => {
     const province = offered.find((p) => String(p.id) === value);
     if (province) form.selectProvince(province.id, province.label);
@@ -68,6 +66,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         items={regions.map((r) => ({ value: String(r.id), label: r.label }))}
         value={form.selectedRegionId !== 0 ? String(form.selectedRegionId) : null}
         onChange={chooseRegion}
+        onChooseAgain={chooseRegionAgain}
       />
       <View style={styles.gap} />
       <DropdownMenu

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
@@ -9,6 +9,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
+import { groupDigits, snapAmount, stepAmount, typedAmount } from '../../form/sliderAmount';
 import { criteriaStyles } from './criteriaStyles';
 
 export interface SliderCriteriaFieldProps {
@@ -17,28 +18,82 @@ export interface SliderCriteriaFieldProps {
   min: number;
   max: number;
   defaultAmount: number;
+  /** Between groups of three digits, in the screen's language. */
+  groupSeparator: string;
 }
 
-/** An amount in whole steps of 10,000 dirhams, shown below the slider once it was moved. */
+/** Keys that move the slider, and by how many steps. */
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+};
+
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault(): void;
+}
+
+/**
+ * An amount in whole steps of 10,000 dirhams, or one of the question's own bounds, set with the
+ * slider (by touch or by keys) or typed in the field below it, which shows it once chosen.
+ */
 export function SliderCriteriaField({
   criteria,
   form,
   min,
   max,
   defaultAmount,
+  groupSeparator,
 }: SliderCriteriaFieldProps) {
   const key = String(criteria.id);
+  const bounds = useMemo(() => ({ min, max }), [min, max]);
+  const start = Math.min(
+    max / sliderStep,
+    Math.max(min / sliderStep, sliderPosition(defaultAmount)),
+  );
   form.ensureText(criteria.id);
-  useEffect(() => form.initSlider(key, sliderPosition(defaultAmount)), [form, key, defaultAmount]);
-  const position = form.slidersValues.get(key) ?? sliderPosition(defaultAmount);
+  useEffect(() => form.initSlider(key, start), [form, key, start]);
+  const position = form.slidersValues.get(key) ?? start;
+  // What the thumb stands at: the answer once chosen, the default before.
+  const shown = snapAmount(Math.round(position * sliderStep), bounds);
+  const recorded = form.textValues.get(criteria.id) ?? '';
+  // The field's text while the user types in it; the recorded amount otherwise.
+  const [typing, setTyping] = useState<string | null>(null);
 
-  const onMove = (value: number) => {
-    const steps = Math.round(value);
-    const amount = String(steps * sliderStep);
-    form.setText(criteria.id, amount);
-    form.addCriteriaToAnswers(criteria.id, amount);
-    form.setSlider(key, steps);
+  const record = (amount: number) => {
+    const snapped = snapAmount(amount, bounds);
+    const text = String(snapped);
+    form.setText(criteria.id, text);
+    form.addCriteriaToAnswers(criteria.id, text);
+    form.setSlider(key, snapped / sliderStep);
   };
+
+  const onMove = (value: number) => record(value * sliderStep);
+
+  const onKeyDown = (event: KeyEvent) => {
+    const { key: pressed } = event.nativeEvent;
+    let amount: number;
+    if (pressed === 'Home') amount = min;
+    else if (pressed === 'End') amount = max;
+    else if (keySteps[pressed] !== undefined) amount = stepAmount(shown, keySteps[pressed], bounds);
+    else return;
+    event.preventDefault();
+    record(amount);
+  };
+
+  // Each digit typed is recorded at once (snapped), so nothing typed is lost to a tap that
+  // does not take the focus away; the field shows the snapped amount once it is left.
+  const onType = (text: string) => {
+    const amount = typedAmount(text);
+    setTyping(amount === null ? '' : groupDigits(amount, groupSeparator));
+    if (amount !== null) record(amount);
+  };
+
+  const amountText = (amount: number) => `${groupDigits(amount, groupSeparator)} DH`;
 
   return (
     <View>
@@ -66,16 +121,31 @@ export function SliderCriteriaField({
           minimumTrackTintColor={KivoColors.primary}
           maximumTrackTintColor={KivoColors.grey400}
           thumbTintColor={KivoColors.primary}
+          focusable
+          accessibilityValue={{ min, max, now: shown, text: amountText(shown) }}
+          // The web reads these and the keys; Android's own slider takes its keys itself.
+          {...({
+            'aria-valuemin': min,
+            'aria-valuemax': max,
+            'aria-valuenow': shown,
+            'aria-valuetext': amountText(shown),
+            onKeyDown,
+          } as object)}
         />
       </DirectionalView>
       <KivoTextInput
         testID={`criteria_amount_${criteria.id}`}
         accessibilityLabel={criteria.name}
-        editable={false}
-        value={form.textValues.get(criteria.id) ?? ''}
-        placeholder={String(defaultAmount)}
+        value={typing ?? (recorded === '' ? '' : groupDigits(Number(recorded), groupSeparator))}
+        onChangeText={onType}
+        onBlur={() => setTyping(null)}
+        onSubmitEditing={() => setTyping(null)}
+        placeholder={groupDigits(defaultAmount, groupSeparator)}
         placeholderTextColor={KivoColors.grey}
-        style={[criteriaStyles.textField, criteriaStyles.readOnlyField]}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="off"
+        style={criteriaStyles.textField}
       />
     </View>
   );

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
+import { KivoSwitch } from '../../../design_system/KivoSwitch';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
@@ -17,6 +18,9 @@ export interface SwitchCriteriaFieldProps {
   yes: string;
 }
 
+/** A switch's answer: "1" on, "0" off. */
+export const switchAnswer = (on: boolean): string => (on ? '1' : '0');
+
 /** A yes/no answer, "1" or "0"; it starts on its default, answered from the start. */
 export function SwitchCriteriaField({
   criteria,
@@ -29,27 +33,24 @@ export function SwitchCriteriaField({
   const key = String(criteria.id);
   useEffect(() => {
     cubit.addCheckToMap(key, defaultValue !== 0);
-    form.initAnswer(criteria.id, String(defaultValue));
+    // Any default but 0 starts the switch on: its answer is "1", never the default's digits.
+    form.initAnswer(criteria.id, switchAnswer(defaultValue !== 0));
   }, [cubit, form, key, criteria.id, defaultValue]);
   const on = useCubitState(cubit, (s) => s.checksMap.get(key) ?? defaultValue !== 0);
 
   const onChange = (value: boolean) => {
-    form.addCriteriaToAnswers(criteria.id, value ? '1' : '0');
+    form.addCriteriaToAnswers(criteria.id, switchAnswer(value));
     cubit.updateCheckValue(key, value);
   };
 
   return (
     <View style={styles.row}>
       <KivoText style={styles.text}>{no}</KivoText>
-      <Switch
+      <KivoSwitch
         testID={`criteria_switch_${criteria.id}`}
         accessibilityLabel={criteria.name}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
         value={on}
         onValueChange={onChange}
-        thumbColor={on ? KivoColors.primary : KivoColors.grey}
-        trackColor={{ true: '#C5D8A4', false: KivoColors.grey400 }}
       />
       <KivoText style={styles.text}>{yes}</KivoText>
     </View>

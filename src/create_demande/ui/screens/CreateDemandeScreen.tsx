@@ -16,7 +16,8 @@ import { restoreDraft } from '../../draft/restoreDraft';
 import type { CriteriaPage } from '../../dto/CriteriaPage';
 import { carryRadioChoices } from '../../form/carryRadioChoices';
 import { buildCriteriaDemande, recordFinalAnswers } from '../../form/finalStep';
-import { silentFailure, validateFormValid } from '../../form/validateFormValid';
+import { offeredProvinces } from '../../form/offeredProvinces';
+import { checkEveryPage, silentFailure, validateFormValid } from '../../form/validateFormValid';
 import { WizardNavigationBar } from '../components/WizardNavigationBar';
 import { WizardPager } from '../components/WizardPager';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
@@ -143,25 +144,31 @@ export function CreateDemandeScreen({
     }, [goBack, leave, askingToClose, offer]),
   );
 
-  const check = (): boolean => {
-    const result = validateFormValid(cubit.state.currentPage, pages, form, texts);
-    if (result === silentFailure) return false;
-    if (result !== '') {
-      showNotice(result);
-      return false;
-    }
-    return true;
-  };
+  // What the location page shows and the lists held: what the checks go by.
+  const checkOptions = () => ({
+    offeredProvinces: offeredProvinces(form.selectedRegionId, cubit.state),
+    lists: cubit.state.myLists,
+  });
 
   const onNext = () => {
-    if (!check()) return;
     const page = cubit.state.currentPage;
+    const result = validateFormValid(page, pages, form, texts, checkOptions());
+    if (result !== '') {
+      if (result !== silentFailure) showNotice(result);
+      return;
+    }
     if (page + 1 < cubit.state.totalPage) cubit.updateCurrentPage(page + 1);
   };
 
+  // Every page, not only the last: the wizard goes back to the first one missing an answer.
   const onFinal = () => {
     recordFinalAnswers(form);
-    if (!check()) return;
+    const failure = checkEveryPage(pages, form, texts, checkOptions());
+    if (failure !== null) {
+      if (failure.page !== cubit.state.currentPage) cubit.updateCurrentPage(failure.page);
+      if (failure.result !== silentFailure) showNotice(failure.result);
+      return;
+    }
     form.prepareRecap(buildCriteriaDemande(form), pages);
     navigation.navigate('RecapDemandeScreen');
   };

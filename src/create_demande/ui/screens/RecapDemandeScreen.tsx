@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoSwitch } from '../../../design_system/KivoSwitch';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -13,6 +14,7 @@ import {
   useCreateDemandeLocalization,
   type CreateDemandeLocalization,
 } from '../../../localizations/create_demande/CreateDemandeLocalization';
+import { draftOfForm } from '../../draft/draftOfForm';
 import type { Criteria } from '../../dto/Criteria';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
@@ -55,7 +57,11 @@ export function RecapDemandeScreen({
     sendCount += 1;
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
-    const outcome = await cubit.postApplication(demande);
+    const { checksMap, criteriasPages, currentPage } = cubit.state;
+    const outcome = await cubit.postApplication(
+      demande,
+      draftOfForm(form, checksMap, criteriasPages, currentPage),
+    );
     // The run ended meanwhile (the session was refused): its screens are gone with it.
     if (cubit.isClosed) return;
     // This send's dialog, by its own route: whatever else may have opened meanwhile stays.
@@ -215,14 +221,11 @@ function RecapAnswer({
       <RecapTitle text={criteria.name} />
       <View style={styles.switchRow}>
         <KivoText style={styles.switchText}>{texts.switch_no}</KivoText>
-        <Switch
+        <KivoSwitch
           testID={`recap_answer_${criteria.id}`}
           accessibilityLabel={criteria.name}
-          accessibilityState={{ checked: on, disabled: true }}
           value={on}
           disabled
-          thumbColor={on ? KivoColors.primary : KivoColors.grey}
-          trackColor={{ true: '#C5D8A4', false: KivoColors.grey400 }}
         />
         <KivoText style={styles.switchText}>{texts.switch_yes}</KivoText>
       </View>
