@@ -15,8 +15,12 @@ type Answer = unknown | Error;
 /** A deferred answer, so a test can let other operations run while one is under way. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (failure: Error) => void;
+  const promise = new Promise<T>((r, j) => {
+    resolve = r;
+    reject = j;
+  });
+  return { promise, resolve, reject };
 }
 
 const settle = (answer: Answer) =>
@@ -48,11 +52,11 @@ beforeAll(() => setDebugLogSink(() => undefined));
 afterAll(() => setDebugLogSink(null));
 
 describe('CreateDemandeCubit', () => {
-  it('starts on page 0 of 2 with its fourteen fields in order', () => {
+  it('starts on page 0 of 2 with its fields in order', () => {
     const state = new CreateDemandeCubitState();
     expect([state.currentPage, state.totalPage, state.demande]).toEqual([0, 2, null]);
     expect(state.toString()).toMatch(
-      /^CreateDemandeCubitState\(isLoading: false, currentPage: 0, totalPage: 2, checksMap: .*, criteriasPages: .*, regions: .*, provinces: .*, communes: .*, villes: .*, myLists: .*, demande: null, user: AuthenticatedUser\(.*\), message: , exception: null\)$/,
+      /^CreateDemandeCubitState\(isLoading: false, currentPage: 0, totalPage: 2, checksMap: .*, criteriasPages: .*, regions: .*, provinces: .*, provincesRegionId: 0, communes: .*, villes: .*, myLists: .*, demande: null, user: AuthenticatedUser\(.*\), message: , exception: null\)$/,
     );
     // The user (and its token) never reaches the developer log.
     expect(state.toLogString()).not.toContain('AuthenticatedUser');
@@ -111,6 +115,89 @@ describe('CreateDemandeCubit', () => {
     await loadingProvinces;
     expect(cubit.state.regions[0].label).toBe('Rabat-Salé-Kénitra');
     expect(cubit.state.provinces[0].label).toBe('Préfecture de Rabat');
+  });
+
+  describe('provinces', () => {
+    const of = (regionId: number) =>
+      GeoApiResponse.fromJson({
+        status: true,
+        data: [{ id: regionId * 100 + 1, label: `P${regionId}` }],
+      });
+    type Step = ['ask', number] | ['answer', number] | ['fail', number];
+
+    // Two regions asked one after the other; the answers come in the order given.
+    it.each<[string, Step[], { provinces: string[]; regionId: number; failed: boolean }]>([
+      [
+        'answers in order',
+        [
+          ['ask', 1],
+          ['answer', 1],
+          ['ask', 4],
+          ['answer', 4],
+        ],
+        { provinces: ['P4'], regionId: 4, failed: false },
+      ],
+      [
+        'a late answer for the region chosen first, dropped',
+        [
+          ['ask', 1],
+          ['ask', 4],
+          ['answer', 4],
+          ['answer', 1],
+        ],
+        { provinces: ['P4'], regionId: 4, failed: false },
+      ],
+      [
+        'an answer for the first region while the second is still asked, dropped',
+        [
+          ['ask', 1],
+          ['ask', 4],
+          ['answer', 1],
+        ],
+        { provinces: [], regionId: 0, failed: false },
+      ],
+      [
+        'a late failure for the region chosen first, not reported',
+        [
+          ['ask', 1],
+          ['ask', 4],
+          ['answer', 4],
+          ['fail', 1],
+        ],
+        { provinces: ['P4'], regionId: 4, failed: false },
+      ],
+      [
+        'a failure for the region chosen last, the list kept with its own region',
+        [
+          ['ask', 1],
+          ['answer', 1],
+          ['ask', 4],
+          ['fail', 4],
+        ],
+        { provinces: ['P1'], regionId: 1, failed: true },
+      ],
+    ])('tags each list with its region: %s', async (_, steps, expected) => {
+      const { cubit, repository } = setup();
+      const pending = new Map<number, ReturnType<typeof deferred<GeoApiResponse>>>();
+      const loads: Promise<void>[] = [];
+      for (const [what, regionId] of steps) {
+        if (what === 'ask') {
+          const answer = deferred<GeoApiResponse>();
+          pending.set(regionId, answer);
+          repository.getProvinces.mockReturnValueOnce(answer.promise);
+          loads.push(cubit.getProvinces(regionId));
+        } else {
+          const answer = pending.get(regionId)!;
+          if (what === 'answer') answer.resolve(of(regionId));
+          else answer.reject(new KivoConnectivityException('off'));
+          await Promise.resolve();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }
+      expect(cubit.state.provinces.map((p) => p.label)).toEqual(expected.provinces);
+      expect(cubit.state.provincesRegionId).toBe(expected.regionId);
+      expect(cubit.state.exception !== null).toBe(expected.failed);
+    });
   });
 
   describe('postApplication', () => {

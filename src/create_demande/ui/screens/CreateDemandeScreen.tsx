@@ -226,15 +226,20 @@ export function CreateDemandeScreen({
         // Starting over would erase the kept answers: the system back leaves them kept.
         onDismiss={leave}
       />
+      {/* The filled answer keeps the citizen in the wizard; abandoning is the other one, and the
+          system back or Escape stays too. The test ids still name the answers to "leave?". */}
       <KivoConfirmDialog
         visible={askingToClose}
         testID="close_wizard"
         title={texts.close_title}
         text={texts.close_text}
-        confirm={texts.close_confirm}
-        cancel={texts.close_cancel}
-        onConfirm={close}
-        onCancel={() => setAskingToClose(false)}
+        confirm={texts.close_cancel}
+        confirmTestID="close_wizard_cancel"
+        onConfirm={() => setAskingToClose(false)}
+        cancel={texts.close_confirm}
+        cancelTestID="close_wizard_confirm"
+        onCancel={close}
+        onDismiss={() => setAskingToClose(false)}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { setDebugLogSink } from '../../../../core/debugLog';
@@ -13,6 +13,7 @@ import { GeoApiResponse } from '../../../dto/GeoApiResponse';
 import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import { KivoColors } from '../../../../design_system/theme/kivoColors';
 
 const pages = CriteriaApiResponse.fromJson({
   status: true,
@@ -214,5 +215,140 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('open')).toBeTruthy();
     expect(repository.deleteDraft).not.toHaveBeenCalled();
     expect(repository.writeDraft).not.toHaveBeenCalled();
+  });
+  const keptOnLocationPage = {
+    version: 1,
+    cin: 'AB100001',
+    regionId: 1,
+    provinceId: 101,
+    provinceLabel: 'Préfecture de Tanger-Assilah',
+    currentPage: 0,
+    kinds: [],
+    textValues: [],
+    radiosValues: [],
+    slidersValues: [],
+    checks: [],
+    answers: [],
+  };
+
+  const choose = (dropdown: string, value: number) => {
+    fireEvent.press(screen.getByTestId(dropdown));
+    fireEvent.press(screen.getByTestId(`${dropdown}_option_${value}`));
+  };
+
+  it('shows the province of a run put back on the location page once its region’s provinces load', async () => {
+    const repository = fakeRepository();
+    repository.readDraft.mockResolvedValue(keptOnLocationPage as never);
+    let answer!: (provinces: GeoApiResponse) => void;
+    repository.getProvinces.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openWizard(repository);
+    fireEvent.press(screen.getByTestId('draft_offer_confirm'));
+    await act(async () => {});
+    expect(repository.getProvinces).toHaveBeenCalledWith(1);
+    // Not shown yet, so not accepted either.
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choose your province');
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Please choose the province to continue',
+    );
+    expect(screen.getByTestId('location_title')).toBeTruthy();
+
+    await act(async () => answer(geo(101, 'Préfecture de Tanger-Assilah')));
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent(
+      'Préfecture de Tanger-Assilah',
+    );
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Personal situation');
+  });
+
+  it('asks for the provinces again when the same region is chosen after a failed load', async () => {
+    const repository = fakeRepository();
+    repository.getProvinces.mockRejectedValueOnce(new Error('offline'));
+    await openWizard(repository);
+    choose('region_dropdown', 1);
+    await act(async () => {});
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Error during Loading.');
+    fireEvent.press(screen.getByTestId('province_dropdown'));
+    expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+
+    choose('region_dropdown', 1);
+    await act(async () => {});
+    expect(repository.getProvinces).toHaveBeenCalledTimes(2);
+    choose('province_dropdown', 101);
+    expect(screen.getByTestId('province_dropdown')).toHaveTextContent(
+      'Préfecture de Tanger-Assilah',
+    );
+  });
+
+  it('goes back from the final button to the first page missing an answer, naming it', async () => {
+    const repository = fakeRepository();
+    repository.getCriterias.mockResolvedValue(
+      CriteriaApiResponse.fromJson({
+        status: true,
+        data: [
+          {
+            title: 'Income',
+            criterias: [
+              {
+                id: 5,
+                name: 'Net income',
+                type: 'SLIDER',
+                json: '{"min":15000,"max":95000,"default":40000}',
+              },
+            ],
+          },
+          {
+            title: 'Home',
+            criterias: [{ id: 6, name: 'Owner?', type: 'SWITCH', json: '{"default":7}' }],
+          },
+        ],
+      }),
+    );
+    await openWizard(repository);
+    choose('region_dropdown', 1);
+    await act(async () => {});
+    choose('province_dropdown', 101);
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    // The slider shows its default, but was never moved.
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Home');
+    fireEvent.press(screen.getByTestId('wizard_final'));
+    await act(async () => {});
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Income');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Please check the field:  Net income',
+    );
+    expect(screen.queryByTestId('recap_demande_screen')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('criteria_amount_5'), '100000');
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    fireEvent.press(screen.getByTestId('wizard_final'));
+    await act(async () => {});
+    expect(screen.getByTestId('recap_answer_5')).toHaveProp('value', '95000');
+    // A switch whose default is 7 starts on, answered "1".
+    expect(screen.getByTestId('recap_answer_6')).toHaveProp('value', true);
+  });
+
+  it('keeps the citizen in the wizard with the filled answer of the abandon question', async () => {
+    const repository = await openWizard();
+    choose('region_dropdown', 1);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    const stay = screen.getByTestId('close_wizard_cancel');
+    const leave = screen.getByTestId('close_wizard_confirm');
+    expect(stay).toHaveTextContent('Keep filling in');
+    expect(leave).toHaveTextContent('Leave');
+    expect(StyleSheet.flatten(stay.props.style).backgroundColor).toBe(KivoColors.primary);
+    expect(StyleSheet.flatten(leave.props.style).backgroundColor).toBeUndefined();
+    fireEvent.press(stay);
+    expect(screen.queryByTestId('close_wizard')).toBeNull();
+    expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+    expect(repository.deleteDraft).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    fireEvent.press(screen.getByTestId('close_wizard_confirm'));
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+    expect(repository.deleteDraft).toHaveBeenCalled();
   });
 });
