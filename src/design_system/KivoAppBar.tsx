@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,7 +9,10 @@ import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
 import { KivoColors } from './theme/kivoColors';
 
-/** Tall enough for the title block under the button and its 100 of bottom margin. */
+/**
+ * The bar's least height: the button's row and a title block of two short lines. A longer title
+ * makes it taller.
+ */
 export const kivoAppBarHeight = 190;
 
 export interface KivoAppBarProps {
@@ -27,6 +30,7 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [width, setWidth] = useState(0);
 
   const onPress = () => {
     if (showBack && onBack) {
@@ -38,18 +42,16 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
     }
   };
 
+  const shown = title.toUpperCase();
   return (
-    <View testID={testID} style={[styles.bar, { height: kivoAppBarHeight + top, paddingTop: top }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, { minHeight: kivoAppBarHeight + top, paddingTop: top }]}
+    >
       <View style={styles.decoration} pointerEvents="none">
         <KivoIcon svg="assets/drawer/ic_bar.svg" size={160} matchTextDirection />
       </View>
-      <View style={styles.titles}>
-        <KivoText style={styles.title} numberOfLines={2} testID="kivo_app_bar_title">
-          {title.toUpperCase()}
-        </KivoText>
-        <KivoText style={styles.subtitle}>{subtitle}</KivoText>
-      </View>
-      <View style={[styles.buttonArea, { top }]} pointerEvents="box-none">
+      <View style={styles.buttonArea}>
         <Pressable
           testID="kivo_app_bar_button"
           accessibilityRole="button"
@@ -65,32 +67,59 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
           />
         </Pressable>
       </View>
+      {/* Below the button, never over it: a long title takes more lines and the bar grows. */}
+      <View style={styles.titles} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <KivoText
+          style={[styles.title, { fontSize: titleFontSize(shown, width - 2 * titlePadding) }]}
+          testID="kivo_app_bar_title"
+        >
+          {shown}
+        </KivoText>
+        <KivoText style={styles.subtitle}>{subtitle}</KivoText>
+      </View>
     </View>
   );
+}
+
+const titlePadding = 16;
+const titleSize = 29;
+/** The smallest type a title shrinks to; below it, a word too long takes the next line. */
+const smallestTitleSize = 18;
+/** A wide letter of the title's heavy capitals, in ems: what a word is measured by. */
+const capitalWidthEm = 0.8;
+
+/**
+ * The title's type: its own size, or smaller when its longest word would not fit on one line
+ * of the bar at that size (a word is never cut, and wrapping cannot split it).
+ */
+export function titleFontSize(title: string, width: number): number {
+  const longest = Math.max(0, ...title.split(/\s+/).map((word) => word.length));
+  if (width <= 0 || longest === 0) return titleSize;
+  const fitting = Math.floor(width / (longest * capitalWidthEm));
+  return Math.max(smallestTitleSize, Math.min(titleSize, fitting));
 }
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', backgroundColor: KivoColors.scaffold, overflow: 'hidden' },
   decoration: { position: 'absolute', top: 0, end: 0 },
-  titles: {
-    position: 'absolute',
-    bottom: 12,
-    start: 0,
-    end: 0,
-    paddingHorizontal: 16,
-    gap: 10,
-    alignItems: 'flex-start',
-  },
-  title: { fontSize: 29, fontWeight: '900', color: KivoColors.darkText },
-  subtitle: { fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
-  buttonArea: { position: 'absolute', bottom: 0, start: 0, justifyContent: 'center' },
+  // The button's row: 48 high with room around it, the space the title block never enters.
+  buttonArea: { height: 90, justifyContent: 'center', alignItems: 'flex-start' },
   button: {
     marginStart: 16,
     marginEnd: 16,
-    marginBottom: 100,
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titles: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: titlePadding,
+    paddingBottom: 12,
+    gap: 10,
+    alignItems: 'flex-start',
+  },
+  title: { fontSize: titleSize, fontWeight: '900', color: KivoColors.darkText },
+  subtitle: { fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
 });

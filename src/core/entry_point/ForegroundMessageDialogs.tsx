@@ -7,6 +7,7 @@ import { navKey } from '../navigation/navKey';
 import { useInitialSetupCubit } from '../rootContext';
 import { useCubitState } from '../useCubit';
 import { referenceOf } from '../navigation/openDemandByReference';
+import { filedHere } from './filedHere';
 import { showResponseDialog } from './showResponseDialog';
 
 /**
@@ -27,8 +28,11 @@ export function ForegroundMessageDialogs() {
       // A notification with only a title or only a body still shows the part it has.
       const title = message.notification?.title ?? '';
       const body = message.notification?.body ?? '';
-      if ((title === '' && body === '') || !navKey.isReady()) return;
-      showResponseDialog(navKey, title, body, referenceOf(message.data) ?? undefined);
+      if (title === '' && body === '') return;
+      const reference = referenceOf(message.data);
+      filedHere.offer(reference, () => {
+        if (navKey.isReady()) showResponseDialog(navKey, title, body, reference ?? undefined);
+      });
     });
   }, [setupCompleted]);
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { filedHere } from '../../../core/entry_point/filedHere';
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -16,6 +17,7 @@ import {
 } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import { draftOfForm } from '../../draft/draftOfForm';
 import type { Criteria } from '../../dto/Criteria';
+import type { Demande } from '../../dto/Demande';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
@@ -58,10 +60,14 @@ export function RecapDemandeScreen({
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
     const { checksMap, criteriasPages, currentPage } = cubit.state;
+    // The push message of the new application is not shown over its confirmation.
+    const submitted = filedHere.submitting();
     const outcome = await cubit.postApplication(
       demande,
       draftOfForm(form, checksMap, criteriasPages, currentPage),
     );
+    const { demande: created } = cubit.state as { demande: Demande | null };
+    submitted(outcome === 'created' ? (created?.reference ?? null) : null);
     // The run ended meanwhile (the session was refused): its screens are gone with it.
     if (cubit.isClosed) return;
     // This send's dialog, by its own route: whatever else may have opened meanwhile stays.

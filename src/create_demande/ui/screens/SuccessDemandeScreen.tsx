@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { filedHere } from '../../../core/entry_point/filedHere';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -20,6 +21,9 @@ export function SuccessDemandeScreen({
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
   const [user] = useState(() => cubit.state.user);
+  const reference = cubit.state.demande?.reference ?? '';
+  // Messages about the new application show again once its confirmation is gone.
+  useEffect(() => () => filedHere.confirmationClosed(reference), [reference]);
   const name =
     demandTexts.localeName === 'fr'
       ? `${user.lastName} ${user.firstName}`
