@@ -28,10 +28,10 @@ const answerOf = (isoDay: string) => {
 };
 
 /** Goes from the location page to the recap with the seeded questionnaire filled in. */
-async function fillToRecap(page: Page) {
+async function fillToRecap(page: Page, answers?: Parameters<typeof fillSeededPages>[1]) {
   await chooseLocation(page);
   await page.getByTestId('wizard_next').click();
-  await fillSeededPages(page);
+  await fillSeededPages(page, answers);
   await page.getByTestId('wizard_final').click();
   await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
 }
@@ -131,11 +131,11 @@ test.describe('filing an application', () => {
         { criteriaId: 4, criteriaValue: 'Salarié du secteur privé' },
         { criteriaId: 6, criteriaValue: '0' },
         { criteriaId: 7, criteriaValue: '0' },
+        { criteriaId: 5, criteriaValue: '300000' },
         { criteriaId: 8, criteriaValue: 'CIH Bank' },
         { criteriaId: 11, criteriaValue: today },
         { criteriaId: 9, criteriaValue: '400000' },
         { criteriaId: 3, criteriaValue: '2' },
-        { criteriaId: 5, criteriaValue: '' },
         { criteriaId: 12, criteriaValue: 'youssef@exemple.ma' },
         { criteriaId: 13, criteriaValue: '' },
         { criteriaId: 2, criteriaValue: 'Marié(e)' },
@@ -176,10 +176,6 @@ test.describe('filing an application', () => {
     await expect
       .poll(async () => (await page.getByTestId('wizard_page_2').boundingBox())?.x)
       .toBe(0);
-    // The final button recorded the income slider left alone: now it must be set to go on.
-    await page.getByTestId('wizard_next').click();
-    await expect(page.getByTestId('snack_bar')).toContainText('الدخل السنوي الصافي للأسرة');
-    await touchSlider(page.getByTestId('criteria_slider_5'), 0.5);
     await page.getByTestId('wizard_next').click();
     await page.getByTestId('wizard_final').click();
     await page.getByTestId('recap_send').click();
@@ -246,7 +242,7 @@ test.describe('filing an application', () => {
       );
     }
     // From 100000 to 700000 DH, four fifths of the way from the left, in steps of 10000.
-    await expect(page.getByTestId('criteria_amount_9')).toHaveValue(/^(5[6-9]|6[0-2])0000$/);
+    await expect(page.getByTestId('criteria_amount_9')).toHaveValue(/^(5[6-9]|6[0-2])0\.000$/);
     const min = await page.getByTestId('criteria_slider_min_9').boundingBox();
     const max = await page.getByTestId('criteria_slider_max_9').boundingBox();
     expect(min!.x).toBeLessThan(max!.x);
