@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
@@ -9,6 +9,8 @@ const account = demoAccount('eligible');
 const DEMO_CIN = account.cin;
 const REFUSAL_AR =
   'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+// The demo back end's words for a card number that must wait.
+const LOCKED_AR = 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.';
 
 async function signedIn(page: Page) {
   await openLogin(page);
@@ -36,6 +38,32 @@ test.describe('sign-in', () => {
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });
+  });
+
+  test("a locked sign-in shows the server's words, and a later network failure the fixed refusal", async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    const signInAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
+    // Five refused attempts make the card number wait, even with the right password.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answered = signInAnswer();
+      await signIn(page, { cin: DEMO_CIN, password: 'not-the-password' });
+      expect((await answered).status()).toBe(200);
+      await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+      await expect(page.getByTestId('login')).toBeEnabled();
+    }
+    const locked = signInAnswer();
+    await signIn(page, account);
+    expect((await locked).status()).toBe(429);
+    await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
+    await expect(page.getByTestId('login')).toBeEnabled();
+
+    await addFault(request, { path: '/api/auth/signin', kind: 'drop' });
+    await page.getByTestId('login').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 
   test('the card number typed in lower case is remembered as typed after logout', async ({

@@ -1,6 +1,5 @@
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
-import { debugLog } from '../core/debugLog';
-import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
+import { KivoRefusedException } from '../exception/KivoException';
 import type { LocalFile } from '../platform/documentPicker';
 import { ReclamationCubitState } from './ReclamationCubitState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';
@@ -56,7 +55,7 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       done: (response): StateChanges =>
         response.status
           ? { createdReclamation: response.data, message: response.message }
-          : { exception: new KivoUnexpectedException(response.message), message: response.message },
+          : { exception: new KivoRefusedException(response.message), message: response.message },
       failed: this.fail,
     });
   }
@@ -67,7 +66,7 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       done: (response): StateChanges => ({
         status: response.status,
         message: response.message,
-        ...(response.status ? {} : { exception: new KivoUnexpectedException(response.message) }),
+        ...(response.status ? {} : { exception: new KivoRefusedException(response.message) }),
       }),
       failed: this.fail,
     });
@@ -76,15 +75,4 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
-
-  private readonly fail = (error: unknown): StateChanges => {
-    debugLog('complaint request failed', failureText(error));
-    return { exception: new KivoUnexpectedException(failureText(error)) };
-  };
-
-  /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private readonly failTwice = (error: unknown): StateChanges => {
-    this.publish({ isLoading: false, exception: toKivoException(error) });
-    return this.fail(error);
-  };
 }

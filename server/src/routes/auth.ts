@@ -32,12 +32,18 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
 
   // Every refusal reads the same and costs the same (a password is always hashed), so that
   // neither tells which card numbers have an account, or which have a password yet.
-  app.post('/api/auth/signin', async (request) => {
+  // A locked attempt is answered 429, saying how long to wait, so the app shows those words
+  // rather than its own refusal text.
+  app.post('/api/auth/signin', async (request, reply) => {
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
     const keys = [`cin:${cin}`, `address:${request.ip}`];
-    if (store.signIns.waitFor(keys) > 0) {
-      return { status: false, message: msg('loginLocked', lang), data: null };
+    const wait = store.signIns.waitFor(keys);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(wait / 1000)))
+        .send({ status: false, message: msg('loginLocked', lang), data: null });
     }
     const account = store.findAccount(cin);
     if (!checkPassword(password, account?.passwordHash) || !account) {

@@ -12,7 +12,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
-import { failureNotice } from '../failureNotice';
+import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
 
 type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
@@ -34,7 +34,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception !== null) {
-        showNotice(failureNotice(next, texts.generic_error));
+        showNotice(noticeFor(next, texts.generic_error));
         return;
       }
       if (!next.isOtpRequested) return;

@@ -111,4 +111,19 @@ describe('MyDemandDetailScreen', () => {
     );
     expect(screen.queryByTestId('receipt_button')).toBeNull();
   });
+
+  it('shows the generic text for a failed download after a refused one, not the refusal', async () => {
+    const answers = [
+      async () => ReceiptResponse.fromJson({ status: false, message: 'Pas encore.' }),
+      async (): Promise<ReceiptResponse> => {
+        throw new KivoConnectivityException('offline');
+      },
+    ];
+    const repository = await renderDetail(() => answers.shift()!());
+    await download();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Pas encore.');
+    await download();
+    expect(repository.downloadReceipt).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+  });
 });
