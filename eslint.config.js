@@ -79,6 +79,7 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist/*',
+      'dist-android/*',
       'node_modules/*',
       'android/*',
       'ios/*',
