@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
@@ -42,7 +42,6 @@ test.describe('sign-in', () => {
 
   test("a locked sign-in shows the server's words, and a later network failure the fixed refusal", async ({
     page,
-    request,
   }) => {
     await openLogin(page);
     const signInAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
@@ -60,7 +59,14 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
     await expect(page.getByTestId('login')).toBeEnabled();
 
-    await addFault(request, { path: '/api/auth/signin', kind: 'drop' });
+    // The connection lost: the browser itself fails the request.
+    await page.route(
+      (url) => url.pathname.endsWith('/api/auth/signin'),
+      (route) => route.abort(),
+      {
+        times: 1,
+      },
+    );
     await page.getByTestId('login').click();
     await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);

@@ -318,7 +318,6 @@ test.describe('complaints', () => {
 
   test('shows the generic text for a lost connection after a refused complaint', async ({
     page,
-    request,
   }) => {
     await openComplaints(page, accounts.eligible);
     await page.getByTestId('new_reclamation_button').click();
@@ -337,7 +336,12 @@ test.describe('complaints', () => {
     await expect(visibleSnackBar(page)).toHaveText('Demande inconnue');
 
     await expect(send).toBeEnabled();
-    await addFault(request, { path: '/api/claims', method: 'POST', kind: 'drop' });
+    // The connection lost: the browser itself fails the request.
+    await page.route(
+      (url) => claimsPath(url.href) === '/claims',
+      (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()),
+      { times: 1 },
+    );
     await send.click();
     await expect(send).toBeEnabled();
     await expect(visibleSnackBar(page)).toHaveText('Erreur lors de Chargement.');
