@@ -123,6 +123,7 @@ describe.each(rows)('the %s screen', (_name, row) => {
     renderAuthenticationRoute(row.Route, {
       params: row.params,
       repository: { getUsername: jest.fn(async () => null), [row.operation]: answer },
+      noticeTiming: { shownForMs: 4000, givesWayAfterMs: 0 },
     });
 
     row.send();
