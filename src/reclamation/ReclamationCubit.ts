@@ -1,6 +1,9 @@
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
+import { isUnreachable } from '../exception/isUnreachable';
 import { KivoRefusedException } from '../exception/KivoException';
 import type { LocalFile } from '../platform/documentPicker';
+import type { Kept } from '../authentication/repository/LastKnownState';
+import type { ReclamationApiResponse } from './dto/ReclamationApiResponse';
 import { ReclamationCubitState } from './ReclamationCubitState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';
 
@@ -31,11 +34,37 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     return this._postContestation(claimId, comment, file);
   }
 
+  /** Without network, the complaints last loaded are shown instead, marked as such. */
   private _getReclamations(): Promise<void> {
     return this.perform({
-      run: () => this.repository.getReclamations(),
-      done: (response) => ({ reclamations: Object.freeze([...response.data]) }),
-      failed: this.failTwice,
+      run: () =>
+        this.repository.getReclamations().catch(async (failure: unknown) => {
+          const kept = isUnreachable(failure)
+            ? await Promise.resolve()
+                .then(() => this.repository.keptReclamations())
+                .catch(() => null)
+            : null;
+          throw new ListLoadFailure(failure, kept);
+        }),
+      done: (response) => ({
+        reclamations: Object.freeze([...response.data]),
+        isOffline: false,
+        isUnreachable: false,
+        lastUpdatedAt: null,
+      }),
+      failed: (error) => {
+        const { failure, kept } =
+          error instanceof ListLoadFailure ? error : { failure: error, kept: null };
+        const shown: StateChanges = kept
+          ? {
+              reclamations: Object.freeze([...kept.value.data]),
+              isOffline: true,
+              isUnreachable: true,
+              lastUpdatedAt: kept.savedAt,
+            }
+          : { isOffline: false, isUnreachable: isUnreachable(failure), lastUpdatedAt: null };
+        return this.failTwice(failure, shown);
+      },
     });
   }
 
@@ -75,4 +104,12 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
+}
+
+/** A failed list load, with the complaints last known, if any. */
+class ListLoadFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly kept: Kept<ReclamationApiResponse> | null,
+  ) {}
 }
