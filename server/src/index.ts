@@ -8,8 +8,8 @@ import Fastify, { type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { applyFault, Faults } from './faults';
-import { decorateRequests } from './http';
 import { msg } from './i18n';
+import { decorateLanguage } from './language';
 import { PushHub } from './push';
 import { authRoutes } from './routes/auth';
 import { claimRoutes, MAX_UPLOAD_BYTES } from './routes/claims';
@@ -17,6 +17,7 @@ import { demandRoutes } from './routes/demands';
 import { devRoutes } from './routes/dev';
 import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
+import { decorateAccount } from './session';
 import { SmsOutbox, type SentCode } from './sms';
 import type { SignInBackoff } from './signInGuard';
 import { Store } from './store';
@@ -96,7 +97,8 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   const ctx: ServerContext = { store, push, sms, log, publicOrigin: () => publicOrigin };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
-  decorateRequests(app);
+  decorateLanguage(app);
+  decorateAccount(app);
 
   // The app sends "{}" or nothing at all as the body of calls that take none.
   app.removeContentTypeParser('application/json');

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { queryText, readQuery } from './input';
 
 // The web stand-in for the push-messaging service: browsers keep an EventSource
 // on /push/events?token=<device token> and each message arrives as a JSON "message" event.
@@ -17,6 +20,8 @@ interface Client {
 }
 
 const HEARTBEAT_MS = 25_000;
+
+const StreamQuery = z.object({ token: queryText });
 
 export class PushHub {
   private readonly clients = new Set<Client>();
@@ -50,7 +55,7 @@ export class PushHub {
 
   register(app: FastifyInstance): void {
     app.get('/push/events', (request, reply) => {
-      const query = request.query as Record<string, unknown>;
+      const { token } = readQuery(request, StreamQuery);
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -62,7 +67,7 @@ export class PushHub {
       raw.write(': connected\n\n');
       const client: Client = {
         // The app names its device by the same token it registers with /api/auth/saveDevice.
-        device: typeof query.token === 'string' && query.token !== '' ? query.token : null,
+        device: token ?? null,
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };

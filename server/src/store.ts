@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Texts } from './i18n';
+import type { Lang, Texts } from './i18n';
 import type { Account, Application, Claim, Notice } from './model';
 import { SignInGuard, type SignInBackoff } from './signInGuard';
 import type { SmsOutbox } from './sms';
@@ -30,7 +30,7 @@ export interface PendingCode {
 export interface IdpFlow {
   id: string;
   profile: 'NOLUMI-CREATE' | 'NOLUMI-PWD';
-  lang: string;
+  lang: Lang;
   expiresAt: number;
 }
 
@@ -370,7 +370,7 @@ export class Store {
       .sort((a, b) => b.sentAt - a.sentAt)[0];
   }
 
-  openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {
+  openFlow(profile: IdpFlow['profile'], lang: Lang): IdpFlow {
     this.purgeExpired();
     const flow = {
       id: randomBytes(16).toString('base64url'),

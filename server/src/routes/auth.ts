@@ -2,19 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import {
-  accountOf,
-  bearerToken,
-  EMAIL_RULE,
-  PASSWORD_RULE,
-  PHONE_RULE,
-  readBody,
-  signedIn,
-  textField,
-  userJson,
-} from '../http';
-import { langOf, msg } from '../i18n';
+import { queryText, readBody, readQuery, textField } from '../input';
+import { msg } from '../i18n';
+import type { Account } from '../model';
+import { accountOf, bearerToken, signedIn } from '../session';
 import { checkPassword } from '../store';
+
+const PHONE_RULE = /^0[6-7][0-9]{8}$/;
+const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
+const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 // Request bodies. Fields the app may leave out read as empty texts, which the rules refuse.
 const cardNumber = textField.transform((cin) => cin.trim().toUpperCase());
@@ -26,6 +22,29 @@ const PhoneBody = z.object({ phone: textField });
 const PasswordBody = z.object({ newPassword: textField });
 const ProfileBody = z.object({ phone: textField, email: textField.transform((e) => e.trim()) });
 const DeviceBody = z.object({ userDevice: textField.transform((d) => d.trim()) });
+const IdentityQuery = z.object({ profile: queryText });
+
+export function userJson(account: Account, token: string) {
+  return {
+    id: account.id,
+    email: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    firstNameAr: account.firstNameAr,
+    lastNameAr: account.lastNameAr,
+    phone: account.phone ?? '-',
+    login: account.cin,
+    type: 'CITOYEN',
+    cin: account.cin,
+    gender: account.gender,
+    address: account.address,
+    addressAr: account.addressAr,
+    cinExpiration: account.cinExpiration,
+    token,
+    fatherName: account.fatherName,
+    fatherNameAr: account.fatherNameAr,
+  };
+}
 
 export function authRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   const preHandler = signedIn(store);
@@ -111,9 +130,8 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
   });
 
   app.get('/api/auth/dgsn', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const lang = langOf(query.lang ?? request.headers.lang);
-    const profile = query.profile;
+    const { lang } = request;
+    const { profile } = readQuery(request, IdentityQuery);
     if (profile !== 'NOLUMI-CREATE' && profile !== 'NOLUMI-PWD') {
       return { status: false, message: msg('profileUnknown', lang), data: null };
     }

@@ -2,9 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { accountOf, readBody, serverDate, signedIn } from '../http';
+import { serverDate } from '../dates';
+import { escapeHtml } from '../html';
 import { msg, type Lang } from '../i18n';
+import { readBody, readQuery } from '../input';
 import { claimTypes, lastStatus, stepLabels, type Account, type Claim } from '../model';
+import { accountOf, signedIn } from '../session';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -24,8 +27,7 @@ function claimJson(claim: Claim, account: Account, lang: Lang) {
 // The app sends the identifiers as numbers or as their text; anything else reads as no number.
 const identifier = z.union([z.number(), z.string()]).transform(Number).catch(NaN);
 const NewClaimBody = z.object({ claimTypeId: identifier, applicationId: identifier });
-
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const ContestQuery = z.object({ claim_id: identifier });
 
 export function claimRoutes(app: FastifyInstance, { store }: ServerContext): void {
   const preHandler = signedIn(store);
@@ -85,7 +87,7 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
   app.post('/api/claims/contest', { preHandler }, async (request, reply) => {
     const account = accountOf(request);
     const { lang } = request;
-    const claimId = Number((request.query as Record<string, unknown>).claim_id);
+    const { claim_id: claimId } = readQuery(request, ContestQuery);
     const claim = account.claims.find((c) => c.id === claimId);
     if (!claim) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
     if (!request.isMultipart())

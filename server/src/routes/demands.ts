@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { accountOf, readBody, serverDate, signedIn } from '../http';
+import { serverDate } from '../dates';
 import { msg, type Lang } from '../i18n';
+import { readBody, readQuery } from '../input';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
 import { noticeReference, pushNotice } from '../notices';
 import { receiptPng } from '../png';
 import { criteriaPages, HOME_OWNER_ID, PRICE_ID, questionIds, serverList } from '../seed/criterias';
 import { findProvince, provincesOf, regions } from '../seed/geo';
+import { accountOf, signedIn } from '../session';
 
 // Public reads may be revalidated but never served stale across a language change.
 const PUBLIC_CACHE = 'no-cache';
@@ -21,6 +23,8 @@ const NewApplicationBody = z.object({
     .optional()
     .catch(undefined),
 });
+// A region id that is not a whole number is a bad request.
+const ProvincesQuery = z.object({ regionId: z.coerce.number().int() });
 
 export function demandJson(app: Application, lang: Lang) {
   const status = lastStatus(app);
@@ -70,10 +74,7 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
   });
 
   app.get('/api/provinces', async (request, reply) => {
-    const regionId = Number((request.query as Record<string, unknown>).regionId);
-    if (!Number.isInteger(regionId)) {
-      return reply.code(400).send({ status: false, message: msg('badRequest', request.lang) });
-    }
+    const { regionId } = readQuery(request, ProvincesQuery);
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: provincesOf(regionId) };
   });

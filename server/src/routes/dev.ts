@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import type { Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
-import { bodyObject, readBody } from '../http';
+import { bodyObject, queryText, readBody, readQuery } from '../input';
 import { pushNotice } from '../notices';
 import type { Texts } from '../i18n';
 import type { Claim } from '../model';
@@ -36,6 +36,8 @@ const ClaimAnswerBody = z.object({
   claimId: z.number().int().optional(),
   response: z.string().optional(),
 });
+const CodeQuery = z.object({ cin: queryText, phone: queryText });
+const AccountQuery = z.object({ cin: queryText });
 const ClaimDateBody = z.object({
   cin: z.string(),
   claimId: z.number().int().optional(),
@@ -109,11 +111,11 @@ export function devRoutes(
 
   // By card number, or by phone for a citizen the identity provider has just created.
   app.get('/__dev/otp', async (request, reply) => {
-    const { cin, phone } = request.query as Record<string, unknown>;
+    const { cin, phone } = readQuery(request, CodeQuery);
     const pending =
-      typeof cin === 'string'
+      cin !== undefined
         ? store.pendingCode(cin.toUpperCase())
-        : typeof phone === 'string'
+        : phone !== undefined
           ? store.codeForPhone(phone)
           : undefined;
     if (!pending) return reply.code(404).send({ error: 'no code sent for this cin or phone' });
@@ -161,8 +163,8 @@ export function devRoutes(
   // What the demo server kept of each complaint, contests included (the document's name and
   // size, never its bytes).
   app.get('/__dev/claims', async (request, reply) => {
-    const cin = (request.query as Record<string, unknown>).cin;
-    const account = typeof cin === 'string' ? store.findAccount(cin.toUpperCase()) : null;
+    const { cin } = readQuery(request, AccountQuery);
+    const account = cin !== undefined ? store.findAccount(cin.toUpperCase()) : null;
     if (!account) return reply.code(404).send({ error: 'no account for this cin' });
     return {
       claims: account.claims.map((c) => ({ id: c.id, status: c.status, contests: c.contests })),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { htmlPage } from '../html';
-import { langOf, msg } from '../i18n';
+import { msg } from '../i18n';
 import { pageByCode, pageBySlug } from '../seed/pages';
 
 const demoFooter = {
@@ -29,7 +29,7 @@ export function pageRoutes(app: FastifyInstance, { publicOrigin }: ServerContext
   });
 
   app.get<{ Params: { slug: string } }>('/content/:slug', async (request, reply) => {
-    const lang = langOf((request.query as Record<string, unknown>).lang);
+    const { lang } = request;
     const page = pageBySlug(request.params.slug);
     if (!page)
       return reply
