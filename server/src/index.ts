@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
-import { applyFault, Faults } from './faults';
+import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
 import { decorateLanguage } from './language';
 import { PushHub } from './push';
@@ -129,11 +129,19 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
+  // Faults that let the route answer, kept until its answer is sent.
+  const spoiled = new WeakMap<FastifyRequest, Fault>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathOf(request);
     if (pathname.startsWith('/__dev') || pathname === '/demo') return;
     const fault = faults.take(request.method, pathname);
-    if (fault && (await applyFault(fault, request, reply, request.lang))) return reply;
+    if (!fault) return;
+    if (await applyFault(fault, request, reply, request.lang)) return reply;
+    if (spoilsAnswer(fault)) spoiled.set(request, fault);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = spoiled.get(request);
+    return fault ? spoilAnswer(fault, reply, payload) : payload;
   });
 
   // Method and path only: queries may carry a session token (identity callbacks).

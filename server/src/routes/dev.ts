@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import type { Faults } from '../faults';
+import { FaultRule, type Faults } from '../faults';
 import { escapeHtml, htmlPage } from '../html';
 import { bodyObject, queryText, readBody, readQuery } from '../input';
 import { pushNotice } from '../notices';
@@ -60,9 +60,10 @@ export function devRoutes(
 
   app.post('/__dev/faults', async (request, reply) => {
     const body = bodyObject(request);
-    const fault = body ? faults.add(body) : 'the body must be a JSON object';
-    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    return reply.code(201).send({ fault });
+    if (!body) return reply.code(400).send({ error: 'the body must be a JSON object' });
+    const rule = FaultRule.safeParse(body);
+    if (!rule.success) return reply.code(400).send({ error: rule.error.issues[0].message });
+    return reply.code(201).send({ fault: faults.add(rule.data) });
   });
 
   app.delete('/__dev/faults', async () => {
