@@ -187,6 +187,11 @@ export const messages = {
     en: 'This claim has not been answered yet.',
     ar: 'لم يتم الرد على هذه الشكاية بعد.',
   },
+  documentEmpty: {
+    fr: 'Le document joint est vide.',
+    en: 'The attached document is empty.',
+    ar: 'الوثيقة المرفقة فارغة.',
+  },
   fileTooLarge: {
     fr: 'Le document joint dépasse 5 Mo.',
     en: 'The attached document is larger than 5 MB.',

@@ -8,6 +8,7 @@ import { msg, type Lang } from '../i18n';
 import { readBody, readQuery } from '../input';
 import { claimTypes, lastStatus, stepLabels, type Account, type Claim } from '../model';
 import { accountOf, signedIn } from '../session';
+import { readUpload } from '../upload';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -93,25 +94,21 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
     if (!request.isMultipart())
       return { status: false, message: msg('contestInvalid', lang), data: {} };
 
-    let comment = '';
-    let file: { name: string; size: number } | null = null;
-    let tooLarge = false;
-    const parts: string[] = [];
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
-      parts.push(part.fieldname);
-      if (part.type === 'file') {
-        // Only the size is kept: the demo has nowhere to file documents.
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
-        if (part.file.truncated) tooLarge = true;
-        if (part.fieldname === 'files') file = { name: part.filename, size };
-      } else if (part.fieldname === 'comment' && typeof part.value === 'string') {
-        comment = part.value;
-      }
+    const reading = await readUpload(request, {
+      fileField: 'files',
+      maxFileBytes: MAX_UPLOAD_BYTES,
+    });
+    if ('tooLarge' in reading) {
+      // The rest of the upload is left unread, so this connection cannot carry another request.
+      return reply
+        .code(413)
+        .header('connection', 'close')
+        .send({ status: false, message: msg('fileTooLarge', lang) });
     }
-    if (tooLarge)
-      return reply.code(413).send({ status: false, message: msg('fileTooLarge', lang) });
+    const { fields, file, parts } = reading.form;
+    const comment = fields.get('comment') ?? '';
     if (!comment || !file) return { status: false, message: msg('contestInvalid', lang), data: {} };
+    if (file.size === 0) return { status: false, message: msg('documentEmpty', lang), data: {} };
     if (!claim.response)
       return { status: false, message: msg('contestNotAnswered', lang), data: {} };
     store.contestClaim(claim, {
