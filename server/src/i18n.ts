@@ -5,6 +5,8 @@ export type Lang = 'ar' | 'fr' | 'en';
 
 export type Texts = Record<Lang, string>;
 
+export const langs: readonly Lang[] = ['ar', 'fr', 'en'];
+
 export function langOf(value: unknown): Lang {
   const text = Array.isArray(value) ? value[0] : value;
   return text === 'fr' || text === 'en' || text === 'ar' ? text : 'ar';
@@ -152,6 +154,16 @@ export const messages = {
     en: 'Please choose the province of the property.',
     ar: 'يرجى اختيار إقليم العقار.',
   },
+  applicationMissing: {
+    fr: 'Veuillez répondre à la question « {question} ».',
+    en: 'Please answer the question “{question}”.',
+    ar: 'يرجى الإجابة عن السؤال «{question}».',
+  },
+  applicationInvalid: {
+    fr: 'La réponse à la question « {question} » n’est pas valide.',
+    en: 'The answer to the question “{question}” is not valid.',
+    ar: 'الإجابة عن السؤال «{question}» غير صالحة.',
+  },
   applicationAnswers: {
     fr: 'Certaines réponses du questionnaire sont manquantes ou invalides.',
     en: 'Some answers of the questionnaire are missing or invalid.',
@@ -203,4 +215,9 @@ export type MessageKey = keyof typeof messages;
 
 export function msg(key: MessageKey, lang: Lang): string {
   return messages[key][lang];
+}
+
+/** A message with its "{name}" places filled in. */
+export function msgWith(key: MessageKey, lang: Lang, values: Record<string, string>): string {
+  return msg(key, lang).replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }

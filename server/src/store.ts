@@ -244,6 +244,11 @@ export class Store {
     return this.accounts.get(session.cin) ?? null;
   }
 
+  /** The push devices registered under this session. */
+  devicesOfSession(token: string): ReadonlySet<string> {
+    return new Set(this.sessions.get(token)?.devices);
+  }
+
   endSession(token: string): void {
     const session = this.sessions.get(token);
     this.sessions.delete(token);
