@@ -16,8 +16,6 @@ import {
 } from './support/createDemande';
 import { expect, test } from './support/test';
 
-const baseUrl = process.env.KIVO_E2E_BASE_URL;
-
 interface ServerPage {
   title: string;
   criterias: { id: number; name: string; type: string; json: string }[];
@@ -232,7 +230,7 @@ test.describe('filing an application', () => {
     request,
   }) => {
     const reason = 'Votre dossier est en cours de vérification.';
-    await request.post(`${baseUrl}/__dev/applications/refusals`, { data: { message: reason } });
+    await request.post(`/__dev/applications/refusals`, { data: { message: reason } });
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
@@ -246,7 +244,7 @@ test.describe('filing an application', () => {
   });
 
   test('shows the generic error when the server fails', async ({ page, request }) => {
-    await request.post(`${baseUrl}/__dev/faults`, {
+    await request.post(`/__dev/faults`, {
       data: { path: '/api/applications', method: 'POST', kind: 'status', status: 500 },
     });
     await signInToWizard(page, 'french');
@@ -263,7 +261,7 @@ test.describe('filing an application', () => {
     page,
     request,
   }) => {
-    await request.post(`${baseUrl}/__dev/faults`, {
+    await request.post(`/__dev/faults`, {
       data: { path: '/api/applications', method: 'POST', kind: 'delay', ms: 1000 },
     });
     const sent = countSubmissions(page);
@@ -287,7 +285,7 @@ test('a questionnaire that fails to load says so and can be asked for again', as
   page,
   request,
 }) => {
-  await request.post(`${baseUrl}/__dev/faults`, {
+  await request.post(`/__dev/faults`, {
     data: { path: '/api/criterias/pages', kind: 'status', status: 500 },
   });
   await openHome(page);
@@ -342,7 +340,7 @@ test.describe('an application filled in over several visits', () => {
 
     // The marital status now offers other options; the number of children is unchanged.
     const seeded = (await (
-      await request.get(`${baseUrl}/api/criterias/pages`, { headers: { lang: 'ar' } })
+      await request.get(`/api/criterias/pages`, { headers: { lang: 'ar' } })
     ).json()) as { data: ServerPage[] };
     const changed = seeded.data.map((p) => ({
       ...p,
@@ -350,7 +348,7 @@ test.describe('an application filled in over several visits', () => {
         q.id === 2 ? { ...q, json: JSON.stringify({ radios: ['Seul(e)', 'En couple'] }) } : q,
       ),
     }));
-    await request.put(`${baseUrl}/__dev/criterias`, { data: { pages: changed } });
+    await request.put(`/__dev/criterias`, { data: { pages: changed } });
     await page.reload();
 
     await page.getByTestId('draft_offer_confirm').click({ timeout: 15_000 });
@@ -368,7 +366,7 @@ test.describe('an application filled in over several visits', () => {
     page,
     request,
   }) => {
-    await request.put(`${baseUrl}/__dev/criterias`, {
+    await request.put(`/__dev/criterias`, {
       data: {
         pages: [
           {

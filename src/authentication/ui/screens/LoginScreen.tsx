@@ -22,7 +22,7 @@ import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { PasswordEye } from '../components/PasswordEye';
-import { useLoginCubit } from './LoginWrapper';
+import { useLoginCubit } from './LoginCubitScope';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
 // The card with the form covers the lower 70 % of the screen.

@@ -25,7 +25,7 @@ import { OtpResponse } from '../../dto/OtpResponse';
 import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
 import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
-import { useOtpCubit } from './OtpWrapper';
+import { useOtpCubit } from './OtpCubitScope';
 
 type Props = RootStackScreenProps<'OtpScreen'>;
 

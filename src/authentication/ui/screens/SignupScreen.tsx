@@ -12,7 +12,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { identityFlowCode } from '../signup/identityCallback';
 import { failureNotice } from '../failureNotice';
-import { useSignupCubit } from './SignupWrapper';
+import { useSignupCubit } from './SignupCubitScope';
 
 type Props = RootStackScreenProps<'SignupScreen'>;
 

@@ -17,7 +17,7 @@ import {
   sessionFromCallback,
 } from '../signup/identityCallback';
 import { identityNavigation } from '../signup/identityNavigation';
-import { useSignupWebCubit } from './SignupWebWrapper';
+import { useSignupWebCubit } from './SignupWebCubitScope';
 
 type Props = RootStackScreenProps<'SignupWebScreen'>;
 

@@ -21,7 +21,7 @@ import { useAuthenticationLocalization } from '../../../localizations/authentica
 import { passwordFormErrors } from '../../validators';
 import { PasswordEye } from '../components/PasswordEye';
 import { failureNotice } from '../failureNotice';
-import { useUpdatePasswordCubit } from './UpdatePasswordWrapper';
+import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 

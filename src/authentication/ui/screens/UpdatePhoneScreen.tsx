@@ -13,7 +13,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
 import { failureNotice } from '../failureNotice';
-import { useUpdatePhoneCubit } from './UpdatePhoneWrapper';
+import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
 
 type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 

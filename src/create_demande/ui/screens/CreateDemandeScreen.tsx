@@ -22,7 +22,7 @@ import { WizardPager } from '../components/WizardPager';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useDraftAutosave } from '../useDraftAutosave';
-import { useCreateDemandeCubit } from './CreateDemandeWrapper';
+import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 
 type Loading = 'loading' | 'loaded' | 'failed';
 

@@ -16,7 +16,7 @@ import {
 import type { Criteria } from '../../dto/Criteria';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
-import { useCreateDemandeCubit } from './CreateDemandeWrapper';
+import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 
 let sendCount = 0;
 

@@ -11,7 +11,7 @@ import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackB
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
 import { ContentWebView } from '../contentWebView';
-import { usePageCubit } from './PageWrapper';
+import { usePageCubit } from './PageCubitScope';
 
 // Long enough for the message bar to be read before the screen closes.
 const closesAfterError = 1500;
