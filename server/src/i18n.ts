@@ -42,6 +42,16 @@ export const messages = {
     en: 'Invalid request.',
     ar: 'طلب غير صالح.',
   },
+  foreignOrigin: {
+    fr: 'Cette adresse ne répond pas aux pages d’un autre site.',
+    en: 'This address does not answer pages of another site.',
+    ar: 'هذا العنوان لا يستجيب لصفحات موقع آخر.',
+  },
+  jsonOnly: {
+    fr: 'Cette adresse n’accepte que des données JSON.',
+    en: 'This address takes JSON data only.',
+    ar: 'هذا العنوان لا يقبل إلا بيانات JSON.',
+  },
   notFound: {
     fr: 'Ressource introuvable.',
     en: 'Resource not found.',

@@ -18,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
 import { decorateAccount } from './session';
+import { Origins, ownOriginOnly } from './origins';
 import { SmsOutbox, type SentCode } from './sms';
 import type { SignInBackoff } from './signInGuard';
 import { Store } from './store';
@@ -112,17 +113,11 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     }
   });
 
-  const extraOrigins = new Set(
-    (options.appOrigin ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
-  );
+  const origins = new Origins(() => publicOrigin, options.appOrigin);
   await app.register(cors, () => async (request: FastifyRequest) => {
     const origin = request.headers.origin;
-    const own = publicOrigin;
     return {
-      origin: origin !== undefined && (origin === own || extraOrigins.has(origin)) ? origin : false,
+      origin: origin !== undefined && origins.allows(origin) ? origin : false,
       allowedHeaders: ['content-type', 'authorization', 'platform', 'lang'],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     };
@@ -175,8 +170,12 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   demandRoutes(app, ctx);
   claimRoutes(app, ctx);
   pageRoutes(app, ctx);
-  idpRoutes(app, ctx);
-  if (options.devRoutes) devRoutes(app, ctx, faults);
+  // Routes that act on a plain request answer only the server's own pages and scripts.
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', ownOriginOnly(origins));
+    idpRoutes(scope, ctx);
+    if (options.devRoutes) devRoutes(scope, ctx, faults);
+  });
   push.register(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
