@@ -87,6 +87,11 @@ export const messages = {
     en: 'This code has expired. Ask for a new one.',
     ar: 'انتهت صلاحية هذا الرمز. يرجى طلب رمز جديد.',
   },
+  otpLocked: {
+    fr: 'Trop de codes incorrects ont été saisis. Veuillez réessayer plus tard.',
+    en: 'Too many wrong codes were entered. Please try again later.',
+    ar: 'تم إدخال رموز غير صحيحة عدة مرات. يرجى المحاولة لاحقا.',
+  },
   otpOk: {
     fr: 'Votre numéro de téléphone a été confirmé.',
     en: 'Your phone number has been confirmed.',

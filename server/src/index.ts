@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyRequest } from 'fastify';
 
+import type { Backoff } from './attemptGuard';
 import type { ServerContext } from './context';
 import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
@@ -20,7 +21,6 @@ import { pageRoutes } from './routes/pages';
 import { decorateAccount } from './session';
 import { Origins, ownOriginOnly } from './origins';
 import { SmsOutbox, type SentCode } from './sms';
-import type { SignInBackoff } from './signInGuard';
 import { Store } from './store';
 
 export interface StartServerOptions {
@@ -41,7 +41,7 @@ export interface StartServerOptions {
   /** how long after a code was sent another one may be sent to the same number */
   otpResendAfterMs?: number;
   /** refused sign-ins allowed before a wait, and the waits */
-  signInBackoff?: Partial<SignInBackoff>;
+  signInBackoff?: Partial<Backoff>;
   /**
    * The origin the server is reached at (such as "https://demo.example.org"), for the
    * addresses it hands out and the own-origin check; by default the address it listens on.
@@ -49,6 +49,17 @@ export interface StartServerOptions {
   publicOrigin?: string;
   /** serve the fault injection, seed reset and demo page (/__dev, /demo): development only */
   devRoutes?: boolean;
+  /**
+   * Serve `devRoutes` on a server given a `publicOrigin` all the same. Without it such a server
+   * refuses to start: anyone who reaches it could reset it, spoil its answers or read the codes.
+   */
+  devRoutesOnPublicOrigin?: boolean;
+  /**
+   * The proxies whose X-Forwarded-For names the client (the address the sign-in throttle and
+   * the push stream's caps count): a number of hops, or their addresses and subnets. Off by
+   * default: the address is the connection's own, which a client cannot choose.
+   */
+  trustProxy?: number | string | string[];
 }
 
 export interface RunningServer {
@@ -71,7 +82,20 @@ export function webCacheControl(filePath: string): string {
   return CONTENT_HASHED.test(name) ? IMMUTABLE : 'no-cache';
 }
 
+/** `trustProxy` as fastify takes it: a number of hops trusts the nearest ones. */
+function trustedProxies(setting: StartServerOptions['trustProxy']) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting ?? false;
+}
+
 export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  if (options.devRoutes && options.publicOrigin && !options.devRoutesOnPublicOrigin) {
+    throw new Error(
+      `Refusing to serve the development routes (/__dev, /demo) at the public origin ` +
+        `${options.publicOrigin}: anyone reaching it could reset the demo or read its codes. ` +
+        'Leave them out (DEV_ROUTES=off) or ask for them explicitly (DEV_ROUTES=on).',
+    );
+  }
   const host = options.host ?? '127.0.0.1';
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
@@ -88,6 +112,13 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
         maxMs: 15 * 60_000,
         ...options.signInBackoff,
       },
+      // Ten wrong codes a day at most: one chance in a thousand to find a four-digit code.
+      codeBackoff: {
+        freeAttempts: 10,
+        baseMs: 24 * 60 * 60_000,
+        maxMs: 24 * 60 * 60_000,
+        forgetAfterMs: 24 * 60 * 60_000,
+      },
     },
     sms,
   );
@@ -97,7 +128,12 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
   const ctx: ServerContext = { store, push, sms, log, publicOrigin: () => publicOrigin };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    trustProxy: trustedProxies(options.trustProxy),
+  });
   decorateLanguage(app);
   decorateAccount(app);
 

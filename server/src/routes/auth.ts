@@ -3,10 +3,10 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { queryText, readBody, readQuery, textField } from '../input';
-import { msg } from '../i18n';
+import { msg, type Lang } from '../i18n';
 import type { Account } from '../model';
 import { accountOf, bearerToken, signedIn } from '../session';
-import { checkPassword } from '../store';
+import { checkPassword, type CodeSending } from '../store';
 
 const PHONE_RULE = /^0[6-7][0-9]{8}$/;
 const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
@@ -46,6 +46,21 @@ export function userJson(account: Account, token: string) {
   };
 }
 
+const codeRefusals = {
+  none: 'otpNone',
+  wrong: 'otpWrong',
+  expired: 'otpExpired',
+  locked: 'otpLocked',
+} as const;
+
+function codeSent(result: CodeSending, lang: Lang) {
+  if (result.sent) return { status: true, message: msg('otpSent', lang) };
+  return {
+    status: false,
+    message: msg(result.reason === 'locked' ? 'otpLocked' : 'otpWait', lang),
+  };
+}
+
 export function authRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   const preHandler = signedIn(store);
 
@@ -54,16 +69,20 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
   app.post('/api/auth/signin', async (request) => {
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
-    const keys = [`cin:${cin}`, `address:${request.ip}`];
-    if (store.signIns.waitFor(keys) > 0) {
-      return { status: false, message: msg('loginLocked', lang), data: null };
-    }
+    // The address is the client's as the configured proxies report it (trustProxy).
+    const [cinKey, addressKey] = [`cin:${cin}`, `address:${request.ip}`];
+    const locked = { status: false, message: msg('loginLocked', lang), data: null };
+    if (store.signIns.waitFor([cinKey]) > 0) return locked;
+    // Many people may share an address: its wait holds back wrong passwords only, never the
+    // right one of a card number that is not itself waiting.
+    const addressWaits = store.signIns.waitFor([addressKey]) > 0;
     const account = store.findAccount(cin);
     if (!checkPassword(password, account?.passwordHash) || !account) {
-      store.signIns.refused(keys);
+      store.signIns.refused([cinKey, addressKey]);
+      if (addressWaits) return locked;
       return { status: false, message: msg('loginRefused', lang), data: null };
     }
-    store.signIns.accepted(keys[0]);
+    store.signIns.accepted(cinKey);
     const token = store.openSession(account.cin);
     return { status: true, message: msg('loginOk', lang), data: userJson(account, token) };
   });
@@ -74,8 +93,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const account = store.findAccount(cin);
     const outcome = account ? store.checkCode(cin, phone, otp) : 'none';
     if (!account || outcome !== 'ok') {
-      const key =
-        outcome === 'wrong' ? 'otpWrong' : outcome === 'expired' ? 'otpExpired' : 'otpNone';
+      const key = outcome === 'ok' ? 'otpNone' : codeRefusals[outcome];
       return { status: false, message: msg(key, lang), data: null };
     }
     store.confirmPhone(account, phone);
@@ -89,9 +107,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     // Only the code of an earlier request, to its number, for as long as its session lasts.
     const result = store.resendCode(cin, phone);
     if (result === null) return { status: false, message: msg('otpNone', lang) };
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   // Starts a code-confirmed change of phone: the code goes to the new number.
@@ -103,9 +119,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     if (phone === account.phone && account.phoneConfirmed)
       return { status: false, message: msg('phoneSame', lang) };
     const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   // Sign-up: the first phone number of an account coming from the identity provider.
@@ -115,9 +129,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const { phone } = readBody(request, PhoneBody);
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
     const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   app.post('/api/auth/pwdupdate', { preHandler }, async (request) => {
