@@ -52,6 +52,11 @@ export const messages = {
     en: 'This address takes JSON data only.',
     ar: 'هذا العنوان لا يقبل إلا بيانات JSON.',
   },
+  tooManyStreams: {
+    fr: 'Trop de connexions de notifications sont ouvertes. Veuillez réessayer plus tard.',
+    en: 'Too many notification connections are open. Please try again later.',
+    ar: 'هناك اتصالات إشعارات مفتوحة كثيرة. يرجى المحاولة لاحقا.',
+  },
   notFound: {
     fr: 'Ressource introuvable.',
     en: 'Resource not found.',

@@ -11,7 +11,7 @@ import type { ServerContext } from './context';
 import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
 import { decorateLanguage } from './language';
-import { PushHub } from './push';
+import { PushHub, type PushLimits } from './push';
 import { authRoutes } from './routes/auth';
 import { claimRoutes, MAX_UPLOAD_BYTES } from './routes/claims';
 import { demandRoutes } from './routes/demands';
@@ -60,6 +60,8 @@ export interface StartServerOptions {
    * default: the address is the connection's own, which a client cannot choose.
    */
   trustProxy?: number | string | string[];
+  /** push streams held open at once, per device, per client address and in all */
+  pushLimits?: Partial<PushLimits>;
 }
 
 export interface RunningServer {
@@ -122,7 +124,12 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     },
     sms,
   );
-  const push = new PushHub();
+  const push = new PushHub({
+    isRegistered: (device) => store.isDeviceRegistered(device),
+    // /__dev/push without a card number reaches every device, signed in or not.
+    openToUnregistered: options.devRoutes === true,
+    limits: options.pushLimits,
+  });
   const faults = new Faults();
   // Known once the server listens, unless configured.
   let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';

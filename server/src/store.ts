@@ -283,6 +283,11 @@ export class Store {
     return true;
   }
 
+  /** Whether a live session of an account registered the device. */
+  isDeviceRegistered(device: string): boolean {
+    return [...this.accounts.values()].some((account) => account.devices.has(device));
+  }
+
   /** The session's devices leave its account, unless another of its sessions registered them. */
   private releaseDevices(session: Session): void {
     const account = this.accounts.get(session.cin);
