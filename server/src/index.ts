@@ -20,6 +20,7 @@ import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
 import { decorateAccount } from './session';
 import { Origins, ownOriginOnly } from './origins';
+import { builtApiOrigins, webAppPolicy } from './pagePolicy';
 import { SmsOutbox, type SentCode } from './sms';
 import { Store } from './store';
 
@@ -189,8 +190,15 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     );
   });
 
+  // The web app's page (index.html, also as the fallback of its routes); the server's own
+  // pages carry policies of their own.
+  const apiOrigins = options.webRoot ? builtApiOrigins(path.resolve(options.webRoot)) : [];
   app.addHook('onSend', async (request, reply) => {
     void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      void reply.header('content-security-policy', webAppPolicy([publicOrigin, ...apiOrigins]));
+    }
     if (pathOf(request).startsWith('/api/') && !reply.hasHeader('cache-control')) {
       void reply.header('cache-control', 'no-store');
     }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { FaultRule, type Faults } from '../faults';
-import { escapeHtml, htmlPage } from '../html';
+import { asOwnPage, escapeHtml, htmlPage } from '../html';
 import { bodyObject, queryText, readBody, readQuery } from '../input';
 import { pushNotice } from '../notices';
 import type { Texts } from '../i18n';
@@ -222,8 +222,6 @@ export function devRoutes(
         ? `<table><tr><th>CNIE</th><th>Phone</th><th>Code</th></tr>${codes}</table>`
         : '<p>No code has been sent yet. Reload this page after asking for one.</p>'
     }`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(htmlPage('en', 'Kivo Nolumi demo server', body));
+    return asOwnPage(reply, "'none'").send(htmlPage('en', 'Kivo Nolumi demo server', body));
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { escapeHtml, htmlPage } from '../html';
+import { asOwnPage, escapeHtml, htmlPage } from '../html';
 import type { Texts } from '../i18n';
 import { queryText, readQuery } from '../input';
 
@@ -109,7 +109,8 @@ export function idpRoutes(app: FastifyInstance, { store, publicOrigin }: ServerC
     const flow = query.flow !== undefined ? store.peekFlow(query.flow) : null;
     // The page speaks the language its flow was started in.
     const lang = flow?.lang ?? request.lang;
-    void reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    // Shown in the app's frame.
+    void asOwnPage(reply, "'self'").header('cache-control', 'no-store');
     if (!flow) {
       const back = callback(publicOrigin(), ERROR_MARKER, { message: 'session_expired' });
       return htmlPage(
@@ -215,7 +216,8 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
   // Where the browser lands if nothing intercepts the callback; it never echoes the query.
   app.get<{ Params: { marker: string } }>('/idp/return/:marker', async (request, reply) => {
     const { lang } = request;
-    void reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    // Shown in the app's frame.
+    void asOwnPage(reply, "'self'").header('cache-control', 'no-store');
     return htmlPage(lang, texts.title[lang], `<p>${texts.done[lang]}</p>`);
   });
 }
