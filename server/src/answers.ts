@@ -65,7 +65,7 @@ function dayNumber(text: unknown): number | undefined {
   return year * 10_000 + month * 100 + day;
 }
 
-/** The items a LIST question offers, in every language; undefined for a list the server lacks. */
+/** The items a LIST question offers, in every language; null for a list the server lacks. */
 function listItems(settings: Record<string, unknown>, langs: readonly Lang[]): Set<string> | null {
   const api = settings.api as { endpoint?: unknown } | undefined;
   const endpoint = typeof api?.endpoint === 'string' ? api.endpoint : '';

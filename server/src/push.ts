@@ -85,7 +85,7 @@ export class PushHub {
     return { message, delivered };
   }
 
-  /** Which limit a new stream would pass, if any. */
+  /** Whether one more stream of this device and address would pass a limit. */
   private overLimit(device: string, address: string): boolean {
     let ofDevice = 0;
     let ofAddress = 0;
