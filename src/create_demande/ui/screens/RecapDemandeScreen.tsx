@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -84,10 +85,8 @@ export function RecapDemandeScreen({
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void cubit.deleteDraft();
       showSuccess();
-    } else if (outcome === 'refused') {
-      showNotice(cubit.state.message || texts.loading_error);
-    } else if (outcome === 'failed') {
-      showNotice(texts.loading_error);
+    } else if (outcome === 'refused' || outcome === 'failed') {
+      showNotice(noticeFor(cubit.state, texts.loading_error));
     }
   };
 
