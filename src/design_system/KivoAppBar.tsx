@@ -83,8 +83,8 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
 
 const titlePadding = 16;
 const titleSize = 29;
-/** The smallest type a title shrinks to; below it, a word too long takes the next line. */
-const smallestTitleSize = 18;
+/** The smallest type a title shrinks to, the floor of legible text. */
+const smallestTitleSize = 12;
 /** A wide letter of the title's heavy capitals, in ems: what a word is measured by. */
 const capitalWidthEm = 0.8;
 

@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
 import { DrawerControlContext } from '../DrawerControl';
-import { KivoAppBar } from '../KivoAppBar';
+import { KivoAppBar, titleFontSize } from '../KivoAppBar';
 import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
 import { KivoText } from '../KivoText';
@@ -202,6 +202,25 @@ describe('KivoAppBar', () => {
     fireEvent.press(await screen.findByTestId('kivo_app_bar_button'));
     expect(ref.getCurrentRoute()?.name).toBe('first');
     expect(openDrawer).not.toHaveBeenCalled();
+  });
+});
+
+describe('KivoAppBar title', () => {
+  it.each<[string, string, number, number]>([
+    ['a title of short words keeps its type', 'RÉCAPITULATIF\nDE LA DEMANDE.', 358, 29],
+    ['a title not measured yet keeps its type', 'NOUVELLE DEMANDE', 0, 29],
+    ['a word too long for the line shrinks the type', 'ANTICONSTITUTIONNELLEMENT', 288, 14],
+    ['a long word on a narrow bar shrinks the type to fit it', 'RÉCAPITULATIF', 260, 25],
+  ])('%s', (_, title, width, size) => {
+    expect(titleFontSize(title, width)).toBe(size);
+  });
+
+  it('wraps instead of cutting: no line limit', () => {
+    render(<KivoAppBar title={"Je veux bénéficier\nde l'aide directe au logement"} subtitle="" />);
+    expect(screen.getByTestId('kivo_app_bar_title').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('kivo_app_bar_title')).toHaveTextContent(
+      "JE VEUX BÉNÉFICIER DE L'AIDE DIRECTE AU LOGEMENT",
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { createElement, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
@@ -22,9 +22,17 @@ export function DatePickerField({
   testID,
 }: DatePickerFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
+  // A day typed from the keyboard goes through days outside the bounds (the year comes digit by
+  // digit): the input keeps them until a day within the bounds is picked, instead of being put
+  // back at each key.
+  const [typing, setTyping] = useState<string | null>(null);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = parseIsoText(event.target.value);
-    if (day === null || !within(day, min, max)) return;
+    if (day === null || !within(day, min, max)) {
+      setTyping(event.target.value);
+      return;
+    }
+    setTyping(null);
     onPicked(day);
   };
   const openPicker = () => {
@@ -44,7 +52,7 @@ export function DatePickerField({
         type: 'date',
         min: isoText(min),
         max: isoText(max),
-        value: value ? isoText(value) : '',
+        value: typing ?? (value ? isoText(value) : ''),
         onChange,
         onClick: openPicker,
         'aria-label': hint,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LocalDate } from '../../../core/LocalDate';
 import { DatePickerField as NativeDatePickerField } from '../index.native';
@@ -88,5 +88,18 @@ describe('the web date field', () => {
     render(<WebDatePickerField {...props} onPicked={onPicked} />);
     screen.UNSAFE_getByType('input' as never).props.onChange({ target: { value: typed } });
     expect(onPicked.mock.calls.map(([value]) => value)).toEqual(picked);
+  });
+
+  it('keeps a day typed from the keyboard while its year is still outside the bounds', () => {
+    const onPicked = jest.fn();
+    render(<WebDatePickerField {...props} onPicked={onPicked} />);
+    const input = () => screen.UNSAFE_getByType('input' as never);
+    // The year's digits, one key at a time, as the browser reports them.
+    for (const typed of ['0001-03-05', '0019-03-05', '0199-03-05']) {
+      act(() => input().props.onChange({ target: { value: typed } }));
+      expect(input().props.value).toBe(typed);
+    }
+    act(() => input().props.onChange({ target: { value: '1990-03-05' } }));
+    expect(onPicked.mock.calls).toEqual([[day(1990, 3, 5)]]);
   });
 });
