@@ -188,3 +188,34 @@ test('the final button sends the citizen back to each missing answer, on earlier
   expect(answered.get(4)).not.toBe('');
   expect(answered.get(5)).toBe('300000');
 });
+
+test('the pushed message of the new application opens no dialog over its confirmation', async ({
+  page,
+  request,
+}) => {
+  await signInToWizard(page, 'french');
+  await chooseLocation(page);
+  await page.getByTestId('wizard_next').click();
+  await fillSeededPages(page);
+  await page.getByTestId('wizard_final').click();
+  const created = page.waitForResponse((r) => isSubmission(r.request()) && r.status() === 200);
+  await page.getByTestId('recap_send').click();
+  const { reference } = ((await (await created).json()) as { data: { reference: string } }).data;
+  await expect(page.getByTestId('success_demande_screen')).toBeVisible();
+
+  const push = (title: string, referenceApplication: string) =>
+    request.post('/__dev/push', {
+      data: {
+        title,
+        body: 'Votre demande a bien été enregistrée.',
+        data: { referenceApplication },
+      },
+    });
+  expect((await push('Demande reçue', reference)).ok()).toBe(true);
+  // A message about another application, sent right after, proves the first one was handled.
+  expect((await push('Autre demande', 'ADL-2020-000001')).ok()).toBe(true);
+  await expect(page.getByTestId('response_dialog')).toHaveCount(1);
+  await expect(page.getByTestId('response_dialog_title')).toHaveText('Autre demande');
+  await page.getByTestId('response_dialog_close').click();
+  await expect(page.getByTestId('success_demande_screen')).toBeVisible();
+});
