@@ -87,8 +87,16 @@ test('files an application with the keyboard alone, sliders set by keys and by t
   // Each switch is one stop, named by its question, with its state.
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('switch', { name: 'هل تملكون سكنا بالمغرب؟' })).toBeFocused();
-  await expect(page.getByRole('switch', { name: 'هل تملكون سكنا بالمغرب؟' })).not.toBeChecked();
+  const owner = page.getByRole('switch', { name: 'هل تملكون سكنا بالمغرب؟' });
+  await expect(owner).toBeFocused();
+  await expect(owner).not.toBeChecked();
+  // On, its thumb is the programme's green; off again, as the back end wants it.
+  await page.keyboard.press('Space');
+  await expect(owner).toBeChecked();
+  const thumb = page.getByTestId('criteria_switch_6').locator(':scope > div').nth(1);
+  await expect(thumb).toHaveCSS('background-color', 'rgb(99, 140, 28)');
+  await page.keyboard.press('Space');
+  await expect(owner).not.toBeChecked();
   await chooseFirst(page, 'criteria_list_8');
   await tabTo(page, 'wizard_next');
   await page.keyboard.press('Enter');

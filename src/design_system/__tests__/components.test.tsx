@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
 import { DrawerControlContext } from '../DrawerControl';
 import { KivoAppBar, titleFontSize } from '../KivoAppBar';
+import { KivoSwitch } from '../KivoSwitch';
 import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
 import { KivoText } from '../KivoText';
@@ -221,6 +222,31 @@ describe('KivoAppBar title', () => {
     expect(screen.getByTestId('kivo_app_bar_title')).toHaveTextContent(
       "JE VEUX BÉNÉFICIER DE L'AIDE DIRECTE AU LOGEMENT",
     );
+  });
+});
+
+describe('KivoSwitch', () => {
+  it.each([true, false])('is one named switch, its thumb green when on (on: %s)', (on) => {
+    const onValueChange = jest.fn();
+    render(
+      <KivoSwitch
+        testID="owner"
+        accessibilityLabel="Déjà propriétaire ?"
+        value={on}
+        onValueChange={onValueChange}
+      />,
+    );
+    const control = screen.getByRole('switch', { name: 'Déjà propriétaire ?' });
+    expect(control.props.value).toBe(on);
+    // The platform switch carries its role and state; given them again, the web would make
+    // its outer box a second, unnamed stop. The web draws an "on" thumb from activeThumbColor.
+    const given = screen.UNSAFE_getByType(Switch).props;
+    expect(given.accessibilityRole).toBeUndefined();
+    expect(given.accessibilityState).toBeUndefined();
+    expect(given.thumbColor).toBe(on ? '#638C1C' : '#9E9E9E');
+    expect(given.activeThumbColor).toBe('#638C1C');
+    fireEvent(control, 'valueChange', !on);
+    expect(onValueChange).toHaveBeenCalledWith(!on);
   });
 });
 
