@@ -15,7 +15,13 @@ const inputFiles = ['index.ts', 'app.config.ts', 'metro.config.js', '.env', 'pac
 const generatedDirs = [path.join('assets', 'config')];
 
 // The keys that, set in the environment, replace those of the repository's .env in the bundle.
-const envKeys = ['KIVO_ENV', 'DEV_API_HOST', 'PROD_API_HOST'] as const;
+const envKeys = [
+  'KIVO_ENV',
+  'DEV_API_HOST',
+  'PROD_API_HOST',
+  'DEV_IDP_ORIGINS',
+  'PROD_IDP_ORIGINS',
+] as const;
 
 interface BuildStamp {
   builtAt: number;
