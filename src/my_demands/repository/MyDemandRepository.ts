@@ -91,11 +91,13 @@ export class MyDemandRepository {
     return this.remoteDataSource.getNotifications();
   }
 
-  /** Forgets the user and the token, without waiting; later reads see them gone at once. */
-  clearUserInfo(): void {
+  /**
+   * Forgets the user and the token: later reads see them gone at once, and the promise settles
+   * once they are gone from the secure store too, so that a start that follows cannot find them.
+   */
+  async clearUserInfo(): Promise<void> {
     this.lastDemands = null;
-    void this.session.deleteUser();
-    void this.session.deleteToken();
+    await Promise.all([this.session.deleteUser(), this.session.deleteToken()]);
   }
 
   saveAuthenticatedUser(user: AuthenticatedUser): void {

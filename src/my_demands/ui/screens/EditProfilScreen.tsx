@@ -8,7 +8,7 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
@@ -38,7 +38,8 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   // The update and the code request run on a holder of their own.
   const [updateCubit] = useState(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
-  const snackBar = useKivoSnackBar();
+  // The root notice: one at a time, so that the code screen's notice gives way to what follows.
+  const showNotice = useKivoNotice();
 
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
@@ -96,7 +97,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
       );
       switch (outcome.kind) {
         case 'notice':
-          snackBar.show(outcome.message);
+          showNotice(outcome.message);
           break;
         case 'updated':
           closing.current = true;
@@ -106,7 +107,11 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           break;
         case 'codeSent':
           void confirmNewPhone(navigation, cubit.state.user, request.phone).then((confirmed) => {
-            if (shown.current && confirmed) send({ ...request, kind: 'update' });
+            if (!shown.current || !confirmed) return;
+            // The phone is the account's from now on: an update that fails is sent again
+            // without a new code.
+            void cubit.phoneConfirmed(request.phone);
+            send({ ...request, kind: 'update' });
           });
           break;
       }
@@ -193,7 +198,6 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           onPressed={onSubmit}
         />
       </ScrollView>
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -49,7 +50,7 @@ export function ProfilScreen() {
   const [deletionCubit] = useState(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -63,31 +64,33 @@ export function ProfilScreen() {
     [deletionCubit],
   );
 
+  // Only an accepted deletion ends the session (the holder has cleared it by now); after a
+  // refusal the user stays, signed in, with the server's reason.
   useCubitListener(
     deletionCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
       if (next.exception === null && next.status) {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        navigation.reset(signedOutRoutes('accountDeleted'));
       } else {
-        snackBar.show(
+        showNotice(
           (next.exception === null ? serverMessage(next.message) : null) ?? texts.loading_error,
         );
       }
     },
   );
 
-  // One edit screen at a time, however quickly the button is tapped again.
+  // One edit screen at a time, however quickly the button is tapped again. However it closes,
+  // the profile is read again: a phone confirmed there is the account's even when the update
+  // that followed failed.
   const editing = useRef(false);
   const onUpdate = async () => {
     if (editing.current) return;
     editing.current = true;
-    const updated = await openForResult<boolean>((resultKey) =>
-      navigation.push('EditProfilScreen', { resultKey }),
-    );
+    await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
     editing.current = false;
-    if (shown.current && updated === true) void cubit.getProfile();
+    if (shown.current) void cubit.getProfile();
   };
 
   const onConfirmDeletion = () => {
@@ -157,7 +160,6 @@ export function ProfilScreen() {
         onConfirm={onConfirmDeletion}
         onCancel={() => setConfirming(false)}
       />
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }
