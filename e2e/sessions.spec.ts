@@ -84,9 +84,9 @@ test.describe('a session that is over is over on the server too', () => {
     await page.getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('drawer_logout').dblclick();
     await expect(page.getByTestId('login_form')).toBeVisible();
-    await expect(page.getByTestId('snack_bar')).toHaveText('تم تسجيل خروجكم.');
     await page.waitForTimeout(500);
     expect(logouts).toEqual(['PUT']);
+    await expect(page.getByTestId('snack_bar')).toHaveText('تم تسجيل خروجكم.');
   });
 
   test('after a phone change, logout leaves no session open and no device receiving', async ({
@@ -122,10 +122,10 @@ test.describe('a session that is over is over on the server too', () => {
     await page.getByTestId('otp_code_input').fill(code);
     await page.getByTestId('lost_password_scaffold').getByTestId('login').click();
     await expect(page.getByTestId('profil_phone')).toHaveText(newPhone);
-    expect((await registered).ok()).toBe(true);
 
     // The session that asked for the code is over; this phone now receives under the new one.
     await expect.poll(() => statusUnder(first)).toBe(403);
+    expect((await registered).ok()).toBe(true);
     expect(await notify()).toBe(1);
     await page.getByTestId('response_dialog_close').click();
 
