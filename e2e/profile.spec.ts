@@ -259,7 +259,6 @@ test.describe('profile', () => {
     );
     await page.getByTestId('edit_profil_email').fill('prise@exemple.ma');
     await page.getByTestId('edit_profil_update').click();
-    // The notice of the app's root, alone.
     await expect(page.getByTestId('snack_bar')).toHaveText('Adresse déjà utilisée.');
     await expect(page.getByTestId('edit_profil_email')).toHaveValue('prise@exemple.ma');
   });

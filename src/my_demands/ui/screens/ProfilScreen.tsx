@@ -8,6 +8,7 @@ import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
@@ -16,7 +17,6 @@ import {
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
 import { serverMessage } from '../../serverMessage';
-import { ConfirmDeletionDialog } from '../components/ConfirmDeletionDialog';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -81,15 +81,15 @@ export function ProfilScreen() {
     },
   );
 
-  // One edit screen at a time, however quickly the button is tapped again. However it closes,
-  // the profile is read again: a phone confirmed there is the account's even when the update
-  // that followed failed.
-  const editing = useRef(false);
+  // From the tap until the edit screen has closed: no holder runs meanwhile, and a quick
+  // second tap would push a second edit screen. However it closes, the profile is read again:
+  // a phone confirmed there is the account's even when the update that followed failed.
+  const editScreenOpen = useRef(false);
   const onUpdate = async () => {
-    if (editing.current) return;
-    editing.current = true;
+    if (editScreenOpen.current) return;
+    editScreenOpen.current = true;
     await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
-    editing.current = false;
+    editScreenOpen.current = false;
     if (shown.current) void cubit.getProfile();
   };
 
@@ -154,11 +154,18 @@ export function ProfilScreen() {
           <KivoText style={styles.deleteText}>{texts.profile_delete}</KivoText>
         </Pressable>
       </ScrollView>
-      <ConfirmDeletionDialog
+      <KivoConfirmDialog
         visible={confirming}
-        texts={texts}
+        testID="delete_confirm_dialog"
+        title={texts.delete_confirm_title}
+        text={texts.delete_confirm_body}
+        confirm={texts.delete_confirm_ok}
+        confirmTestID="delete_confirm_ok"
+        cancelTestID="delete_confirm_cancel"
+        cancel={texts.delete_confirm_cancel}
         onConfirm={onConfirmDeletion}
         onCancel={() => setConfirming(false)}
+        destructive
       />
     </View>
   );
