@@ -182,14 +182,18 @@ test.describe('a callback from anywhere but the provider', () => {
     await expect(provider.locator('#idp-new')).toHaveCount(0);
     await expect(page.getByTestId('signup_web_screen')).toBeVisible();
 
-    // A page of another host that takes the frame over by script is out of the app's reach.
+    // A page that sends its frame to another host by script: the app's page policy refuses it
+    // the frame, and a page of another host could not be watched anyway. Nothing reaches the app.
+    const refused = page.waitForEvent('console', {
+      predicate: (m) => /Content Security Policy.*frame-src/i.test(m.text()),
+    });
     await provider
       .locator('body')
       .evaluate(
         (_body, href) => void setTimeout(() => window.location.assign(href), 0),
         foreign[0],
       );
-    await expect(provider.getByText('evil')).toBeVisible();
+    await refused;
     await expect(page.getByTestId('signup_web_screen')).toBeVisible();
     for (const id of ['my_demands_screen', 'update_phone_screen', 'update_password_screen']) {
       await expect(page.getByTestId(id)).toHaveCount(0);
