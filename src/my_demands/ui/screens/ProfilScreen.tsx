@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -17,7 +18,6 @@ import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
-import { serverMessage } from '../../serverMessage';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -79,9 +79,7 @@ export function ProfilScreen() {
       if (next.exception === null && next.status) {
         navigation.reset(signedOutRoutes('accountDeleted'));
       } else {
-        showNotice(
-          (next.exception === null ? serverMessage(next.message) : null) ?? texts.loading_error,
-        );
+        showNotice(noticeFor(next, texts.loading_error));
       }
     },
   );
