@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withExportTransform } = require('./scripts/expo-export');
+
 const config = getDefaultConfig(__dirname);
 
 // The packaged environment file (assets/config/kivo.env) ships as an asset and is read at start-up.
@@ -19,12 +21,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Tree shaking (set by `npm run build:web`) needs the imports kept as ES modules until the
-// whole graph is known.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
-  config.transformer.getTransformOptions = async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: false },
-  });
-}
+// The transform options of every export (scripts/expo-export.js sets tree shaking on).
+withExportTransform(config);
 
 module.exports = config;
