@@ -29,7 +29,9 @@ function expoExport({ projectRoot, platform, outputDir, env = {}, quiet = false 
     },
   );
   if (result.status !== 0) {
-    throw new Error(`expo export --platform ${platform} failed (${result.status ?? result.signal})`);
+    throw new Error(
+      `expo export --platform ${platform} failed (${result.status ?? result.signal})`,
+    );
   }
 }
 
