@@ -17,17 +17,21 @@ export interface KivoJsonRecordClass<F> extends KivoRecordClass<F, F> {
 /**
  * Reads `json` into an instance of `Ctor` field by field. The instance is made from the
  * prototype and frozen here, as the constructor would make it, without the intermediate object
- * of fields that the constructor copies: long lists of records are read at every answer.
+ * of fields that the constructor copies: long lists of records are read at every answer. An
+ * empty constructor over the same prototype, rather than `Object.create`, lets the engine size
+ * the instances for their fields after the first few.
  */
 function compileReading(Ctor: { prototype: object }, table: FieldTable): Field<object> {
   const keys = Object.keys(table);
   const fields = keys.map((key) => table[key]);
+  const Shell = function () {} as unknown as new () => Record<string, unknown>;
+  Shell.prototype = Ctor.prototype;
   return (json) => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new RecordReadError('an object');
     }
     const source = json as Record<string, unknown>;
-    const instance = Object.create(Ctor.prototype) as Record<string, unknown>;
+    const instance = new Shell();
     let i = 0;
     try {
       for (; i < keys.length; i++) {
