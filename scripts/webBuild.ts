@@ -10,8 +10,9 @@ export const repoRoot = path.resolve(__dirname, '..');
 export const webRoot = path.join(repoRoot, 'dist');
 const stampFile = path.join(webRoot, '.kivo-build.json');
 
-// Inputs of the web bundle. assets/config/ is left out: the build itself writes the packaged
-// environment file there, and other exports (Android) rewrite it with their own values.
+// Inputs of the web bundle. assets/config/ and assets/webfonts/ are left out: the build itself
+// writes the packaged environment file and the web font faces there (from .env and the font
+// packages), and other exports (Android) rewrite the environment file with their own values.
 const inputDirs = ['src', 'assets', 'public', 'plugins'];
 const inputFiles = [
   'index.ts',
@@ -20,11 +21,11 @@ const inputFiles = [
   '.env',
   'package.json',
   'package-lock.json',
-  ...['expo-export.js', 'package-env.js', 'preload-web.js', 'compress-web.js'].map((name) =>
-    path.join('scripts', name),
+  ...['expo-export.js', 'package-env.js', 'web-fonts.js', 'preload-web.js', 'compress-web.js'].map(
+    (name) => path.join('scripts', name),
   ),
 ];
-const generatedDirs = [path.join('assets', 'config')];
+const generatedDirs = [path.join('assets', 'config'), path.join('assets', 'webfonts')];
 
 // The keys that, set in the environment, replace those of the repository's .env in the bundle.
 const envKeys = ['KIVO_ENV', 'DEV_API_HOST', 'PROD_API_HOST'] as const;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { fontFaces } from '../../platform/fontFaces';
 import { debugLog } from '../debugLog';
 import { lazyRoute } from '../navigation/lazyRoute';
 import { useInitialSetupCubit } from '../rootContext';
@@ -37,6 +38,7 @@ export function KivoEntryPoint() {
     if (!setupCompleted && exception) {
       debugLog(`Start-up failed: ${exception.toString()}`);
     }
+    if (setupCompleted || exception) fontFaces.firstScreenShown();
   }, [setupCompleted, exception]);
 
   if (setupCompleted) {

@@ -40,6 +40,11 @@ jest.mock('../../../platform/push', () => ({
   },
 }));
 
+const mockFirstScreenShown = jest.fn();
+jest.mock('../../../platform/fontFaces', () => ({
+  fontFaces: { firstScreenShown: () => mockFirstScreenShown() },
+}));
+
 class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
   readonly setup = jest.fn(async () => this.publish({ isLoading: true }));
 
@@ -55,6 +60,7 @@ class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
 let logLines: string[];
 beforeEach(() => {
   mockPushListeners.length = 0;
+  mockFirstScreenShown.mockClear();
   logLines = [];
   setDebugLogSink((message, error) => logLines.push(`${message} ${String(error ?? '')}`));
 });
@@ -119,6 +125,17 @@ describe('KivoEntryPoint', () => {
       expect(routeNames()).toEqual(['KivoEntryPoint']);
     },
   );
+
+  it.each<[string, Parameters<FakeSetupCubit['publish']>[0]]>([
+    ['the home', { setupCompleted: true, isLoading: false }],
+    ['the error screen', { isLoading: false, exception: new KivoUnexpectedException('no env') }],
+  ])('lets the other font faces load once %s replaces the splash', (_, outcome) => {
+    const cubit = renderEntryPoint();
+    cubit.publish({ isLoading: false });
+    expect(mockFirstScreenShown).not.toHaveBeenCalled();
+    cubit.publish(outcome);
+    expect(mockFirstScreenShown).toHaveBeenCalled();
+  });
 
   it('shows the error screen and logs the failure when the wiring fails', () => {
     const cubit = renderEntryPoint();
