@@ -7,7 +7,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { STARTUP_TIMEOUT_MS } from './support/app';
+import { startApp, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
 import { chooseLocation, signInToWizard } from './support/createDemande';
@@ -27,11 +27,9 @@ interface Screen {
   reach: (reach: Reach) => Promise<void>;
 }
 
-const baseUrl = process.env.KIVO_E2E_BASE_URL;
-
 /** A fresh start, then the home in `language` (the home itself starts in Arabic). */
 async function home({ page, language }: Reach) {
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
     timeout: STARTUP_TIMEOUT_MS,
   });
@@ -155,7 +153,7 @@ const screens: Screen[] = [
     name: 'pushed message',
     reach: async (reach) => {
       await home(reach);
-      const answer = await reach.request.post(`${baseUrl}/__dev/push`, {
+      const answer = await reach.request.post(`/__dev/push`, {
         data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
       });
       expect(answer.ok()).toBe(true);

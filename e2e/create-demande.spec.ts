@@ -16,8 +16,6 @@ import {
 } from './support/createDemande';
 import { expect, test } from './support/test';
 
-const baseUrl = process.env.KIVO_E2E_BASE_URL;
-
 interface ServerPage {
   title: string;
   criterias: { id: number; name: string; type: string; json: string }[];
@@ -51,6 +49,22 @@ async function closeCreationNotice(page: Page) {
   if (!came) return;
   await page.getByTestId('response_dialog_close').last().click();
   await expect(notice).toHaveCount(0);
+}
+
+/** The notice lies wholly above `control`, and a tap at the control's middle reaches it. */
+async function expectNoticeAbove(page: Page, control: string) {
+  const notice = (await page.getByTestId('snack_bar').boundingBox())!;
+  const target = page.getByTestId(control);
+  const box = (await target.boundingBox())!;
+  expect(notice.y + notice.height).toBeLessThanOrEqual(box.y);
+  const reached = await target.evaluate(
+    (element, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(reached).toBe(true);
 }
 
 function countSubmissions(page: Page) {
@@ -175,6 +189,18 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
   });
 
+  test('keeps a notice above the bar, whose buttons it leaves to the finger', async ({ page }) => {
+    await signInToWizard(page, 'french');
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'Veuillez choisir la province pour continuer',
+    );
+    await expectNoticeAbove(page, 'wizard_next');
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('criteria_page_title')).toHaveText('Situation personnelle');
+  });
+
   test('keeps the page and marks a text answer that does not fit its pattern', async ({ page }) => {
     await signInToWizard(page, 'french');
     await chooseLocation(page);
@@ -232,13 +258,13 @@ test.describe('filing an application', () => {
     request,
   }) => {
     const reason = 'Votre dossier est en cours de vérification.';
-    await request.post(`${baseUrl}/__dev/applications/refusals`, { data: { message: reason } });
+    await request.post(`/__dev/applications/refusals`, { data: { message: reason } });
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('recap_demande_screen').getByTestId('snack_bar')).toHaveText(
-      reason,
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText(reason);
+    await expectNoticeAbove(page, 'recap_send');
+    await expectNoticeAbove(page, 'recap_edit');
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
     await expect(page.getByTestId('success_demande_screen')).toHaveCount(0);
     await page.getByTestId('recap_send').click();
@@ -246,15 +272,13 @@ test.describe('filing an application', () => {
   });
 
   test('shows the generic error when the server fails', async ({ page, request }) => {
-    await request.post(`${baseUrl}/__dev/faults`, {
+    await request.post(`/__dev/faults`, {
       data: { path: '/api/applications', method: 'POST', kind: 'status', status: 500 },
     });
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('recap_demande_screen').getByTestId('snack_bar')).toHaveText(
-      'Erreur lors de Chargement.',
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors de Chargement.');
     await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
   });
@@ -263,7 +287,7 @@ test.describe('filing an application', () => {
     page,
     request,
   }) => {
-    await request.post(`${baseUrl}/__dev/faults`, {
+    await request.post(`/__dev/faults`, {
       data: { path: '/api/applications', method: 'POST', kind: 'delay', ms: 1000 },
     });
     const sent = countSubmissions(page);
@@ -287,16 +311,15 @@ test('a questionnaire that fails to load says so and can be asked for again', as
   page,
   request,
 }) => {
-  await request.post(`${baseUrl}/__dev/faults`, {
+  await request.post(`/__dev/faults`, {
     data: { path: '/api/criterias/pages', kind: 'status', status: 500 },
   });
   await openHome(page);
   await page.getByTestId('home_login').click();
   await signIn(page, newcomer);
-  await expect(page.getByTestId('create_demande_screen').getByTestId('snack_bar')).toHaveText(
-    'خطأ في التحميل',
-    { timeout: STARTUP_TIMEOUT_MS },
-  );
+  await expect(page.getByTestId('snack_bar')).toHaveText('خطأ في التحميل', {
+    timeout: STARTUP_TIMEOUT_MS,
+  });
   await page.getByTestId('create_demande_retry').click();
   await expect(page.getByTestId('location_title')).toBeVisible();
 });
@@ -342,7 +365,7 @@ test.describe('an application filled in over several visits', () => {
 
     // The marital status now offers other options; the number of children is unchanged.
     const seeded = (await (
-      await request.get(`${baseUrl}/api/criterias/pages`, { headers: { lang: 'ar' } })
+      await request.get(`/api/criterias/pages`, { headers: { lang: 'ar' } })
     ).json()) as { data: ServerPage[] };
     const changed = seeded.data.map((p) => ({
       ...p,
@@ -350,7 +373,7 @@ test.describe('an application filled in over several visits', () => {
         q.id === 2 ? { ...q, json: JSON.stringify({ radios: ['Seul(e)', 'En couple'] }) } : q,
       ),
     }));
-    await request.put(`${baseUrl}/__dev/criterias`, { data: { pages: changed } });
+    await request.put(`/__dev/criterias`, { data: { pages: changed } });
     await page.reload();
 
     await page.getByTestId('draft_offer_confirm').click({ timeout: 15_000 });
@@ -368,7 +391,7 @@ test.describe('an application filled in over several visits', () => {
     page,
     request,
   }) => {
-    await request.put(`${baseUrl}/__dev/criterias`, {
+    await request.put(`/__dev/criterias`, {
       data: {
         pages: [
           {

@@ -5,13 +5,11 @@ import { demoAccount } from './support/demoAccounts';
 import { homeScreen, splashScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-const baseUrl = process.env.KIVO_E2E_BASE_URL;
-
 type Push = { title?: string; body?: string; data?: Record<string, string> };
 
 /** Sends a push through the demo back end; answers how many open streams received it. */
 async function sendPush(request: APIRequestContext, push: Push): Promise<number> {
-  const answer = await request.post(`${baseUrl}/__dev/push`, { data: push });
+  const answer = await request.post(`/__dev/push`, { data: push });
   expect(answer.ok(), `POST /__dev/push answered ${answer.status()}`).toBe(true);
   return ((await answer.json()) as { delivered: number }).delivered;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { STARTUP_TIMEOUT_MS } from './support/app';
+import { openHome, STARTUP_TIMEOUT_MS } from './support/app';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -15,8 +15,7 @@ async function seeHome(page: Page, heading: string = homeScreen.text) {
 
 test.describe('signed-out home', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await seeHome(page);
+    await openHome(page);
   });
 
   test('switching to French changes the texts and survives a reload, direction included', async ({

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { STARTUP_TIMEOUT_MS } from './support/app';
-import { demoAccount, type Credentials } from './support/demoAccounts';
+import { demoAccount } from './support/demoAccounts';
 import { homeScreen } from './support/screens';
+import { signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
 const eligible = demoAccount('eligible');
@@ -13,34 +12,7 @@ const drawerGreeting = {
   en: 'Mrs,  بناني سلمى',
 };
 
-interface ServerDemand {
-  reference: string;
-  lastCode: string;
-  createdAt: string;
-}
-
-/** Signs in (in Arabic, the app's own default, unless told) and returns the list the server sent. */
-async function signIn(
-  page: Page,
-  account: Credentials,
-  language: 'arabic' | 'french' | 'english' = 'arabic',
-): Promise<ServerDemand[]> {
-  await page.goto('/');
-  if (language !== 'arabic') {
-    await page.getByTestId('language_selector').click();
-    await page.getByTestId(`language_${language}`).click();
-  }
-  await page.getByTestId('home_login').click();
-  await page.getByTestId('cin_field').fill(account.cin);
-  await page.getByTestId('password_field').fill(account.password);
-  const listAnswer = page.waitForResponse(
-    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
-    { timeout: STARTUP_TIMEOUT_MS },
-  );
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
-  return ((await (await listAnswer).json()) as { data: ServerDemand[] }).data;
-}
+const signIn = signInAs;
 
 test.describe('my applications', () => {
   for (const [name, account, badgeColour] of [

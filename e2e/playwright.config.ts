@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/find-chromium';
@@ -21,9 +22,10 @@ export default defineConfig({
   globalSetup: path.join(__dirname, 'support', 'globalSetup.ts'),
   testMatch: '**/*.spec.ts',
   outputDir: path.join(__dirname, '..', 'test-results'),
-  // One demo server is shared and reset before every test, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has a demo server of its own (e2e/support/test.ts), so scenarios run side by
+  // side. Each worker drives a browser and a server: leave the machine a core for the rest.
+  workers: Number(process.env.KIVO_E2E_WORKERS) || Math.max(1, os.availableParallelism() - 1),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -131,8 +131,7 @@ test.describe('complaints', () => {
       page,
       request,
     }) => {
-      const base = process.env.KIVO_E2E_BASE_URL;
-      await request.post(`${base}/__dev/claims/date`, {
+      await request.post(`/__dev/claims/date`, {
         data: { cin: accounts.rejected.cin, date: odd },
       });
       const [sent] = await openComplaints(page, accounts.rejected);
@@ -216,9 +215,7 @@ test.describe('complaints', () => {
     expect(new URL(upload.url()).searchParams.get('claim_id')).toMatch(/^\d+$/);
     expect(upload.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     // The browser does not show a streamed file to the page's observers: the server tells.
-    const kept = await request.get(
-      `${process.env.KIVO_E2E_BASE_URL}/__dev/claims?cin=${accounts.eligible.cin}`,
-    );
+    const kept = await request.get(`/__dev/claims?cin=${accounts.eligible.cin}`);
     const contests = ((await kept.json()) as { claims: { contests: object[] }[] }).claims.flatMap(
       (c) => c.contests,
     );
@@ -324,6 +321,18 @@ test.describe('complaints', () => {
     await expect(page.getByTestId('reclamations_screen')).toBeVisible();
     await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
     expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims/contest']);
+  });
+
+  test('starts the contest message, its hint included, at the right in Arabic', async ({
+    page,
+  }) => {
+    const [answered] = await openComplaints(page, accounts.rejected, 'arabic');
+    await page.getByTestId(`consult_response_${answered.id}`).click();
+    await page.getByTestId('reclamation_response_dialog_contest').click();
+    const message = page.getByTestId('contest_message');
+    await expect(message).toHaveAttribute('placeholder', 'يرجى كتابة موضوع رسالتكم');
+    await expect(message).toHaveCSS('direction', 'rtl');
+    await expect(message).toHaveCSS('font-family', 'TheSansArabic');
   });
 
   test('lays the form out right to left in Arabic, and its menus answer the keyboard', async ({

@@ -1,30 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { homeScreen } from './support/screens';
+import { addFault, openLogin, signIn as sendSignIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { demoAccount } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
-// Demo accounts of the back end (see README, "Demo back end").
-const PASSWORD = 'Nolumi2025';
-const eligible = 'BE200002';
-const rejected = 'CD300003';
+const eligible = demoAccount('eligible');
+const rejected = demoAccount('rejected');
 
-async function addFault(request: APIRequestContext, fault: Record<string, unknown>) {
-  const answer = await request.post('/__dev/faults', { data: fault });
-  expect(answer.status(), await answer.text()).toBe(201);
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home_login').click();
-  await expect(page.getByTestId('login_form')).toBeVisible();
-}
-
-async function signIn(page: Page, cin: string) {
-  await page.getByTestId('cin_field').fill(cin);
-  await page.getByTestId('password_field').fill(PASSWORD);
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+async function signIn(page: Page, account: typeof eligible) {
+  await sendSignIn(page, account);
+  await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
 }
 
 async function logOut(page: Page) {
@@ -75,9 +60,7 @@ test.describe('sessions that end right', () => {
       (r) => r.url().endsWith('/api/auth/profile') && r.status() === 403,
       { timeout: 15_000 },
     );
-    await page.getByTestId('cin_field').fill(rejected);
-    await page.getByTestId('password_field').fill(PASSWORD);
-    await page.getByTestId('login').click();
+    await sendSignIn(page, rejected);
     await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
     await refused;
     // Give the app the time to act on the refusal; it must not.

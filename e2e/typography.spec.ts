@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { homeScreen } from './support/screens';
+import { openLogin } from './support/app';
 import { expect, test } from './support/test';
 
 const computed = (locator: Locator, property: string) =>
@@ -8,10 +8,7 @@ const computed = (locator: Locator, property: string) =>
 
 test.describe('type on the Arabic sign-in screen', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('home_login').click();
-    await expect(page.getByTestId('login_form')).toBeVisible();
+    await openLogin(page);
   });
 
   test('headings and buttons are drawn by the real bold and semi-bold faces', async ({ page }) => {

@@ -100,7 +100,9 @@ export function ensureWebBuild(): void {
     console.log('Web build is up to date.');
     return;
   }
-  console.log(`Building the web app (${reason})…`);
+  console.log(
+    `Building the web app (${reason}): about a minute, most of it bundling, which prints nothing…`,
+  );
   const env = buildEnv();
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const [key, value] of Object.entries(env)) {

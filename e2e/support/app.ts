@@ -1,8 +1,8 @@
 // The steps most scenarios start with: open the app, reach the sign-in form, sign in.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Credentials } from './demoAccounts';
-import { homeScreen } from './screens';
+import { homeScreen, splashScreen } from './screens';
 
 /**
  * How long the first screen may take after a navigation: the two-second splash, the wiring
@@ -10,9 +10,26 @@ import { homeScreen } from './screens';
  */
 export const STARTUP_TIMEOUT_MS = 15_000;
 
+/**
+ * Opens the app at `path` and runs the splash's two-second wait on the page's clock, so that a
+ * scenario about something else does not sit through it (the start-up scenarios time the
+ * splash with the real clock). The page's clock runs on by itself afterwards.
+ */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  const splash = page.getByTestId(splashScreen.testId);
+  await expect(splash).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+  // Small steps: the wait starts only once the wiring is done, and nothing else is hurried.
+  await expect(async () => {
+    await page.clock.fastForward(250);
+    await expect(splash).toHaveCount(0, { timeout: 100 });
+  }).toPass({ timeout: STARTUP_TIMEOUT_MS, intervals: [50] });
+}
+
 /** Opens the app at its address and waits for the signed-out home (the app starts in Arabic). */
 export async function openHome(page: Page, heading: string = homeScreen.text): Promise<void> {
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByText(heading, { exact: true })).toBeVisible({
     timeout: STARTUP_TIMEOUT_MS,
   });
@@ -30,4 +47,13 @@ export async function signIn(page: Page, { cin, password }: Credentials): Promis
   await page.getByTestId('cin_field').fill(cin);
   await page.getByTestId('password_field').fill(password);
   await page.getByTestId('login').click();
+}
+
+/** Adds a fault to the demo back end (see `/__dev/faults`). */
+export async function addFault(
+  request: APIRequestContext,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  const answer = await request.post('/__dev/faults', { data: fault });
+  expect(answer.status(), await answer.text()).toBe(201);
 }

@@ -1,13 +1,15 @@
 // The signed-in area: signing in in a language, and moving between its sections.
 import { expect, type Page } from '@playwright/test';
 
-import { signIn, STARTUP_TIMEOUT_MS } from './app';
+import { signIn, startApp, STARTUP_TIMEOUT_MS } from './app';
 import type { Credentials } from './demoAccounts';
 
 export interface ServerDemand {
   id: number;
   reference: string;
   lastStatus: string;
+  lastCode: string;
+  createdAt: string;
   reason: string;
   state: { status: string; code: string; createdAt?: string }[];
 }
@@ -18,7 +20,7 @@ export async function signInAs(
   account: Credentials,
   language: 'arabic' | 'french' | 'english' = 'arabic',
 ): Promise<ServerDemand[]> {
-  await page.goto('/');
+  await startApp(page);
   if (language !== 'arabic') {
     await page.getByTestId('language_selector').click();
     await page.getByTestId(`language_${language}`).click();

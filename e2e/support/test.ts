@@ -1,26 +1,43 @@
-// The fixtures every scenario uses: a demo back end reset before each test, and the page's
-// console kept as an artefact (next to Playwright's screenshot) when a test fails.
+// The fixtures every scenario uses: a demo back end of the worker's own, reset before each
+// test, and the page's console kept as an artefact (next to Playwright's screenshot) when a test
+// fails.
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { e2eOtpResendAfterMs, startDemoServer } from '../../scripts/demoServer';
 import { redact } from './redact';
 
-// Set by `npm run e2e` or by the global set-up, which runs before the workers load this file.
-const baseUrl = process.env.KIVO_E2E_BASE_URL;
+interface WorkerFixtures {
+  /** The address of this worker's demo back end, without a trailing slash. */
+  backEndUrl: string;
+}
 
-export const test = base.extend<{ resetBackEnd: void; consoleLog: string[] }>({
-  // Read here rather than in the configuration, which is evaluated before the global set-up.
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-  baseURL: async ({}, provide) => {
-    await provide(baseUrl);
+export const test = base.extend<{ resetBackEnd: void; consoleLog: string[] }, WorkerFixtures>({
+  // Each worker serves the web build with a back end of its own, so scenarios run side by side
+  // without seeing each other's accounts, faults or pushes.
+  backEndUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => {
+      const server = await startDemoServer({
+        port: 0,
+        verbosity: 'errors',
+        otpResendAfterMs: e2eOtpResendAfterMs(),
+      });
+      try {
+        await provide(server.url.replace(/\/+$/, ''));
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backEndUrl }, provide) => {
+    await provide(backEndUrl);
   },
   resetBackEnd: [
     async ({ request }, use) => {
-      if (!baseUrl) {
-        throw new Error('KIVO_E2E_BASE_URL is not set: run the suite with `npm run e2e`.');
-      }
-      const answer = await request.post(`${baseUrl}/__dev/reset`);
+      const answer = await request.post('/__dev/reset');
       expect(answer.ok(), `POST /__dev/reset answered ${answer.status()}`).toBe(true);
       await use();
     },

@@ -1,14 +1,6 @@
-import { createCubitScope } from '../../../core/cubitScope';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { LoginCubit } from '../../LoginCubit';
-import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
 import { UpdatePhoneScreen } from './UpdatePhoneScreen';
-
-const [UpdatePhoneCubitScope, useHolder] = createCubitScope(
-  'UpdatePhoneWrapper',
-  () => new LoginCubit(serviceLocator.get(AuthenticationRepository)),
-);
+import { UpdatePhoneCubitScope } from './UpdatePhoneCubitScope';
 
 /** The mobile-number route, with a holder of its own made on first use and closed with it. */
 export function UpdatePhoneWrapper(props: RootStackScreenProps<'UpdatePhoneScreen'>) {
@@ -18,6 +10,3 @@ export function UpdatePhoneWrapper(props: RootStackScreenProps<'UpdatePhoneScree
     </UpdatePhoneCubitScope>
   );
 }
-
-/** The holder of the nearest `UpdatePhoneWrapper`. */
-export const useUpdatePhoneCubit: () => LoginCubit = useHolder;

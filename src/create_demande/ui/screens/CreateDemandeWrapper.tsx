@@ -1,23 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
 import { MyDemandWrapper } from '../../../my_demands/ui/screens/MyDemandWrapper';
-import { CreateDemandeCubit } from '../../CreateDemandeCubit';
 import { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
 import { CreateDemandeFormContext } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackParamList } from '../CreateDemandeStackParamList';
 import { CreateDemandeLoadingDialog, loadingDialogOptions } from './CreateDemandeLoadingDialog';
 import { CreateDemandeScreen } from './CreateDemandeScreen';
 import { RecapDemandeScreen } from './RecapDemandeScreen';
 import { SuccessDemandeScreen } from './SuccessDemandeScreen';
-
-const [CreateDemandeCubitScope, useHolder] = createCubitScope(
-  'CreateDemandeWrapper',
-  () => new CreateDemandeCubit(serviceLocator.get(CreateDemandeRepository)),
-);
+import { CreateDemandeCubitScope } from './CreateDemandeCubitScope';
 
 const Stack = createNativeStackNavigator<CreateDemandeStackParamList>();
 
@@ -49,6 +40,3 @@ export function CreateDemandeWrapper() {
     </MyDemandWrapper>
   );
 }
-
-/** The holder of the nearest `CreateDemandeWrapper`. */
-export const useCreateDemandeCubit: () => CreateDemandeCubit = useHolder;

@@ -10,7 +10,7 @@ import { useCreateDemandeLocalization } from '../../../localizations/create_dema
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
-import { useCreateDemandeCubit } from './CreateDemandeWrapper';
+import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({

@@ -17,7 +17,7 @@ import {
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { Language } from '../../../localizations/Language';
 import { useKivoLocale } from '../../../localizations/LocaleContext';
-import { useAppPreferencesCubit } from './HomeWrapper';
+import { useAppPreferencesCubit } from './AppPreferencesScope';
 import { LanguageSheet } from '../components/LanguageSheet';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [

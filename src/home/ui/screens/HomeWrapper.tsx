@@ -1,9 +1,5 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import type { AppPreferencesCubit } from '../../../localizations/AppPreferencesCubit';
-import { createAppPreferencesCubit } from '../../../localizations/createAppPreferencesCubit';
 import { HomeScreen } from './HomeScreen';
-
-const [AppPreferencesScope, useHolder] = createCubitScope('HomeWrapper', createAppPreferencesCubit);
+import { AppPreferencesScope } from './AppPreferencesScope';
 
 /** The signed-out landing screen, with a preferences holder made on first use. */
 export function HomeWrapper() {
@@ -13,6 +9,3 @@ export function HomeWrapper() {
     </AppPreferencesScope>
   );
 }
-
-/** The holder of the nearest `HomeWrapper`. */
-export const useAppPreferencesCubit: () => AppPreferencesCubit = useHolder;

@@ -1,14 +1,6 @@
-import { createCubitScope } from '../../../core/cubitScope';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { PageCubit } from '../../PageCubit';
-import { PageRepository } from '../../repository/PageRepository';
 import { PageScreen } from './PageScreen';
-
-const [PageCubitScope, useHolder] = createCubitScope(
-  'PageWrapper',
-  () => new PageCubit(serviceLocator.get(PageRepository)),
-);
+import { PageCubitScope } from './PageCubitScope';
 
 /** One information page with a holder of its own, made on first use and closed with it. */
 export function PageWrapper({ route }: RootStackScreenProps<'PageScreen'>) {
@@ -18,6 +10,3 @@ export function PageWrapper({ route }: RootStackScreenProps<'PageScreen'>) {
     </PageCubitScope>
   );
 }
-
-/** The holder of the nearest `PageWrapper`. */
-export const usePageCubit: () => PageCubit = useHolder;

@@ -1,16 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { documentPicker, type LocalFile } from '../../../platform/documentPicker';
 import { attachmentProblem } from '../../attachmentProblem';
@@ -30,8 +29,8 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   );
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
-  const theme = useKivoTheme();
-  const { message: notice, show } = useKivoSnackBar();
+  const show = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
@@ -88,7 +87,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         keyboardShouldPersistTaps="handled"
       >
         <RequiredLabel text={texts.your_message} />
-        <TextInput
+        <KivoTextInput
           testID="contest_message"
           accessibilityLabel={texts.your_message}
           aria-invalid={messageError}
@@ -102,11 +101,8 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           keyboardType="default"
           autoCorrect={false}
           spellCheck={false}
-          style={[
-            styles.message,
-            { fontFamily: theme.fontFamily },
-            messageError && styles.messageInvalid,
-          ]}
+          autoComplete="off"
+          style={[styles.message, messageError && styles.messageInvalid]}
         />
         {messageError && (
           <KivoText
@@ -131,16 +127,16 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           </KivoText>
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={noticeClearance}>
         <RequiredDataNote text={texts.required_data} />
         <KivoButton
           testID="contest_send"
           accessibilityLabel={texts.send}
-          child={isLoading ? <KivoFittedLoader color={KivoColors.white} /> : texts.send}
-          onPressed={isLoading ? undefined : send}
+          child={texts.send}
+          loading={isLoading}
+          onPressed={send}
         />
       </View>
-      <KivoSnackBar message={notice} />
     </View>
   );
 }

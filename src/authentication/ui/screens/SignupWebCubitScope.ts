@@ -1,0 +1,14 @@
+import { createCubitScope } from '../../../core/cubitScope';
+import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
+import { LoginCubit } from '../../LoginCubit';
+import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
+
+/**
+ * The holder of one `SignupWebWrapper` route: `SignupWebCubitScope` makes it on the first read and closes it
+ * with the route; `useSignupWebCubit` reads the nearest one. The wrapper and its screens import this
+ * module, so a screen never imports its wrapper.
+ */
+export const [SignupWebCubitScope, useSignupWebCubit] = createCubitScope(
+  'SignupWebWrapper',
+  () => new LoginCubit(serviceLocator.get(AuthenticationRepository)),
+);
