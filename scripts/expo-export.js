@@ -11,7 +11,7 @@ const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_
 function withExportTransform(config) {
   config.transformer.getTransformOptions = async () => ({
     // A module's imports are evaluated where they are first used, not when the module loads.
-    transform: { experimentalImportSupport: true, inlineRequires: false },
+    transform: { experimentalImportSupport: true, inlineRequires: true },
   });
   return config;
 }
