@@ -3,12 +3,19 @@
 // packaged environment file (read by the wiring) and the face the splash writes in. Their
 // names carry the content hashes the export gave them, so they are looked up in the build.
 // The page is Expo's template from public/index.html, which marks where they go.
+//
+// The export also loads with the start the chunk of the modules that two or more lazily loaded
+// routes share, which a signed-out start never runs. Its script tag becomes a note of its
+// address; the app loads it once the first screen is drawn, or before the first such route
+// (src/platform/sharedCode/index.web.ts, which finds the note by this name).
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { splashFace } = require('./web-fonts');
 
 const marker = /<!-- kivo:preloads\b[^>]*-->/;
+const sharedChunkTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+const sharedCodeName = 'kivo:shared-code';
 
 const preloads = [
   // fetch() asks in CORS mode with same-origin credentials, as `crossorigin` preloads.
@@ -44,8 +51,14 @@ function preloadWeb(root) {
     const typed = type ? ` type="${type}"` : '';
     return `<link rel="preload" href="${builtAddress(root, source)}" as="${as}"${typed} crossorigin />`;
   });
-  writeFileSync(page, html.replace(marker, links.join('\n    ')));
-  return links;
+  const shared = [...html.matchAll(sharedChunkTag)];
+  if (shared.length > 1) throw new Error(`${page} loads ${shared.length} shared chunks`);
+  const prefetch = shared.map(([, href]) => `<meta name="${sharedCodeName}" content="${href}" />`);
+  writeFileSync(
+    page,
+    html.replace(marker, [...links, ...prefetch].join('\n    ')).replace(sharedChunkTag, ''),
+  );
+  return [...links, ...prefetch];
 }
 
 module.exports = { preloadWeb };

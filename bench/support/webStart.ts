@@ -39,7 +39,10 @@ export interface StartFigures {
 }
 
 export interface WebFigures {
-  /** gzip bytes of the scripts a signed-out start loads, and of every script of the build. */
+  /**
+   * gzip bytes of the scripts a signed-out start fetches before its first screen appears, and
+   * of every script of the build.
+   */
   appStartScripts: number;
   appAllScripts: number;
   emptyScripts: number;
@@ -95,11 +98,6 @@ async function openAndWait(
         uploadThroughput: (conditions.link.upKbitPerS * 1000) / 8,
       });
     }
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script')
-        scripts.push(new URL(response.url()).pathname);
-    });
     await page.addInitScript((wanted: string) => {
       const check = () => {
         const shown = (globalThis as { __shownAt?: number }).__shownAt;
@@ -119,10 +117,19 @@ async function openAndWait(
       null,
       { timeout: 60_000 },
     );
-    const { shownAt, paintedAt } = await page.evaluate(() => ({
-      shownAt: (globalThis as { __shownAt?: number }).__shownAt!,
-      paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    }));
+    const { shownAt, paintedAt, scripts } = await page.evaluate(() => {
+      const shown = (globalThis as { __shownAt?: number }).__shownAt!;
+      return {
+        shownAt: shown,
+        paintedAt:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        // What the start fetched: the scripts asked for before the first screen appeared.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < shown)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
     return { shownAt, paintedAt, scripts };
   } finally {
     await context.close();

@@ -34,6 +34,23 @@ describe('preloadWeb', () => {
     );
   });
 
+  it('turns the script of the shared chunk into a note of its address, keeping the others', () => {
+    const scripts = (names) =>
+      names.map((name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`).join('');
+    write(
+      'index.html',
+      `<head><!-- kivo:preloads --></head><body>${scripts([`__expo-metro-runtime-${hash('1')}`, `__common-${hash('2')}`, `index-${hash('3')}`])}</body>`,
+    );
+    preloadWeb(root);
+    const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+    expect(html).toContain(
+      `<meta name="kivo:shared-code" content="/_expo/static/js/web/__common-${hash('2')}.js" />`,
+    );
+    expect(html).toContain(
+      `<body>${scripts([`__expo-metro-runtime-${hash('1')}`, `index-${hash('3')}`])}</body>`,
+    );
+  });
+
   it.each([
     ['the page has no marker', () => write('index.html', '<head></head>'), /no preload marker/],
     [

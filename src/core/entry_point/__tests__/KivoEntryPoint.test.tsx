@@ -44,6 +44,10 @@ const mockFirstScreenShown = jest.fn();
 jest.mock('../../../platform/fontFaces', () => ({
   fontFaces: { firstScreenShown: () => mockFirstScreenShown() },
 }));
+const mockLoadSharedCode = jest.fn(async () => undefined);
+jest.mock('../../../platform/sharedCode', () => ({
+  loadSharedCode: () => mockLoadSharedCode(),
+}));
 
 class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
   readonly setup = jest.fn(async () => this.publish({ isLoading: true }));
@@ -61,6 +65,7 @@ let logLines: string[];
 beforeEach(() => {
   mockPushListeners.length = 0;
   mockFirstScreenShown.mockClear();
+  mockLoadSharedCode.mockClear();
   logLines = [];
   setDebugLogSink((message, error) => logLines.push(`${message} ${String(error ?? '')}`));
 });
@@ -129,13 +134,18 @@ describe('KivoEntryPoint', () => {
   it.each<[string, Parameters<FakeSetupCubit['publish']>[0]]>([
     ['the home', { setupCompleted: true, isLoading: false }],
     ['the error screen', { isLoading: false, exception: new KivoUnexpectedException('no env') }],
-  ])('lets the other font faces load once %s replaces the splash', (_, outcome) => {
-    const cubit = renderEntryPoint();
-    cubit.publish({ isLoading: false });
-    expect(mockFirstScreenShown).not.toHaveBeenCalled();
-    cubit.publish(outcome);
-    expect(mockFirstScreenShown).toHaveBeenCalled();
-  });
+  ])(
+    'lets the other font faces and the later screens’ code load once %s replaces the splash',
+    (_, outcome) => {
+      const cubit = renderEntryPoint();
+      cubit.publish({ isLoading: false });
+      expect(mockFirstScreenShown).not.toHaveBeenCalled();
+      expect(mockLoadSharedCode).not.toHaveBeenCalled();
+      cubit.publish(outcome);
+      expect(mockFirstScreenShown).toHaveBeenCalled();
+      expect(mockLoadSharedCode).toHaveBeenCalled();
+    },
+  );
 
   it('shows the error screen and logs the failure when the wiring fails', () => {
     const cubit = renderEntryPoint();
