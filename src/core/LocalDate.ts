@@ -31,6 +31,11 @@ export function shownDayText({ year, month, day }: LocalDate): string {
   return `${two(day)}/${two(month)}/${four(year)}`;
 }
 
+/** "HH:mm", the time of day of `at` on the local clock. */
+export function clockText(at: Date): string {
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 export function compareDays(a: LocalDate, b: LocalDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }

@@ -31,7 +31,7 @@ const page: SharedCodePage = {
     }),
 };
 
-export function createLoadSharedCode(on: SharedCodePage = page): () => Promise<void> {
+export function createLoadSharedCode(on: SharedCodePage = page): LoadSharedCode {
   let loaded: Promise<void> | null = null;
   return () => {
     if (loaded) return loaded;
