@@ -40,7 +40,16 @@ test.describe('start-up', () => {
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
       timeout: SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS + 5_000,
     });
-    await expect.poll(() => fetched.filter((file) => file.endsWith('.woff2')).length).toBe(8);
+    // Every face, done: a resource is listed once its answer has come in.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2'))
+              .length,
+        ),
+      )
+      .toBe(8);
 
     const [envFile, splashFace] = preloads;
     expect(envFile).toMatch(envAssetUrl);
