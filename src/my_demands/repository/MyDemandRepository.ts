@@ -134,13 +134,16 @@ export class MyDemandRepository {
 
   /**
    * Forgets the user, the token, the last known state and the unfinished application (the
-   * citizen logged out or deleted the account), without waiting; later reads see them gone at
-   * once.
+   * citizen logged out or deleted the account): later reads see them gone at once, and the
+   * promise settles once they are gone from the secure store too, so that a start that follows
+   * cannot find them.
    */
-  clearUserInfo(): void {
-    void this.session.deleteUser();
-    void this.session.deleteToken();
-    void this.session.deleteDraft();
+  async clearUserInfo(): Promise<void> {
+    await Promise.all([
+      this.session.deleteUser(),
+      this.session.deleteToken(),
+      this.session.deleteDraft(),
+    ]);
   }
 
   saveAuthenticatedUser(user: AuthenticatedUser): void {

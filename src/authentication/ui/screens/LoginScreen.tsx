@@ -49,6 +49,27 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     return unsubscribe;
   }, [loginCubit]);
 
+  // Why the session that was open has ended, once, as the screen shows; a session the server
+  // ended also says whether an unfinished application waits for the next sign-in.
+  const signedOut = route.params?.signedOut;
+  useEffect(() => {
+    if (signedOut === undefined) return;
+    let shown = true;
+    if (signedOut !== 'sessionEnded') {
+      show(signedOut === 'loggedOut' ? texts.signed_out_logout : texts.signed_out_account_deleted);
+    } else {
+      void loginCubit.hasKeptAnswers().then((kept) => {
+        if (!shown) return;
+        show(kept ? texts.signed_out_session_ended_answers_kept : texts.signed_out_session_ended);
+      });
+    }
+    return () => {
+      shown = false;
+    };
+    // Shown when the screen opens, not again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedOut]);
+
   useCubitListener(
     loginCubit,
     (s) => s.isLoading,

@@ -28,13 +28,19 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderScreen({ remembered = null as string | null, rememberedLater = false } = {}) {
+function renderScreen({
+  remembered = null as string | null,
+  rememberedLater = false,
+  params = undefined as object | undefined,
+  keptAnswers = false,
+} = {}) {
   const username = deferred<string | null>();
   const login = deferred<LoginResponse>();
   const repository = {
     getUsername: jest.fn(() => username.promise),
     login: jest.fn(() => login.promise),
     saveUsername: jest.fn(),
+    hasDraft: jest.fn(async () => keptAnswers),
   };
   serviceLocator.reset();
   serviceLocator.registerSingleton(
@@ -48,7 +54,7 @@ function renderScreen({ remembered = null as string | null, rememberedLater = fa
       <KivoNoticeHost>
         <LoginWrapper
           navigation={navigation as never}
-          route={{ key: 'l', name: 'LoginScreen' } as never}
+          route={{ key: 'l', name: 'LoginScreen', params } as never}
         />
       </KivoNoticeHost>
     </AppLanguageContext.Provider>,
@@ -154,5 +160,35 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
     expect(eyeColour()).toBe(KivoColors.primary);
     expect(screen.getByLabelText(ar.hide_password)).toBeTruthy();
+  });
+});
+
+describe('LoginScreen after a session ended', () => {
+  it.each([
+    ['loggedOut', ar.signed_out_logout],
+    ['accountDeleted', ar.signed_out_account_deleted],
+    ['sessionEnded', ar.signed_out_session_ended],
+  ])('says why (%s)', async (signedOut, notice) => {
+    renderScreen({ params: { signedOut } });
+    await settle();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('says that the answers are kept when the server ended a session with an application unfinished', async () => {
+    const { repository } = renderScreen({
+      params: { signedOut: 'sessionEnded' },
+      keptAnswers: true,
+    });
+    await settle();
+    expect(repository.hasDraft).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      ar.signed_out_session_ended_answers_kept,
+    );
+  });
+
+  it('says nothing when opened from the home', async () => {
+    renderScreen();
+    await settle();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
   });
 });
