@@ -153,7 +153,9 @@ test.describe('filing an application', () => {
     const titles = ((await (await questionnaire).json()) as { data: ServerPage[] }).data.map(
       (p) => p.title,
     );
-    await fillToRecap(page, { income: null });
+    // An income left alone no longer reaches the recap (the final button asks for it on its
+    // page): see the scenario of an incomplete application.
+    await fillToRecap(page);
     await expect(page.getByTestId('recap_name')).toHaveValue('يوسف العمراني');
     await expect(page.getByTestId('recap_answer_13')).toHaveValue('لم يتم ملء الخانة');
 

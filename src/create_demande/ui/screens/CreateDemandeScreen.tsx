@@ -99,6 +99,10 @@ export function CreateDemandeScreen({
     const restored = restoreDraft(offer, form, cubit.state.criteriasPages);
     for (const [key, value] of restored.checks) cubit.updateCheckValue(key, value);
     cubit.updateCurrentPage(restored.currentPage);
+    // Resumed past the location page, which would load them: the final check needs them.
+    if (restored.currentPage > 0 && form.selectedRegionId !== 0) {
+      void cubit.getProvinces(form.selectedRegionId);
+    }
     if (restored.dropped) showNotice(texts.draft_changed);
     setOffer(null);
     setDraftSettled(true);

@@ -261,6 +261,27 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Personal situation');
   });
 
+  it('loads the provinces of a run resumed past the location page, so the final button takes it', async () => {
+    const repository = fakeRepository();
+    repository.readDraft.mockResolvedValue({
+      ...keptOnLocationPage,
+      currentPage: 1,
+      kinds: [[6, 'SWITCH']],
+      checks: [['6', false]],
+      answers: [{ criteriaId: 6, criteriaValue: '0' }],
+    } as never);
+    await openWizard(repository);
+    fireEvent.press(screen.getByTestId('draft_offer_confirm'));
+    await act(async () => {});
+    expect(repository.getProvinces).toHaveBeenCalledWith(1);
+    fireEvent.press(screen.getByTestId('wizard_final'));
+    await act(async () => {});
+    expect(screen.getByTestId('recap_province')).toHaveProp(
+      'value',
+      'Préfecture de Tanger-Assilah',
+    );
+  });
+
   it('asks for the provinces again when the same region is chosen after a failed load', async () => {
     const repository = fakeRepository();
     repository.getProvinces.mockRejectedValueOnce(new Error('offline'));
