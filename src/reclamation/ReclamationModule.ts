@@ -1,5 +1,6 @@
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { MyDemandRepository } from '../my_demands/repository/MyDemandRepository';
 import { NetworkManager } from '../networking/NetworkManager';
 import { ReclamationRemoteDataSource } from './data_source/ReclamationRemoteDataSource';
 import { ReclamationRepository } from './repository/ReclamationRepository';
@@ -9,6 +10,11 @@ export class ReclamationModule extends KivoModule {
   async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
     const remoteDataSource = new ReclamationRemoteDataSource(locator.get(NetworkManager).client);
     locator.registerSingleton(ReclamationRemoteDataSource, remoteDataSource);
-    locator.registerSingleton(ReclamationRepository, new ReclamationRepository(remoteDataSource));
+    // Registered by the applications module, which runs first.
+    const applications = locator.get(MyDemandRepository);
+    locator.registerSingleton(
+      ReclamationRepository,
+      new ReclamationRepository(remoteDataSource, applications),
+    );
   }
 }

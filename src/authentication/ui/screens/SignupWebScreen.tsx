@@ -24,7 +24,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
   const { authUrl, isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useSignupWebCubit();
+  const signupWebCubit = useSignupWebCubit();
   const [accountExists, setAccountExists] = useState(false);
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);
@@ -45,8 +45,8 @@ export function SignupWebScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    loginCubit.saveToken(session.token);
-    loginCubit.saveUser(session.user);
+    signupWebCubit.saveToken(session.token);
+    signupWebCubit.saveUser(session.user);
     const next = nextAfterIdentityCheck(parameters, isForgotPassword);
     navigation.reset({
       index: 0,

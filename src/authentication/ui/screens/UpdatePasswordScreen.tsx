@@ -22,15 +22,15 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useUpdatePasswordCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const updatePasswordCubit = useUpdatePasswordCubit();
+  const isLoading = useCubitState(updatePasswordCubit, (s) => s.isLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState({ password: false, confirmation: false });
 
   useCubitListener(
-    loginCubit,
+    updatePasswordCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
@@ -40,7 +40,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
         } else {
           // A recovered password is used to sign in again: the provider's session goes.
-          void loginCubit.endSession().then(() => {
+          void updatePasswordCubit.endSession().then(() => {
             navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
           });
         }
@@ -57,12 +57,12 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   );
 
   const onConfirm = () => {
-    if (loginCubit.state.isLoading) return;
+    if (updatePasswordCubit.state.isLoading) return;
     Keyboard.dismiss();
     const found = passwordFormErrors(password, confirmation);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    void loginCubit.updatePassword(password);
+    void updatePasswordCubit.updatePassword(password);
   };
 
   const eye = (

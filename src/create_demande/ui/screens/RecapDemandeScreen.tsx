@@ -24,12 +24,12 @@ let sendCount = 0;
 export function RecapDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'RecapDemandeScreen'>) {
-  const cubit = useCreateDemandeCubit();
+  const createDemandeCubit = useCreateDemandeCubit();
   const form = useCreateDemandeForm();
   const texts = useCreateDemandeLocalization();
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const user = useCubitState(cubit, (s) => s.user);
+  const user = useCubitState(createDemandeCubit, (s) => s.user);
   // What this recap shows and sends: the body and pages of the final button that opened it.
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
@@ -38,16 +38,16 @@ export function RecapDemandeScreen({
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
-    void cubit.getAuthenticatedUser();
-  }, [cubit]);
+    void createDemandeCubit.getAuthenticatedUser();
+  }, [createDemandeCubit]);
 
   const showSuccess = () => navigation.navigate('SuccessDemandeScreen');
 
   const send = async () => {
     // A second tap while one runs opens no second dialog (the holder would refuse it anyway).
-    if (cubit.isPosting) return;
+    if (createDemandeCubit.isPosting) return;
     // Accepted already (the user came back from the confirmation): nothing is sent again.
-    if (cubit.state.demande !== null) {
+    if (createDemandeCubit.state.demande !== null) {
       showSuccess();
       return;
     }
@@ -55,9 +55,9 @@ export function RecapDemandeScreen({
     sendCount += 1;
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
-    const outcome = await cubit.postApplication(demande);
+    const outcome = await createDemandeCubit.postApplication(demande);
     // The run ended meanwhile (the session was refused): its screens are gone with it.
-    if (cubit.isClosed) return;
+    if (createDemandeCubit.isClosed) return;
     // This send's dialog, by its own route: whatever else may have opened meanwhile stays.
     const state = navigation.getState();
     const dialog = state.routes.find(
@@ -70,10 +70,10 @@ export function RecapDemandeScreen({
     }
     setSending(false);
     if (outcome === 'created' || outcome === 'alreadyCreated') {
-      void cubit.deleteDraft();
+      void createDemandeCubit.deleteDraft();
       showSuccess();
     } else if (outcome === 'refused') {
-      showNotice(cubit.state.message || texts.loading_error);
+      showNotice(createDemandeCubit.state.message || texts.loading_error);
     } else if (outcome === 'failed') {
       showNotice(texts.loading_error);
     }

@@ -5,6 +5,8 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
@@ -12,6 +14,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import type { MyDemandCubit } from '../../MyDemandCubit';
 import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
 import {
   cleanEmail,
@@ -30,54 +33,28 @@ const startingText = (value: string) => (value === '-' ? '' : value);
  * screen closes with true once the server has taken the new values.
  */
 export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
   // The update and the code request run on a holder of their own.
-  const [updateCubit] = useState(createMyDemandCubit);
+  const updateCubit = usePrivateCubit(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
   const showNotice = useKivoNotice();
-
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
+  const { phone, email, typePhone, typeEmail } = useFormFromStoredUser(myDemandCubit);
   const [errors, setErrors] = useState({ phone: false, email: false });
-  // What the user has typed is never replaced: the stored user fills only untouched fields, once.
-  const touched = useRef({ phone: false, email: false, filled: false });
   // The request the holder's next answer belongs to; null when nothing was sent.
   const sentRequest = useRef<EditProfilRequest | null>(null);
   // Set once the update is taken: the holder is idle again, but the screen is on its way out
   // and sends nothing more.
   const leaving = useRef(false);
-  const shown = useRef(true);
 
-  useCubitListener(
-    cubit,
-    (s) => s.user,
-    (_, next) => {
-      if (touched.current.filled) return;
-      touched.current.filled = true;
-      if (!touched.current.phone) setPhone(startingText(next.user.phone));
-      if (!touched.current.email) setEmail(startingText(next.user.email));
-    },
-  );
-
-  useEffect(() => {
-    void cubit.getAuthenticatedUser();
-  }, [cubit]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      updateCubit.close();
-    },
-    [updateCubit],
-  );
   // Left by the back button: the opener gets no result.
   useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
 
   const send = (request: EditProfilRequest) => {
     sentRequest.current = request;
     if (request.kind === 'update') void updateCubit.updateProfile(request.phone, request.email);
-    else void updateCubit.requestOtpUpdatePhone(cubit.state.user.phone, request.phone);
+    else void updateCubit.requestOtpUpdatePhone(myDemandCubit.state.user.phone, request.phone);
   };
 
   useCubitListener(
@@ -90,7 +67,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
       const outcome = editProfilOutcome(
         request,
         next,
-        cubit.state.user,
+        myDemandCubit.state.user,
         texts.profile_update_error,
       );
       switch (outcome.kind) {
@@ -104,9 +81,12 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           navigation.goBack();
           break;
         case 'codeSent':
-          void confirmNewPhone(navigation, cubit.state.user, request.phone).then((confirmed) => {
-            if (shown.current && confirmed) send({ ...request, kind: 'update' });
-          });
+          void confirmNewPhone(navigation, myDemandCubit.state.user, request.phone).then(
+            (confirmed) => {
+              // A closed holder: the screen went away meanwhile.
+              if (!updateCubit.isClosed && confirmed) send({ ...request, kind: 'update' });
+            },
+          );
           break;
       }
     },
@@ -119,7 +99,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
     if (invalid.phone || invalid.email) return;
-    const kind = phone === cubit.state.user.phone ? 'update' : 'codeRequest';
+    const kind = phone === myDemandCubit.state.user.phone ? 'update' : 'codeRequest';
     send({ kind, phone, email: typedEmail });
   };
 
@@ -127,56 +107,26 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     <View style={styles.screen} testID="edit_profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <ProfilFieldTitle label={texts.profile_phone} />
-          <KivoTextInput
-            testID="edit_profil_phone"
-            accessibilityLabel={texts.profile_phone}
-            value={phone}
-            onChangeText={(text) => {
-              touched.current.phone = true;
-              setPhone(text);
-            }}
-            placeholder={texts.profile_phone}
-            placeholderTextColor={KivoColors.grey}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.field, errors.phone && styles.fieldError]}
-          />
-          {errors.phone && (
-            <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_phone_error">
-              {texts.profile_phone_error}
-            </KivoText>
-          )}
-        </View>
-        <View style={styles.row}>
-          <ProfilFieldTitle label={texts.profile_email} />
-          <KivoTextInput
-            testID="edit_profil_email"
-            accessibilityLabel={texts.profile_email}
-            value={email}
-            onChangeText={(text) => {
-              touched.current.email = true;
-              setEmail(text);
-            }}
-            placeholder={texts.profile_email}
-            placeholderTextColor={KivoColors.grey}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.field, errors.email && styles.fieldError]}
-          />
-          {errors.email && (
-            <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_email_error">
-              {texts.profile_email_error}
-            </KivoText>
-          )}
-        </View>
+        <EditField
+          testID="edit_profil_phone"
+          label={texts.profile_phone}
+          value={phone}
+          onChangeText={typePhone}
+          error={errors.phone ? texts.profile_phone_error : null}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <EditField
+          testID="edit_profil_email"
+          label={texts.profile_email}
+          value={email}
+          onChangeText={typeEmail}
+          error={errors.email ? texts.profile_email_error : null}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
         <View style={styles.gap} />
         <KivoButton
           testID="edit_profil_update"
@@ -188,6 +138,79 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           onPressed={onSubmit}
         />
       </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The phone and e-mail of the form, filled from the stored user once it is read. What the user
+ * has typed is never replaced: the stored user fills only untouched fields, once.
+ */
+function useFormFromStoredUser(myDemandCubit: MyDemandCubit) {
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const touched = useRef({ phone: false, email: false, filled: false });
+
+  useCubitListener(
+    myDemandCubit,
+    (s) => s.user,
+    (_, next) => {
+      if (touched.current.filled) return;
+      touched.current.filled = true;
+      if (!touched.current.phone) setPhone(startingText(next.user.phone));
+      if (!touched.current.email) setEmail(startingText(next.user.email));
+    },
+  );
+  useScreenLoad(() => myDemandCubit.getAuthenticatedUser(), { onReturn: false });
+
+  return {
+    phone,
+    email,
+    typePhone: (text: string) => {
+      touched.current.phone = true;
+      setPhone(text);
+    },
+    typeEmail: (text: string) => {
+      touched.current.email = true;
+      setEmail(text);
+    },
+  };
+}
+
+/** A titled field of the form, with its error under it. */
+function EditField({
+  testID,
+  label,
+  error,
+  ...input
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  keyboardType: 'phone-pad' | 'email-address';
+  autoComplete: 'tel' | 'email';
+  textContentType: 'telephoneNumber' | 'emailAddress';
+}) {
+  return (
+    <View style={styles.row}>
+      <ProfilFieldTitle label={label} />
+      <KivoTextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={KivoColors.grey}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.field, error !== null && styles.fieldError]}
+        {...input}
+      />
+      {error !== null && (
+        <KivoText style={styles.error} numberOfLines={2} testID={`${testID}_error`}>
+          {error}
+        </KivoText>
+      )}
     </View>
   );
 }

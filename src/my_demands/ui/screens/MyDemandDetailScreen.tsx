@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -47,18 +49,16 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
 
 /** One application: its history as steps and, when it is eligible, its receipt. */
 export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
-  const [receiptCubit] = useState(createMyDemandCubit);
+  const receiptCubit = usePrivateCubit(createMyDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
-  useEffect(() => () => receiptCubit.close(), [receiptCubit]);
+  // The wrapper's holder loads the list, which this screen does not show.
+  useScreenLoad(() => myDemandCubit.getDemands());
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
   const scheme = useMemo(() => stepperTheme(theme), [theme]);

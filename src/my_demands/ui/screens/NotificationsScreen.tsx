@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useCubitState } from '../../../core/useCubit';
+import { useFailureNotice } from '../../../core/useFailureNotice';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
@@ -15,24 +16,14 @@ import { useMyDemandCubit } from './MyDemandWrapper';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
-  const notifs = useCubitState(cubit, (s) => s.notifs);
-  const showNotice = useKivoNotice();
+  const isLoading = useCubitState(myDemandCubit, (s) => s.isLoading);
+  const notifs = useCubitState(myDemandCubit, (s) => s.notifs);
 
-  useEffect(() => {
-    void cubit.getNotifications();
-  }, [cubit]);
-
-  useCubitListener(
-    cubit,
-    (s) => s.isLoading,
-    (_, next) => {
-      if (!next.isLoading && next.exception !== null) showNotice(texts.loading_error);
-    },
-  );
+  useScreenLoad(() => myDemandCubit.getNotifications());
+  useFailureNotice(myDemandCubit, texts.loading_error);
 
   const openDemand = useCallback(
     (reference: string) => navigation.push('MyDemandDetailScreen', { reference }),

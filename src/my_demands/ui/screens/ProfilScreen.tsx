@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
@@ -41,27 +43,18 @@ export function orderedNames(
 
 /** The user's identity data as the server holds it, the way to change it, and deletion. */
 export function ProfilScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const user = useCubitState(cubit, (s) => s.user);
+  const user = useCubitState(myDemandCubit, (s) => s.user);
   // The deletion runs on a holder of its own.
-  const [deletionCubit] = useState(createMyDemandCubit);
+  const deletionCubit = usePrivateCubit(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
   const showNotice = useKivoNotice();
-  const shown = useRef(true);
 
-  useEffect(() => {
-    void cubit.getProfile();
-  }, [cubit]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      deletionCubit.close();
-    },
-    [deletionCubit],
-  );
+  // Again once the edit screen closes having changed it (below).
+  useScreenLoad(() => myDemandCubit.getProfile(), { onReturn: false });
 
   useCubitListener(
     deletionCubit,
@@ -88,7 +81,8 @@ export function ProfilScreen() {
       navigation.push('EditProfilScreen', { resultKey }),
     );
     editScreenOpen.current = false;
-    if (shown.current && updated === true) void cubit.getProfile();
+    // A closed holder: the screen went away meanwhile.
+    if (!myDemandCubit.isClosed && updated === true) void myDemandCubit.getProfile();
   };
 
   const onConfirmDeletion = () => {

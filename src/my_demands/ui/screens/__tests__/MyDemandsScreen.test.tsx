@@ -10,7 +10,7 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
-import { MyDemandsWrapper } from '../MyDemandsWrapper';
+import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = {
@@ -79,7 +79,7 @@ async function renderWith(repository: ReturnType<typeof fakeRepository>, languag
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
       <KivoNoticeHost>
-        <MyDemandsWrapper />
+        <MyDemandsListWrapper />
       </KivoNoticeHost>
     </LocaleContext.Provider>,
   );

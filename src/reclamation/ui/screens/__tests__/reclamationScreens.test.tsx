@@ -13,7 +13,6 @@ import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
 import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
-import { MyDemandRepository } from '../../../../my_demands/repository/MyDemandRepository';
 import { documentPicker, type LocalFile } from '../../../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../../../dto/CreateReclamationApiResponse';
 import { ReclamationApiResponse } from '../../../dto/ReclamationApiResponse';
@@ -67,9 +66,7 @@ function fakeRepositories() {
     ),
     postReclamation: jest.fn(async () => filed({ id: 9, response: '' })),
     postContestion: jest.fn(async () => filed({ id: 1 }, true, 'Recours transmis')),
-  };
-  const demands = {
-    getMydemands: jest.fn(async () =>
+    getDemands: jest.fn(async () =>
       DemandResponse.fromJson({ status: true, data: [{ id: 41, reference: 'ADL-2026-004127' }] }),
     ),
   };
@@ -78,8 +75,7 @@ function fakeRepositories() {
     ReclamationRepository,
     reclamations as unknown as ReclamationRepository,
   );
-  serviceLocator.registerSingleton(MyDemandRepository, demands as unknown as MyDemandRepository);
-  return { reclamations, demands };
+  return { reclamations };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
