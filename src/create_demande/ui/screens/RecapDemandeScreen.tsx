@@ -34,8 +34,8 @@ export function RecapDemandeScreen({
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
-  // Edit waits while a submission runs.
-  const [sending, setSending] = useState(false);
+  // The holder's own flag, read again with each state it publishes: Edit waits while it is up.
+  const sending = useCubitState(createDemandeCubit, () => createDemandeCubit.isPosting);
 
   useEffect(() => {
     void createDemandeCubit.getAuthenticatedUser();
@@ -51,7 +51,6 @@ export function RecapDemandeScreen({
       showSuccess();
       return;
     }
-    setSending(true);
     sendCount += 1;
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
@@ -68,7 +67,6 @@ export function RecapDemandeScreen({
     if (dialog !== undefined) {
       navigation.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
     }
-    setSending(false);
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void createDemandeCubit.deleteDraft();
       showSuccess();
