@@ -6,8 +6,8 @@ import { restoreDraft } from '../draft/restoreDraft';
 import type { CreateDemandeForm } from '../form/CreateDemandeForm';
 import { useDraftAutosave } from './useDraftAutosave';
 
-/** Where the kept run stands: not asked for yet, being read, offered back, or settled. */
-type DraftStep = 'unasked' | 'reading' | CreateDemandeDraft | 'settled';
+/** Where the kept run stands: not known yet, offered back, or settled. */
+type DraftStep = 'unknown' | CreateDemandeDraft | 'settled';
 
 /**
  * The run kept from last time, offered back once the questionnaire is known (`ready`), and the
@@ -21,16 +21,17 @@ export function useDraftOffer(
   ready: boolean,
   onDropped: () => void,
 ) {
-  const [step, setStep] = useState<DraftStep>('unasked');
+  const [step, setStep] = useState<DraftStep>('unknown');
+  const asked = useRef(false);
   const discarded = useRef(false);
 
   useEffect(() => {
-    if (!ready || step !== 'unasked') return;
-    setStep('reading');
+    if (!ready || asked.current) return;
+    asked.current = true;
     void cubit.readDraft().then((draft) => {
       setStep(draft !== null && !form.hasInput ? draft : 'settled');
     });
-  }, [ready, step, cubit, form]);
+  }, [ready, cubit, form]);
 
   useDraftAutosave(cubit, form, step === 'settled', discarded);
 

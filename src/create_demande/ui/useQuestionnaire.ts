@@ -19,6 +19,7 @@ export function useQuestionnaire(cubit: CreateDemandeCubit, form: CreateDemandeF
   const criteriasPages = useCubitState(cubit, (s) => s.criteriasPages);
   const [status, setStatus] = useState<QuestionnaireStatus>('loading');
   const [pages, setPages] = useState<readonly CriteriaPage[]>([]);
+  const laidOut = useRef<readonly CriteriaPage[]>([]);
   // Only the newest load decides: an older one may answer after it.
   const newest = useRef(0);
 
@@ -34,15 +35,16 @@ export function useQuestionnaire(cubit: CreateDemandeCubit, form: CreateDemandeF
 
   useEffect(() => {
     if (status !== 'loaded') return;
-    if (pages !== criteriasPages) {
-      carryRadioChoices(pages, criteriasPages, form);
+    if (laidOut.current !== criteriasPages) {
+      carryRadioChoices(laidOut.current, criteriasPages, form);
+      laidOut.current = criteriasPages;
       setPages(criteriasPages);
     }
     cubit.setTotalPage(criteriasPages.length + 1);
     if (cubit.state.currentPage > criteriasPages.length) {
       cubit.updateCurrentPage(criteriasPages.length);
     }
-  }, [status, criteriasPages, pages, cubit, form]);
+  }, [status, criteriasPages, cubit, form]);
 
   const retry = () => {
     setStatus('loading');

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { CreateDemandeCubit } from '../CreateDemandeCubit';
-import type { CreateDemandeDraft } from '../draft/CreateDemandeDraft';
 import type { CreateDemandeForm } from '../form/CreateDemandeForm';
 import type { CreateDemandeStackScreenProps } from './CreateDemandeStackParamList';
 
