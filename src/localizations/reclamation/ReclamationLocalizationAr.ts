@@ -29,4 +29,7 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   document_empty: 'الوثيقة المختارة فارغة.',
   document_too_large: 'حجم الوثيقة المختارة يتجاوز 5 ميغابايت.',
   close_label: 'إغلاق',
+  offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
+  offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
+  retry: 'إعادة المحاولة',
 };

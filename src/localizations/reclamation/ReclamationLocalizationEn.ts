@@ -29,4 +29,7 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   document_empty: 'The chosen document is empty.',
   document_too_large: 'The chosen document is larger than 5 MB.',
   close_label: 'Close',
+  offline_banner: 'Offline: check your connection, then try again.',
+  offline_banner_since: 'Offline, last updated {date} at {time}',
+  retry: 'Try again',
 };

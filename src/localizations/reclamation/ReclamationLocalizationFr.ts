@@ -29,4 +29,7 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   document_empty: 'Le document choisi est vide.',
   document_too_large: 'Le document choisi dépasse 5 Mo.',
   close_label: 'Fermer',
+  offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
+  offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
+  retry: 'Réessayer',
 };

@@ -1,18 +1,23 @@
+import type { Kept, LastKnownState } from '../../authentication/repository/LastKnownState';
 import type { DemandResponse } from '../../my_demands/dto/DemandResponse';
 import type { MyDemandRepository } from '../../my_demands/repository/MyDemandRepository';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import type { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
+import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
 import type { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
 
+const reclamationsRecord = 'reclamations';
+
 /**
- * The complaint calls, answered as the server sent them; complaints keep nothing on the device.
- * The applications a complaint is about come from the applications repository.
+ * The complaint calls, answered as the server sent them; the list is also kept as last known,
+ * for the session it was loaded under. The applications a complaint is about come from the
+ * applications repository.
  */
 export class ReclamationRepository {
   constructor(
     private readonly remoteDataSource: ReclamationRemoteDataSource,
+    private readonly lastKnown: LastKnownState,
     private readonly applications: MyDemandRepository,
   ) {}
 
@@ -21,7 +26,15 @@ export class ReclamationRepository {
   }
 
   getReclamations(): Promise<ReclamationApiResponse> {
-    return this.remoteDataSource.getReclamations();
+    return this.lastKnown.keepLoaded(
+      reclamationsRecord,
+      () => this.remoteDataSource.getReclamations(),
+      { toJson: (response) => response.toJson(), keeps: (response) => response.status },
+    );
+  }
+
+  keptReclamations(): Promise<Kept<ReclamationApiResponse> | null> {
+    return this.lastKnown.read(reclamationsRecord, (json) => ReclamationApiResponse.fromJson(json));
   }
 
   getReclamationTypes(): Promise<ReclamationTypeResponse> {

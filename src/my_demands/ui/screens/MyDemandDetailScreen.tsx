@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
@@ -9,6 +9,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
 import {
@@ -47,9 +48,16 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
   };
 }
 
-/** One application: its history as steps and, when it is eligible, its receipt. */
-export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
+/**
+ * One application: its history as steps and, when it is eligible, its receipt. It shows the
+ * application handed to it until its holder has a newer copy, or the last known one offline.
+ */
+export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
   const myDemandCubit = useMyDemandCubit();
+  const loaded = useCubitState(myDemandCubit, (s) => s.detail);
+  const demand = loaded !== null && loaded.id === handed.id ? loaded : handed;
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
@@ -57,8 +65,11 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
-  // The wrapper's holder loads the list, which this screen does not show.
-  useScreenLoad(() => myDemandCubit.getDemands());
+  const load = useCallback(
+    () => void myDemandCubit.getDemandDetail(handed.id),
+    [myDemandCubit, handed.id],
+  );
+  useScreenLoad(load);
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
   const scheme = useMemo(() => stepperTheme(theme), [theme]);
@@ -66,6 +77,7 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
   return (
     <View style={styles.screen} testID="demand_detail_screen">
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
       <View style={styles.steps}>
         <KivoThemeContext.Provider value={scheme}>
           <EnhanceStepper

@@ -9,6 +9,7 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
@@ -21,8 +22,11 @@ export function NotificationsScreen() {
   const navigation = useNavigation<RootStackNavigation>();
   const isLoading = useCubitState(myDemandCubit, (s) => s.isLoading);
   const notifs = useCubitState(myDemandCubit, (s) => s.notifs);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
 
-  useScreenLoad(() => myDemandCubit.getNotifications());
+  const load = useCallback(() => void myDemandCubit.getNotifications(), [myDemandCubit]);
+  useScreenLoad(load);
   useFailureNotice(myDemandCubit, texts.loading_error);
 
   const openDemand = useCallback(
@@ -33,6 +37,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.screen} testID="notifications_screen">
       <KivoAppBar showBack title={texts.notifications_title} subtitle="" />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
       <View style={styles.body}>
         {isLoading ? (
           <View style={styles.centred}>

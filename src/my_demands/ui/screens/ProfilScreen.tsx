@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
@@ -9,6 +9,7 @@ import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -54,7 +55,13 @@ export function ProfilScreen() {
   const showNotice = useKivoNotice();
 
   // Again once the edit screen closes having changed it (below).
-  useScreenLoad(() => myDemandCubit.getProfile(), { onReturn: false });
+  const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
+  useScreenLoad(load, { onReturn: false });
+  // Without the back end, the user as this phone last stored them.
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  useEffect(() => {
+    if (offline) void myDemandCubit.getAuthenticatedUser();
+  }, [offline, myDemandCubit]);
 
   useCubitListener(
     deletionCubit,
@@ -94,6 +101,7 @@ export function ProfilScreen() {
   return (
     <View style={styles.screen} testID="profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />}
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilRow>
           <ProfilFieldTitle label={texts.profile_cnie} />

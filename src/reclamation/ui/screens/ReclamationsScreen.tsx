@@ -10,6 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -49,7 +50,8 @@ export function ReclamationsScreen({
 
   // Again on every return to the list (from the form, a dialog or the contest), and in the
   // new language: the server words the statuses, types and answers in the request's language.
-  useScreenLoad(() => reclamationCubit.getReclamations());
+  const reload = useCallback(() => void reclamationCubit.getReclamations(), [reclamationCubit]);
+  useScreenLoad(reload);
   useFailureNotice(reclamationCubit, texts.loading_error);
 
   // A message left by the screen that closed on the way back here, shown once.
@@ -60,20 +62,26 @@ export function ReclamationsScreen({
     navigation.setParams({ notice: undefined });
   }, [notice, navigation, show]);
 
+  // The last known complaints are only read: neither a new complaint nor a contest offline.
+  const offline = !state.isLoading && state.isUnreachable;
   const openResponse = useCallback(
     (reclamation: Reclamation) =>
       open(() =>
         navigation.push('ReclamationResponseDialog', {
           reclamation: reclamation.fields(),
           closesForm: false,
+          ...(offline ? { offline } : {}),
         }),
       ),
-    [navigation, open],
+    [navigation, open, offline],
   );
 
   return (
     <View style={styles.screen} testID="reclamations_screen">
       <KivoAppBar title={texts.reclamations_title} subtitle="" showBack />
+      {offline && (
+        <KivoOfflineBanner texts={texts} lastUpdatedAt={state.lastUpdatedAt} onRetry={reload} />
+      )}
       <View style={styles.body}>
         {state.isLoading ? (
           <View style={styles.centered}>
@@ -88,17 +96,19 @@ export function ReclamationsScreen({
           />
         )}
       </View>
-      <View style={styles.footer} onLayout={noticeClearance}>
-        <KivoButton
-          testID="new_reclamation_button"
-          icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
-            size: 24,
-            color: KivoColors.white,
-          })}
-          child={texts.new_reclamation}
-          onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
-        />
-      </View>
+      {!offline && (
+        <View style={styles.footer} onLayout={noticeClearance}>
+          <KivoButton
+            testID="new_reclamation_button"
+            icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
+              size: 24,
+              color: KivoColors.white,
+            })}
+            child={texts.new_reclamation}
+            onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
+          />
+        </View>
+      )}
     </View>
   );
 }
