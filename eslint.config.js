@@ -92,6 +92,13 @@ const holderNamedAfterHook = {
   },
 };
 
+// A holder a screen keeps for itself is closed with it: usePrivateCubit, never a bare useState.
+const privateHolderByHand = {
+  selector:
+    "CallExpression[callee.name='useState'] :matches(Identifier[name=/^create\\w*Cubit$/], NewExpression[callee.name=/Cubit$/])",
+  message: 'Make a private holder with usePrivateCubit(factory): it is closed with the screen.',
+};
+
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message:
@@ -129,7 +136,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', platformBranch] },
+    rules: { 'no-restricted-syntax': ['error', platformBranch, privateHolderByHand] },
   },
   {
     // A rule of its own name, so that the layer rules above stay in force beside it.

@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -37,9 +38,7 @@ export function RecapDemandeScreen({
   // The holder's own flag, read again with each state it publishes: Edit waits while it is up.
   const sending = useCubitState(createDemandeCubit, () => createDemandeCubit.isPosting);
 
-  useEffect(() => {
-    void createDemandeCubit.getAuthenticatedUser();
-  }, [createDemandeCubit]);
+  useScreenLoad(() => createDemandeCubit.getAuthenticatedUser());
 
   const showSuccess = () => navigation.navigate('SuccessDemandeScreen');
 
