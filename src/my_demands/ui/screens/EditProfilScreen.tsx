@@ -13,7 +13,10 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
 import {
@@ -40,7 +43,8 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const updateCubit = usePrivateCubit(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
   const showNotice = useKivoNotice();
-  const { phone, email, typePhone, typeEmail } = useFormFromStoredUser(myDemandCubit);
+  const { values, type } = useFormFromStoredUser(myDemandCubit);
+  const { phone, email } = values;
   const [errors, setErrors] = useState({ phone: false, email: false });
   // The request the holder's next answer belongs to; null when nothing was sent.
   const sentRequest = useRef<EditProfilRequest | null>(null);
@@ -107,26 +111,16 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     <View style={styles.screen} testID="edit_profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <EditField
-          testID="edit_profil_phone"
-          label={texts.profile_phone}
-          value={phone}
-          onChangeText={typePhone}
-          error={errors.phone ? texts.profile_phone_error : null}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <EditField
-          testID="edit_profil_email"
-          label={texts.profile_email}
-          value={email}
-          onChangeText={typeEmail}
-          error={errors.email ? texts.profile_email_error : null}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        {fields.map((field) => (
+          <EditField
+            key={field}
+            field={field}
+            value={values[field]}
+            onChangeText={(text) => type(field, text)}
+            invalid={errors[field]}
+            texts={texts}
+          />
+        ))}
         <View style={styles.gap} />
         <KivoButton
           testID="edit_profil_update"
@@ -147,8 +141,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
  * has typed is never replaced: the stored user fills only untouched fields, once.
  */
 function useFormFromStoredUser(myDemandCubit: MyDemandCubit) {
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
+  const [values, setValues] = useState<Record<Field, string>>({ phone: '', email: '' });
   const touched = useRef({ phone: false, email: false, filled: false });
 
   useCubitListener(
@@ -157,58 +150,64 @@ function useFormFromStoredUser(myDemandCubit: MyDemandCubit) {
     (_, next) => {
       if (touched.current.filled) return;
       touched.current.filled = true;
-      if (!touched.current.phone) setPhone(startingText(next.user.phone));
-      if (!touched.current.email) setEmail(startingText(next.user.email));
+      setValues((typed) => ({
+        phone: touched.current.phone ? typed.phone : startingText(next.user.phone),
+        email: touched.current.email ? typed.email : startingText(next.user.email),
+      }));
     },
   );
   useScreenLoad(() => myDemandCubit.getAuthenticatedUser(), { onReturn: false });
 
-  return {
-    phone,
-    email,
-    typePhone: (text: string) => {
-      touched.current.phone = true;
-      setPhone(text);
-    },
-    typeEmail: (text: string) => {
-      touched.current.email = true;
-      setEmail(text);
-    },
+  const type = (field: Field, text: string) => {
+    touched.current[field] = true;
+    setValues((typed) => ({ ...typed, [field]: text }));
   };
+  return { values, type };
 }
+
+type Field = 'phone' | 'email';
+const fields: readonly Field[] = ['phone', 'email'];
+
+/** What each field holds, as the keyboard and autofill know it. */
+const fieldHints = {
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  email: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' },
+} as const;
 
 /** A titled field of the form, with its error under it. */
 function EditField({
-  testID,
-  label,
-  error,
-  ...input
+  field,
+  value,
+  onChangeText,
+  invalid,
+  texts,
 }: {
-  testID: string;
-  label: string;
+  field: Field;
   value: string;
   onChangeText: (text: string) => void;
-  error: string | null;
-  keyboardType: 'phone-pad' | 'email-address';
-  autoComplete: 'tel' | 'email';
-  textContentType: 'telephoneNumber' | 'emailAddress';
+  invalid: boolean;
+  texts: DemandLocalization;
 }) {
+  const testID = `edit_profil_${field}`;
+  const label = field === 'phone' ? texts.profile_phone : texts.profile_email;
   return (
     <View style={styles.row}>
       <ProfilFieldTitle label={label} />
       <KivoTextInput
         testID={testID}
         accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={KivoColors.grey}
+        {...fieldHints[field]}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.field, error !== null && styles.fieldError]}
-        {...input}
+        style={[styles.field, invalid && styles.fieldError]}
       />
-      {error !== null && (
+      {invalid && (
         <KivoText style={styles.error} numberOfLines={2} testID={`${testID}_error`}>
-          {error}
+          {field === 'phone' ? texts.profile_phone_error : texts.profile_email_error}
         </KivoText>
       )}
     </View>
