@@ -94,8 +94,11 @@ const holderNamedAfterHook = {
 
 // A holder a screen keeps for itself is closed with it: usePrivateCubit, never a bare useState.
 const privateHolderByHand = {
-  selector:
-    "CallExpression[callee.name='useState'] :matches(Identifier[name=/^create\\w*Cubit$/], NewExpression[callee.name=/Cubit$/])",
+  selector: [
+    "CallExpression[callee.name='useState'] > Identifier.arguments[name=/^create\\w*Cubit$/]",
+    "CallExpression[callee.name='useState'] CallExpression > Identifier.callee[name=/^create\\w*Cubit$/]",
+    "CallExpression[callee.name='useState'] NewExpression[callee.name=/Cubit$/]",
+  ].join(', '),
   message: 'Make a private holder with usePrivateCubit(factory): it is closed with the screen.',
 };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
-import { KivoUnexpectedException } from '../../exception/KivoException';
+import { KivoRefusedException, KivoUnexpectedException } from '../../exception/KivoException';
 import { PageCubit } from '../../pages/PageCubit';
 import { PageResponse } from '../../pages/dto/PageResponse';
 import type { PageRepository } from '../../pages/repository/PageRepository';
@@ -22,10 +22,17 @@ function renderScreen(getPage: () => Promise<PageResponse>) {
 }
 
 describe('useFailureNotice', () => {
-  it('shows the generic text when an operation ends in failure', async () => {
-    const cubit = renderScreen(() => Promise.reject(new KivoUnexpectedException('down')));
+  it.each([
+    [
+      'the generic text for a failure',
+      new KivoUnexpectedException('down'),
+      'Erreur lors de Chargement.',
+    ],
+    ['the server’s words for a refusal', new KivoRefusedException('Page retirée'), 'Page retirée'],
+  ])('shows %s when an operation ends in failure', async (_, failure, notice) => {
+    const cubit = renderScreen(() => Promise.reject(failure));
     await act(() => cubit.getPage('FAQ'));
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
   });
 
   it('shows nothing for an operation that succeeds', async () => {

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -69,10 +70,8 @@ export function RecapDemandeScreen({
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void createDemandeCubit.deleteDraft();
       showSuccess();
-    } else if (outcome === 'refused') {
-      showNotice(createDemandeCubit.state.message || texts.loading_error);
-    } else if (outcome === 'failed') {
-      showNotice(texts.loading_error);
+    } else if (outcome === 'refused' || outcome === 'failed') {
+      showNotice(noticeFor(createDemandeCubit.state, texts.loading_error));
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { useFailureNotice } from '../../../core/useFailureNotice';
 import { usePrivateCubit } from '../../../core/usePrivateCubit';
@@ -58,7 +59,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     (s) => s.exception,
     (previous, next) => {
       if (next.exception !== null && previous.isLoading === next.isLoading) {
-        show(texts.loading_error);
+        show(noticeFor(next, texts.loading_error));
       }
     },
   );
@@ -69,7 +70,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
-      if (next.exception !== null) show(next.message !== '' ? next.message : texts.loading_error);
+      if (next.exception !== null) show(noticeFor(next, texts.loading_error));
       const created = next.createdReclamation;
       if (created.id === 0) return;
       dialogShown.current = true;
