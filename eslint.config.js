@@ -102,6 +102,18 @@ const privateHolderByHand = {
   message: 'Make a private holder with usePrivateCubit(factory): it is closed with the screen.',
 };
 
+// Records read JSON with their own field readers; zod stays with the tests and the demo server.
+const appRuntime = {
+  patterns: [
+    {
+      regex: '^zod(/|$)',
+      message: 'The app reads JSON through its record fields (src/core/record), not zod.',
+    },
+  ],
+};
+
+const withAppRuntime = (layer) => ({ patterns: [...layer.patterns, ...appRuntime.patterns] });
+
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message:
@@ -112,9 +124,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', appRuntime] },
+  },
+  {
     files: ['src/**/ui/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', uiLayer] },
+    rules: { 'no-restricted-imports': ['error', withAppRuntime(uiLayer)] },
   },
   {
     files: ['src/*/ui/**/*.{ts,tsx}'],
@@ -134,7 +151,7 @@ module.exports = defineConfig([
   {
     files: ['src/networking/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', networkingLayer] },
+    rules: { 'no-restricted-imports': ['error', withAppRuntime(networkingLayer)] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
