@@ -64,6 +64,8 @@ export interface DemandLocalization extends LocalizationTable {
   /** The offline banner above the last known content: "{date}" and "{time}" it was loaded. */
   readonly offline_banner_since: string;
   readonly retry: string;
+  /** A message named an application that the user's list no longer holds. */
+  readonly demand_not_found: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

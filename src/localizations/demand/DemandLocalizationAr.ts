@@ -56,4 +56,5 @@ export const demandLocalizationAr: DemandLocalization = {
   offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
   offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
+  demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
 };

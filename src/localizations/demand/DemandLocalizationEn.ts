@@ -56,4 +56,5 @@ export const demandLocalizationEn: DemandLocalization = {
   offline_banner: 'Offline: check your connection, then try again.',
   offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
+  demand_not_found: 'This application is no longer in your list.',
 };

@@ -57,4 +57,5 @@ export const demandLocalizationFr: DemandLocalization = {
   offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
   offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
+  demand_not_found: 'Cette demande ne figure plus dans votre liste.',
 };
