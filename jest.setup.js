@@ -15,6 +15,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     getMessaging: () => messaging,
     getToken: jest.fn(async () => null),
     onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
   };
 });
 jest.mock('@react-native-firebase/app', () => ({

@@ -63,6 +63,8 @@ export function MyDemandsScreen() {
   }, [navigation, cubit]);
 
   useEffect(() => () => privateCubit.close(), [privateCubit]);
+  // The list stays under every signed-in screen: the device stays registered meanwhile.
+  useEffect(() => privateCubit.saveDeviceOnRenewal(), [privateCubit]);
 
   // Runs again when the screen is rebuilt in another language.
   useEffect(() => {

@@ -38,8 +38,15 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
+const mockTokenRenewals = new Set<(token: string) => void>();
 jest.mock('../../../../platform/push', () => ({
-  pushMessaging: { getToken: jest.fn(async () => 'device-1') },
+  pushMessaging: {
+    getToken: jest.fn(async () => 'device-1'),
+    onTokenRefresh: (listener: (token: string) => void) => {
+      mockTokenRenewals.add(listener);
+      return () => mockTokenRenewals.delete(listener);
+    },
+  },
 }));
 
 const storedUser = AuthenticatedUser.fromJson({
@@ -299,6 +306,14 @@ describe('MyDemandsScreen', () => {
     expect(repository.getMydemands).toHaveBeenCalledTimes(1);
     expect(repository.getProfile).toHaveBeenCalledTimes(1);
     expect(repository.saveDevice).toHaveBeenCalledWith('device-1');
+  });
+
+  it('registers the device again each time its push token is renewed, while the list is up', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    await act(async () => mockTokenRenewals.forEach((renew) => renew('device-2')));
+    expect(repository.saveDevice.mock.calls).toEqual([['device-1'], ['device-2']]);
+    screen.unmount();
+    expect(mockTokenRenewals.size).toBe(0);
   });
 
   it.each([
