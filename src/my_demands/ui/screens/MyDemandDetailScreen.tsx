@@ -23,6 +23,7 @@ import {
 } from '../../../localizations/demand/DemandLocalization';
 import { failureText } from '../../../exception/KivoException';
 import { receiptFiles } from '../../../platform/receiptFile';
+import { demandStatusText } from '../../demandStatusText';
 import { demandSteps, offersReceipt } from '../../detail/demandSteps';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
@@ -88,7 +89,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
             titleTextStyle={styles.stepTitle}
             subtitleTextStyle={styles.stepDay}
             steps={steps.map((step) => ({
-              title: step.title,
+              title: demandStatusText(step.title, texts),
               subtitle: step.day ?? undefined,
               state: step.isError ? 'error' : 'indexed',
               isActive: step.isActive,

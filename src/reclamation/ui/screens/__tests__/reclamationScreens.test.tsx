@@ -171,7 +171,8 @@ describe('complaints list', () => {
   it('shows each complaint with its badge, references, type and day; the answer only when there is one', async () => {
     await renderComplaints();
     const first = within(screen.getByTestId('reclamation_item_1'));
-    expect(first.getByText('REJECTED')).toBeTruthy();
+    // The server sent a bare code: the badge says it in words.
+    expect(first.getByText(fr.claim_status_rejected)).toBeTruthy();
     expect(
       StyleSheet.flatten(first.getByTestId('reclamation_badge').props.style).backgroundColor,
     ).toBe('#F87171');
