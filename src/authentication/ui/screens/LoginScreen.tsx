@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { backToHome } from '../../../core/navigation/backToHome';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -14,6 +15,7 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { PasswordEye } from '../components/PasswordEye';
 import { useLoginCubit } from './LoginCubitScope';
 
@@ -23,6 +25,7 @@ const CARD_HEIGHT_RATIO = 0.7;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
+  const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const show = useKivoNotice();
@@ -73,7 +76,12 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   };
 
   return (
-    <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
+    <KivoBottomCard
+      localeName={texts.localeName}
+      heightRatio={CARD_HEIGHT_RATIO}
+      // The home screen offers every language, English included, and the information pages.
+      back={{ label: homeTexts.back_to_home, onPress: () => backToHome(navigation) }}
+    >
       <KivoTextDiffColor
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}

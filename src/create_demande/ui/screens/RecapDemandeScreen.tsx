@@ -35,6 +35,11 @@ export function RecapDemandeScreen({
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
+  // The province in the reader's language when its record is at hand (Arabic names in Arabic).
+  const province = useCubitState(cubit, (s) => s.provinces).find(
+    (p) => p.id === demande.provinceId,
+  );
+  const provinceShown = province?.labelIn(texts.localeName) ?? provinceLabel;
   // Edit waits while a submission runs.
   const [sending, setSending] = useState(false);
 
@@ -98,7 +103,7 @@ export function RecapDemandeScreen({
           />
           <RecapValue
             title={texts.province_label}
-            value={provinceLabel}
+            value={provinceShown}
             texts={texts}
             testID="recap_province"
           />

@@ -5,7 +5,9 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { useAppLanguage } from '../../../core/rootContext';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -15,10 +17,13 @@ import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
+import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
 import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
+import { useKivoLocale } from '../../../localizations/LocaleContext';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
@@ -45,6 +50,8 @@ export function MyDemandsScreen() {
   useEffect(() => {
     void cubit.getDemands();
   }, [cubit]);
+  // The steps' labels come from the server in the language of the request.
+  useOnLanguageChange(texts.localeName, () => void cubit.getDemands());
 
   // Back on the list after another screen: show what changed meanwhile.
   const navigation = useNavigation<RootStackNavigation>();
@@ -90,6 +97,12 @@ function MyDemandsContent({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
+  // The language, as on the home screen; the back-end requests follow the app's language.
+  const appLanguage = useAppLanguage();
+  const language = languageOf(useKivoLocale().languageCode);
+  const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet(
+    (chosen) => void appLanguage.changeLanguage(chosen.locale),
+  );
 
   const drawerControl = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -185,6 +198,8 @@ function MyDemandsContent({
             texts={texts}
             onClose={() => setDrawerOpen(false)}
             onEntry={onEntry}
+            languageLabel={language.label}
+            onLanguage={() => setSheetVisible(true)}
           />
         )}
       >
@@ -230,6 +245,13 @@ function MyDemandsContent({
           )}
         </View>
       </Drawer>
+      <LanguageSheet
+        visible={sheetVisible}
+        title={texts.choose_language}
+        selected={language}
+        onSelect={onSelectLanguage}
+        onDismiss={() => setSheetVisible(false)}
+      />
     </DrawerControlContext.Provider>
   );
 }

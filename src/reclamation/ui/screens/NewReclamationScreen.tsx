@@ -19,7 +19,10 @@ import { useReclamationCubit } from './ReclamationWrapper';
  * Files a complaint: a type from the server's list and one of the user's applications. The
  * server may answer at once; the answer or a receipt then opens as a dialog over the form.
  */
-export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewReclamationScreen'>) {
+export function NewReclamationScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'NewReclamationScreen'>) {
   const cubit = useReclamationCubit();
   const demandCubit = useMyDemandCubit();
   const texts = useReclamationLocalization();
@@ -29,7 +32,11 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
   const demands = useCubitState(demandCubit, (s) => s.demands);
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const [typeId, setTypeId] = useState('');
-  const [demandId, setDemandId] = useState('');
+  // Opened from a rejected application's detail: that application is chosen.
+  const [demandId, setDemandId] = useState(() => {
+    const chosen = route.params?.demandId;
+    return chosen === undefined ? '' : String(chosen);
+  });
   const dialogShown = useRef(false);
 
   // The dialogs close the form with them; should one be dismissed some other way (the

@@ -281,6 +281,15 @@ describe('new complaint', () => {
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
   });
 
+  it('opened for an application (from its detail), has it chosen and files about it', async () => {
+    const { reclamations, ref } = await renderComplaints();
+    await act(async () => ref.navigate('NewReclamationScreen', { demandId: 41 }));
+    expect(screen.getByTestId('reclamation_demand_menu')).toHaveTextContent('ADL-2026-004127');
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await press('send_reclamation_button');
+    expect(reclamations.postReclamation).toHaveBeenCalledWith('4', '41');
+  });
+
   it('keeps the form and its choices when the server refuses, showing its message', async () => {
     const { reclamations, routes } = await renderComplaints();
     reclamations.postReclamation.mockResolvedValueOnce(filed({}, false, 'Demande inconnue'));
