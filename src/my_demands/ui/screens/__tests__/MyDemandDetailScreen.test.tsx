@@ -16,7 +16,7 @@ import { MyDemandWrapper } from '../MyDemandWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
-const mockNavigation = { push: jest.fn() };
+const mockNavigation = { push: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -13,7 +13,7 @@ import { NotificationsResponse } from '../../../dto/NotificationsResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { NotificationsWrapper } from '../NotificationsWrapper';
 
-const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
+const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
