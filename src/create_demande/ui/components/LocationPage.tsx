@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoText } from '../../../design_system/KivoText';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -25,18 +25,23 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
   const provincesRegionId = useCubitState(cubit, (s) => s.provincesRegionId);
   const regionId = form.selectedRegionId;
 
-  useEffect(() => {
-    void cubit.getRegions();
-  }, [cubit, texts.localeName]);
-  // The chosen region's provinces: on a choice, on coming back to this page, for a kept run put
-  // back, in a new language.
-  useEffect(() => {
-    if (regionId !== 0) void cubit.getProvinces(regionId);
-  }, [cubit, regionId, texts.localeName]);
+  // Again in a new language: the server names the places in the language of the request.
+  // Coming back to this page shows the provinces of the chosen region.
+  useScreenLoad(
+    () => {
+      void cubit.getRegions();
+      if (form.selectedRegionId !== 0) void cubit.getProvinces(form.selectedRegionId);
+    },
+    { onReturn: false },
+  );
 
   // Only provinces loaded for the chosen region are offered; until they arrive, none.
   const offered = offeredProvinces(regionId, { provinces, provincesRegionId });
-  const chooseRegion = (value: string) => form.selectRegion(Number(value));
+  const chooseRegion = (value: string) => {
+    const chosen = Number(value);
+    form.selectRegion(chosen);
+    void cubit.getProvinces(chosen);
+  };
   // The same region chosen again after its provinces failed to load asks for them again.
   const chooseRegionAgain = (value: string) => {
     const again = Number(value);
@@ -63,7 +68,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         testID="region_dropdown"
         label={texts.region_label}
         placeholder={texts.region_hint}
-        items={regions.map((r) => ({ value: String(r.id), label: r.label }))}
+        items={regions.map((r) => ({ value: String(r.id), label: r.labelIn(texts.localeName) }))}
         value={form.selectedRegionId !== 0 ? String(form.selectedRegionId) : null}
         onChange={chooseRegion}
         onChooseAgain={chooseRegionAgain}
@@ -74,7 +79,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         label={provinceText.trim()}
         required
         placeholder={texts.province_hint}
-        items={offered.map((p) => ({ value: String(p.id), label: p.label }))}
+        items={offered.map((p) => ({ value: String(p.id), label: p.labelIn(texts.localeName) }))}
         value={provinceValue}
         onChange={chooseProvince}
       />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
+import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -17,11 +18,12 @@ import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 export function SuccessDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
-  const cubit = useCreateDemandeCubit();
+  const createDemandeCubit = useCreateDemandeCubit();
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
-  const [user] = useState(() => cubit.state.user);
-  const reference = cubit.state.demande?.reference ?? '';
+  const [user] = useState(() => createDemandeCubit.state.user);
+  // The created application's reference, which the citizen will quote from now on.
+  const [reference] = useState(() => createDemandeCubit.state.demande?.reference.trim() ?? '');
   // Messages about the new application show again once its confirmation is gone.
   useEffect(() => () => filedHere.confirmationClosed(reference), [reference]);
   const name =
@@ -44,6 +46,9 @@ export function SuccessDemandeScreen({
           {texts.demande_success_title}
         </KivoText>
         <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        {reference !== '' && reference !== '-' && (
+          <CopyableReference reference={reference} texts={demandTexts} />
+        )}
       </View>
       <View style={styles.footer}>
         <KivoButton
