@@ -55,7 +55,8 @@ test('files an application with the keyboard alone, sliders set by keys and by t
   await chooseFirst(page, 'region_dropdown');
   await expect(page.getByTestId('province_dropdown')).toBeEnabled();
   await chooseFirst(page, 'province_dropdown');
-  await expect(page.getByTestId('province_dropdown')).toContainText('Préfecture de Tanger-Assilah');
+  // The app opens in Arabic: the province by its Arabic name.
+  await expect(page.getByTestId('province_dropdown')).toContainText('عمالة طنجة أصيلة');
   await tabTo(page, 'wizard_next');
   await page.keyboard.press('Enter');
 

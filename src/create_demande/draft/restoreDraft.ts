@@ -70,7 +70,11 @@ export function restoreDraft(
   if (draft.regionId !== 0) form.selectRegion(draft.regionId);
   if (draft.provinceId !== 0) form.selectProvince(draft.provinceId, draft.provinceLabel);
   for (const { criteriaId, criteriaValue } of draft.answers) {
-    if (accepts(criteriaId, criteriaValue)) form.addCriteriaToAnswers(criteriaId, criteriaValue);
+    if (!accepts(criteriaId, criteriaValue)) continue;
+    // Runs kept before a switch answered only "1" or "0" hold its default's digits, which
+    // stood for on.
+    const switchedOn = questions.get(criteriaId)?.type === 'SWITCH' && criteriaValue !== '0';
+    form.addCriteriaToAnswers(criteriaId, switchedOn ? '1' : criteriaValue);
   }
   for (const [criteriaId, value] of draft.textValues) {
     if (accepts(criteriaId, value)) {

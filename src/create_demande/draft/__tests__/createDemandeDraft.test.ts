@@ -108,6 +108,21 @@ describe('restoreDraft', () => {
     expect(form.selectedProvinceId).toBe(101);
   });
 
+  it.each([
+    ['5', '1'],
+    ['1', '1'],
+    ['0', '0'],
+  ])('puts a switch kept as "%s" back as "%s"', (kept, answer) => {
+    const draft = keptDraft();
+    const answers = draft.answers.map((a) =>
+      a.criteriaId === 6 ? { ...a, criteriaValue: kept } : a,
+    );
+    const form = new CreateDemandeForm();
+    const restored = restoreDraft({ ...draft, answers }, form, questionnaire());
+    expect(form.answerOf(6)).toBe(answer);
+    expect(restored.dropped).toBe(false);
+  });
+
   it('never lands beyond the last page of a shorter questionnaire', () => {
     const draft = { ...keptDraft(), currentPage: 5 };
     expect(restoreDraft(draft, new CreateDemandeForm(), questionnaire()).currentPage).toBe(1);
