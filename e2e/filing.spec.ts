@@ -38,7 +38,11 @@ test('a late provinces answer for a region no longer chosen is dropped', async (
   await signInToWizard(page, 'french');
   // The first region's provinces come after the second region's.
   await addFault(request, { path: provincesPath, kind: 'delay', ms: 2_000 });
-  const lateAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === provincesPath);
+  // The first region's own answer: the second region's, not delayed, comes first.
+  const lateAnswer = page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname === provincesPath && url.searchParams.get('regionId') === '1';
+  });
   await choose(page, 'region_dropdown', 1);
   await choose(page, 'region_dropdown', 2);
   const province = page.getByTestId('province_dropdown');
