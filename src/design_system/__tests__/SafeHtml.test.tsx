@@ -65,6 +65,7 @@ describe('openableLink', () => {
     ['mailto:x@a.ma', 'mailto:x@a.ma'],
     ['tel:0522', 'tel:0522'],
     ['javascript:alert(1)', null],
+    ['javascript:location="https://evil.example/steal"', null],
     ['data:text/html,<script>', null],
     ['vbscript:x', null],
     ['file:///etc/passwd', null],
