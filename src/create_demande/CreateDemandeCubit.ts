@@ -20,6 +20,8 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
   private posting = false;
   private provincesAskedFor = 0;
   private draftOwner: string | null = null;
+  /** The answers last written by this holder, as text; null when none are known kept. */
+  private draftWritten: string | null = null;
 
   constructor(
     private readonly repository: CreateDemandeRepository,
@@ -174,11 +176,23 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     return this.repository.readDraft().catch(() => null);
   }
 
-  writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>): Promise<void> {
-    return this.repository.writeDraft(draft, this.draftOwner).catch(() => undefined);
+  /**
+   * Keeps the answers. The very answers this holder wrote last, still kept, are not written
+   * again (Send keeps them too, mostly as the last change already did).
+   */
+  async writeDraft(draft: Omit<CreateDemandeDraft, 'cin'>): Promise<void> {
+    const text = JSON.stringify([this.draftOwner, draft]);
+    if (text === this.draftWritten) return;
+    this.draftWritten = text;
+    try {
+      await this.repository.writeDraft(draft, this.draftOwner);
+    } catch {
+      if (this.draftWritten === text) this.draftWritten = null;
+    }
   }
 
   deleteDraft(): Promise<void> {
+    this.draftWritten = null;
     return this.repository.deleteDraft().catch(() => undefined);
   }
 

@@ -40,6 +40,8 @@ function setup(answers: Partial<Record<keyof CreateDemandeRepository, () => Answ
     getListFromEndpoint: call('getListFromEndpoint'),
     postApplication: call('postApplication'),
     getAuthenticatedUser: call('getAuthenticatedUser'),
+    writeDraft: call('writeDraft'),
+    deleteDraft: call('deleteDraft'),
   };
   const cubit = new CreateDemandeCubit(repository as unknown as CreateDemandeRepository);
   const states: CreateDemandeCubitState[] = [];
@@ -262,6 +264,38 @@ describe('CreateDemandeCubit', () => {
       expect(cubit.state.message).toBe('');
       expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
     });
+  });
+
+  it('writes the answers again only when they changed, were deleted or failed to be written', async () => {
+    const writes: Answer[] = ['kept', 'kept', new Error('store locked'), 'kept', 'kept'];
+    const { cubit, repository } = setup({
+      writeDraft: () => writes.shift(),
+      deleteDraft: () => 'deleted',
+    });
+    const draft = (currentPage: number) => ({
+      version: 1 as const,
+      regionId: 1,
+      provinceId: 101,
+      provinceLabel: 'Tanger',
+      currentPage,
+      kinds: [],
+      textValues: [],
+      radiosValues: [],
+      slidersValues: [],
+      checks: [],
+      answers: [{ criteriaId: 5, criteriaValue: '300000' }],
+    });
+    await cubit.writeDraft(draft(1));
+    await cubit.writeDraft(draft(1));
+    expect(repository.writeDraft).toHaveBeenCalledTimes(1);
+    await cubit.writeDraft(draft(2));
+    expect(repository.writeDraft).toHaveBeenCalledTimes(2);
+    await cubit.writeDraft(draft(1)); // fails
+    await cubit.writeDraft(draft(1));
+    expect(repository.writeDraft).toHaveBeenCalledTimes(4);
+    await cubit.deleteDraft();
+    await cubit.writeDraft(draft(1));
+    expect(repository.writeDraft).toHaveBeenCalledTimes(5);
   });
 
   it('adds a switch value only for a new key, and replaces it on a change', () => {
