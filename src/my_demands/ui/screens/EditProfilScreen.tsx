@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
@@ -7,6 +7,7 @@ import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -16,6 +17,7 @@ import { editProfilOutcome, type EditProfilRequest } from '../../profile/editPro
 import {
   cleanEmail,
   isValidProfilEmail,
+  isCardNumber,
   isValidProfilPhone,
 } from '../../profile/profileValidators';
 import { confirmNewPhone } from '../confirmNewPhone';
@@ -61,9 +63,17 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     },
   );
 
-  useEffect(() => {
-    void cubit.getAuthenticatedUser();
-  }, [cubit]);
+  // Nothing is sent before the stored user is read: the form works on its values.
+  const known = useCubitState(cubit, (s) => isCardNumber(s.user.cin));
+  const [lookedUp, setLookedUp] = useState(false);
+  const lookUp = useCallback(
+    () =>
+      cubit.getAuthenticatedUser().then(() => {
+        if (shown.current) setLookedUp(true);
+      }),
+    [cubit],
+  );
+  useEffect(() => void lookUp(), [lookUp]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -115,6 +125,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const onSubmit = () => {
     Keyboard.dismiss();
     if (updateCubit.state.isLoading || leaving.current) return;
+    if (!isCardNumber(cubit.state.user.cin)) return;
     const typedEmail = cleanEmail(email);
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
@@ -178,15 +189,25 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           )}
         </View>
         <View style={styles.gap} />
-        <KivoButton
-          testID="edit_profil_update"
-          accessibilityLabel={texts.profile_update}
-          backgroundColor={KivoColors.primary}
-          loading={isLoading}
-          loaderTestID="edit_profil_loader"
-          child={texts.profile_update}
-          onPressed={onSubmit}
-        />
+        {lookedUp && !known ? (
+          <KivoLoadError
+            message={texts.profile_load_error}
+            retry={texts.retry}
+            onRetry={() => void lookUp()}
+            testID="edit_profil_error"
+            retryTestID="edit_profil_retry"
+          />
+        ) : (
+          <KivoButton
+            testID="edit_profil_update"
+            accessibilityLabel={texts.profile_update}
+            backgroundColor={KivoColors.primary}
+            loading={isLoading}
+            loaderTestID="edit_profil_loader"
+            child={texts.profile_update}
+            onPressed={known ? onSubmit : undefined}
+          />
+        )}
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { noticeFor } from '../../../core/noticeFor';
@@ -10,6 +11,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
@@ -17,6 +20,7 @@ import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
+import { profileView } from '../../profile/profileView';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -45,7 +49,8 @@ export function ProfilScreen() {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const user = useCubitState(cubit, (s) => s.user);
+  const view = useCubitState(cubit, profileView);
+  const failure = useCubitState(cubit, (s) => ({ exception: s.exception, message: s.message }));
   // The deletion runs on a holder of its own.
   const [deletionCubit] = useState(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
@@ -53,13 +58,9 @@ export function ProfilScreen() {
   const showNotice = useKivoNotice();
   const shown = useRef(true);
 
+  // When it fails, the holder keeps the user stored at sign-in, if any, to show instead.
   const load = useCallback(() => void cubit.getProfile(), [cubit]);
   useEffect(load, [load]);
-  // Without the back end, the user as this phone last stored them.
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
-  useEffect(() => {
-    if (offline) void cubit.getAuthenticatedUser();
-  }, [offline, cubit]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -103,48 +104,51 @@ export function ProfilScreen() {
   return (
     <View style={styles.screen} testID="profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
-      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />}
+      {(view.kind === 'shown'
+        ? view.banner === 'offline'
+        : view.kind === 'failed' && view.offline) && (
+        <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />
+      )}
+      {view.kind === 'shown' && view.banner === 'failed' && (
+        <KivoOfflineBanner
+          texts={texts}
+          lastUpdatedAt={null}
+          text={texts.profile_stored_banner}
+          onRetry={load}
+          testID="profil_error_banner"
+          retryTestID="profil_retry"
+        />
+      )}
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfilRow>
-          <ProfilFieldTitle label={texts.profile_cnie} />
-          <ProfilCnieValue value={user.cin ?? '-'} label={texts.profile_cnie} />
-        </ProfilRow>
-        <NamesRow
-          texts={texts}
-          latin={{
-            title: texts.profile_last_name,
-            value: user.lastName,
-            testID: 'profil_last_name',
-          }}
-          arabic={{
-            title: texts.profile_last_name_ar,
-            value: user.lastNameAr,
-            testID: 'profil_last_name_ar',
-          }}
-        />
-        <NamesRow
-          texts={texts}
-          latin={{
-            title: texts.profile_first_name,
-            value: user.firstName,
-            testID: 'profil_first_name',
-          }}
-          arabic={{
-            title: texts.profile_first_name_ar,
-            value: user.firstNameAr,
-            testID: 'profil_first_name_ar',
-          }}
-        />
-        <Row title={texts.profile_address} value={user.address} testID="profil_address" />
-        <Row title={texts.profile_phone} value={user.phone} testID="profil_phone" />
-        <Row title={texts.profile_email} value={user.email} testID="profil_email" />
-        <View style={styles.gap} />
-        <KivoButton
-          testID="profil_update"
-          backgroundColor={KivoColors.primary}
-          child={texts.profile_update}
-          onPressed={() => void onUpdate()}
-        />
+        {view.kind === 'loading' && (
+          <View style={styles.loader}>
+            <KivoFittedLoader
+              color={KivoColors.primary}
+              testID="profil_loader"
+              accessibilityLabel={texts.profile_loading}
+            />
+          </View>
+        )}
+        {view.kind === 'failed' && (
+          // The offline banner, when shown, holds the retry.
+          <KivoLoadError
+            message={noticeFor(failure, texts.profile_load_error)}
+            retry={texts.retry}
+            onRetry={view.offline ? undefined : load}
+            testID="profil_error"
+            retryTestID="profil_retry"
+          />
+        )}
+        {view.kind === 'shown' && <ProfilFields user={view.user} texts={texts} />}
+        {/* Only a profile shown can be changed: the edit screen starts from its values. */}
+        {view.kind === 'shown' && (
+          <KivoButton
+            testID="profil_update"
+            backgroundColor={KivoColors.primary}
+            child={texts.profile_update}
+            onPressed={() => void onUpdate()}
+          />
+        )}
         <Pressable
           testID="profil_delete"
           accessibilityRole="button"
@@ -170,6 +174,47 @@ export function ProfilScreen() {
         destructive
       />
     </View>
+  );
+}
+
+function ProfilFields({ user, texts }: { user: AuthenticatedUser; texts: DemandLocalization }) {
+  return (
+    <>
+      <ProfilRow>
+        <ProfilFieldTitle label={texts.profile_cnie} />
+        <ProfilCnieValue value={user.cin} label={texts.profile_cnie} />
+      </ProfilRow>
+      <NamesRow
+        texts={texts}
+        latin={{
+          title: texts.profile_last_name,
+          value: user.lastName,
+          testID: 'profil_last_name',
+        }}
+        arabic={{
+          title: texts.profile_last_name_ar,
+          value: user.lastNameAr,
+          testID: 'profil_last_name_ar',
+        }}
+      />
+      <NamesRow
+        texts={texts}
+        latin={{
+          title: texts.profile_first_name,
+          value: user.firstName,
+          testID: 'profil_first_name',
+        }}
+        arabic={{
+          title: texts.profile_first_name_ar,
+          value: user.firstNameAr,
+          testID: 'profil_first_name_ar',
+        }}
+      />
+      <Row title={texts.profile_address} value={user.address} testID="profil_address" />
+      <Row title={texts.profile_phone} value={user.phone} testID="profil_phone" />
+      <Row title={texts.profile_email} value={user.email} testID="profil_email" />
+      <View style={styles.gap} />
+    </>
   );
 }
 
@@ -207,7 +252,8 @@ function NamesRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  content: { padding: 16, gap: 16 },
+  content: { flexGrow: 1, padding: 16, gap: 16 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   names: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, gap: 8 },
   gap: { height: 8 },

@@ -125,7 +125,7 @@ describe('a signed-in screen without network', () => {
     },
   );
 
-  it.each(screens)('%s shows no banner when the server itself fails', async (_, element, load) => {
+  it.each(screens)('%s shows no offline banner when the server itself fails', async (_, element, load) => {
     const repository = fakeRepository();
     (repository[load] as jest.Mock).mockRejectedValue(new KivoApiException(500));
     await renderScreen(element, repository);
