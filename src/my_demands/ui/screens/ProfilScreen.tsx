@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
@@ -8,6 +8,8 @@ import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
@@ -47,28 +49,24 @@ export function orderedNames(
 
 /** The user's identity data as the server holds it, the way to change it, and deletion. */
 export function ProfilScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const view = useCubitState(cubit, profileView);
-  const failure = useCubitState(cubit, (s) => ({ exception: s.exception, message: s.message }));
+  const view = useCubitState(myDemandCubit, profileView);
+  const failure = useCubitState(myDemandCubit, (s) => ({
+    exception: s.exception,
+    message: s.message,
+  }));
   // The deletion runs on a holder of its own.
-  const [deletionCubit] = useState(createMyDemandCubit);
+  const deletionCubit = usePrivateCubit(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
   const showNotice = useKivoNotice();
-  const shown = useRef(true);
 
-  // When it fails, the holder keeps the user stored at sign-in, if any, to show instead.
-  const load = useCallback(() => void cubit.getProfile(), [cubit]);
-  useEffect(load, [load]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      deletionCubit.close();
-    },
-    [deletionCubit],
-  );
+  // Again once the edit screen closes having changed it (below). When it fails, the holder
+  // keeps the user stored at sign-in, if any, to show instead.
+  const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
+  useScreenLoad(load, { onReturn: false });
 
   // Only an accepted deletion ends the session (the holder has cleared it by now); after a
   // refusal the user stays, signed in, with the server's reason.
@@ -94,7 +92,8 @@ export function ProfilScreen() {
     editScreenOpen.current = true;
     await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
     editScreenOpen.current = false;
-    if (shown.current) void cubit.getProfile();
+    // A closed holder: the screen went away meanwhile.
+    if (!myDemandCubit.isClosed) void myDemandCubit.getProfile();
   };
 
   const onConfirmDeletion = () => {
