@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clockText, shownDayText, today } from '../core/LocalDate';
 
+import { withIsolatedValues } from './KivoIsolated';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 
@@ -44,7 +45,7 @@ export function KivoOfflineBanner({
   return (
     <View style={styles.banner} testID={testID} accessibilityRole="alert">
       <KivoText style={styles.text} testID={`${testID}_text`}>
-        {offlineBannerText(texts, lastUpdatedAt)}
+        {withIsolatedValues(offlineBannerText(texts, lastUpdatedAt))}
       </KivoText>
       <Pressable
         testID={retryTestID}

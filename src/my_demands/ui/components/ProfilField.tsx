@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoValueText } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 
@@ -30,9 +31,7 @@ export function ProfilValue({
 }) {
   return (
     <View style={styles.box} accessible accessibilityLabel={`${accessibilityLabel}: ${value}`}>
-      <KivoText style={styles.value} testID={testID}>
-        {value}
-      </KivoText>
+      <KivoValueText value={value} style={styles.value} testID={testID} />
     </View>
   );
 }
@@ -46,9 +45,7 @@ export function ProfilCnieValue({ value, label }: { value: string; label: string
       accessibilityLabel={`${label}: ${value}`}
       accessibilityState={{ disabled: true }}
     >
-      <KivoText style={[styles.value, styles.cnieText]} testID="profil_cnie">
-        {value}
-      </KivoText>
+      <KivoValueText value={value} style={[styles.value, styles.cnieText]} testID="profil_cnie" />
       <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} />
     </View>
   );

@@ -7,6 +7,7 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoText } from '../../../design_system/KivoText';
@@ -95,7 +96,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
               content:
                 step.content === null ? null : (
                   <KivoText style={styles.reason} testID="demand_step_reason">
-                    {step.content}
+                    {withIsolatedValues(step.content)}
                   </KivoText>
                 ),
             }))}
