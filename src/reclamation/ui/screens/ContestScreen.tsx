@@ -16,7 +16,7 @@ import { documentPicker, type LocalFile } from '../../../platform/documentPicker
 import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
-import { useReclamationCubit } from './ReclamationWrapper';
+import { useReclamationCubit } from './ReclamationCubitScope';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -28,18 +28,18 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     () => Reclamation.fromJson(route.params.reclamation),
     [route.params.reclamation],
   );
-  const cubit = useReclamationCubit();
+  const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
   const show = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
   const [file, setFile] = useState<LocalFile | null>(null);
   const picking = useRef(false);
 
   useCubitListener(
-    cubit,
+    reclamationCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
@@ -71,12 +71,12 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const send = () => {
     Keyboard.dismiss();
     // Read live: a second tap can land before the loader has replaced the label.
-    if (cubit.state.isLoading) return;
+    if (reclamationCubit.state.isLoading) return;
     const invalid = message === '';
     setMessageError(invalid);
     if (invalid) return;
     if (file === null) return show(texts.no_document);
-    void cubit.postContestation(String(reclamation.id), message, file);
+    void reclamationCubit.postContestation(String(reclamation.id), message, file);
   };
 
   return (
