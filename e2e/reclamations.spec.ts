@@ -450,3 +450,32 @@ test.describe('complaints', () => {
     );
   });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('menu options of two lines keep their padding', async ({ page }) => {
+    await openComplaints(page, accounts.eligible);
+    await page.getByTestId('new_reclamation_button').click();
+    await page.getByRole('combobox', { name: 'Type de réclamation' }).click();
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(5);
+    const insets = await options.evaluateAll((entries) =>
+      entries.map((entry) => {
+        const box = entry.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(entry);
+        const text = range.getBoundingClientRect();
+        const lines = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.bottom)),
+        ).size;
+        return { top: text.top - box.top, bottom: box.bottom - text.bottom, lines };
+      }),
+    );
+    expect(insets.some(({ lines }) => lines === 2)).toBe(true);
+    for (const { top, bottom } of insets) {
+      expect(top).toBeGreaterThanOrEqual(8);
+      expect(bottom).toBeGreaterThanOrEqual(8);
+    }
+  });
+});
