@@ -206,6 +206,18 @@ test.describe('complaints', () => {
     await expect(page.getByTestId('reclamations_screen')).toBeVisible();
   });
 
+  test('draws a link the app will not open as plain text, in Arabic', async ({ page }) => {
+    const sent = await openComplaints(page, accounts.documentRejected, 'arabic');
+    const hostile = sent.find((c) => c.response.includes('<script>'))!;
+    await page.getByTestId(`consult_response_${hostile.id}`).click();
+    const answer = page.getByTestId('reclamation_response_html');
+    const words = answer.getByText('تحميل الوصل', { exact: true });
+    await expect(words).toBeVisible();
+    await expect(answer.getByRole('link')).toHaveCount(0);
+    await expect(words).not.toHaveCSS('text-decoration-line', 'underline');
+    await expect(words).not.toHaveCSS('cursor', 'pointer');
+  });
+
   test('files a complaint answered at once, contests it with a file and comes back to the list', async ({
     page,
     request,

@@ -1,3 +1,4 @@
+import { backEndOrigin } from '../../../core/env/backEndOrigin';
 import { DotEnv } from '../../../core/env/DotEnv';
 import { kIsProduction } from '../../../core/env/kIsProduction';
 import { appOrigin } from '../../../platform/appOrigin';
@@ -37,12 +38,7 @@ function asOrigin(entry: string): string | null {
  */
 export function identityOrigins(settings: IdentityOriginSettings): IdentityOrigins {
   const { apiHost, isProduction } = settings;
-  const relative = apiHost.startsWith('/') && !apiHost.startsWith('//');
-  const backEnd = relative
-    ? settings.appOrigin === null
-      ? null
-      : asOrigin(settings.appOrigin)
-    : (webAddress(apiHost)?.origin ?? null);
+  const backEnd = backEndOrigin(apiHost, settings.appOrigin);
   const listed = (settings.listed ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
   const provider = listed.length > 0 ? listed.map(asOrigin) : [backEnd];
   const trusted = (origin: string | null): origin is string =>
