@@ -119,10 +119,12 @@ test.describe('Latin values inside Arabic text', () => {
     expect(shown).toContain(reference);
     await expectReadsWhole(notifications, shown);
 
-    // The detail of the first application: every day of its history.
+    // The detail of the first application: its reference and every day of its history.
     await page.getByTestId('notification_open').last().click();
     const detail = page.getByTestId('demand_detail_screen');
     await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('demand_reference_value')).toHaveText(demands[0].reference);
+    await expectReadsWhole(detail.getByTestId('demand_reference'), [demands[0].reference]);
     const days = demands[0].state.flatMap((step) =>
       step.createdAt ? [shownDay(step.createdAt)] : [],
     );

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { CopyableReference } from '../CopyableReference';
 import type { IsolatedRunPlatform } from '../isolatedRun/types';
 import { KivoValueText, withIsolatedValues } from '../KivoIsolated';
+import { KivoNoticeHost } from '../KivoNoticeHost';
 import { KivoText } from '../KivoText';
 import { KivoTextInput } from '../KivoTextInput';
 import { DirectionalView, type LayoutDirection } from '../LayoutDirection';
@@ -19,6 +21,13 @@ const isolatedParts = (text: string) =>
   valueRuns(text)
     .filter((piece) => piece.isolated)
     .map((piece) => piece.text);
+
+const referenceTexts = {
+  demand_reference: 'مرجع طلبكم',
+  copy_reference: 'نسخ المرجع',
+  reference_copied: 'تم',
+  reference_copy_failed: 'تعذر',
+};
 
 describe('values inside running text', () => {
   it.each([
@@ -117,4 +126,17 @@ describe('on the web', () => {
       expect(screen.getByTestId('text')).toHaveTextContent('AB100001');
     },
   );
+
+  it('reads a copyable reference in its own direction on an Arabic screen', () => {
+    render(
+      <KivoNoticeHost>
+        <DirectionalView direction="rtl">
+          <CopyableReference reference="ADL-2026-009815" texts={referenceTexts} />
+        </DirectionalView>
+      </KivoNoticeHost>,
+    );
+    const value = screen.getByTestId('demand_reference_value');
+    expect(value.props.dir).toBe('ltr');
+    expect(value).toHaveTextContent('ADL-2026-009815');
+  });
 });
