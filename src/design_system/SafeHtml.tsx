@@ -53,14 +53,11 @@ type BackEnd = () => string | null;
  * A link keeps the address it will open, read against the back end for one of its paths; one
  * that will not open becomes plain text, so that it neither looks nor reads as a link.
  */
-function settleLink(link: { name: string; attribs: Record<string, string> }, backEnd: BackEnd) {
+function settleLink(link: { attribs: Record<string, string> }, backEnd: BackEnd) {
   const address = openableLink(link.attribs.href ?? '', backEnd);
-  if (address === null) {
-    link.name = 'span';
-    delete link.attribs.href;
-  } else {
-    link.attribs.href = address;
-  }
+  // The renderer styles, names and opens an anchor by its address alone.
+  if (address === null) delete link.attribs.href;
+  else link.attribs.href = address;
 }
 
 /**
