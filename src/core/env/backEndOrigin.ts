@@ -1,4 +1,4 @@
-import { webAddress } from '../../authentication/ui/signup/identityAddress';
+import { webAddress } from '../webAddress';
 import { appOrigin } from '../../platform/appOrigin';
 import { DotEnv } from './DotEnv';
 import { kIsProduction } from './kIsProduction';
