@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Linking, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
+import { configuredBackEndOrigin } from '../core/env/backEndOrigin';
 import { openableLink } from './openableLink';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
@@ -46,25 +47,40 @@ function isDropped(node: DomNode): boolean {
   return droppedElements.has(name);
 }
 
+type BackEnd = () => string | null;
+
+/**
+ * A link keeps the address it will open, read against the back end for one of its paths; one
+ * that will not open becomes plain text, so that it neither looks nor reads as a link.
+ */
+function settleLink(link: { attribs: Record<string, string> }, backEnd: BackEnd) {
+  const address = openableLink(link.attribs.href ?? '', backEnd);
+  // The renderer styles, names and opens an anchor by its address alone.
+  if (address === null) delete link.attribs.href;
+  else link.attribs.href = address;
+}
+
 /**
  * Removes the dropped elements and every event-handler attribute. Done on the parsed tree: the
  * renderer's own tag filter lets a script's text through when whitespace comes before it.
  */
-function strip(parent: { children: DomNode[] }): void {
+function strip(parent: { children: DomNode[] }, backEnd: BackEnd): void {
   parent.children = parent.children.filter((child) => !isDropped(child));
   for (const child of parent.children) {
     if ('attribs' in child) {
       for (const name of Object.keys(child.attribs)) {
         if (name.toLowerCase().startsWith('on')) delete child.attribs[name];
       }
+      if ('name' in child && child.name === 'a') settleLink(child, backEnd);
     }
-    if ('children' in child) strip(child);
+    if ('children' in child) strip(child, backEnd);
   }
 }
 
-export function parseSafeHtml(html: string) {
+/** `backEnd` gives the back end's origin, asked only for a link that is one of its paths. */
+export function parseSafeHtml(html: string, backEnd: BackEnd = configuredBackEndOrigin) {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  strip(document);
+  strip(document, backEnd);
   return document;
 }
 
@@ -81,15 +97,18 @@ export function SafeHtml({
   html,
   horizontalInset = 0,
   testID,
+  backEnd = configuredBackEndOrigin,
 }: {
   html: string;
+  /** The back end's origin, against which a link to one of its paths is read. */
+  backEnd?: () => string | null;
   /** Room the surrounding layout takes from the window's width. */
   horizontalInset?: number;
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
   const theme = useKivoTheme();
-  const source = useMemo(() => ({ dom: parseSafeHtml(html) }), [html]);
+  const source = useMemo(() => ({ dom: parseSafeHtml(html, backEnd) }), [html, backEnd]);
   const baseStyle = useMemo(
     () => ({ fontFamily: theme.fontFamily, fontSize: 14, color: KivoColors.darkText }),
     [theme.fontFamily],

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { openableLink } from '../openableLink';
 import { parseSafeHtml, SafeHtml } from '../SafeHtml';
@@ -68,6 +68,39 @@ describe('SafeHtml', () => {
     fireEvent.press(screen.getByText(label));
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  const looks = (label: string) => {
+    const text = screen.getByText(label);
+    const flat = StyleSheet.flatten(text.props.style) ?? {};
+    return { role: text.props.accessibilityRole, underline: flat.textDecorationLine };
+  };
+
+  it.each([
+    ['a script address', '<p>Cliquez <a href="javascript:x()">ici</a></p>'],
+    ['a relative path', '<p><a href="recu.pdf">ici</a></p>'],
+    ['another host without a scheme', '<p><a href="//evil.example/recu">ici</a></p>'],
+    ['no address', '<p><a>ici</a></p>'],
+  ])('draws a link to %s as plain text', (_case, html) => {
+    render(<SafeHtml html={`${html}<p><a href="https://www.example.ma">Aide</a></p>`} />);
+    expect(looks('ici')).toEqual({ role: undefined, underline: undefined });
+    // The same renderer draws a link it opens as one.
+    expect(looks('Aide')).toEqual({ role: 'link', underline: 'underline' });
+  });
+
+  it('opens a path of the back end at its origin', () => {
+    const backEnd = jest.fn(() => 'https://api.example.ma');
+    render(<SafeHtml html='<p><a href="/api/receipts/12">Reçu</a></p>' backEnd={backEnd} />);
+    expect(looks('Reçu').role).toBe('link');
+    fireEvent.press(screen.getByText('Reçu'));
+    expect(openURL).toHaveBeenCalledWith('https://api.example.ma/api/receipts/12');
+  });
+
+  it('draws a path of the back end as plain text where the back end has no origin', () => {
+    render(<SafeHtml html='<p><a href="/api/receipts/12">Reçu</a></p>' backEnd={() => null} />);
+    expect(looks('Reçu').role).toBeUndefined();
+    fireEvent.press(screen.getByText('Reçu'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
 });
 
 describe('openableLink', () => {
@@ -86,5 +119,16 @@ describe('openableLink', () => {
     ['', null],
   ])('answers %j with %j', (href, expected) => {
     expect(openableLink(href)).toBe(expected);
+  });
+
+  it.each([
+    ['/api/receipts/12', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/receipts/12'],
+    [' /aide?x=1', 'https://api.example.ma', 'https://api.example.ma/aide?x=1'],
+    ['/api/receipts/12', null, null],
+    ['//evil.example/x', 'https://api.example.ma', null],
+    ['/\\evil.example/x', 'https://api.example.ma', null],
+    ['https://a.ma/x', null, 'https://a.ma/x'],
+  ])('reads %j against the back end at %j as %j', (href, origin, expected) => {
+    expect(openableLink(href, () => origin)).toBe(expected);
   });
 });
