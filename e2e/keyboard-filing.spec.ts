@@ -24,6 +24,8 @@ async function chooseFirst(page: Page, dropdown: string) {
   await tabTo(page, dropdown);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(`${dropdown}_list`)).toBeVisible();
+  // The entries may still be on their way (the provinces of the region just chosen).
+  await expect(page.locator(`[data-testid^="${dropdown}_option_"]`).first()).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(`${dropdown}_list`)).toHaveCount(0);
 }
