@@ -7,7 +7,12 @@ import { KivoColors } from './theme/kivoColors';
 const shownForMs = 4000;
 
 /** A bottom message that goes away by itself; a new one replaces the one shown. */
-export function useKivoSnackBar(): { message: string | null; show: (message: string) => void } {
+export function useKivoSnackBar(): {
+  message: string | null;
+  show: (message: string) => void;
+  /** Takes the message away now if it is the one shown. */
+  withdraw: (message: string) => void;
+} {
   const [message, setMessage] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -17,6 +22,10 @@ export function useKivoSnackBar(): { message: string | null; show: (message: str
     timer.current = setTimeout(() => setMessage(null), shownForMs);
   }, []);
 
+  const withdraw = useCallback((shown: string) => {
+    setMessage((current) => (current === shown ? null : current));
+  }, []);
+
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -24,7 +33,7 @@ export function useKivoSnackBar(): { message: string | null; show: (message: str
     [],
   );
 
-  return { message, show };
+  return { message, show, withdraw };
 }
 
 export function KivoSnackBar({ message }: { message: string | null }) {

@@ -18,9 +18,8 @@ it('shows the answer as its plain text when drawing it fails, still without its 
   render(
     <SafeHtml html="<p>Votre dossier est <b>complet</b>.</p><script>alert('script')</script><p>Merci</p>" />,
   );
-  expect(screen.getByTestId('safe_html_plain')).toHaveTextContent(
+  expect(screen.getByTestId('safe_html_plain').props.children).toBe(
     'Votre dossier est complet.\nMerci',
-    { normalizeWhitespace: false },
   );
   expect(logged).toEqual([['the answer is shown as plain text', 'RangeError']]);
 });

@@ -28,5 +28,10 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   sending_error: 'حدث خطأ أثناء الإرسال',
   document_empty: 'الوثيقة المختارة فارغة.',
   document_too_large: 'حجم الوثيقة المختارة يتجاوز 5 ميغابايت.',
+  document_limit: 'وثيقة واحدة، 5 ميغابايت على الأكثر',
+  upload_progress: 'إرسال الوثيقة',
+  upload_percent: '{percent}%',
+  cancel_upload: 'إلغاء الإرسال',
+  upload_cancelled: 'تم إلغاء الإرسال. رسالتكم ووثيقتكم محفوظتان.',
   close_label: 'إغلاق',
 };

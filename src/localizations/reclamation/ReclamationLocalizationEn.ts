@@ -28,5 +28,10 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   sending_error: 'Error occurred during sending',
   document_empty: 'The chosen document is empty.',
   document_too_large: 'The chosen document is larger than 5 MB.',
+  document_limit: 'One document, 5 MB at most',
+  upload_progress: 'Sending the document',
+  upload_percent: '{percent}%',
+  cancel_upload: 'Cancel sending',
+  upload_cancelled: 'Sending cancelled. Your message and document are kept.',
   close_label: 'Close',
 };

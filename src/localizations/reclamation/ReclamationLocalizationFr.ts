@@ -28,5 +28,10 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   sending_error: "Erreur survenue lors de l'envoi",
   document_empty: 'Le document choisi est vide.',
   document_too_large: 'Le document choisi dépasse 5 Mo.',
+  document_limit: 'Un seul document, 5 Mo au plus',
+  upload_progress: 'Envoi du document',
+  upload_percent: '{percent}\u00A0%',
+  cancel_upload: 'Annuler l’envoi',
+  upload_cancelled: 'Envoi annulé. Votre message et votre document sont gardés.',
   close_label: 'Fermer',
 };

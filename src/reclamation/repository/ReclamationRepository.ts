@@ -1,3 +1,4 @@
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
@@ -24,7 +25,8 @@ export class ReclamationRepository {
     claimId: string,
     comment: string,
     file: LocalFile,
+    transfer?: RequestTransfer,
   ): Promise<CreateReclamationApiResponse> {
-    return this.remoteDataSource.postContestion(claimId, comment, file);
+    return this.remoteDataSource.postContestion(claimId, comment, file, transfer);
   }
 }
