@@ -72,7 +72,7 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('receipt_button')).toBeVisible();
   });
 
-  test('opens the list for a reference the list does not hold', async ({ page }) => {
+  test('opens the list for a reference the list does not hold, and says so', async ({ page }) => {
     await signInAs(page, eligibleAccount, 'french');
     await page.route(
       (url) => isNotificationsRequest(url.toString()),
@@ -91,6 +91,9 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notifications_screen')).toHaveCount(0);
     await expect(page.getByTestId('demand_detail_screen')).toHaveCount(0);
     await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+    await expect(page.locator('[data-testid="snack_bar"]:visible')).toHaveText(
+      'Cette demande ne figure plus dans votre liste.',
+    );
   });
 
   test('a pushed message naming an application opens it', async ({ page, request }) => {

@@ -62,6 +62,8 @@ export interface DemandLocalization extends LocalizationTable {
   /** Above a list loaded earlier in this session, when loading it again failed. */
   readonly my_demands_offline: string;
   readonly retry: string;
+  /** A message named an application that the user's list no longer holds. */
+  readonly demand_not_found: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -55,4 +55,5 @@ export const demandLocalizationAr: DemandLocalization = {
   my_demands_load_error: 'تعذر تحميل طلباتكم. تحققوا من الاتصال ثم أعيدوا المحاولة.',
   my_demands_offline: 'غير متصل: هذه طلباتكم كما تم تحميلها سابقا.',
   retry: 'إعادة المحاولة',
+  demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
 };

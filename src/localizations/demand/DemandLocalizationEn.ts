@@ -55,4 +55,5 @@ export const demandLocalizationEn: DemandLocalization = {
   my_demands_load_error: 'Your requests could not be loaded. Check your connection and try again.',
   my_demands_offline: 'Offline: these are your requests as loaded earlier.',
   retry: 'Try again',
+  demand_not_found: 'This application is no longer in your list.',
 };

@@ -56,4 +56,5 @@ export const demandLocalizationFr: DemandLocalization = {
     "Vos demandes n'ont pas pu être chargées. Vérifiez votre connexion puis réessayez.",
   my_demands_offline: 'Hors ligne : voici vos demandes telles que chargées plus tôt.',
   retry: 'Réessayer',
+  demand_not_found: 'Cette demande ne figure plus dans votre liste.',
 };

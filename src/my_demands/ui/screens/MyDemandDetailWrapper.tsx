@@ -8,7 +8,9 @@ import type {
 } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener } from '../../../core/useCubit';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Demand } from '../../dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
 import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
@@ -36,11 +38,13 @@ export function MyDemandDetailWrapper({ route }: RootStackScreenProps<'MyDemandD
 
 /**
  * Loads the list and shows the application with this reference; a reference the list does not
- * hold (or a list that cannot be loaded) leads to the list instead.
+ * hold (or a list that cannot be loaded) leads to the list instead, with a notice saying why.
  */
 function DemandByReference({ reference }: { reference: string }) {
   const navigation = useNavigation<RootStackNavigation>();
   const cubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  const showNotice = useKivoNotice();
 
   useEffect(() => {
     void cubit.getDemands();
@@ -52,8 +56,10 @@ function DemandByReference({ reference }: { reference: string }) {
     (_, next) => {
       if (next.isLoading) return;
       const found = next.demands.find((d) => d.reference === reference);
-      if (found) navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
-      else navigation.popTo('MyDemandsScreen');
+      if (found) return navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
+      // Shown from the root, so it stays in view on the list.
+      showNotice(next.exception !== null ? texts.loading_error : texts.demand_not_found);
+      navigation.popTo('MyDemandsScreen');
     },
   );
 
