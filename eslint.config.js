@@ -33,6 +33,24 @@ const networkingLayer = {
   ],
 };
 
+// One way for each shared piece: screens use the design system's, never the bare parts.
+const sharedPieces = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['TextInput'],
+      allowTypeImports: true,
+      message: 'Text fields are KivoTextInput: the theme font and the direction of the screen.',
+    },
+  ],
+  patterns: [
+    {
+      group: ['**/design_system/KivoSnackBar'],
+      message: 'Show notices with useKivoNotice: the root host queues them above the bottom bar.',
+    },
+  ],
+};
+
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message:
@@ -58,6 +76,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', platformBranch] },
   },
   {
+    // A rule of its own name, so that the layer rules above stay in force beside it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/design_system/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', sharedPieces] },
+  },
+  {
     files: [
       'scripts/**/*.js',
       'plugins/**/*.js',
@@ -79,6 +103,7 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist/*',
+      'dist-android/*',
       'node_modules/*',
       'android/*',
       'ios/*',

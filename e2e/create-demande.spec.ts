@@ -51,6 +51,22 @@ async function closeCreationNotice(page: Page) {
   await expect(notice).toHaveCount(0);
 }
 
+/** The notice lies wholly above `control`, and a tap at the control's middle reaches it. */
+async function expectNoticeAbove(page: Page, control: string) {
+  const notice = (await page.getByTestId('snack_bar').boundingBox())!;
+  const target = page.getByTestId(control);
+  const box = (await target.boundingBox())!;
+  expect(notice.y + notice.height).toBeLessThanOrEqual(box.y);
+  const reached = await target.evaluate(
+    (element, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && element.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(reached).toBe(true);
+}
+
 function countSubmissions(page: Page) {
   const sent: unknown[] = [];
   page.on('request', (request) => {
@@ -173,6 +189,18 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
   });
 
+  test('keeps a notice above the bar, whose buttons it leaves to the finger', async ({ page }) => {
+    await signInToWizard(page, 'french');
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'Veuillez choisir la province pour continuer',
+    );
+    await expectNoticeAbove(page, 'wizard_next');
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('criteria_page_title')).toHaveText('Situation personnelle');
+  });
+
   test('keeps the page and marks a text answer that does not fit its pattern', async ({ page }) => {
     await signInToWizard(page, 'french');
     await chooseLocation(page);
@@ -234,9 +262,9 @@ test.describe('filing an application', () => {
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('recap_demande_screen').getByTestId('snack_bar')).toHaveText(
-      reason,
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText(reason);
+    await expectNoticeAbove(page, 'recap_send');
+    await expectNoticeAbove(page, 'recap_edit');
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
     await expect(page.getByTestId('success_demande_screen')).toHaveCount(0);
     await page.getByTestId('recap_send').click();
@@ -250,9 +278,7 @@ test.describe('filing an application', () => {
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('recap_demande_screen').getByTestId('snack_bar')).toHaveText(
-      'Erreur lors de Chargement.',
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors de Chargement.');
     await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
   });
@@ -291,10 +317,9 @@ test('a questionnaire that fails to load says so and can be asked for again', as
   await openHome(page);
   await page.getByTestId('home_login').click();
   await signIn(page, newcomer);
-  await expect(page.getByTestId('create_demande_screen').getByTestId('snack_bar')).toHaveText(
-    'خطأ في التحميل',
-    { timeout: STARTUP_TIMEOUT_MS },
-  );
+  await expect(page.getByTestId('snack_bar')).toHaveText('خطأ في التحميل', {
+    timeout: STARTUP_TIMEOUT_MS,
+  });
   await page.getByTestId('create_demande_retry').click();
   await expect(page.getByTestId('location_title')).toBeVisible();
 });

@@ -49,11 +49,13 @@ test.describe('failures that show', () => {
     await signIn(page);
     await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
 
-    const listRequest = page.waitForRequest(
+    // Waited for only once the new page has replaced the old one: a list request of the page
+    // before (which learnt the language from the sign-in screens) must not answer for it.
+    await page.reload({ waitUntil: 'commit' });
+    const listRequest = await page.waitForRequest(
       (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
       { timeout: 15_000 },
     );
-    await page.reload();
-    expect((await listRequest).headers().lang).toBe('ar');
+    expect(listRequest.headers().lang).toBe('ar');
   });
 });

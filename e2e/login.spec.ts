@@ -61,6 +61,9 @@ test.describe('sign-in', () => {
     request,
   }) => {
     await signedIn(page);
+    // The app is closed first: a request the list still had to send would otherwise meet the
+    // ended session on this page, which would sign out before the next start.
+    await page.goto('about:blank');
     const expired = await request.post('/__dev/sessions/expire', { data: { cin: DEMO_CIN } });
     expect(expired.ok()).toBe(true);
 
@@ -68,7 +71,7 @@ test.describe('sign-in', () => {
     const refused = page.waitForResponse((r) => r.url().includes('/api/') && r.status() === 403, {
       timeout: STARTUP_TIMEOUT_MS,
     });
-    await page.reload();
+    await page.goto('/');
     await refused;
     await expect(page.getByTestId('login_form')).toBeVisible();
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);

@@ -58,9 +58,7 @@ test.describe('notifications', () => {
     });
     await openNotifications(page);
     await expect(page.getByTestId('notifications_empty')).toHaveText('لا توجد إشعارات متاحة');
-    await expect(page.getByTestId('notifications_screen').getByTestId('snack_bar')).toHaveText(
-      'خطأ في التحميل',
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText('خطأ في التحميل');
   });
 
   test('opens the application a notification names', async ({ page }) => {

@@ -151,9 +151,7 @@ test.describe('profile', () => {
     );
     await page.getByTestId('edit_profil_email').fill('prise@exemple.ma');
     await page.getByTestId('edit_profil_update').click();
-    await expect(page.getByTestId('edit_profil_screen').getByTestId('snack_bar')).toHaveText(
-      'Adresse déjà utilisée.',
-    );
+    await expect(page.getByTestId('snack_bar')).toHaveText('Adresse déjà utilisée.');
     await expect(page.getByTestId('edit_profil_email')).toHaveValue('prise@exemple.ma');
   });
 

@@ -470,6 +470,18 @@ test.describe('complaints', () => {
     expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims/contest']);
   });
 
+  test('starts the contest message, its hint included, at the right in Arabic', async ({
+    page,
+  }) => {
+    const [answered] = await openComplaints(page, accounts.rejected, 'arabic');
+    await page.getByTestId(`consult_response_${answered.id}`).click();
+    await page.getByTestId('reclamation_response_dialog_contest').click();
+    const message = page.getByTestId('contest_message');
+    await expect(message).toHaveAttribute('placeholder', 'يرجى كتابة موضوع رسالتكم');
+    await expect(message).toHaveCSS('direction', 'rtl');
+    await expect(message).toHaveCSS('font-family', 'TheSansArabic');
+  });
+
   test('lays the form out right to left in Arabic, and its menus answer the keyboard', async ({
     page,
   }) => {

@@ -26,6 +26,11 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     super(initialState);
   }
 
+  /** A submission is under way: `postApplication` would answer 'busy'. */
+  get isPosting(): boolean {
+    return this.posting;
+  }
+
   /** Loads the questionnaire; true when it arrived. */
   async getCriterias(): Promise<boolean> {
     let loaded = false;

@@ -1,6 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { KivoFittedLoader } from './KivoFittedLoader';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
@@ -12,6 +20,8 @@ export interface KivoButtonProps {
   textColor?: string;
   /** The label: a text, or a view (use `KivoButtonLabel` inside it to follow the label colour). */
   child: ReactNode;
+  /** Over the label style, for a text label. */
+  labelStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
   /** Without it the button is disabled. */
   onPressed?: () => void;
@@ -19,11 +29,32 @@ export interface KivoButtonProps {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The accessible name; a text label is its own. */
   accessibilityLabel?: string;
+  /**
+   * An operation of the button runs: the loader replaces the label (the accessible name stays),
+   * assistive technology hears the button busy, and it takes no press.
+   */
+  loading?: boolean;
+  /**
+   * Keeps the button pressable while `loading`, for the few buttons that must stay tappable:
+   * their handler then refuses a second start itself (`cubit.state.isLoading`).
+   */
+  pressableWhileLoading?: boolean;
+  /** The loader's test id; `<testID>_loader` by default. */
+  loaderTestID?: string;
+  /** Shown instead of the spinner while `loading`, for an operation that can tell how far it is. */
+  loader?: ReactNode;
 }
 
 /** A text in the button's label style and colour, for labels built as views. */
-export function KivoButtonLabel({ children, style }: { children: ReactNode; style?: object }) {
+export function KivoButtonLabel({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   const color = useContext(LabelColorContext);
   const theme = useKivoTheme();
   return <KivoText style={[theme.textTheme.labelLarge, { color }, style]}>{children}</KivoText>;
@@ -33,28 +64,44 @@ export function KivoButtonLabel({ children, style }: { children: ReactNode; styl
 export function KivoButton({
   textColor = KivoColors.white,
   child,
+  labelStyle,
   icon,
   onPressed,
   backgroundColor = KivoColors.primary,
   style,
   testID,
   accessibilityLabel,
+  loading = false,
+  pressableWhileLoading = false,
+  loaderTestID,
+  loader,
 }: KivoButtonProps) {
-  const enabled = onPressed !== undefined;
-  const labelColor = enabled ? textColor : KivoColors.white;
-  const label = typeof child === 'string' ? <KivoButtonLabel>{child}</KivoButtonLabel> : child;
+  const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
+  const labelColor = enabled || loading ? textColor : KivoColors.white;
+  const label = loading ? (
+    (loader ?? (
+      <KivoFittedLoader
+        color={labelColor}
+        testID={loaderTestID ?? (testID === undefined ? undefined : `${testID}_loader`)}
+      />
+    ))
+  ) : typeof child === 'string' ? (
+    <KivoButtonLabel style={labelStyle}>{child}</KivoButtonLabel>
+  ) : (
+    child
+  );
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={onPressed}
       style={[styles.button, { backgroundColor }, style]}
     >
       <LabelColorContext.Provider value={labelColor}>
-        {icon ? (
+        {icon && !loading ? (
           <View style={styles.row}>
             {icon}
             <View style={styles.gap} />

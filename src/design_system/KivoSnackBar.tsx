@@ -1,46 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 
-const shownForMs = 4000;
-
-/** A bottom message that goes away by itself; a new one replaces the one shown. */
-export function useKivoSnackBar(): {
-  message: string | null;
-  show: (message: string) => void;
-  /** Takes the message away now if it is the one shown. */
-  withdraw: (message: string) => void;
-} {
-  const [message, setMessage] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const show = useCallback((next: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    setMessage(next);
-    timer.current = setTimeout(() => setMessage(null), shownForMs);
-  }, []);
-
-  const withdraw = useCallback((shown: string) => {
-    setMessage((current) => (current === shown ? null : current));
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  return { message, show, withdraw };
-}
-
-export function KivoSnackBar({ message }: { message: string | null }) {
+/**
+ * The bottom notice, `bottom` points above the screen's lower edge. Screens show notices
+ * through `useKivoNotice`; only the root's notice host draws this.
+ */
+export function KivoSnackBar({ message, bottom = 0 }: { message: string | null; bottom?: number }) {
   if (message === null) return null;
   return (
     <View
-      style={styles.bar}
+      style={[styles.bar, { bottom }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack_bar"
@@ -55,10 +26,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: KivoColors.darkText,
+    // A notice only tells: a tap on it reaches what lies under it.
+    pointerEvents: 'none',
   },
   text: { color: KivoColors.white, fontSize: 14 },
 });

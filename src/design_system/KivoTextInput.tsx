@@ -5,13 +5,33 @@ import { useThemedFont } from './KivoText';
 import { useLayoutDirection } from './LayoutDirection';
 import { layoutDirectionProps } from './layoutDirectionProps';
 
+export interface KivoTextInputProps extends TextInputProps {
+  /**
+   * A password field, where the user signs in (`current-password`) or chooses one
+   * (`new-password`): the autofill hint a password manager goes by, and no suggestion,
+   * correction or capital. Hiding the text stays `secureTextEntry`, which an eye may switch.
+   */
+  password?: 'current-password' | 'new-password';
+}
+
+function passwordProps(password: KivoTextInputProps['password']): Partial<TextInputProps> {
+  if (password === undefined) return {};
+  return {
+    autoComplete: password,
+    textContentType: password === 'new-password' ? 'newPassword' : 'password',
+    autoCorrect: false,
+    spellCheck: false,
+    autoCapitalize: 'none',
+  };
+}
+
 /**
  * A text field in the theme's font and in the direction of the screen. A bare field takes the
  * platform's default face, and a browser guesses its direction from what is typed: a card
  * number typed on an Arabic screen would jump to the left, and the placeholder with it.
  */
-export const KivoTextInput = forwardRef<TextInput, TextInputProps>(function KivoTextInput(
-  { style, ...props },
+export const KivoTextInput = forwardRef<TextInput, KivoTextInputProps>(function KivoTextInput(
+  { style, password, ...props },
   ref,
 ) {
   const font = useThemedFont(style);
@@ -20,6 +40,7 @@ export const KivoTextInput = forwardRef<TextInput, TextInputProps>(function Kivo
     <TextInput
       ref={ref}
       {...(layoutDirectionProps(direction) as Partial<TextInputProps>)}
+      {...passwordProps(password)}
       {...props}
       style={[styles.field, style, font]}
     />

@@ -18,9 +18,11 @@ jest.mock('../InitialSetupCubit', () => {
   class InitialSetupCubit extends BaseCubit<InitialSetupCubitState> {
     static created = 0;
     static setupRuns = 0;
-    constructor() {
+    static givenLanguage: unknown = undefined;
+    constructor(_modules: unknown, _state: unknown, appLanguage: unknown) {
       super(new State());
       InitialSetupCubit.created += 1;
+      InitialSetupCubit.givenLanguage = appLanguage;
     }
     async setup() {
       InitialSetupCubit.setupRuns += 1;
@@ -51,7 +53,8 @@ jest.mock('../navigation/RootNavigator', () => {
   };
 });
 
-const counts = () => InitialSetupCubit as unknown as { created: number; setupRuns: number };
+const counts = () =>
+  InitialSetupCubit as unknown as { created: number; setupRuns: number; givenLanguage: unknown };
 
 async function renderApp(saved: string | null) {
   await AsyncStorage.clear();
@@ -71,6 +74,12 @@ describe('KivoApp', () => {
   ])('with %s saved builds the theme, direction and texts "%s"', async (saved, expected) => {
     await renderApp(saved);
     expect((await screen.findByTestId('probe')).props.children).toBe(expected);
+  });
+
+  it('hands the root language to the start-up holder, which makes the requests follow it', async () => {
+    const appLanguage = await renderApp(null);
+    await screen.findByTestId('probe');
+    expect(counts().givenLanguage).toBe(appLanguage);
   });
 
   it('rebuilds live on a language change without making or running the start-up holder again', async () => {

@@ -39,6 +39,67 @@ describe('KivoButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  describe('while loading', () => {
+    it.each([
+      ['takes no press', false, 0],
+      ['still takes a press where the screen keeps it tappable', true, 1],
+    ])(
+      'shows the loader for the label, keeps the name, tells it is busy and %s',
+      (_, keep, presses) => {
+        const onPressed = jest.fn();
+        render(
+          <KivoButton
+            testID="send"
+            child="Envoyer"
+            icon={<Text>icon</Text>}
+            onPressed={onPressed}
+            loading
+            pressableWhileLoading={keep}
+          />,
+        );
+        const button = screen.getByTestId('send');
+        expect(screen.getByTestId('send_loader')).toBeTruthy();
+        expect(screen.queryByText('Envoyer')).toBeNull();
+        expect(screen.queryByText('icon')).toBeNull();
+        expect(button.props.accessibilityLabel).toBe('Envoyer');
+        expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: !keep });
+        fireEvent.press(button);
+        expect(onPressed).toHaveBeenCalledTimes(presses);
+      },
+    );
+
+    it('shows what the screen gives instead of the spinner, still busy and named', () => {
+      render(
+        <KivoButton
+          testID="send"
+          child="Envoyer"
+          onPressed={() => undefined}
+          loading
+          loader={<Text>42 %</Text>}
+        />,
+      );
+      expect(screen.queryByTestId('send_loader')).toBeNull();
+      expect(screen.getByTestId('send')).toHaveTextContent('42 %');
+      expect(screen.getByTestId('send').props.accessibilityLabel).toBe('Envoyer');
+      expect(screen.getByTestId('send')).toBeBusy();
+    });
+
+    it('takes presses again, with its label, once the operation has ended', () => {
+      const onPressed = jest.fn();
+      const view = render(
+        <KivoButton testID="send" child="Envoyer" onPressed={onPressed} loading />,
+      );
+      view.rerender(<KivoButton testID="send" child="Envoyer" onPressed={onPressed} />);
+      expect(screen.queryByTestId('send_loader')).toBeNull();
+      expect(screen.getByTestId('send').props.accessibilityState).toMatchObject({
+        busy: false,
+        disabled: false,
+      });
+      fireEvent.press(screen.getByText('Envoyer'));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('builds a white text label with an icon 12 apart', () => {
     render(
       <KivoButton.withText

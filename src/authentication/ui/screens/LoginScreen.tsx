@@ -1,24 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
-import { KivoUI } from '../../../design_system/KivoUI';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { PasswordEye } from '../components/PasswordEye';
@@ -30,7 +22,6 @@ const CARD_HEIGHT_RATIO = 0.7;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
-  const { height } = useWindowDimensions();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const show = useKivoNotice();
@@ -72,6 +63,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   );
 
   const onSignIn = () => {
+    if (loginCubit.state.isLoading) return;
     Keyboard.dismiss();
     const found = { cnie: cnie === '', password: password === '' };
     setErrors(found);
@@ -80,127 +72,91 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   };
 
   return (
-    <View style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName, CARD_HEIGHT_RATIO)}
-      <KeyboardAvoidingView
-        behavior="padding"
-        style={[styles.card, { height: height * CARD_HEIGHT_RATIO }]}
+    <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
+      <KivoTextDiffColor
+        text={texts.login_title}
+        firstColor={KivoColors.darkHeading}
+        secondColor={KivoColors.primary}
+        fontSize={30}
+        fontWeight="bold"
+      />
+      <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
+      <View testID="login_form" style={styles.form}>
+        <KivoTextInput
+          testID="cin_field"
+          value={cnie}
+          onChangeText={changeCnie}
+          placeholder={texts.cnie_hint}
+          placeholderTextColor={KivoColors.grey}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="default"
+          // The card number is the account's name: a password manager pairs the two fields.
+          autoComplete="username"
+          textContentType="username"
+          style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
+        />
+        {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
+        <View
+          style={[
+            kivoFieldStyles.box,
+            kivoFieldStyles.row,
+            errors.password && kivoFieldStyles.boxError,
+          ]}
+        >
+          <KivoTextInput
+            testID="password_field"
+            value={password}
+            onChangeText={setPassword}
+            placeholder={texts.password_hint}
+            placeholderTextColor={KivoColors.grey}
+            secureTextEntry={passwordHidden}
+            password="current-password"
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+            style={kivoFieldStyles.rowInput}
+          />
+          <PasswordEye
+            hidden={passwordHidden}
+            empty={password === ''}
+            label={passwordHidden ? texts.show_password : texts.hide_password}
+            onToggle={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        </View>
+        {errors.password && (
+          <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
+        )}
+      </View>
+      <Pressable
+        testID="forgot_password"
+        accessibilityRole="link"
+        onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
+        style={styles.forgot}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <KivoTextDiffColor
-            text={texts.login_title}
-            firstColor={KivoColors.darkHeading}
-            secondColor={KivoColors.primary}
-            fontSize={30}
-            fontWeight="bold"
-          />
-          <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
-          <View testID="login_form" style={styles.form}>
-            <KivoTextInput
-              testID="cin_field"
-              value={cnie}
-              onChangeText={changeCnie}
-              placeholder={texts.cnie_hint}
-              placeholderTextColor={KivoColors.grey}
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="default"
-              style={[styles.field, errors.cnie && styles.fieldError]}
-            />
-            {errors.cnie && <KivoText style={styles.error}>{texts.cnie_error}</KivoText>}
-            <View style={[styles.field, styles.passwordBox, errors.password && styles.fieldError]}>
-              <KivoTextInput
-                testID="password_field"
-                value={password}
-                onChangeText={setPassword}
-                placeholder={texts.password_hint}
-                placeholderTextColor={KivoColors.grey}
-                secureTextEntry={passwordHidden}
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="done"
-                autoCorrect={false}
-                spellCheck={false}
-                autoCapitalize="none"
-                onSubmitEditing={Keyboard.dismiss}
-                style={styles.passwordInput}
-              />
-              <PasswordEye
-                hidden={passwordHidden}
-                empty={password === ''}
-                label={passwordHidden ? texts.show_password : texts.hide_password}
-                onToggle={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            </View>
-            {errors.password && <KivoText style={styles.error}>{texts.password_error}</KivoText>}
-          </View>
-          <Pressable
-            testID="forgot_password"
-            accessibilityRole="link"
-            onPress={() => navigation.push('SignupScreen', { isForgotPassword: true })}
-            style={styles.forgot}
-          >
-            <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
-          </Pressable>
-          <KivoButton
-            testID="login"
-            accessibilityLabel={texts.login_button}
-            onPressed={isLoading ? undefined : onSignIn}
-            child={
-              isLoading ? (
-                <KivoFittedLoader color={KivoColors.white} testID="login_loader" />
-              ) : (
-                <KivoButtonLabel style={styles.buttonLabel}>{texts.login_button}</KivoButtonLabel>
-              )
-            }
-          />
-          <Pressable
-            testID="create_account"
-            accessibilityRole="button"
-            onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
-            style={styles.createAccount}
-          >
-            <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        <KivoText style={styles.forgotText}>{texts.forgot_password}</KivoText>
+      </Pressable>
+      <KivoButton
+        testID="login"
+        loading={isLoading}
+        onPressed={onSignIn}
+        child={texts.login_button}
+        labelStyle={styles.buttonLabel}
+      />
+      <Pressable
+        testID="create_account"
+        accessibilityRole="button"
+        onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
+        style={styles.createAccount}
+      >
+        <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
+      </Pressable>
+    </KivoBottomCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  card: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: KivoColors.scaffold,
-    borderTopStartRadius: 25,
-    borderTopEndRadius: 25,
-    overflow: 'hidden',
-  },
-  content: { padding: 24, gap: 12 },
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
-  field: {
-    backgroundColor: KivoColors.white,
-    borderWidth: 1,
-    borderColor: KivoColors.grey400,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    color: KivoColors.darkText,
-  },
-  fieldError: { borderColor: KivoColors.error },
-  passwordBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 0,
-    paddingStart: 12,
-  },
-  passwordInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
-  error: { color: KivoColors.error, fontSize: 12 },
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },

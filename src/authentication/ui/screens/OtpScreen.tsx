@@ -1,23 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
-import { KivoUI } from '../../../design_system/KivoUI';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
@@ -39,7 +30,6 @@ export function OtpScreen({ navigation, route }: Props) {
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const { height } = useWindowDimensions();
   const loginCubit = useOtpCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const countdown = useOtpCountdown();
@@ -78,12 +68,8 @@ export function OtpScreen({ navigation, route }: Props) {
     },
   );
 
-  // The holder publishes its running state at once: a second tap before the next render is
-  // refused here.
-  const idle = () => !loginCubit.state.isLoading;
-
   const onConfirm = () => {
-    if (!idle() || code === '') return;
+    if (loginCubit.state.isLoading || code === '') return;
     Keyboard.dismiss();
     operation.current = 'validate';
     void loginCubit.validateOTP(otpResponse.cnie, code, otpResponse.phone);
@@ -91,88 +77,73 @@ export function OtpScreen({ navigation, route }: Props) {
 
   const resendEnabled = countdown.finished && !isLoading;
   const onResend = () => {
-    if (!idle() || !countdown.finished) return;
+    if (loginCubit.state.isLoading || !countdown.finished) return;
     operation.current = 'resend';
     if (isFromProfile) void loginCubit.resendOtpOn(otpResponse.phone);
     else void loginCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
   };
 
   return (
-    <View testID="lost_password_scaffold" style={styles.screen}>
-      {KivoUI.getBgViews(texts.localeName, 0.6)}
-      <KeyboardAvoidingView behavior="padding" style={[styles.card, { height: height * 0.6 }]}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <KivoText accessibilityRole="header" style={styles.title}>
-            {texts.otp_title}
-          </KivoText>
-          <KivoText style={styles.instruction}>
-            {texts.otp_instruction}
-            <KivoText testID="otp_phone" style={styles.ltr}>
-              {otpResponse.phone}
-            </KivoText>
-          </KivoText>
-          <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
-          <View
-            style={styles.timer}
-            accessible
-            accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={timerIcon} fill={KivoColors.primary} />
-            </Svg>
-            <KivoText testID="otp_timer" style={styles.timerText}>
-              {otpTimerText(countdown.remaining)}
-            </KivoText>
-          </View>
-          <KivoText style={styles.question}>{texts.otp_question}</KivoText>
-          <Pressable
-            testID="otp_resend"
-            accessibilityRole="link"
-            accessibilityState={{ disabled: !resendEnabled }}
-            disabled={!resendEnabled}
-            onPress={onResend}
-            style={styles.resend}
-          >
-            <KivoText
-              style={[
-                styles.resendText,
-                { color: resendEnabled ? resendEnabledColor : resendDisabledColor },
-              ]}
-            >
-              {texts.otp_resend}
-            </KivoText>
-          </Pressable>
-          <KivoButton
-            testID="login"
-            accessibilityLabel={texts.confirm_button}
-            onPressed={isLoading || code === '' ? undefined : onConfirm}
-            child={
-              isLoading ? (
-                <KivoFittedLoader color={KivoColors.white} testID="otp_loader" />
-              ) : (
-                <KivoButtonLabel style={styles.buttonLabel}>{texts.confirm_button}</KivoButtonLabel>
-              )
-            }
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <KivoBottomCard
+      testID="lost_password_scaffold"
+      localeName={texts.localeName}
+      heightRatio={0.6}
+      cornerRadius={20}
+      gap={16}
+    >
+      <KivoText accessibilityRole="header" style={styles.title}>
+        {texts.otp_title}
+      </KivoText>
+      <KivoText style={styles.instruction}>
+        {texts.otp_instruction}
+        <KivoText testID="otp_phone" style={styles.ltr}>
+          {otpResponse.phone}
+        </KivoText>
+      </KivoText>
+      <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
+      <View
+        style={styles.timer}
+        accessible
+        accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d={timerIcon} fill={KivoColors.primary} />
+        </Svg>
+        <KivoText testID="otp_timer" style={styles.timerText}>
+          {otpTimerText(countdown.remaining)}
+        </KivoText>
+      </View>
+      <KivoText style={styles.question}>{texts.otp_question}</KivoText>
+      <Pressable
+        testID="otp_resend"
+        accessibilityRole="link"
+        accessibilityState={{ disabled: !resendEnabled }}
+        disabled={!resendEnabled}
+        onPress={onResend}
+        style={styles.resend}
+      >
+        <KivoText
+          style={[
+            styles.resendText,
+            { color: resendEnabled ? resendEnabledColor : resendDisabledColor },
+          ]}
+        >
+          {texts.otp_resend}
+        </KivoText>
+      </Pressable>
+      <KivoButton
+        testID="login"
+        loading={isLoading}
+        loaderTestID="otp_loader"
+        onPressed={code === '' ? undefined : onConfirm}
+        child={texts.confirm_button}
+        labelStyle={styles.buttonLabel}
+      />
+    </KivoBottomCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  card: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: KivoColors.scaffold,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    overflow: 'hidden',
-  },
-  content: { padding: 24, gap: 16 },
   title: { fontSize: 30, fontWeight: 'bold', color: KivoColors.darkHeading },
   instruction: { fontSize: 14, color: KivoColors.darkText },
   ltr: { writingDirection: 'ltr' },

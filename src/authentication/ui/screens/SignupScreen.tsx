@@ -4,9 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
@@ -20,6 +19,7 @@ export function SignupScreen({ navigation, route }: Props) {
   const { isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const loginCubit = useSignupCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
@@ -60,19 +60,14 @@ export function SignupScreen({ navigation, route }: Props) {
           </KivoText>
         ))}
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+      <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
         <KivoButton
           testID="signup_accept"
-          accessibilityLabel={texts.signup_accept}
-          textColor={KivoColors.white}
+          child={texts.signup_accept}
+          loading={isLoading}
+          loaderTestID="signup_loader"
+          pressableWhileLoading
           onPressed={onAccept}
-          child={
-            isLoading ? (
-              <KivoFittedLoader color={KivoColors.white} testID="signup_loader" />
-            ) : (
-              <KivoButtonLabel>{texts.signup_accept}</KivoButtonLabel>
-            )
-          }
         />
       </SafeAreaView>
     </View>

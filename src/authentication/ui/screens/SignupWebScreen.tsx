@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
+import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { openExternalApp } from '../../../platform/externalApp';
@@ -98,22 +97,16 @@ export function SignupWebScreen({ navigation, route }: Props) {
           <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
         )}
       </View>
-      <Modal transparent visible={accountExists} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View testID="account_exists_dialog" accessibilityViewIsModal style={styles.dialog}>
-            <KivoText accessibilityRole="alert" style={styles.dialogText}>
-              {texts.account_exists}
-            </KivoText>
-            <KivoButton
-              testID="account_exists_login"
-              accessibilityLabel={texts.account_exists_button}
-              style={styles.dialogButton}
-              onPressed={() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] })}
-              child={<KivoButtonLabel>{texts.account_exists_button}</KivoButtonLabel>}
-            />
-          </View>
-        </View>
-      </Modal>
+      <KivoConfirmDialog
+        visible={accountExists}
+        testID="account_exists_dialog"
+        text={texts.account_exists}
+        confirm={texts.account_exists_button}
+        confirmTestID="account_exists_login"
+        onConfirm={() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] })}
+        // The system back leaves this screen at any time, the dialog with it.
+        onDismiss={() => navigation.goBack()}
+      />
     </View>
   );
 }
@@ -121,21 +114,4 @@ export function SignupWebScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   page: { flex: 1, backgroundColor: 'transparent' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: KivoColors.white,
-    borderRadius: 12,
-    padding: 24,
-    gap: 20,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  dialogText: { color: KivoColors.primary, fontSize: 16, textAlign: 'center' },
-  dialogButton: { width: 120, alignSelf: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoButton } from '../../../design_system/KivoButton';
+import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
@@ -20,6 +21,7 @@ type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 export function UpdatePhoneScreen({ navigation }: Props) {
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const loginCubit = useUpdatePhoneCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const [phone, setPhone] = useState('');
@@ -73,7 +75,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
         <KivoText nativeID="tel_label" style={styles.label}>
           {label} <KivoText style={styles.star}>*</KivoText>
         </KivoText>
-        <TextInput
+        <KivoTextInput
           testID="tel_field"
           accessibilityLabel={label}
           aria-labelledby="tel_label"
@@ -83,32 +85,27 @@ export function UpdatePhoneScreen({ navigation }: Props) {
           placeholderTextColor={KivoColors.grey}
           keyboardType="phone-pad"
           autoComplete="tel-national"
+          textContentType="telephoneNumber"
           maxLength={mobileNumberLength}
           autoCorrect={false}
-          style={[styles.field, phoneError && styles.fieldError]}
+          style={[kivoFieldStyles.box, styles.field, phoneError && kivoFieldStyles.boxError]}
         />
         {phoneError && (
-          <KivoText numberOfLines={2} style={styles.error}>
+          <KivoText numberOfLines={2} style={kivoFieldStyles.errorText}>
             {texts.phone_error}
           </KivoText>
         )}
       </View>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+      <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
         <KivoText style={styles.required}>
           {texts.required_data} (<KivoText style={styles.star}>*</KivoText>)
         </KivoText>
         <KivoButton
           testID="update_phone"
-          accessibilityLabel={texts.phone_button}
-          textColor={KivoColors.white}
+          child={texts.phone_button}
+          loading={isLoading}
+          pressableWhileLoading
           onPressed={onConfirm}
-          child={
-            isLoading ? (
-              <KivoFittedLoader color={KivoColors.white} testID="update_phone_loader" />
-            ) : (
-              <KivoButtonLabel>{texts.phone_button}</KivoButtonLabel>
-            )
-          }
         />
       </SafeAreaView>
     </Pressable>
@@ -120,19 +117,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, gap: 8 },
   label: { fontSize: 14, color: KivoColors.darkText },
   star: { color: KivoColors.error },
-  field: {
-    backgroundColor: KivoColors.white,
-    borderWidth: 1,
-    borderColor: KivoColors.grey400,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    color: KivoColors.darkText,
-    writingDirection: 'ltr',
-    textAlign: 'right',
-  },
-  fieldError: { borderColor: KivoColors.error },
-  error: { color: KivoColors.error, fontSize: 12 },
+  field: { writingDirection: 'ltr', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   required: { fontSize: 12, color: KivoColors.darkText },
 });

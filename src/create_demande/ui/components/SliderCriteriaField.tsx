@@ -1,11 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useEffect } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { DirectionalView } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
@@ -27,7 +27,6 @@ export function SliderCriteriaField({
   max,
   defaultAmount,
 }: SliderCriteriaFieldProps) {
-  const theme = useKivoTheme();
   const key = String(criteria.id);
   form.ensureText(criteria.id);
   useEffect(() => form.initSlider(key, sliderPosition(defaultAmount)), [form, key, defaultAmount]);
@@ -69,18 +68,14 @@ export function SliderCriteriaField({
           thumbTintColor={KivoColors.primary}
         />
       </DirectionalView>
-      <TextInput
+      <KivoTextInput
         testID={`criteria_amount_${criteria.id}`}
         accessibilityLabel={criteria.name}
         editable={false}
         value={form.textValues.get(criteria.id) ?? ''}
         placeholder={String(defaultAmount)}
         placeholderTextColor={KivoColors.grey}
-        style={[
-          criteriaStyles.textField,
-          criteriaStyles.readOnlyField,
-          { fontFamily: theme.fontFamily },
-        ]}
+        style={[criteriaStyles.textField, criteriaStyles.readOnlyField]}
       />
     </View>
   );

@@ -1,7 +1,5 @@
-import { TextInput } from 'react-native';
-
 import { KivoText } from '../../../design_system/KivoText';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
@@ -23,12 +21,11 @@ export function TextCriteriaField({
   size,
   errorText,
 }: TextCriteriaFieldProps) {
-  const theme = useKivoTheme();
   form.ensureText(criteria.id);
   const failed = form.fieldErrors.has(criteria.id);
   return (
     <>
-      <TextInput
+      <KivoTextInput
         testID={`criteria_text_${criteria.id}`}
         accessibilityLabel={criteria.name}
         aria-invalid={failed}
@@ -39,7 +36,9 @@ export function TextCriteriaField({
         maxLength={size ?? undefined}
         autoCorrect={false}
         spellCheck={false}
-        style={[styles.textField, { fontFamily: theme.fontFamily }, failed && styles.fieldError]}
+        // An answer about this application: nothing the browser or a keyboard remembers fits.
+        autoComplete="off"
+        style={[styles.textField, failed && styles.fieldError]}
       />
       {failed && (
         <KivoText

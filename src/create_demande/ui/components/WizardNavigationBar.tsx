@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -25,8 +26,9 @@ export function WizardNavigationBar({
 }: WizardNavigationBarProps) {
   const arabic = texts.localeName === 'ar';
   const last = currentPage >= totalPage - 1;
+  const noticeClearance = useNoticeClearance();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} onLayout={noticeClearance}>
       <KivoText style={styles.legend}>
         {texts.required_data} (<KivoText style={styles.star}>*</KivoText>)
       </KivoText>

@@ -6,7 +6,8 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -16,7 +17,6 @@ import type { CriteriaPage } from '../../dto/CriteriaPage';
 import { carryRadioChoices } from '../../form/carryRadioChoices';
 import { buildCriteriaDemande, recordFinalAnswers } from '../../form/finalStep';
 import { silentFailure, validateFormValid } from '../../form/validateFormValid';
-import { ChoiceDialog } from '../components/ChoiceDialog';
 import { WizardNavigationBar } from '../components/WizardNavigationBar';
 import { WizardPager } from '../components/WizardPager';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
@@ -33,7 +33,7 @@ export function CreateDemandeScreen({
   const cubit = useCreateDemandeCubit();
   const form = useCreateDemandeForm();
   const texts = useCreateDemandeLocalization();
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
   const criteriasPages = useCubitState(cubit, (s) => s.criteriasPages);
   const currentPage = useCubitState(cubit, (s) => s.currentPage);
   const totalPage = useCubitState(cubit, (s) => s.totalPage);
@@ -76,7 +76,7 @@ export function CreateDemandeScreen({
     cubit,
     (s) => s.isLoading,
     (_, next) => {
-      if (next.exception !== null) snackBar.show(texts.loading_error);
+      if (next.exception !== null) showNotice(texts.loading_error);
     },
   );
 
@@ -97,7 +97,7 @@ export function CreateDemandeScreen({
     const restored = restoreDraft(offer, form, cubit.state.criteriasPages);
     for (const [key, value] of restored.checks) cubit.updateCheckValue(key, value);
     cubit.updateCurrentPage(restored.currentPage);
-    if (restored.dropped) snackBar.show(texts.draft_changed);
+    if (restored.dropped) showNotice(texts.draft_changed);
     setOffer(null);
     setDraftSettled(true);
   };
@@ -108,12 +108,16 @@ export function CreateDemandeScreen({
     setDraftSettled(true);
   };
 
+  const leave = useCallback(() => {
+    const root = navigation.getParent();
+    if (root?.canGoBack()) root.goBack();
+  }, [navigation]);
+
   const close = useCallback(() => {
     closing.current = true;
     void cubit.deleteDraft();
-    const root = navigation.getParent();
-    if (root?.canGoBack()) root.goBack();
-  }, [cubit, navigation]);
+    leave();
+  }, [cubit, leave]);
 
   const requestClose = useCallback(() => {
     if (form.hasInput) setAskingToClose(true);
@@ -131,18 +135,19 @@ export function CreateDemandeScreen({
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (askingToClose) setAskingToClose(false);
-        else if (offer === null) goBack();
+        else if (offer !== null) leave();
+        else goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [goBack, askingToClose, offer]),
+    }, [goBack, leave, askingToClose, offer]),
   );
 
   const check = (): boolean => {
     const result = validateFormValid(cubit.state.currentPage, pages, form, texts);
     if (result === silentFailure) return false;
     if (result !== '') {
-      snackBar.show(result);
+      showNotice(result);
       return false;
     }
     return true;
@@ -202,29 +207,28 @@ export function CreateDemandeScreen({
           onFinal={onFinal}
         />
       )}
-      <KivoSnackBar message={snackBar.message} />
-      {offer !== null && (
-        <ChoiceDialog
-          testID="draft_offer"
-          title={texts.draft_offer_title}
-          text={texts.draft_offer_text}
-          confirm={texts.draft_resume}
-          cancel={texts.draft_discard}
-          onConfirm={resume}
-          onCancel={startOver}
-        />
-      )}
-      {askingToClose && (
-        <ChoiceDialog
-          testID="close_wizard"
-          title={texts.close_title}
-          text={texts.close_text}
-          confirm={texts.close_confirm}
-          cancel={texts.close_cancel}
-          onConfirm={close}
-          onCancel={() => setAskingToClose(false)}
-        />
-      )}
+      <KivoConfirmDialog
+        visible={offer !== null}
+        testID="draft_offer"
+        title={texts.draft_offer_title}
+        text={texts.draft_offer_text}
+        confirm={texts.draft_resume}
+        cancel={texts.draft_discard}
+        onConfirm={resume}
+        onCancel={startOver}
+        // Starting over would erase the kept answers: the system back leaves them kept.
+        onDismiss={leave}
+      />
+      <KivoConfirmDialog
+        visible={askingToClose}
+        testID="close_wizard"
+        title={texts.close_title}
+        text={texts.close_text}
+        confirm={texts.close_confirm}
+        cancel={texts.close_cancel}
+        onConfirm={close}
+        onCancel={() => setAskingToClose(false)}
+      />
     </View>
   );
 }

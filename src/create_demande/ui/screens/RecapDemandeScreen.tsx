@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import {
   useCreateDemandeLocalization,
   type CreateDemandeLocalization,
@@ -27,14 +27,15 @@ export function RecapDemandeScreen({
   const cubit = useCreateDemandeCubit();
   const form = useCreateDemandeForm();
   const texts = useCreateDemandeLocalization();
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const user = useCubitState(cubit, (s) => s.user);
   // What this recap shows and sends: the body and pages of the final button that opened it.
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
+  // Edit waits while a submission runs.
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
 
   useEffect(() => {
     void cubit.getAuthenticatedUser();
@@ -43,13 +44,13 @@ export function RecapDemandeScreen({
   const showSuccess = () => navigation.navigate('SuccessDemandeScreen');
 
   const send = async () => {
-    if (sendingNow.current) return;
+    // A second tap while one runs opens no second dialog (the holder would refuse it anyway).
+    if (cubit.isPosting) return;
     // Accepted already (the user came back from the confirmation): nothing is sent again.
     if (cubit.state.demande !== null) {
       showSuccess();
       return;
     }
-    sendingNow.current = true;
     setSending(true);
     sendCount += 1;
     const sendId = String(sendCount);
@@ -67,15 +68,14 @@ export function RecapDemandeScreen({
     if (dialog !== undefined) {
       navigation.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
     }
-    sendingNow.current = false;
     setSending(false);
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void cubit.deleteDraft();
       showSuccess();
     } else if (outcome === 'refused') {
-      snackBar.show(cubit.state.message || texts.loading_error);
+      showNotice(cubit.state.message || texts.loading_error);
     } else if (outcome === 'failed') {
-      snackBar.show(texts.loading_error);
+      showNotice(texts.loading_error);
     }
   };
 
@@ -121,7 +121,7 @@ export function RecapDemandeScreen({
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} onLayout={noticeClearance}>
         <Pressable
           testID="recap_edit"
           accessibilityRole="button"
@@ -150,7 +150,6 @@ export function RecapDemandeScreen({
           <KivoText style={styles.sendText}>{texts.send}</KivoText>
         </Pressable>
       </View>
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }
@@ -175,18 +174,17 @@ function RecapValue({
   texts: CreateDemandeLocalization;
   testID: string;
 }) {
-  const theme = useKivoTheme();
   return (
     <View style={styles.entry}>
       <RecapTitle text={title} />
-      <TextInput
+      <KivoTextInput
         testID={testID}
         accessibilityLabel={title.replaceAll('*', '').trim()}
         editable={false}
         multiline
         numberOfLines={2}
         value={value === '' ? texts.unfilled_field : value}
-        style={[styles.value, { fontFamily: theme.fontFamily }]}
+        style={styles.value}
       />
     </View>
   );

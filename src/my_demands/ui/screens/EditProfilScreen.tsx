@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
 import {
@@ -33,22 +32,22 @@ const startingText = (value: string) => (value === '-' ? '' : value);
 export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
-  const theme = useKivoTheme();
   const navigation = useNavigation<RootStackNavigation>();
   // The update and the code request run on a holder of their own.
   const [updateCubit] = useState(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
 
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState({ phone: false, email: false });
   // What the user has typed is never replaced: the stored user fills only untouched fields, once.
   const touched = useRef({ phone: false, email: false, filled: false });
-  // The request waiting for its answer; null when nothing was sent.
-  const pending = useRef<EditProfilRequest | null>(null);
-  // Set once the update is taken: the screen is closing and sends nothing more.
-  const closing = useRef(false);
+  // The request the holder's next answer belongs to; null when nothing was sent.
+  const sentRequest = useRef<EditProfilRequest | null>(null);
+  // Set once the update is taken: the holder is idle again, but the screen is on its way out
+  // and sends nothing more.
+  const leaving = useRef(false);
   const shown = useRef(true);
 
   useCubitListener(
@@ -76,7 +75,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
 
   const send = (request: EditProfilRequest) => {
-    pending.current = request;
+    sentRequest.current = request;
     if (request.kind === 'update') void updateCubit.updateProfile(request.phone, request.email);
     else void updateCubit.requestOtpUpdatePhone(cubit.state.user.phone, request.phone);
   };
@@ -85,9 +84,9 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     updateCubit,
     (s) => s.isLoading,
     (_, next) => {
-      const request = pending.current;
+      const request = sentRequest.current;
       if (next.isLoading || request === null) return;
-      pending.current = null;
+      sentRequest.current = null;
       const outcome = editProfilOutcome(
         request,
         next,
@@ -96,10 +95,10 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
       );
       switch (outcome.kind) {
         case 'notice':
-          snackBar.show(outcome.message);
+          showNotice(outcome.message);
           break;
         case 'updated':
-          closing.current = true;
+          leaving.current = true;
           updateCubit.saveAuthenticatedUser(outcome.user);
           deliverScreenResult(resultKey, true);
           navigation.goBack();
@@ -115,8 +114,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
 
   const onSubmit = () => {
     Keyboard.dismiss();
-    // A second tap while a request runs sends nothing.
-    if (pending.current !== null || closing.current) return;
+    if (updateCubit.state.isLoading || leaving.current) return;
     const typedEmail = cleanEmail(email);
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
@@ -125,14 +123,13 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     send({ kind, phone, email: typedEmail });
   };
 
-  const fieldStyle = [styles.field, { fontFamily: theme.fontFamily }];
   return (
     <View style={styles.screen} testID="edit_profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <ProfilFieldTitle label={texts.profile_phone} />
-          <TextInput
+          <KivoTextInput
             testID="edit_profil_phone"
             accessibilityLabel={texts.profile_phone}
             value={phone}
@@ -144,9 +141,10 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
             placeholderTextColor={KivoColors.grey}
             keyboardType="phone-pad"
             autoComplete="tel"
+            textContentType="telephoneNumber"
             autoCorrect={false}
             autoCapitalize="none"
-            style={[fieldStyle, errors.phone && styles.fieldError]}
+            style={[styles.field, errors.phone && styles.fieldError]}
           />
           {errors.phone && (
             <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_phone_error">
@@ -156,7 +154,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
         </View>
         <View style={styles.row}>
           <ProfilFieldTitle label={texts.profile_email} />
-          <TextInput
+          <KivoTextInput
             testID="edit_profil_email"
             accessibilityLabel={texts.profile_email}
             value={email}
@@ -168,9 +166,10 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
             placeholderTextColor={KivoColors.grey}
             keyboardType="email-address"
             autoComplete="email"
+            textContentType="emailAddress"
             autoCorrect={false}
             autoCapitalize="none"
-            style={[fieldStyle, errors.email && styles.fieldError]}
+            style={[styles.field, errors.email && styles.fieldError]}
           />
           {errors.email && (
             <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_email_error">
@@ -183,17 +182,12 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           testID="edit_profil_update"
           accessibilityLabel={texts.profile_update}
           backgroundColor={KivoColors.primary}
-          child={
-            isLoading ? (
-              <KivoFittedLoader color={KivoColors.white} testID="edit_profil_loader" />
-            ) : (
-              texts.profile_update
-            )
-          }
+          loading={isLoading}
+          loaderTestID="edit_profil_loader"
+          child={texts.profile_update}
           onPressed={onSubmit}
         />
       </ScrollView>
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { debugLog } from '../../../core/debugLog';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
 import {
@@ -53,7 +52,8 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
   const [receiptCubit] = useState(createMyDemandCubit);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
 
   useEffect(() => {
     void cubit.getDemands();
@@ -94,17 +94,16 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
           />
         </KivoThemeContext.Provider>
       </View>
-      <View style={styles.card} testID="receipt_card">
+      <View style={styles.card} testID="receipt_card" onLayout={noticeClearance}>
         {offersReceipt(demand) && (
           <ReceiptContent
             demand={demand}
             cubit={receiptCubit}
             texts={texts}
-            showNotice={snackBar.show}
+            showNotice={showNotice}
           />
         )}
       </View>
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }
@@ -121,10 +120,12 @@ function ReceiptContent({
   showNotice: (message: string) => void;
 }) {
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
-  // Set from the tap until the file is written: a second tap meanwhile sends nothing.
-  const busy = useRef(false);
+  // From the end of the download until the file is written: the holder is idle again, but a
+  // tap meanwhile must not download a second copy.
+  const savingReceipt = useRef(false);
 
   const deliver = async (state: MyDemandState) => {
+    savingReceipt.current = true;
     try {
       if (state.exception !== null || !state.status) {
         showNotice(
@@ -145,7 +146,7 @@ function ReceiptContent({
         error instanceof ReceiptFormatError ? texts.loading_error : texts.receipt_file_error,
       );
     } finally {
-      busy.current = false;
+      savingReceipt.current = false;
     }
   };
 
@@ -158,8 +159,7 @@ function ReceiptContent({
   );
 
   const onPress = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (cubit.state.isLoading || savingReceipt.current) return;
     void cubit.downlaodReceipt(demand.id);
   };
 
@@ -171,14 +171,12 @@ function ReceiptContent({
         testID="receipt_button"
         accessibilityLabel={texts.receipt_button}
         backgroundColor={KivoColors.primary}
-        icon={isLoading ? undefined : <KivoIcon svg="assets/demand/ic_download.svg" size={20} />}
-        child={
-          isLoading ? (
-            <KivoFittedLoader color={KivoColors.white} testID="receipt_loader" />
-          ) : (
-            texts.receipt_button
-          )
-        }
+        icon={<KivoIcon svg="assets/demand/ic_download.svg" size={20} />}
+        child={texts.receipt_button}
+        loading={isLoading}
+        loaderTestID="receipt_loader"
+        // Tappable while the download runs; the handler refuses a second one.
+        pressableWhileLoading
         onPressed={onPress}
       />
     </View>

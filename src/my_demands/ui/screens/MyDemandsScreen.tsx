@@ -11,7 +11,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -85,7 +85,8 @@ function MyDemandsContent({
   const direction = useLayoutDirection();
   const state = useCubitState(cubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
 
   const drawerControl = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -162,7 +163,7 @@ function MyDemandsContent({
 
   const onNewDemand = () => {
     if (state.canCreateApplication) openWizard();
-    else snackBar.show(texts.demande_in_progress);
+    else showNotice(texts.demande_in_progress);
   };
 
   return (
@@ -200,7 +201,7 @@ function MyDemandsContent({
           </View>
           {/* Whether a new application is allowed is unknown until the list has loaded. */}
           {!loadFailed && (
-            <View style={styles.footer}>
+            <View style={styles.footer} onLayout={noticeClearance}>
               <KivoButton
                 testID="new_demande_button"
                 icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
@@ -212,7 +213,6 @@ function MyDemandsContent({
               />
             </View>
           )}
-          <KivoSnackBar message={snackBar.message} />
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

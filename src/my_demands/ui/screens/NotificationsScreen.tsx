@@ -7,7 +7,7 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
@@ -20,7 +20,7 @@ export function NotificationsScreen() {
   const navigation = useNavigation<RootStackNavigation>();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const notifs = useCubitState(cubit, (s) => s.notifs);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
 
   useEffect(() => {
     void cubit.getNotifications();
@@ -30,7 +30,7 @@ export function NotificationsScreen() {
     cubit,
     (s) => s.isLoading,
     (_, next) => {
-      if (!next.isLoading && next.exception !== null) snackBar.show(texts.loading_error);
+      if (!next.isLoading && next.exception !== null) showNotice(texts.loading_error);
     },
   );
 
@@ -64,7 +64,6 @@ export function NotificationsScreen() {
           />
         )}
       </View>
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }

@@ -7,7 +7,8 @@ import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -15,7 +16,6 @@ import {
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
 import { serverMessage } from '../../serverMessage';
-import { ConfirmDeletionDialog } from '../components/ConfirmDeletionDialog';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -49,7 +49,7 @@ export function ProfilScreen() {
   const [deletionCubit] = useState(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
-  const snackBar = useKivoSnackBar();
+  const showNotice = useKivoNotice();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -71,22 +71,23 @@ export function ProfilScreen() {
       if (next.exception === null && next.status) {
         navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       } else {
-        snackBar.show(
+        showNotice(
           (next.exception === null ? serverMessage(next.message) : null) ?? texts.loading_error,
         );
       }
     },
   );
 
-  // One edit screen at a time, however quickly the button is tapped again.
-  const editing = useRef(false);
+  // From the tap until the edit screen has closed: no holder runs meanwhile, and a quick
+  // second tap would push a second edit screen.
+  const editScreenOpen = useRef(false);
   const onUpdate = async () => {
-    if (editing.current) return;
-    editing.current = true;
+    if (editScreenOpen.current) return;
+    editScreenOpen.current = true;
     const updated = await openForResult<boolean>((resultKey) =>
       navigation.push('EditProfilScreen', { resultKey }),
     );
-    editing.current = false;
+    editScreenOpen.current = false;
     if (shown.current && updated === true) void cubit.getProfile();
   };
 
@@ -151,13 +152,19 @@ export function ProfilScreen() {
           <KivoText style={styles.deleteText}>{texts.profile_delete}</KivoText>
         </Pressable>
       </ScrollView>
-      <ConfirmDeletionDialog
+      <KivoConfirmDialog
         visible={confirming}
-        texts={texts}
+        testID="delete_confirm_dialog"
+        title={texts.delete_confirm_title}
+        text={texts.delete_confirm_body}
+        confirm={texts.delete_confirm_ok}
+        confirmTestID="delete_confirm_ok"
+        cancelTestID="delete_confirm_cancel"
+        cancel={texts.delete_confirm_cancel}
         onConfirm={onConfirmDeletion}
         onCancel={() => setConfirming(false)}
+        destructive
       />
-      <KivoSnackBar message={snackBar.message} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
 import { ContentWebView } from '../contentWebView';
@@ -22,7 +22,7 @@ export function PageScreen({ code }: { code: string }) {
   const texts = useDemandLocalization();
   const pageCubit = usePageCubit();
   const state = useCubitState(pageCubit);
-  const { message: notice, show } = useKivoSnackBar();
+  const show = useKivoNotice();
   const failed = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -63,7 +63,6 @@ export function PageScreen({ code }: { code: string }) {
           </KivoText>
         )}
       </View>
-      <KivoSnackBar message={notice} />
     </View>
   );
 }

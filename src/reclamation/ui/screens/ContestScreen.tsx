@@ -1,17 +1,21 @@
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
 import { ellipsizeFileName } from '../../../design_system/ellipsizeFileName';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import {
+  useKivoNotice,
+  useNoticeClearance,
+  useWithdrawKivoNotice,
+} from '../../../design_system/KivoNoticeHost';
 import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
 import { KivoText } from '../../../design_system/KivoText';
+import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { documentPicker, type LocalFile } from '../../../platform/documentPicker';
 import { attachmentProblem } from '../../attachmentProblem';
@@ -41,8 +45,9 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   );
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
-  const theme = useKivoTheme();
-  const { message: notice, show, withdraw } = useKivoSnackBar();
+  const show = useKivoNotice();
+  const withdraw = useWithdrawKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
@@ -120,7 +125,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         keyboardShouldPersistTaps="handled"
       >
         <RequiredLabel text={texts.your_message} />
-        <TextInput
+        <KivoTextInput
           testID="contest_message"
           accessibilityLabel={texts.your_message}
           aria-invalid={messageError}
@@ -134,11 +139,8 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           keyboardType="default"
           autoCorrect={false}
           spellCheck={false}
-          style={[
-            styles.message,
-            { fontFamily: theme.fontFamily },
-            messageError && styles.messageInvalid,
-          ]}
+          autoComplete="off"
+          style={[styles.message, messageError && styles.messageInvalid]}
         />
         {messageError && (
           <KivoText
@@ -173,7 +175,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           {texts.document_limit}
         </KivoText>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={noticeClearance}>
         <RequiredDataNote text={texts.required_data} />
         {isLoading && (
           <>
@@ -196,16 +198,21 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
             )}
           </>
         )}
-        {/* Stays in its place while sending, disabled: the second tap of a double tap lands
-            on it, never on the cancel button. */}
+        {/* Stays in its place while sending, busy and showing the share sent: the second tap
+            of a double tap lands on it, never on the cancel button. */}
         <KivoButton
           testID="contest_send"
           accessibilityLabel={texts.send}
           child={texts.send}
-          onPressed={isLoading ? undefined : send}
+          loading={isLoading}
+          loader={
+            <KivoButtonLabel>
+              {texts.upload_percent.replace('{percent}', String(sentPercent))}
+            </KivoButtonLabel>
+          }
+          onPressed={send}
         />
       </View>
-      <KivoSnackBar message={notice} />
     </View>
   );
 }

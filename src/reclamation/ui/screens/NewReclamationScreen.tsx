@@ -7,8 +7,7 @@ import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { useMyDemandCubit } from '../../../my_demands/ui/screens/MyDemandWrapper';
@@ -23,7 +22,8 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
   const cubit = useReclamationCubit();
   const demandCubit = useMyDemandCubit();
   const texts = useReclamationLocalization();
-  const { message, show } = useKivoSnackBar();
+  const show = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   const types = useCubitState(cubit, (s) => s.types);
   const demands = useCubitState(demandCubit, (s) => s.demands);
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
@@ -129,16 +129,16 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
           onChange={setDemandId}
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={noticeClearance}>
         <RequiredDataNote text={texts.required_data} />
         <KivoButton
           testID="send_reclamation_button"
           accessibilityLabel={texts.send_reclamation}
-          child={isLoading ? <KivoFittedLoader color={KivoColors.white} /> : texts.send_reclamation}
-          onPressed={isLoading ? undefined : send}
+          child={texts.send_reclamation}
+          loading={isLoading}
+          onPressed={send}
         />
       </View>
-      <KivoSnackBar message={message} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoSnackBar, useKivoSnackBar } from '../../../design_system/KivoSnackBar';
+import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
   useReclamationLocalization,
@@ -28,7 +28,8 @@ export function ReclamationsScreen({
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
   const state = useCubitState(cubit);
-  const { message, show } = useKivoSnackBar();
+  const show = useKivoNotice();
+  const noticeClearance = useNoticeClearance();
   // One screen or dialog at a time: a quick second tap would open a second one over it.
   const leaving = useRef(false);
   const open = useCallback((go: () => void) => {
@@ -91,7 +92,7 @@ export function ReclamationsScreen({
           />
         )}
       </View>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={noticeClearance}>
         <KivoButton
           testID="new_reclamation_button"
           icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
@@ -102,7 +103,6 @@ export function ReclamationsScreen({
           onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
         />
       </View>
-      <KivoSnackBar message={message} />
     </View>
   );
 }

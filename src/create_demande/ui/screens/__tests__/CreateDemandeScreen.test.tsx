@@ -12,6 +12,7 @@ import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
 import { GeoApiResponse } from '../../../dto/GeoApiResponse';
 import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const pages = CriteriaApiResponse.fromJson({
   status: true,
@@ -55,21 +56,22 @@ function App() {
   const [languageCode, setLanguage] = useState('en');
   return (
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <Pressable testID="to_french" onPress={() => setLanguage('fr')} />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <KivoNoticeHost>
+        <Pressable testID="to_french" onPress={() => setLanguage('fr')} />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="List" component={List} />
+            <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KivoNoticeHost>
     </LocaleContext.Provider>
   );
 }
 
 let hardwareBack: (() => boolean | null | undefined)[] = [];
 
-async function openWizard() {
-  const repository = fakeRepository();
+async function openWizard(repository = fakeRepository()) {
   serviceLocator.registerSingleton(
     CreateDemandeRepository,
     repository as unknown as CreateDemandeRepository,
@@ -186,5 +188,31 @@ describe('CreateDemandeScreen', () => {
     expect(screen.queryByTestId('create_demande_screen')).toBeNull();
     expect(screen.getByTestId('open')).toBeTruthy();
     expect(repository.deleteDraft).toHaveBeenCalled();
+  });
+
+  it('leaves a kept run kept when the system back answers its offer', async () => {
+    const repository = fakeRepository();
+    repository.readDraft.mockResolvedValue({
+      version: 1,
+      cin: 'AB100001',
+      regionId: 1,
+      provinceId: 101,
+      provinceLabel: 'Préfecture de Tanger-Assilah',
+      currentPage: 1,
+      kinds: [],
+      textValues: [],
+      radiosValues: [],
+      slidersValues: [],
+      checks: [['6', true]],
+      answers: [],
+    } as never);
+    await openWizard(repository);
+    expect(screen.getByTestId('draft_offer')).toBeTruthy();
+    await pressBack();
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+    expect(repository.deleteDraft).not.toHaveBeenCalled();
+    expect(repository.writeDraft).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { DemandeApiResponse } from '../../../dto/DemandeApiResponse';
 import { GeoApiResponse } from '../../../dto/GeoApiResponse';
 import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const geo = (id: number, label: string) =>
   GeoApiResponse.fromJson({ status: true, data: [{ id, label }] });
@@ -68,12 +69,15 @@ async function openRecap() {
   );
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
-          <Stack.Screen name="MyDemandsScreen" component={FreshList} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* The steps follow each other at once: a notice gives way to the next one at once. */}
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
+            <Stack.Screen name="MyDemandsScreen" component={FreshList} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});

@@ -10,6 +10,7 @@ import { EditProfilResponse } from '../../../dto/EditProfilResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { EditProfilScreen } from '../EditProfilScreen';
 import { MyDemandWrapper } from '../MyDemandWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -53,9 +54,11 @@ async function renderEdit(repository = fakeRepository()) {
   result = openForResult<boolean>((key) => (resultKey = key));
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <MyDemandWrapper>
-        <EditProfilScreen resultKey={resultKey} />
-      </MyDemandWrapper>
+      <KivoNoticeHost>
+        <MyDemandWrapper>
+          <EditProfilScreen resultKey={resultKey} />
+        </MyDemandWrapper>
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});

@@ -11,6 +11,7 @@ import { pngSignature } from '../../../receipt/decodeReceipt';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { MyDemandDetailScreen } from '../MyDemandDetailScreen';
 import { MyDemandWrapper } from '../MyDemandWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 jest.mock('../../../../platform/receiptFile', () => ({
@@ -36,9 +37,11 @@ async function renderDetail(receipt: () => Promise<ReceiptResponse>, demand = el
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <MyDemandWrapper>
-        <MyDemandDetailScreen demand={demand} />
-      </MyDemandWrapper>
+      <KivoNoticeHost>
+        <MyDemandWrapper>
+          <MyDemandDetailScreen demand={demand} />
+        </MyDemandWrapper>
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});

@@ -11,6 +11,7 @@ import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
 import { MyDemandsWrapper } from '../MyDemandsWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -77,7 +78,9 @@ async function renderWith(repository: ReturnType<typeof fakeRepository>, languag
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <MyDemandsWrapper />
+      <KivoNoticeHost>
+        <MyDemandsWrapper />
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});

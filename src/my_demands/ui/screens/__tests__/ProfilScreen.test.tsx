@@ -9,6 +9,7 @@ import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { ProfilWrapper } from '../ProfilWrapper';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -56,7 +57,9 @@ async function renderProfil(languageCode = 'fr', repository = fakeRepository()) 
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <ProfilWrapper />
+      <KivoNoticeHost>
+        <ProfilWrapper />
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await act(async () => {});

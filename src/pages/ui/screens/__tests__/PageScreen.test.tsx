@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { demandLocalizationAr } from '../../../../localizations/demand/DemandLocalizationAr';
 import { PageResponse } from '../../../dto/PageResponse';
@@ -24,10 +25,12 @@ async function renderPage(answer: PageResponse | Error, code = 'FAQ') {
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
   const view = (
     <NavigationContext.Provider value={navigation as never}>
-      <PageWrapper
-        route={{ key: 'p', name: 'PageScreen', params: { code } } as never}
-        navigation={navigation as never}
-      />
+      <KivoNoticeHost>
+        <PageWrapper
+          route={{ key: 'p', name: 'PageScreen', params: { code } } as never}
+          navigation={navigation as never}
+        />
+      </KivoNoticeHost>
     </NavigationContext.Provider>
   );
   const rendered = render(view);

@@ -24,6 +24,7 @@ import { NewReclamationWrapper } from '../NewReclamationWrapper';
 import { reclamationDialogOptions, ReclamationResponseDialog } from '../ReclamationResponseDialog';
 import { ReclamationsWrapper } from '../ReclamationsWrapper';
 import { ReclamationSuccessDialog } from '../ReclamationSuccessDialog';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 jest.mock('../../../../platform/documentPicker', () => ({
   documentPicker: { pickOne: jest.fn(), appendFile: jest.fn() },
@@ -113,21 +114,24 @@ async function renderComplaints(
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={routesTable[name].component as React.ComponentType<object>}
-              options={{
-                ...routesTable[name].options,
-                animation: 'none',
-              }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* The steps follow each other at once: a notice gives way to the next one at once. */}
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={routesTable[name].component as React.ComponentType<object>}
+                options={{
+                  ...routesTable[name].options,
+                  animation: 'none',
+                }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KivoNoticeHost>
     </LocaleContext.Provider>,
   );
   await settle();
@@ -406,7 +410,8 @@ describe('contest', () => {
 
     await act(async () => upload.transfer!.onSent(1024, 2048));
     expect(progress().props['aria-valuenow']).toBe(50);
-    expect(screen.getByTestId('contest_upload_progress_value')).toHaveTextContent('50 %');
+    expect(screen.getByTestId('contest_send')).toHaveTextContent('50 %');
+    expect(screen.getByTestId('contest_send')).toBeBusy();
 
     await press('contest_cancel_upload');
     expect(upload.transfer!.signal.aborted).toBe(true);

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+
+import { KivoColors } from './theme/kivoColors';
+
+/** The filled white field of the sign-in and account forms, and its error. */
+export const kivoFieldStyles = StyleSheet.create({
+  box: {
+    backgroundColor: KivoColors.white,
+    borderWidth: 1,
+    borderColor: KivoColors.grey400,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    color: KivoColors.darkText,
+  },
+  /** A box holding a field and a control at its end (the password's eye). */
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0, paddingStart: 12 },
+  /** The field inside such a row. */
+  rowInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
+  boxError: { borderColor: KivoColors.error },
+  errorText: { color: KivoColors.error, fontSize: 12 },
+});
