@@ -221,6 +221,30 @@ describe('SafeHtml drawing', () => {
     expect(screen.getByText('•')).toBeTruthy();
   });
 
+  it('gives a list nothing but items, as assistive technology expects', () => {
+    render(
+      <SafeHtml html={'<ul>\n  <li>Reçu</li>\n  <li>Acte</li>\n  Suite\n</ul><li>Seul</li>'} />,
+    );
+    const roles: { role: string; children: unknown[] }[] = [];
+    const visit = (node: ReactTestRendererJSON | string) => {
+      if (typeof node === 'string') return;
+      const children = node.children ?? [];
+      if (typeof node.props.role === 'string') {
+        roles.push({
+          role: node.props.role,
+          children: children.map((c) => (typeof c === 'string' ? c : (c.props.role ?? null))),
+        });
+      }
+      children.forEach(visit);
+    };
+    const tree = screen.toJSON();
+    for (const node of Array.isArray(tree) ? tree : [tree]) if (node) visit(node);
+    // The list holds three items (the stray text one of them), the lone item outside is none.
+    expect(roles.map((r) => r.role)).toEqual(['list', 'listitem', 'listitem', 'listitem']);
+    expect(roles[0].children).toEqual(['listitem', 'listitem', 'listitem']);
+    expect(shownText()).toBe('•Reçu•ActeSuite•Seul');
+  });
+
   it.each(['ltr', 'rtl'] as const)(
     'lays the answer out in the screen’s direction (%s)',
     (direction) => {

@@ -156,11 +156,22 @@ function blocks(nodes: readonly SafeNode[], marks: Marks, context: Context): Rea
   return out;
 }
 
+/** Text of spaces only, as the source's indentation leaves between items and rows. */
+function isBlank(node: SafeNode): boolean {
+  return node.kind === 'text' && node.text.trim() === '';
+}
+
 function listItems(list: Element, marks: Marks, context: Context): ReactNode[] {
   let number = 0;
   return list.children.map((child, index) => {
+    if (isBlank(child)) return null;
     if (child.kind !== 'element' || child.tag !== 'li') {
-      return <View key={index}>{blocks([child], marks, context)}</View>;
+      // A list holds only items: stray content is one without a marker.
+      return (
+        <View key={index} role="listitem">
+          {blocks([child], marks, context)}
+        </View>
+      );
     }
     number += 1;
     return listItem(child, list.tag === 'ol' ? `${number}.` : '•', marks, context, String(index));
@@ -173,9 +184,10 @@ function listItem(
   marks: Marks,
   context: Context,
   key: string,
+  inList = true,
 ): ReactNode {
   return (
-    <View key={key} style={styles.item}>
+    <View key={key} style={styles.item} role={inList ? 'listitem' : undefined}>
       <KivoText style={[textStyle(marks), styles.marker]} importantForAccessibility="no">
         {marker}
       </KivoText>
@@ -186,12 +198,14 @@ function listItem(
 
 function tableRows(table: Element, marks: Marks, context: Context): ReactNode[] {
   return table.children.map((child, index) => {
+    if (isBlank(child)) return null;
     if (child.kind !== 'element' || child.tag !== 'tr') {
       return <View key={index}>{blocks([child], marks, context)}</View>;
     }
     return (
       <View key={index} style={styles.row}>
         {child.children.map((cell, cellIndex) => {
+          if (isBlank(cell)) return null;
           const cellMarks = cell.kind === 'element' ? marksOf(cell, marks) : marks;
           const content = cell.kind === 'element' && (cell.tag === 'td' || cell.tag === 'th');
           return (
@@ -233,7 +247,8 @@ function block(node: Element, outer: Marks, context: Context, key: string): Reac
         </View>
       );
     case 'li':
-      return listItem(node, '•', marks, context, key);
+      // An item outside any list: drawn as one, but no list item to assistive technology.
+      return listItem(node, '•', marks, context, key, false);
     case 'table':
     case 'tr':
       return (
