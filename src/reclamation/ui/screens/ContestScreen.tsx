@@ -56,18 +56,14 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   // The share of the document sent, while it is being sent.
   const [sentPercent, setSentPercent] = useState(0);
   const [nameWidth, setNameWidth] = useState(0);
-  const cancelled = useRef(false);
 
   useCubitListener(
     cubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
-      if (cancelled.current && !next.status && next.exception === null) {
-        cancelled.current = false;
-        return show(texts.upload_cancelled);
-      }
-      cancelled.current = false;
+      // Neither accepted nor failed: the user stopped it.
+      if (!next.status && next.exception === null) return show(texts.upload_cancelled);
       if (next.exception !== null) show(next.message !== '' ? next.message : texts.sending_error);
       if (next.status) {
         // The server's word is shown on the list this form goes back to, which stays in view.
@@ -102,7 +98,6 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     setMessageError(invalid);
     if (invalid) return;
     if (file === null) return show(texts.no_document);
-    cancelled.current = false;
     setSentPercent(0);
     void cubit.postContestation(String(reclamation.id), message, file, (sent, total) => {
       const whole = total ?? file.size;
@@ -110,11 +105,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     });
   };
 
-  const cancel = () => {
-    if (!cubit.state.isLoading || cancelled.current) return;
-    cancelled.current = true;
-    cubit.cancelContestation();
-  };
+  const cancel = () => cubit.cancelContestation();
 
   return (
     <View style={styles.screen} testID="contest_screen">
