@@ -7,7 +7,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { startApp, STARTUP_TIMEOUT_MS } from './support/app';
+import { reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
 import { chooseLocation, signInToWizard } from './support/createDemande';
@@ -210,6 +210,15 @@ const screens: Screen[] = [
       await applications(reach);
       await openFromDrawer(reach.page, 'notifications');
       await expect(reach.page.getByTestId('notifications_screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'applications list offline',
+    reach: async (reach) => {
+      await applications(reach);
+      await reach.page.route('**/api/**', (route) => route.abort());
+      await reloadApp(reach.page);
+      await expect(reach.page.getByTestId('my_demands_offline_banner')).toBeVisible();
     },
   },
   { name: 'profile', reach: profile },

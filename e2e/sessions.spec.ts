@@ -105,12 +105,14 @@ test.describe('a list that fails to load', () => {
     await page.getByTestId('drawer_entry_faq').click();
     // The page's app bar above the list's, which stays mounted underneath.
     await expect(page.getByTestId('kivo_app_bar_button')).toHaveCount(2);
-    // (a server failure: the browser itself sends a dropped GET again, several times)
+    // (a server failure: the browser itself sends a dropped GET again, several times). The
+    // app tries a GET that meets a 503 twice more, so the fault lasts for all three tries.
     await addFault(request, {
       path: '/api/applications',
       method: 'GET',
       kind: 'status',
       status: 503,
+      times: 3,
     });
     await page.getByTestId('kivo_app_bar_button').last().click();
     await expect(page.getByTestId('my_demands_offline_banner')).toBeVisible();

@@ -18,6 +18,16 @@ export const STARTUP_TIMEOUT_MS = 15_000;
 export async function startApp(page: Page, path = '/'): Promise<void> {
   await page.clock.install();
   await page.goto(path);
+  await passSplash(page);
+}
+
+/** Starts the app again in the same page (the clock stays installed), past its splash. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
+}
+
+async function passSplash(page: Page): Promise<void> {
   const splash = page.getByTestId(splashScreen.testId);
   await expect(splash).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
   // Small steps: the wait starts only once the wiring is done, and nothing else is hurried.

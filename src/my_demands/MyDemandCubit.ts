@@ -1,9 +1,13 @@
 import type { AuthenticatedUser } from '../authentication/dto/AuthenticatedUser';
+import type { Kept } from '../authentication/repository/LastKnownState';
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
+import { isUnreachable } from '../exception/isUnreachable';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
+import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
+import type { NotificationsResponse } from './dto/NotificationsResponse';
 import { MyDemandState } from './MyDemandState';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
@@ -30,35 +34,53 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     debugLog('start request get demands');
     return this.perform({
       run: () =>
-        this.repository.getMydemands().catch(async (failure: unknown) => {
-          throw new DemandsLoadFailure(
-            failure,
-            await this.repository.keptDemands().catch(() => null),
-          );
-        }),
+        this.withLastKnown(this.repository.getMydemands(), () => this.repository.keptDemands()),
       done: (response) => {
         debugLog(`got ${response.data.length} demands`);
-        return {
-          demands: Object.freeze([...response.data]),
-          message: response.message,
-          status: response.status,
-          canCreateApplication: response.canCreateApplication,
-          isOffline: false,
-        };
+        return { ...this.listFields(response), ...online };
       },
-      // A failure is never shown as "no application": either the list this session loaded
-      // earlier, marked as such, or no list at all.
+      // A failure is never shown as "no application": either the list last loaded, marked as
+      // such, when the back end cannot be reached, or no list at all.
       failed: (error) => {
-        const { failure, kept } =
-          error instanceof DemandsLoadFailure ? error : { failure: error, kept: null };
+        const { failure, kept } = unwrapLoadFailure<DemandResponse>(error);
         const shown: StateChanges = kept
           ? {
-              demands: Object.freeze([...kept.data]),
-              canCreateApplication: kept.canCreateApplication,
-              isOffline: true,
+              demands: Object.freeze([...kept.value.data]),
+              canCreateApplication: kept.value.canCreateApplication,
+              ...offlineWith(kept),
             }
-          : { demands: Object.freeze([]), canCreateApplication: false, isOffline: false };
+          : {
+              demands: Object.freeze([]),
+              canCreateApplication: false,
+              ...offlineWith(null, failure),
+            };
         return this.failTwice(failure, shown);
+      },
+    });
+  }
+
+  /**
+   * Loads the list for the application a detail screen shows, which is kept as last known; its
+   * latest copy is published as `detail`, the last known one when the back end cannot be reached.
+   */
+  getDemandDetail(id: number): Promise<void> {
+    return this.perform({
+      run: () =>
+        this.withLastKnown(this.repository.getDemandDetail(id), () =>
+          this.repository.keptDemandDetail(id),
+        ),
+      done: ({ response, demand }) => ({
+        ...this.listFields(response),
+        ...(demand !== null ? { detail: demand } : {}),
+        ...online,
+      }),
+      failed: (error) => {
+        const { failure, kept } = unwrapLoadFailure<Demand>(error);
+        return {
+          ...this.fail(failure),
+          ...(kept ? { detail: kept.value } : {}),
+          ...offlineWith(kept, failure),
+        };
       },
     });
   }
@@ -78,8 +100,9 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
         message: response.message,
         status: response.status,
         ...(user ? { user } : {}),
+        ...online,
       }),
-      failed: this.fail,
+      failed: (error) => ({ ...this.fail(error), ...offlineWith(null, error) }),
     });
   }
 
@@ -161,9 +184,19 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
 
   getNotifications(): Promise<void> {
     return this.perform({
-      run: () => this.repository.getNotifications(),
-      done: (response) => ({ notifs: Object.freeze([...response.data]) }),
-      failed: this.fail,
+      run: () =>
+        this.withLastKnown(this.repository.getNotifications(), () =>
+          this.repository.keptNotifications(),
+        ),
+      done: (response) => ({ notifs: Object.freeze([...response.data]), ...online }),
+      failed: (error) => {
+        const { failure, kept } = unwrapLoadFailure<NotificationsResponse>(error);
+        return {
+          ...this.fail(failure),
+          ...(kept ? { notifs: Object.freeze([...kept.value.data]) } : {}),
+          ...offlineWith(kept, failure),
+        };
+      },
     });
   }
 
@@ -191,6 +224,35 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.repository.clearUserInfo();
   }
 
+  private listFields(response: DemandResponse): StateChanges {
+    return {
+      demands: Object.freeze([...response.data]),
+      message: response.message,
+      status: response.status,
+      canCreateApplication: response.canCreateApplication,
+    };
+  }
+
+  /**
+   * The load, whose failure carries what was last known of its answer when the back end could
+   * not be reached.
+   */
+  private async withLastKnown<T, K>(
+    load: Promise<T>,
+    lastKnown: () => Promise<Kept<K> | null>,
+  ): Promise<T> {
+    try {
+      return await load;
+    } catch (failure) {
+      const kept = isUnreachable(failure)
+        ? await Promise.resolve()
+            .then(lastKnown)
+            .catch(() => null)
+        : null;
+      throw new LoadFailure(failure, kept);
+    }
+  }
+
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
@@ -208,12 +270,27 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   };
 }
 
-/** A failed list load, with the list this session loaded earlier, if any. */
-class DemandsLoadFailure {
+/** The fields of a load that reached the back end. */
+const online: StateChanges = { isOffline: false, isUnreachable: false, lastUpdatedAt: null };
+
+/** The fields of a load that failed: offline, with what was last known when there is any. */
+function offlineWith(kept: Kept<unknown> | null, failure?: unknown): StateChanges {
+  if (kept !== null) return { isOffline: true, isUnreachable: true, lastUpdatedAt: kept.savedAt };
+  return { isOffline: false, isUnreachable: isUnreachable(failure), lastUpdatedAt: null };
+}
+
+/** A failed load, with what was last known of its answer, if anything. */
+class LoadFailure {
   constructor(
     readonly failure: unknown,
-    readonly kept: DemandResponse | null,
+    readonly kept: Kept<unknown> | null,
   ) {}
+}
+
+function unwrapLoadFailure<K>(error: unknown): { failure: unknown; kept: Kept<K> | null } {
+  return error instanceof LoadFailure
+    ? { failure: error.failure, kept: error.kept as Kept<K> | null }
+    : { failure: error, kept: null };
 }
 
 /** A value the holder needs was absent: no user in the profile answer, no push token. */

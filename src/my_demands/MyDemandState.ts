@@ -19,7 +19,16 @@ export class MyDemandState extends KivoStateRecord('MyDemandState', {
   isDisconnected: false,
   isOtpRequested: false,
   canCreateApplication: false,
-  /** The demands shown are the ones loaded earlier in this session: loading them again failed. */
+  /**
+   * What is shown is the last known state (list, application or notifications): loading it
+   * again failed for lack of network.
+   */
   isOffline: false,
+  /** When the last known state shown was loaded (ms since 1970); null when unknown. */
+  lastUpdatedAt: null as number | null,
+  /** The last load failed for lack of network, whether or not anything is known. */
+  isUnreachable: false,
+  /** The application a detail screen shows, as last loaded; null before its first load. */
+  detail: null as Demand | null,
   exception: null as KivoException | null,
 }) {}

@@ -1,4 +1,10 @@
-import { create, type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import axios, {
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+} from 'axios';
 import type { AxiosStorage } from 'axios-cache-interceptor';
 
 import { debugLog } from '../core/debugLog';
@@ -11,6 +17,8 @@ import { memoryCacheBackend } from './cache/memoryCacheBackend';
 import { KivoPipeline } from './KivoPipeline';
 import { LogStage } from './LogStage';
 import { withPhaseTimeouts, type PhaseTimeouts } from './phaseTimeouts';
+import { withDeadline } from './requestDeadline';
+import { withRetries, type RetryOptions } from './withRetries';
 
 /**
  * A dead connection must not hold a spinner for long; a 5 MiB upload over a slow mobile link
@@ -20,6 +28,8 @@ import { withPhaseTimeouts, type PhaseTimeouts } from './phaseTimeouts';
 const CONNECT_TIMEOUT_MS = 15_000;
 const SEND_TIMEOUT_MS = 180_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
+/** However steadily an answer trickles in, an ordinary call ends within a minute. */
+const DEADLINE_MS = 60_000;
 
 /** The base options every request starts from. */
 export interface KivoBaseOptions {
@@ -28,6 +38,8 @@ export interface KivoBaseOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /** The longest a whole call may take, retries included; an upload has the send time-out. */
+  deadline: number;
   validateStatus: (status: number) => boolean;
   responseType: 'json';
 }
@@ -39,6 +51,7 @@ export function baseOptions(host: string): KivoBaseOptions {
     connectTimeout: CONNECT_TIMEOUT_MS,
     sendTimeout: SEND_TIMEOUT_MS,
     receiveTimeout: RECEIVE_TIMEOUT_MS,
+    deadline: DEADLINE_MS,
     validateStatus: (status) => status >= 200 && status < 300,
     responseType: 'json',
   };
@@ -50,6 +63,8 @@ export interface ClientOverrides {
   transformer?: BackgroundJsonTransformer;
   platformAdapter?: AxiosAdapter;
   timeouts?: Partial<PhaseTimeouts>;
+  deadline?: number;
+  retry?: RetryOptions;
 }
 
 const pipelines = new WeakMap<AxiosInstance, KivoPipeline>();
@@ -70,6 +85,24 @@ async function defaultCacheStorage(): Promise<AxiosStorage> {
   }
 }
 
+/**
+ * The platform's adapter, each try timed by phase, tried again when that may help, the whole
+ * within the request's deadline.
+ */
+function networkAdapter(options: KivoBaseOptions, overrides: ClientOverrides): AxiosAdapter {
+  const timeouts: PhaseTimeouts = {
+    connectTimeout: options.connectTimeout,
+    sendTimeout: options.sendTimeout,
+    receiveTimeout: options.receiveTimeout,
+    ...overrides.timeouts,
+  };
+  const platform = overrides.platformAdapter ?? getAdapter(axios.defaults.adapter);
+  return withDeadline(withRetries(withPhaseTimeouts(platform, timeouts), overrides.retry), {
+    requestDeadline: overrides.deadline ?? options.deadline,
+    uploadDeadline: timeouts.sendTimeout,
+  });
+}
+
 /** Builds the client with the cache stage, then the log stage, and the JSON transformer. */
 export async function clientWithOptions(
   options: KivoBaseOptions,
@@ -85,12 +118,7 @@ export async function clientWithOptions(
     responseType: options.responseType,
     transformRequest: [],
     transformResponse: [],
-    adapter: withPhaseTimeouts(transformer.adapter(overrides.platformAdapter), {
-      connectTimeout: options.connectTimeout,
-      sendTimeout: options.sendTimeout,
-      receiveTimeout: options.receiveTimeout,
-      ...overrides.timeouts,
-    }),
+    adapter: transformer.adapter(networkAdapter(options, overrides)),
   };
   const client = create(defaults);
   const pipeline = new KivoPipeline(client);

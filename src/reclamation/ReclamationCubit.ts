@@ -1,8 +1,11 @@
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
+import { isUnreachable } from '../exception/isUnreachable';
 import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
 import type { RequestTransfer } from '../networking/requestTransfer';
 import type { LocalFile } from '../platform/documentPicker';
+import type { Kept } from '../authentication/repository/LastKnownState';
+import type { ReclamationApiResponse } from './dto/ReclamationApiResponse';
 import { ReclamationCubitState } from './ReclamationCubitState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';
 
@@ -50,11 +53,37 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     this.stopUpload?.abort();
   }
 
+  /** Without network, the complaints last loaded are shown instead, marked as such. */
   private _getReclamations(): Promise<void> {
     return this.perform({
-      run: () => this.repository.getReclamations(),
-      done: (response) => ({ reclamations: Object.freeze([...response.data]) }),
-      failed: this.failTwice,
+      run: () =>
+        this.repository.getReclamations().catch(async (failure: unknown) => {
+          const kept = isUnreachable(failure)
+            ? await Promise.resolve()
+                .then(() => this.repository.keptReclamations())
+                .catch(() => null)
+            : null;
+          throw new ListLoadFailure(failure, kept);
+        }),
+      done: (response) => ({
+        reclamations: Object.freeze([...response.data]),
+        isOffline: false,
+        isUnreachable: false,
+        lastUpdatedAt: null,
+      }),
+      failed: (error) => {
+        const { failure, kept } =
+          error instanceof ListLoadFailure ? error : { failure: error, kept: null };
+        const shown: StateChanges = kept
+          ? {
+              reclamations: Object.freeze([...kept.value.data]),
+              isOffline: true,
+              isUnreachable: true,
+              lastUpdatedAt: kept.savedAt,
+            }
+          : { isOffline: false, isUnreachable: isUnreachable(failure), lastUpdatedAt: null };
+        return this.failTwice(failure, shown);
+      },
     });
   }
 
@@ -114,8 +143,16 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
   };
 
   /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private readonly failTwice = (error: unknown): StateChanges => {
-    this.publish({ isLoading: false, exception: toKivoException(error) });
-    return this.fail(error);
+  private readonly failTwice = (error: unknown, shown: StateChanges = {}): StateChanges => {
+    this.publish({ ...shown, isLoading: false, exception: toKivoException(error) });
+    return { ...shown, ...this.fail(error) };
   };
+}
+
+/** A failed list load, with the complaints last known, if any. */
+class ListLoadFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly kept: Kept<ReclamationApiResponse> | null,
+  ) {}
 }

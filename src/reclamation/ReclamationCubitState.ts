@@ -12,4 +12,10 @@ export class ReclamationCubitState extends KivoStateRecord('ReclamationCubitStat
   createdReclamation: Reclamation.empty(),
   status: false,
   message: '',
+  /** The complaints shown are the last known ones: loading them again failed for lack of network. */
+  isOffline: false,
+  /** When the complaints shown were loaded (ms since 1970), while offline. */
+  lastUpdatedAt: null as number | null,
+  /** The last load of the list failed for lack of network, whether or not any is known. */
+  isUnreachable: false,
 }) {}

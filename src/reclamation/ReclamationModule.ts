@@ -1,3 +1,4 @@
+import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
 import { NetworkManager } from '../networking/NetworkManager';
@@ -9,6 +10,11 @@ export class ReclamationModule extends KivoModule {
   async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
     const remoteDataSource = new ReclamationRemoteDataSource(locator.get(NetworkManager).client);
     locator.registerSingleton(ReclamationRemoteDataSource, remoteDataSource);
-    locator.registerSingleton(ReclamationRepository, new ReclamationRepository(remoteDataSource));
+    // Registered by the authentication module, which runs first.
+    const { lastKnownState } = locator.get(AuthenticationRepository);
+    locator.registerSingleton(
+      ReclamationRepository,
+      new ReclamationRepository(remoteDataSource, lastKnownState),
+    );
   }
 }

@@ -13,21 +13,29 @@ import { AuthenticatedUser } from '../dto/AuthenticatedUser';
 import type { AuthResponse } from '../dto/AuthResponse';
 import type { LoginResponse } from '../dto/LoginResponse';
 import type { RequestOtp } from '../dto/RequestOtp';
+import { LastKnownState, type LastKnownSession } from './LastKnownState';
 
 /**
  * The session: the access token, the signed-in user and the last card number, all in the
- * secure store. The one place the rest of the app reads or clears them.
+ * secure store, and the last known state of that citizen's data. The one place the rest of the
+ * app reads or clears them.
  */
-export class AuthenticationRepository implements AuthenticatorSession {
+export class AuthenticationRepository implements AuthenticatorSession, LastKnownSession {
+  /** The citizen's last loaded data, which goes with the session. */
+  readonly lastKnownState: LastKnownState;
+
   constructor(
     private readonly remoteDataSource: AuthenticationRemoteDataSource,
     private readonly storage: StorageService,
-  ) {}
+  ) {
+    this.lastKnownState = new LastKnownState(storage, this);
+  }
 
   async login(cnie: string, password: string): Promise<LoginResponse> {
     const response = await this.remoteDataSource.login(cnie, password);
     // A refused answer may still carry a user; storing it would look like a session at start-up.
     if (response.status && response.data) {
+      await this.forgetOtherCitizen(response.data);
       await this.storage.write(tokenKey, response.data.token);
       await this.storage.write(userKey, storedUserText(response.data));
     }
@@ -43,6 +51,7 @@ export class AuthenticationRepository implements AuthenticatorSession {
     }
     // Every caller is already signed in (web sign-up or profile), so whatever user the server
     // returns replaces that session; only a missing user is refused.
+    await this.forgetOtherCitizen(response.data);
     await this.storage.write(userKey, storedUserText(response.data));
     await this.storage.write(tokenKey, response.data.token);
     return response;
@@ -100,9 +109,36 @@ export class AuthenticationRepository implements AuthenticatorSession {
     void this.storage.write(tokenKey, token);
   }
 
-  /** Ends the user's stored session data: the user and the unfinished application typed by them. */
+  /**
+   * Ends the user's stored session data: the user, the unfinished application typed by them and
+   * the last known state of their data.
+   */
   async deleteUser(): Promise<void> {
-    await Promise.all([this.storage.delete(userKey), this.storage.delete(createDemandeDraftKey)]);
+    await Promise.all([
+      this.storage.delete(userKey),
+      this.storage.delete(createDemandeDraftKey),
+      this.lastKnownState.clear(),
+    ]);
+  }
+
+  /** The card number of the stored user, or null when none is stored or it has none. */
+  async sessionCardNumber(): Promise<string | null> {
+    const text = await this.storage.read(userKey);
+    if (text === null) return null;
+    try {
+      const { cin } = JSON.parse(text) as { cin?: unknown };
+      return typeof cin === 'string' && cin.trim() !== '' && cin !== '-' ? cin : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A session of another citizen starts: nothing kept for the one before may stay. */
+  private async forgetOtherCitizen(user: AuthenticatedUser): Promise<void> {
+    const before = await this.sessionCardNumber();
+    if (before === null || before.trim().toUpperCase() !== (user.cin ?? '').trim().toUpperCase()) {
+      await this.lastKnownState.clear();
+    }
   }
 
   deleteToken(): Promise<void> {

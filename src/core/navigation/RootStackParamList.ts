@@ -45,8 +45,15 @@ export type RootStackParamList = {
   ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
   NewReclamationScreen: undefined;
   ContestScreen: { reclamation: ReclamationParam };
-  /** `closesForm`: the dialog stands over the new-complaint form, which closes with it. */
-  ReclamationResponseDialog: { reclamation: ReclamationParam; closesForm: boolean };
+  /**
+   * `closesForm`: the dialog stands over the new-complaint form, which closes with it.
+   * `offline`: the complaint is the last known one; no contest is offered.
+   */
+  ReclamationResponseDialog: {
+    reclamation: ReclamationParam;
+    closesForm: boolean;
+    offline?: boolean;
+  };
   ReclamationSuccessDialog: undefined;
 };
 

@@ -1,13 +1,24 @@
+import { createSealedStore } from '../../platform/sealedStore';
+import type { SealedStore } from '../../platform/sealedStore/types';
 import { createSecureStore } from '../../platform/secureStore';
-import { debugLog } from '../debugLog';
 import type { SecureStore } from '../../platform/secureStore/types';
+import { debugLog } from '../debugLog';
 import { obtainAsyncStoragePreferences, type PlainPreferences } from './PlainPreferences';
-import type { StorageService } from './StorageService';
+import { sealedRecordsKey, type StorageService } from './StorageService';
 
 export interface KivoStorageStores {
   secureStore: SecureStore;
   obtainPreferences: () => Promise<PlainPreferences>;
+  /** Without one, no record is sealed and none reads back. */
+  sealedStore?: SealedStore;
 }
+
+const noSealedStore: SealedStore = {
+  newKey: () => Promise.reject(new Error('no sealed store')),
+  write: () => Promise.reject(new Error('no sealed store')),
+  read: () => Promise.reject(new Error('no sealed store')),
+  clear: async () => undefined,
+};
 
 /**
  * A synchronous in-memory map in front of the secure store, so that a value written without
@@ -20,6 +31,9 @@ export class KivoStorage implements StorageService {
 
   private readonly _vexorSecureStorage!: SecureStore;
   private readonly obtainPreferences!: () => Promise<PlainPreferences>;
+  private readonly sealedStore!: SealedStore;
+  /** Keeps the sealed records' writes, their key's creation and their deletion in call order. */
+  private sealedQueue: Promise<void> = Promise.resolve();
   private _vexorStorage: PlainPreferences | null = null;
   private _storedData: Map<string, string> | null = null;
   private initializing: Promise<void> | null = null;
@@ -39,9 +53,11 @@ export class KivoStorage implements StorageService {
     const chosen = stores ?? {
       secureStore: createSecureStore(),
       obtainPreferences: obtainAsyncStoragePreferences,
+      sealedStore: createSealedStore(),
     };
     this._vexorSecureStorage = chosen.secureStore;
     this.obtainPreferences = chosen.obtainPreferences;
+    this.sealedStore = chosen.sealedStore ?? noSealedStore;
     KivoStorage._instance = this;
   }
 
@@ -123,6 +139,48 @@ export class KivoStorage implements StorageService {
 
   containsKey(key: string): boolean {
     return this._storedData?.has(key) ?? false;
+  }
+
+  writeSealed(name: string, value: string, binding: string): Promise<void> {
+    if (this._storedData === null) return Promise.resolve();
+    return this.toSealedStore(async () => {
+      let key = await this.read(sealedRecordsKey);
+      if (key === null) {
+        key = await this.sealedStore.newKey();
+        await this.write(sealedRecordsKey, key);
+      }
+      await this.sealedStore.write(name, value, key, binding);
+    });
+  }
+
+  async readSealed(name: string, binding: string): Promise<string | null> {
+    if (this._storedData === null) return null;
+    // After the writes and deletions called before it.
+    await this.sealedQueue;
+    const key = await this.read(sealedRecordsKey);
+    if (key === null) return null;
+    try {
+      return await this.sealedStore.read(name, key, binding);
+    } catch {
+      // Another key, another binding, or a damaged record: nothing is known.
+      return null;
+    }
+  }
+
+  deleteAllSealed(): Promise<void> {
+    if (this._storedData === null) return Promise.resolve();
+    // After the writes called before it; the key goes first, so that a record still on disk
+    // after a failed deletion can never be opened.
+    return this.toSealedStore(async () => {
+      await this.delete(sealedRecordsKey);
+      await this.sealedStore.clear();
+    });
+  }
+
+  private toSealedStore(operation: () => Promise<void>): Promise<void> {
+    const done = this.sealedQueue.then(operation).catch(() => undefined);
+    this.sealedQueue = done;
+    return done;
   }
 
   private changed(key: string): void {

@@ -59,8 +59,10 @@ export interface DemandLocalization extends LocalizationTable {
   readonly delete_confirm_cancel: string;
   /** In place of the list when it could not be loaded and none is known yet. */
   readonly my_demands_load_error: string;
-  /** Above a list loaded earlier in this session, when loading it again failed. */
-  readonly my_demands_offline: string;
+  /** The offline banner when nothing of the screen's content is known. */
+  readonly offline_banner: string;
+  /** The offline banner above the last known content: "{date}" and "{time}" it was loaded. */
+  readonly offline_banner_since: string;
   readonly retry: string;
   /** A message named an application that the user's list no longer holds. */
   readonly demand_not_found: string;

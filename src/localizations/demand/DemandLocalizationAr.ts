@@ -53,7 +53,8 @@ export const demandLocalizationAr: DemandLocalization = {
   delete_confirm_ok: 'حذف',
   delete_confirm_cancel: 'إلغاء',
   my_demands_load_error: 'تعذر تحميل طلباتكم. تحققوا من الاتصال ثم أعيدوا المحاولة.',
-  my_demands_offline: 'غير متصل: هذه طلباتكم كما تم تحميلها سابقا.',
+  offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
+  offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
   demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
 };

@@ -53,7 +53,8 @@ export const demandLocalizationEn: DemandLocalization = {
   delete_confirm_ok: 'Delete',
   delete_confirm_cancel: 'Cancel',
   my_demands_load_error: 'Your requests could not be loaded. Check your connection and try again.',
-  my_demands_offline: 'Offline: these are your requests as loaded earlier.',
+  offline_banner: 'Offline: check your connection, then try again.',
+  offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
   demand_not_found: 'This application is no longer in your list.',
 };

@@ -54,7 +54,8 @@ export const demandLocalizationFr: DemandLocalization = {
   delete_confirm_cancel: 'Annuler',
   my_demands_load_error:
     "Vos demandes n'ont pas pu être chargées. Vérifiez votre connexion puis réessayez.",
-  my_demands_offline: 'Hors ligne : voici vos demandes telles que chargées plus tôt.',
+  offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
+  offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
   demand_not_found: 'Cette demande ne figure plus dans votre liste.',
 };

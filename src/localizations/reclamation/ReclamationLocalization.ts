@@ -50,6 +50,11 @@ export interface ReclamationLocalization extends LocalizationTable {
   readonly upload_cancelled: string;
   /** Accessible name of the dialogs' close icon. */
   readonly close_label: string;
+  /** The offline banner when no complaint is known yet. */
+  readonly offline_banner: string;
+  /** The offline banner above the complaints last loaded: "{date}" and "{time}" they were. */
+  readonly offline_banner_since: string;
+  readonly retry: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -34,4 +34,7 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   cancel_upload: 'إلغاء الإرسال',
   upload_cancelled: 'تم إلغاء الإرسال. رسالتكم ووثيقتكم محفوظتان.',
   close_label: 'إغلاق',
+  offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
+  offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
+  retry: 'إعادة المحاولة',
 };

@@ -34,4 +34,7 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   cancel_upload: 'Cancel sending',
   upload_cancelled: 'Sending cancelled. Your message and document are kept.',
   close_label: 'Close',
+  offline_banner: 'Offline: check your connection, then try again.',
+  offline_banner_since: 'Offline, last updated {date} at {time}',
+  retry: 'Try again',
 };

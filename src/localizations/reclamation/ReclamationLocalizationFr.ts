@@ -34,4 +34,7 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   cancel_upload: 'Annuler l’envoi',
   upload_cancelled: 'Envoi annulé. Votre message et votre document sont gardés.',
   close_label: 'Fermer',
+  offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
+  offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
+  retry: 'Réessayer',
 };

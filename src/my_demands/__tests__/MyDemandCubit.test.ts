@@ -7,6 +7,8 @@ import {
   KivoConnectivityException,
   KivoUnexpectedException,
 } from '../../exception/KivoException';
+import type { Kept } from '../../authentication/repository/LastKnownState';
+import type { Demand } from '../dto/Demand';
 import { DemandResponse } from '../dto/DemandResponse';
 import { EditProfilResponse } from '../dto/EditProfilResponse';
 import { NotificationsResponse } from '../dto/NotificationsResponse';
@@ -38,7 +40,13 @@ function deferred<T>() {
 function fakeRepository() {
   return {
     getMydemands: jest.fn(async () => demandsAnswer),
-    keptDemands: jest.fn(async (): Promise<DemandResponse | null> => null),
+    keptDemands: jest.fn(async (): Promise<Kept<DemandResponse> | null> => null),
+    getDemandDetail: jest.fn(async (id: number) => ({
+      response: demandsAnswer,
+      demand: demandsAnswer.data.find((d) => d.id === id) ?? null,
+    })),
+    keptDemandDetail: jest.fn(async (_id: number): Promise<Kept<Demand> | null> => null),
+    keptNotifications: jest.fn(async (): Promise<Kept<NotificationsResponse> | null> => null),
     getProfile: jest.fn(async () =>
       LoginResponse.fromJson({ status: true, message: 'p', data: user.toJson() }),
     ),
@@ -94,7 +102,7 @@ describe('MyDemandCubit', () => {
     ],
   ])('a failed load ends with an exception %s', async (_, kept, shown) => {
     const { cubit, repository, states } = setUp();
-    repository.keptDemands.mockResolvedValue(kept);
+    repository.keptDemands.mockResolvedValue(kept && { value: kept, savedAt: 1 });
     repository.getMydemands.mockRejectedValue(connectivity);
     await cubit.getDemands();
     expect(states.slice(1).map((s) => s.fields())).toEqual([
@@ -106,7 +114,7 @@ describe('MyDemandCubit', () => {
 
   it('a load that succeeds after an offline one is no longer offline', async () => {
     const { cubit, repository } = setUp();
-    repository.keptDemands.mockResolvedValue(demandsAnswer);
+    repository.keptDemands.mockResolvedValue({ value: demandsAnswer, savedAt: 1 });
     repository.getMydemands.mockRejectedValueOnce(connectivity);
     await cubit.getDemands();
     expect(cubit.state.isOffline).toBe(true);
@@ -348,5 +356,75 @@ describe('MyDemandCubit', () => {
     } finally {
       setDebugLogSink(previous);
     }
+  });
+});
+
+describe('MyDemandCubit without network', () => {
+  const savedAt = Date.UTC(2025, 2, 7, 13, 5);
+  const keptNotifications = NotificationsResponse.fromJson({
+    status: true,
+    data: [{ title: 'Kept' }],
+  });
+  const keptDemand = demandsAnswer.data[0].copyWith({ lastStatus: 'ELIGIBLE' });
+
+  it.each<[string, Error, boolean]>([
+    ['no network', connectivity, true],
+    ['a gateway failure', new KivoUnexpectedException('Http status error [503]'), true],
+    ['a server error', new KivoApiException(500), false],
+  ])('shows the notifications last known after %s: %p', async (_, failure, shown) => {
+    const { cubit, repository } = setUp();
+    repository.getNotifications.mockRejectedValue(failure);
+    repository.keptNotifications.mockResolvedValue({ value: keptNotifications, savedAt });
+    await cubit.getNotifications();
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+    expect(cubit.state.notifs.map((n) => n.title)).toEqual(shown ? ['Kept'] : []);
+    expect(cubit.state.fields()).toMatchObject({
+      isOffline: shown,
+      isUnreachable: shown,
+      lastUpdatedAt: shown ? savedAt : null,
+    });
+    expect(repository.keptNotifications).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('says the back end is unreachable even when nothing is known', async () => {
+    const { cubit, repository } = setUp();
+    repository.getNotifications.mockRejectedValue(connectivity);
+    await cubit.getNotifications();
+    expect(cubit.state.fields()).toMatchObject({
+      isOffline: false,
+      isUnreachable: true,
+      lastUpdatedAt: null,
+    });
+  });
+
+  it('shows an application as loaded, then as last known, then as loaded again', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.getDemandDetail(1);
+    expect(repository.getDemandDetail).toHaveBeenCalledWith(1);
+    expect(cubit.state.detail?.reference).toBe('R-1');
+
+    repository.getDemandDetail.mockRejectedValueOnce(connectivity);
+    repository.keptDemandDetail.mockResolvedValue({ value: keptDemand, savedAt });
+    await cubit.getDemandDetail(1);
+    expect(repository.keptDemandDetail).toHaveBeenCalledWith(1);
+    expect(cubit.state.detail?.lastStatus).toBe('ELIGIBLE');
+    expect(cubit.state.fields()).toMatchObject({ isOffline: true, lastUpdatedAt: savedAt });
+
+    await cubit.getDemandDetail(1);
+    expect(cubit.state.detail?.lastStatus).toBe('-');
+    expect(cubit.state.fields()).toMatchObject({
+      isOffline: false,
+      isUnreachable: false,
+      lastUpdatedAt: null,
+      exception: null,
+    });
+  });
+
+  it('shows no list kept earlier when the server itself fails', async () => {
+    const { cubit, repository } = setUp();
+    repository.keptDemands.mockResolvedValue({ value: demandsAnswer, savedAt });
+    repository.getMydemands.mockRejectedValue(new KivoApiException(500));
+    await cubit.getDemands();
+    expect(cubit.state.fields()).toMatchObject({ demands: [], isOffline: false });
   });
 });

@@ -1,41 +1,73 @@
 import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
+import type { Kept } from '../../authentication/repository/LastKnownState';
 import type { LoginResponse } from '../../authentication/dto/LoginResponse';
 import type { RequestOtp } from '../../authentication/dto/RequestOtp';
 import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
 import { debugLog } from '../../core/debugLog';
 import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
-import type { DemandResponse } from '../dto/DemandResponse';
+import { Demand } from '../dto/Demand';
+import { DemandResponse } from '../dto/DemandResponse';
 import type { EditProfilResponse } from '../dto/EditProfilResponse';
-import type { NotificationsResponse } from '../dto/NotificationsResponse';
+import { NotificationsResponse } from '../dto/NotificationsResponse';
 import type { ReceiptResponse } from '../dto/ReceiptResponse';
+
+const demandsRecord = 'demands';
+const notificationsRecord = 'notifications';
+const detailRecord = (id: number) => `demand-${id}`;
 
 /**
  * The applications and account calls, plus the part of the session they read and clear; the
- * session itself is kept by the authentication repository, the one place that stores it.
+ * session itself is kept by the authentication repository, the one place that stores it. The
+ * list, each application opened and the notifications are also kept as last known.
  */
 export class MyDemandRepository {
-  private lastDemands: { sessionToken: string; response: DemandResponse } | null = null;
-
   constructor(
     private readonly remoteDataSource: MyDemandRemoteDataSource,
     private readonly session: AuthenticationRepository,
   ) {}
 
-  /** The list, which is also kept in memory for the session it was loaded under. */
-  async getMydemands(): Promise<DemandResponse> {
-    const sessionToken = await this.session.kivoAccessToken();
-    const response = await this.remoteDataSource.getMydemands();
-    if (sessionToken !== null && sessionToken === (await this.session.kivoAccessToken())) {
-      this.lastDemands = { sessionToken, response };
-    }
-    return response;
+  private get lastKnown() {
+    return this.session.lastKnownState;
   }
 
-  /** The last list loaded under the current session, if any; never another user's. */
-  async keptDemands(): Promise<DemandResponse | null> {
-    const kept = this.lastDemands;
-    if (kept === null) return null;
-    return kept.sessionToken === (await this.session.kivoAccessToken()) ? kept.response : null;
+  /** The list, which is also kept for the session it was loaded under. */
+  getMydemands(): Promise<DemandResponse> {
+    return this.lastKnown.keepLoaded(demandsRecord, () => this.remoteDataSource.getMydemands(), {
+      toJson: (response) => response.toJson(),
+      keeps: (response) => response.status,
+    });
+  }
+
+  /** The last list loaded for the current session's citizen, if any; never another citizen's. */
+  keptDemands(): Promise<Kept<DemandResponse> | null> {
+    return this.lastKnown.read(demandsRecord, (json) => DemandResponse.fromJson(json));
+  }
+
+  /**
+   * Loads the list for one opened application and keeps that application as last known; the
+   * application is null when the list no longer holds it.
+   */
+  async getDemandDetail(id: number): Promise<{ response: DemandResponse; demand: Demand | null }> {
+    const response = await this.getMydemands();
+    const demand = response.status ? (response.data.find((d) => d.id === id) ?? null) : null;
+    if (demand !== null) {
+      await this.lastKnown.keep(detailRecord(id), { value: demand, savedAt: Date.now() }, (d) =>
+        d.toJson(),
+      );
+    }
+    return { response, demand };
+  }
+
+  /** The latest copy known of an application: as last opened, or from the last list kept. */
+  async keptDemandDetail(id: number): Promise<Kept<Demand> | null> {
+    const [opened, list] = await Promise.all([
+      this.lastKnown.read(detailRecord(id), (json) => Demand.fromJson(json)),
+      this.keptDemands(),
+    ]);
+    const inList = list?.value.data.find((d) => d.id === id);
+    const listed = inList ? { value: inList, savedAt: list!.savedAt } : null;
+    if (opened === null) return listed;
+    return listed !== null && listed.savedAt > opened.savedAt ? listed : opened;
   }
 
   getProfile(): Promise<LoginResponse> {
@@ -87,13 +119,24 @@ export class MyDemandRepository {
     }
   }
 
+  /** The notifications, also kept for the session they were loaded under. */
   getNotifications(): Promise<NotificationsResponse> {
-    return this.remoteDataSource.getNotifications();
+    return this.lastKnown.keepLoaded(
+      notificationsRecord,
+      () => this.remoteDataSource.getNotifications(),
+      { toJson: (response) => response.toJson(), keeps: (response) => response.status },
+    );
   }
 
-  /** Forgets the user and the token, without waiting; later reads see them gone at once. */
+  keptNotifications(): Promise<Kept<NotificationsResponse> | null> {
+    return this.lastKnown.read(notificationsRecord, (json) => NotificationsResponse.fromJson(json));
+  }
+
+  /**
+   * Forgets the user, the token and the last known state, without waiting; later reads see
+   * them gone at once.
+   */
   clearUserInfo(): void {
-    this.lastDemands = null;
     void this.session.deleteUser();
     void this.session.deleteToken();
   }

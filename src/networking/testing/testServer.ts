@@ -15,6 +15,10 @@ export interface Reply {
   body?: unknown;
   /** Holds the answer back until this promise settles. */
   after?: Promise<unknown>;
+  /** Sends the body one byte at a time, this many milliseconds apart. */
+  dripMs?: number;
+  /** Closes the connection instead of answering. */
+  drop?: boolean;
 }
 
 export type Route = (request: RecordedRequest) => Reply;
@@ -39,6 +43,10 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
         ? route(recorded)
         : { status: 404, body: { message: 'not found' } };
       if (reply.after) await reply.after.catch(() => undefined);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       const body =
         reply.body === undefined
           ? ''
@@ -49,7 +57,24 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
         'content-type': 'application/json',
         ...reply.headers,
       });
-      res.end(body);
+      if (reply.dripMs === undefined) {
+        res.end(body);
+        return;
+      }
+      res.flushHeaders();
+      let sent = 0;
+      const drip = setInterval(() => {
+        if (res.destroyed) {
+          clearInterval(drip);
+        } else if (sent < body.length) {
+          res.write(body[sent]);
+          sent += 1;
+        } else {
+          clearInterval(drip);
+          res.end();
+        }
+      }, reply.dripMs);
+      res.on('close', () => clearInterval(drip));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

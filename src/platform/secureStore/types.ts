@@ -13,4 +13,5 @@ export const secureStoreKeys = [
   'userKey',
   'usernameKey',
   'pendingRevocationKey',
+  'sealedRecordsKey',
 ] as const;

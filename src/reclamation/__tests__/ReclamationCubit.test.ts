@@ -1,5 +1,9 @@
 import { setDebugLogSink } from '../../core/debugLog';
-import { KivoApiException, KivoUnexpectedException } from '../../exception/KivoException';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  KivoUnexpectedException,
+} from '../../exception/KivoException';
 import type { LocalFile } from '../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
 import { Reclamation } from '../dto/Reclamation';
@@ -37,6 +41,9 @@ function setUp() {
     getReclamationTypes: jest.fn(async () => typesAnswer),
     postReclamation: jest.fn(async () => filed({ data: { id: 9, response: '<p>ok</p>' } })),
     postContestion: jest.fn(async () => filed({ data: { id: 9 } })),
+    keptReclamations: jest.fn(
+      async (): Promise<{ value: ReclamationApiResponse; savedAt: number } | null> => null,
+    ),
   };
   const cubit = new ReclamationCubit(repository as unknown as ReclamationRepository);
   const states: ReclamationCubitState[] = [];
@@ -233,7 +240,27 @@ describe('ReclamationCubit', () => {
   it('starts empty and names its fields in order in its text form', () => {
     const { cubit } = setUp();
     expect(cubit.state.toString()).toMatch(
-      /^ReclamationCubitState\(isLoading: false, exception: null, types: \[\], reclamations: \[\], createdReclamation: Reclamation\(id: 0, .*\), status: false, message: \)$/,
+      /^ReclamationCubitState\(isLoading: false, exception: null, types: \[\], reclamations: \[\], createdReclamation: Reclamation\(id: 0, .*\), status: false, message: , isOffline: false, lastUpdatedAt: null, isUnreachable: false\)$/,
     );
+  });
+});
+
+describe('ReclamationCubit without network', () => {
+  it.each<[string, Error, boolean]>([
+    ['no network', new KivoConnectivityException('Network Error'), true],
+    ['a server error', new KivoApiException(500), false],
+  ])('shows the complaints last known after %s: %p', async (_, failure, shown) => {
+    const { cubit, repository } = setUp();
+    repository.getReclamations.mockRejectedValue(failure);
+    repository.keptReclamations.mockResolvedValue({ value: listAnswer, savedAt: 42 });
+    await cubit.getReclamations();
+    expect(cubit.state.reclamations).toHaveLength(shown ? 2 : 0);
+    expect(cubit.state.fields()).toMatchObject({
+      isLoading: false,
+      isOffline: shown,
+      isUnreachable: shown,
+      lastUpdatedAt: shown ? 42 : null,
+    });
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
   });
 });

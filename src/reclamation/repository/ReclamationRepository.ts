@@ -1,16 +1,33 @@
+import type { Kept, LastKnownState } from '../../authentication/repository/LastKnownState';
 import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import type { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
+import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
 import type { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
 
-/** The complaint calls, answered as the server sent them; complaints keep nothing on the device. */
+const reclamationsRecord = 'reclamations';
+
+/**
+ * The complaint calls, answered as the server sent them; the list is also kept as last known,
+ * for the session it was loaded under.
+ */
 export class ReclamationRepository {
-  constructor(private readonly remoteDataSource: ReclamationRemoteDataSource) {}
+  constructor(
+    private readonly remoteDataSource: ReclamationRemoteDataSource,
+    private readonly lastKnown: LastKnownState,
+  ) {}
 
   getReclamations(): Promise<ReclamationApiResponse> {
-    return this.remoteDataSource.getReclamations();
+    return this.lastKnown.keepLoaded(
+      reclamationsRecord,
+      () => this.remoteDataSource.getReclamations(),
+      { toJson: (response) => response.toJson(), keeps: (response) => response.status },
+    );
+  }
+
+  keptReclamations(): Promise<Kept<ReclamationApiResponse> | null> {
+    return this.lastKnown.read(reclamationsRecord, (json) => ReclamationApiResponse.fromJson(json));
   }
 
   getReclamationTypes(): Promise<ReclamationTypeResponse> {

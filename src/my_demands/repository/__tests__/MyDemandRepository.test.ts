@@ -70,11 +70,13 @@ describe('MyDemandRepository list of the session', () => {
     return new MyDemandRepository(remote, session);
   }
 
+  const citizen = JSON.stringify({ cin: 'AB123456' });
+
   it('keeps the last list for the session it was loaded under only', async () => {
-    const storage = memoryStorageService({ [tokenKey]: 'a' });
+    const storage = memoryStorageService({ [tokenKey]: 'a', [userKey]: citizen });
     const repository = over(storage, async () => answer);
     await repository.getMydemands();
-    expect(await repository.keptDemands()).toBe(answer);
+    expect((await repository.keptDemands())?.value).toBe(answer);
     storage.values.set(tokenKey, 'b');
     expect(await repository.keptDemands()).toBeNull();
   });
@@ -83,7 +85,7 @@ describe('MyDemandRepository list of the session', () => {
     ['the session ends', (repository) => repository.clearUserInfo()],
     ['another user signs in meanwhile', (_, values) => values.set(tokenKey, 'b')],
   ])('keeps no list when %s', async (_, change) => {
-    const storage = memoryStorageService({ [tokenKey]: 'a' });
+    const storage = memoryStorageService({ [tokenKey]: 'a', [userKey]: citizen });
     let release!: () => void;
     const repository = over(storage, () => new Promise((r) => (release = () => r(answer))));
     const loading = repository.getMydemands();

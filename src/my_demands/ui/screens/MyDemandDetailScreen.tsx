@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
@@ -7,6 +7,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
 import {
@@ -45,9 +46,16 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
   };
 }
 
-/** One application: its history as steps and, when it is eligible, its receipt. */
-export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
+/**
+ * One application: its history as steps and, when it is eligible, its receipt. It shows the
+ * application handed to it until its holder has a newer copy, or the last known one offline.
+ */
+export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
   const cubit = useMyDemandCubit();
+  const loaded = useCubitState(cubit, (s) => s.detail);
+  const demand = loaded !== null && loaded.id === handed.id ? loaded : handed;
+  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
@@ -55,9 +63,8 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
+  const load = useCallback(() => void cubit.getDemandDetail(handed.id), [cubit, handed.id]);
+  useEffect(load, [load]);
   useEffect(() => () => receiptCubit.close(), [receiptCubit]);
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
@@ -66,6 +73,7 @@ export function MyDemandDetailScreen({ demand }: { demand: Demand }) {
   return (
     <View style={styles.screen} testID="demand_detail_screen">
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
       <View style={styles.steps}>
         <KivoThemeContext.Provider value={scheme}>
           <EnhanceStepper

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
@@ -11,6 +11,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
@@ -108,6 +109,8 @@ function MyDemandsContent({
   const empty = state.demands.length === 0;
   // Neither the list nor the introduction stands for a list that could not be loaded.
   const loadFailed = listShown && state.exception !== null && !state.isOffline;
+  // Without the back end the list is only shown, never acted on: no new application.
+  const offline = listShown && state.isUnreachable;
   // Only for the loads that bring the screen its first list: a failed load knows nothing of
   // the user's applications, and a reload on return must not open the wizard again.
   // The holder's initial state, before its load has even started, says nothing either.
@@ -190,17 +193,27 @@ function MyDemandsContent({
               <View style={styles.loader}>
                 <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
               </View>
-            ) : loadFailed ? (
-              <LoadError texts={texts} onRetry={reload} />
             ) : (
               <>
-                {state.isOffline && <OfflineBanner texts={texts} onRetry={reload} />}
-                <DemandList demands={state.demands} texts={texts} />
+                {offline && (
+                  <KivoOfflineBanner
+                    texts={texts}
+                    lastUpdatedAt={state.lastUpdatedAt}
+                    onRetry={reload}
+                    testID="my_demands_offline_banner"
+                    retryTestID="my_demands_retry"
+                  />
+                )}
+                {loadFailed ? (
+                  <LoadError texts={texts} onRetry={offline ? undefined : reload} />
+                ) : (
+                  <DemandList demands={state.demands} texts={texts} />
+                )}
               </>
             )}
           </View>
           {/* Whether a new application is allowed is unknown until the list has loaded. */}
-          {!loadFailed && (
+          {!loadFailed && !offline && (
             <View style={styles.footer} onLayout={noticeClearance}>
               <KivoButton
                 testID="new_demande_button"
@@ -247,27 +260,12 @@ function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: Dem
   );
 }
 
-function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry: () => void }) {
+/** In place of a list never loaded; the offline banner, when shown, holds the retry. */
+function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry?: () => void }) {
   return (
     <View style={styles.loadError} testID="my_demands_error" accessibilityRole="alert">
       <KivoText style={styles.loadErrorText}>{texts.my_demands_load_error}</KivoText>
-      <KivoButton testID="my_demands_retry" child={texts.retry} onPressed={onRetry} />
-    </View>
-  );
-}
-
-function OfflineBanner({ texts, onRetry }: { texts: DemandLocalization; onRetry: () => void }) {
-  return (
-    <View style={styles.banner} testID="my_demands_offline_banner" accessibilityRole="alert">
-      <KivoText style={styles.bannerText}>{texts.my_demands_offline}</KivoText>
-      <Pressable
-        testID="my_demands_retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.bannerAction}
-      >
-        <KivoText style={styles.bannerActionText}>{texts.retry}</KivoText>
-      </Pressable>
+      {onRetry && <KivoButton testID="my_demands_retry" child={texts.retry} onPressed={onRetry} />}
     </View>
   );
 }
@@ -287,15 +285,4 @@ const styles = StyleSheet.create({
   footer: { padding: 16 },
   loadError: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   loadErrorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: KivoColors.darkHeading,
-  },
-  bannerText: { flex: 1, fontSize: 14, color: KivoColors.white },
-  bannerAction: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  bannerActionText: { fontSize: 14, fontWeight: 'bold', color: KivoColors.white },
 });

@@ -8,6 +8,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
@@ -20,11 +21,12 @@ export function NotificationsScreen() {
   const navigation = useNavigation<RootStackNavigation>();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
   const notifs = useCubitState(cubit, (s) => s.notifs);
+  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
   const showNotice = useKivoNotice();
 
-  useEffect(() => {
-    void cubit.getNotifications();
-  }, [cubit]);
+  const load = useCallback(() => void cubit.getNotifications(), [cubit]);
+  useEffect(load, [load]);
 
   useCubitListener(
     cubit,
@@ -42,6 +44,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.screen} testID="notifications_screen">
       <KivoAppBar showBack title={texts.notifications_title} subtitle="" />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
       <View style={styles.body}>
         {isLoading ? (
           <View style={styles.centred}>

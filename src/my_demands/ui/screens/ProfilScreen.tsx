@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
@@ -7,6 +7,7 @@ import { openForResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -52,9 +53,13 @@ export function ProfilScreen() {
   const showNotice = useKivoNotice();
   const shown = useRef(true);
 
+  const load = useCallback(() => void cubit.getProfile(), [cubit]);
+  useEffect(load, [load]);
+  // Without the back end, the user as this phone last stored them.
+  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
   useEffect(() => {
-    void cubit.getProfile();
-  }, [cubit]);
+    if (offline) void cubit.getAuthenticatedUser();
+  }, [offline, cubit]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -100,6 +105,7 @@ export function ProfilScreen() {
   return (
     <View style={styles.screen} testID="profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
+      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />}
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilRow>
           <ProfilFieldTitle label={texts.profile_cnie} />

@@ -17,13 +17,13 @@ export { reclamationDialogOptions } from './reclamationDialogOptions';
 type Props = NativeStackScreenProps<RootStackParamList, 'ReclamationResponseDialog'>;
 
 /**
- * The administration's answer to a complaint, with the offer to contest it. Over the list it
+ * The administration's answer to a complaint, with the offer to contest it (none offline). Over the list it
  * closes before the contest form opens; over the new-complaint form it stays under the contest
  * form and closes, with the form, when the user comes back from it.
  */
 export function ReclamationResponseDialog({ navigation, route }: Props) {
   const texts = useReclamationLocalization();
-  const { closesForm } = route.params;
+  const { closesForm, offline = false } = route.params;
   const reclamation = useMemo(
     () => Reclamation.fromJson(route.params.reclamation),
     [route.params.reclamation],
@@ -75,14 +75,17 @@ export function ReclamationResponseDialog({ navigation, route }: Props) {
             onPressed={close}
             style={styles.ok}
           />
-          <Pressable
-            testID="reclamation_response_dialog_contest"
-            accessibilityRole="link"
-            onPress={contest}
-            style={styles.link}
-          >
-            <KivoText style={styles.linkText}>{texts.recourse_request}</KivoText>
-          </Pressable>
+          {/* Without the back end a contest could not be sent. */}
+          {!offline && (
+            <Pressable
+              testID="reclamation_response_dialog_contest"
+              accessibilityRole="link"
+              onPress={contest}
+              style={styles.link}
+            >
+              <KivoText style={styles.linkText}>{texts.recourse_request}</KivoText>
+            </Pressable>
+          )}
         </>
       }
     >

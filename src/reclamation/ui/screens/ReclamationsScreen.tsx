@@ -10,6 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -64,20 +65,27 @@ export function ReclamationsScreen({
     navigation.setParams({ notice: undefined });
   }, [notice, navigation, show]);
 
+  // The last known complaints are only read: neither a new complaint nor a contest offline.
+  const offline = !state.isLoading && state.isUnreachable;
   const openResponse = useCallback(
     (reclamation: Reclamation) =>
       open(() =>
         navigation.push('ReclamationResponseDialog', {
           reclamation: reclamation.fields(),
           closesForm: false,
+          ...(offline ? { offline } : {}),
         }),
       ),
-    [navigation, open],
+    [navigation, open, offline],
   );
+  const reload = useCallback(() => void cubit.getReclamations(), [cubit]);
 
   return (
     <View style={styles.screen} testID="reclamations_screen">
       <KivoAppBar title={texts.reclamations_title} subtitle="" showBack />
+      {offline && (
+        <KivoOfflineBanner texts={texts} lastUpdatedAt={state.lastUpdatedAt} onRetry={reload} />
+      )}
       <View style={styles.body}>
         {state.isLoading ? (
           <View style={styles.centered}>
@@ -92,17 +100,19 @@ export function ReclamationsScreen({
           />
         )}
       </View>
-      <View style={styles.footer} onLayout={noticeClearance}>
-        <KivoButton
-          testID="new_reclamation_button"
-          icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
-            size: 24,
-            color: KivoColors.white,
-          })}
-          child={texts.new_reclamation}
-          onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
-        />
-      </View>
+      {!offline && (
+        <View style={styles.footer} onLayout={noticeClearance}>
+          <KivoButton
+            testID="new_reclamation_button"
+            icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
+              size: 24,
+              color: KivoColors.white,
+            })}
+            child={texts.new_reclamation}
+            onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
+          />
+        </View>
+      )}
     </View>
   );
 }

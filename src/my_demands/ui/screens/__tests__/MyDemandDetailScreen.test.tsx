@@ -32,6 +32,10 @@ const eligible = Demand.fromJson({
 async function renderDetail(receipt: () => Promise<ReceiptResponse>, demand = eligible) {
   const repository = {
     getMydemands: jest.fn(async () => DemandResponse.fromJson({ status: true })),
+    getDemandDetail: jest.fn(async () => ({
+      response: DemandResponse.fromJson({ status: true }),
+      demand: null,
+    })),
     downloadReceipt: jest.fn(receipt),
   };
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
+import type { Kept } from '../../../../authentication/repository/LastKnownState';
 import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
@@ -56,7 +57,7 @@ const list = (canCreateApplication: boolean, data: object[] = []) =>
 function fakeRepository(answer: Promise<DemandResponse>) {
   return {
     getMydemands: jest.fn(() => answer),
-    keptDemands: jest.fn(async (): Promise<DemandResponse | null> => null),
+    keptDemands: jest.fn(async (): Promise<Kept<DemandResponse> | null> => null),
     getProfile: jest.fn(async (): Promise<LoginResponse> => {
       throw new KivoConnectivityException('offline');
     }),
@@ -328,11 +329,41 @@ describe('MyDemandsScreen', () => {
 
   it('shows the list of this session under the offline banner when a reload fails', async () => {
     const repository = fakeRepository(Promise.reject(new KivoConnectivityException('offline')));
-    repository.keptDemands.mockResolvedValue(list(true, [{ id: 4, reference: 'R-4' }]));
+    repository.keptDemands.mockResolvedValue({
+      value: list(true, [{ id: 4, reference: 'R-4' }]),
+      savedAt: Date.UTC(2025, 2, 7, 13, 5),
+    });
     await renderWith(repository);
     expect(screen.getByTestId('my_demands_offline_banner')).toHaveTextContent(/Hors ligne/);
     expect(screen.getByTestId('demand_item_4')).toBeTruthy();
     expect(screen.queryByTestId('my_demands_error')).toBeNull();
+  });
+
+  it('offline, says since when the list is known and offers no new application', async () => {
+    const repository = fakeRepository(Promise.reject(new KivoConnectivityException('offline')));
+    repository.keptDemands.mockResolvedValue({
+      value: list(true, [{ id: 4, reference: 'R-4' }]),
+      savedAt: new Date(2025, 2, 7, 14, 5).getTime(),
+    });
+    await renderWith(repository);
+    expect(screen.getByTestId('my_demands_offline_banner_text')).toHaveTextContent(
+      'Hors ligne, dernière mise à jour le 07/03/2025 à 14:05',
+    );
+    expect(screen.queryByTestId('new_demande_button')).toBeNull();
+
+    repository.getMydemands.mockResolvedValue(list(true, [{ id: 4, reference: 'R-4' }]));
+    await act(async () => fireEvent.press(screen.getByTestId('my_demands_retry')));
+    expect(screen.queryByTestId('my_demands_offline_banner')).toBeNull();
+    expect(screen.getByTestId('new_demande_button')).toBeTruthy();
+  });
+
+  it('offline with no list known, says so above the failure, with one retry', async () => {
+    await renderList(Promise.reject(new KivoConnectivityException('offline')));
+    expect(screen.getByTestId('my_demands_offline_banner_text')).toHaveTextContent(
+      'Hors ligne : vérifiez votre connexion puis réessayez.',
+    );
+    expect(screen.getByTestId('my_demands_error')).toBeTruthy();
+    expect(screen.getAllByTestId('my_demands_retry')).toHaveLength(1);
   });
 
   it('loads the list again when it comes back into view, without opening the wizard again', async () => {

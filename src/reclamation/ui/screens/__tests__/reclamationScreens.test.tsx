@@ -67,6 +67,9 @@ function fakeRepositories() {
     ),
     postReclamation: jest.fn(async () => filed({ id: 9, response: '' })),
     postContestion: jest.fn(async () => filed({ id: 1 }, true, 'Recours transmis')),
+    keptReclamations: jest.fn(
+      async (): Promise<{ value: ReclamationApiResponse; savedAt: number } | null> => null,
+    ),
   };
   const demands = {
     getMydemands: jest.fn(async () =>
@@ -197,6 +200,32 @@ describe('complaints list', () => {
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
     expect(snackBar()).toHaveTextContent(fr.loading_error);
     expect(screen.getByText(fr.no_reclamation)).toBeTruthy();
+  });
+
+  it('shows the complaints last known under the offline banner, offering neither a new one nor a contest', async () => {
+    const { reclamations } = await renderComplaints(({ reclamations: fake }) => {
+      fake.getReclamations.mockRejectedValue(new KivoConnectivityException('Network Error'));
+      fake.keptReclamations.mockResolvedValue({
+        value: ReclamationApiResponse.fromJson({ status: true, data: claims }),
+        savedAt: new Date(2026, 10, 17, 9, 30).getTime(),
+      });
+    });
+    expect(screen.getByTestId('offline_banner_text')).toHaveTextContent(
+      'Hors ligne, dernière mise à jour le 17/11/2026 à 09:30',
+    );
+    expect(screen.getByTestId('reclamation_item_1')).toBeTruthy();
+    expect(screen.queryByTestId('new_reclamation_button')).toBeNull();
+    await press('consult_response_1');
+    expect(screen.getByText('maintenue')).toBeTruthy();
+    expect(screen.queryByTestId('reclamation_response_dialog_contest')).toBeNull();
+    await press('reclamation_response_dialog_ok');
+
+    reclamations.getReclamations.mockResolvedValue(
+      ReclamationApiResponse.fromJson({ status: true, data: claims }),
+    );
+    await press('offline_retry');
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+    expect(screen.getByTestId('new_reclamation_button')).toBeTruthy();
   });
 
   it('opens the answer over the list and closes it, loading the list again when it shows', async () => {
