@@ -15,7 +15,12 @@ module.exports = {
       },
     ],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/server/',
+  ],
   setupFiles: ['./jest.setup.js'],
   // A suite's first test also pays for transforming and loading its modules, which on a loaded
   // machine can take longer than jest's default 5 s.
