@@ -43,6 +43,14 @@ describe('sign-in refusals', () => {
     assert.ok(await server.signIn('BE200002'));
   });
 
+  it('answer a locked attempt 429, with the wait in seconds', async () => {
+    await server.call('POST', '/__dev/reset');
+    for (let i = 0; i < 3; i += 1) await signIn(server, 'BE200002', 'not-it');
+    const locked = await signIn(server, 'BE200002', 'Nolumi2025');
+    assert.equal(locked.status, 429);
+    assert.equal(locked.headers.get('retry-after'), '60');
+  });
+
   it('make an address wait after failures on many card numbers', async () => {
     await server.call('POST', '/__dev/reset');
     for (const cin of ['ZZ000001', 'ZZ000002', 'ZZ000003']) await signIn(server, cin, 'x');

@@ -66,20 +66,26 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
 
   // Every refusal reads the same and costs the same (a password is always hashed), so that
   // neither tells which card numbers have an account, or which have a password yet.
-  app.post('/api/auth/signin', async (request) => {
+  // A locked attempt is answered 429, saying how long to wait, so the app shows those words
+  // rather than its own refusal text.
+  app.post('/api/auth/signin', async (request, reply) => {
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
     // The address is the client's as the configured proxies report it (trustProxy).
     const [cinKey, addressKey] = [`cin:${cin}`, `address:${request.ip}`];
-    const locked = { status: false, message: msg('loginLocked', lang), data: null };
-    if (store.signIns.waitFor([cinKey]) > 0) return locked;
+    const locked = (key: string) =>
+      reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(store.signIns.waitFor([key]) / 1000)))
+        .send({ status: false, message: msg('loginLocked', lang), data: null });
+    if (store.signIns.waitFor([cinKey]) > 0) return locked(cinKey);
     // Many people may share an address: its wait holds back wrong passwords only, never the
     // right one of a card number that is not itself waiting.
     const addressWaits = store.signIns.waitFor([addressKey]) > 0;
     const account = store.findAccount(cin);
     if (!checkPassword(password, account?.passwordHash) || !account) {
       store.signIns.refused([cinKey, addressKey]);
-      if (addressWaits) return locked;
+      if (addressWaits) return locked(addressKey);
       return { status: false, message: msg('loginRefused', lang), data: null };
     }
     store.signIns.accepted(cinKey);
