@@ -23,6 +23,8 @@ export interface PushTokenSource {
  * published, so overlapping operations keep each other's fields.
  */
 export class MyDemandCubit extends BaseCubit<MyDemandState> {
+  private loggingOut: Promise<void> | null = null;
+
   constructor(
     private readonly repository: MyDemandRepository,
     private readonly push: PushTokenSource = pushMessaging,
@@ -153,33 +155,61 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
+  /**
+   * Deletes the account. The session and the user's data here go only when the server has
+   * accepted: after a refusal the account, and its session, are still there.
+   */
   deleteAccount(): Promise<void> {
     return this.perform({
-      run: () => this.repository.deleteAccount(),
-      done: (response) => {
-        this.clearUserInfo();
-        return { message: response.message, status: response.status };
+      run: async () => {
+        const response = await this.repository.deleteAccount();
+        if (response.status) await this.repository.clearUserInfo();
+        return response;
       },
+      done: (response) => ({ message: response.message, status: response.status }),
       failed: this.fail,
     });
   }
 
   /**
    * Signs out locally whatever the server answers, so the state always reports disconnected:
-   * a screen left up without its session would see every call refused.
+   * a screen left up without its session would see every call refused. Disconnected is
+   * published only once the session is gone from the secure store, so that the app closed at
+   * once does not find it at its next start. A second call while one runs is that same
+   * logout: a double tap sends once.
    */
   logout(): Promise<void> {
-    return this.perform({
-      run: () => this.repository.logout(),
-      done: (response) => {
-        this.clearUserInfo();
-        return { message: response.message, isDisconnected: true };
-      },
-      failed: (error) => {
-        this.clearUserInfo();
-        return { ...this.fail(error), isDisconnected: true };
-      },
-    });
+    this.loggingOut ??= (async () => {
+      try {
+        await this.perform({
+          run: async () => {
+            try {
+              return await this.repository.logout();
+            } finally {
+              await this.repository.clearUserInfo();
+            }
+          },
+          done: (response) => ({ message: response.message, isDisconnected: true }),
+          failed: (error) => ({ ...this.fail(error), isDisconnected: true }),
+        });
+      } finally {
+        this.loggingOut = null;
+      }
+    })();
+    return this.loggingOut;
+  }
+
+  /**
+   * A new phone confirmed by its code from the profile: it is the user's phone from now on
+   * (stored and shown), and this device is registered again, under the session that the
+   * confirmation opened.
+   */
+  async phoneConfirmed(phone: string): Promise<void> {
+    const stored = await this.repository.getAuthenticatedUser().catch(() => this.state.user);
+    const user = stored.copyWith({ phone });
+    this.repository.saveAuthenticatedUser(user);
+    this.publish({ user });
+    await this.saveDevice();
   }
 
   getNotifications(): Promise<void> {
@@ -220,8 +250,8 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.repository.saveAuthenticatedUser(user);
   }
 
-  clearUserInfo(): void {
-    this.repository.clearUserInfo();
+  clearUserInfo(): Promise<void> {
+    return this.repository.clearUserInfo();
   }
 
   private listFields(response: DemandResponse): StateChanges {

@@ -220,6 +220,44 @@ describe('MyDemandCubit', () => {
     expect(failed.repository.clearUserInfo).not.toHaveBeenCalled();
   });
 
+  it('deleteAccount refused by the server keeps the session and shows the refusal', async () => {
+    const { cubit, repository } = setUp();
+    repository.deleteAccount.mockResolvedValue(
+      RequestOtp.fromJson({ status: false, message: 'Une demande est en cours' }),
+    );
+    await cubit.deleteAccount();
+    expect(repository.clearUserInfo).not.toHaveBeenCalled();
+    expect(cubit.state.fields()).toMatchObject({
+      isLoading: false,
+      status: false,
+      message: 'Une demande est en cours',
+    });
+  });
+
+  it('logout called again while it runs sends once, and a later one sends again', async () => {
+    const { cubit, repository } = setUp();
+    const answer = deferred<RequestOtp>();
+    repository.logout.mockReturnValueOnce(answer.promise);
+    const first = cubit.logout();
+    const second = cubit.logout();
+    answer.resolve(RequestOtp.fromJson({ status: true, message: 'out' }));
+    await Promise.all([first, second]);
+    expect(repository.logout).toHaveBeenCalledTimes(1);
+    expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
+    await cubit.logout();
+    expect(repository.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('phoneConfirmed makes the confirmed phone the user’s and registers the device again', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.phoneConfirmed('0677001122');
+    const [stored] = repository.saveAuthenticatedUser.mock.calls[0] as [AuthenticatedUser];
+    expect(stored.phone).toBe('0677001122');
+    expect(stored.firstName).toBe('Amina');
+    expect(cubit.state.user.phone).toBe('0677001122');
+    expect(repository.saveDevice).toHaveBeenCalledWith('push-token');
+  });
+
   it('getProfile stores and shows the user; an answer without one fails and keeps the user', async () => {
     const { cubit, repository } = setUp();
     await cubit.getProfile();

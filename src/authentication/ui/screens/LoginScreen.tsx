@@ -49,6 +49,21 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     return unsubscribe;
   }, [loginCubit]);
 
+  // Why the session that was open has ended, once, as the screen shows.
+  const signedOut = route.params?.signedOut;
+  useEffect(() => {
+    if (signedOut === undefined) return;
+    show(
+      {
+        loggedOut: texts.signed_out_logout,
+        accountDeleted: texts.signed_out_account_deleted,
+        sessionEnded: texts.signed_out_session_ended,
+      }[signedOut],
+    );
+    // Shown when the screen opens, not again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedOut]);
+
   useCubitListener(
     loginCubit,
     (s) => s.isLoading,

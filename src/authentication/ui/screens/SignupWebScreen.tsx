@@ -16,6 +16,7 @@ import {
   sessionFromCallback,
 } from '../signup/identityCallback';
 import { identityNavigation } from '../signup/identityNavigation';
+import { configuredIdentityOrigins } from '../signup/identityOrigins';
 import { useSignupWebCubit } from './SignupWebCubitScope';
 
 type Props = RootStackScreenProps<'SignupWebScreen'>;
@@ -29,8 +30,9 @@ export function SignupWebScreen({ navigation, route }: Props) {
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
-  // The first page loads without being asked about: it must be a web page too.
-  const startsOnWebPage = identityNavigation(authUrl).kind === 'load';
+  const [origins] = useState(configuredIdentityOrigins);
+  // The first page loads without being asked about: it must be a page of the provider too.
+  const startsOnWebPage = identityNavigation(authUrl, origins).kind === 'load';
 
   useEffect(() => {
     if (startsOnWebPage) return;
@@ -69,7 +71,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
   };
 
   const shouldLoad = (address: string): boolean => {
-    const decision = identityNavigation(address);
+    const decision = identityNavigation(address, origins);
     switch (decision.kind) {
       case 'load':
         return true;
@@ -94,7 +96,12 @@ export function SignupWebScreen({ navigation, route }: Props) {
       <KivoAppBar title={title} subtitle="" showBack />
       <View style={styles.page}>
         {startsOnWebPage && (
-          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
+          <IdentityWebView
+            address={authUrl}
+            title={title}
+            origins={origins.callback}
+            shouldLoad={shouldLoad}
+          />
         )}
       </View>
       <KivoConfirmDialog

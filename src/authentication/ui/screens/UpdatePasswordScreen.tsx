@@ -36,14 +36,11 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       if (next.isLoading) return;
       if (next.exception === null && next.isAuthenticated) {
         if (next.message !== '') showNotice(next.message);
-        if (isSignup) {
-          navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
-        } else {
-          // A recovered password is used to sign in again: the provider's session goes.
-          void loginCubit.endSession().then(() => {
-            navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-          });
-        }
+        // A recovered password is used to sign in again: the provider's session has ended.
+        navigation.reset({
+          index: 0,
+          routes: [{ name: isSignup ? 'MyDemandsScreen' : 'LoginScreen' }],
+        });
         return;
       }
       showNotice(noticeFor(next, texts.generic_error));
@@ -56,7 +53,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     const found = passwordFormErrors(password, confirmation);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    void loginCubit.updatePassword(password);
+    void loginCubit.updatePassword(password, !isSignup);
   };
 
   const eye = (

@@ -36,6 +36,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   // The update and the code request run on a holder of their own.
   const [updateCubit] = useState(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
+  // The root notice: one at a time, so that the code screen's notice gives way to what follows.
   const showNotice = useKivoNotice();
 
   const [phone, setPhone] = useState('');
@@ -105,7 +106,11 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           break;
         case 'codeSent':
           void confirmNewPhone(navigation, cubit.state.user, request.phone).then((confirmed) => {
-            if (shown.current && confirmed) send({ ...request, kind: 'update' });
+            if (!shown.current || !confirmed) return;
+            // The phone is the account's from now on: an update that fails is sent again
+            // without a new code.
+            void cubit.phoneConfirmed(request.phone);
+            send({ ...request, kind: 'update' });
           });
           break;
       }

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { signedOutRoutes, type SignedOutReason } from '../../../core/navigation/signedOutRoutes';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -140,22 +141,22 @@ function MyDemandsContent({
   );
 
   // Whenever the session is gone (logged out, whatever the server answered, or never stored),
-  // the signed-in area is left: every call here would be refused.
+  // the signed-in area is left at once: every call here would be refused.
   const leaveSignedInArea = useCallback(
-    () => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }),
+    (reason: SignedOutReason) => navigation.reset(signedOutRoutes(reason)),
     [navigation],
   );
   useCubitListener(
     privateCubit,
     (s) => !s.isLoading && s.isDisconnected,
     (_, next) => {
-      if (!next.isLoading && next.isDisconnected) leaveSignedInArea();
+      if (!next.isLoading && next.isDisconnected) leaveSignedInArea('loggedOut');
     },
   );
   useEffect(() => {
     let current = true;
     void privateCubit.getToken().then((token) => {
-      if (current && !token) leaveSignedInArea();
+      if (current && !token) leaveSignedInArea('sessionEnded');
     });
     return () => {
       current = false;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
@@ -68,13 +69,15 @@ export function ProfilScreen() {
     [deletionCubit],
   );
 
+  // Only an accepted deletion ends the session (the holder has cleared it by now); after a
+  // refusal the user stays, signed in, with the server's reason.
   useCubitListener(
     deletionCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
       if (next.exception === null && next.status) {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        navigation.reset(signedOutRoutes('accountDeleted'));
       } else {
         showNotice(noticeFor(next, texts.loading_error));
       }
@@ -82,16 +85,15 @@ export function ProfilScreen() {
   );
 
   // From the tap until the edit screen has closed: no holder runs meanwhile, and a quick
-  // second tap would push a second edit screen.
+  // second tap would push a second edit screen. However it closes, the profile is read again:
+  // a phone confirmed there is the account's even when the update that followed failed.
   const editScreenOpen = useRef(false);
   const onUpdate = async () => {
     if (editScreenOpen.current) return;
     editScreenOpen.current = true;
-    const updated = await openForResult<boolean>((resultKey) =>
-      navigation.push('EditProfilScreen', { resultKey }),
-    );
+    await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
     editScreenOpen.current = false;
-    if (shown.current && updated === true) void cubit.getProfile();
+    if (shown.current) void cubit.getProfile();
   };
 
   const onConfirmDeletion = () => {

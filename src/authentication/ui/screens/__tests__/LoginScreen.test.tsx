@@ -28,7 +28,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderScreen({ remembered = null as string | null, rememberedLater = false } = {}) {
+function renderScreen({
+  remembered = null as string | null,
+  rememberedLater = false,
+  params = undefined as object | undefined,
+} = {}) {
   const username = deferred<string | null>();
   const login = deferred<LoginResponse>();
   const repository = {
@@ -48,7 +52,7 @@ function renderScreen({ remembered = null as string | null, rememberedLater = fa
       <KivoNoticeHost>
         <LoginWrapper
           navigation={navigation as never}
-          route={{ key: 'l', name: 'LoginScreen' } as never}
+          route={{ key: 'l', name: 'LoginScreen', params } as never}
         />
       </KivoNoticeHost>
     </AppLanguageContext.Provider>,
@@ -154,5 +158,23 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
     expect(eyeColour()).toBe(KivoColors.primary);
     expect(screen.getByLabelText(ar.hide_password)).toBeTruthy();
+  });
+});
+
+describe('LoginScreen after a session ended', () => {
+  it.each([
+    ['loggedOut', ar.signed_out_logout],
+    ['accountDeleted', ar.signed_out_account_deleted],
+    ['sessionEnded', ar.signed_out_session_ended],
+  ])('says why (%s)', async (signedOut, notice) => {
+    renderScreen({ params: { signedOut } });
+    await settle();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('says nothing when opened from the home', async () => {
+    renderScreen();
+    await settle();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
   });
 });

@@ -243,7 +243,11 @@ describe('MyDemandsScreen', () => {
     });
   });
 
-  const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
+  // The login screen alone, told why the session is over.
+  const toLogin = (signedOut: string) => ({
+    index: 0,
+    routes: [{ name: 'LoginScreen', params: { signedOut } }],
+  });
 
   // The session is cleared in every case, so the signed-in area is always left.
   it.each([
@@ -256,7 +260,19 @@ describe('MyDemandsScreen', () => {
     fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
     await act(async () => fireEvent.press(screen.getByTestId('drawer_logout')));
     expect(repository.clearUserInfo).toHaveBeenCalled();
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
+  });
+
+  it('sends one logout for a double tap', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    let answer!: (r: RequestOtp) => void;
+    repository.logout.mockReturnValue(new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    await act(async () => answer(RequestOtp.fromJson({ status: true })));
+    expect(repository.logout).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.reset).toHaveBeenCalledTimes(1);
   });
 
   it('lands on the login screen when the drawer is closed before the logout ends', async () => {
@@ -269,7 +285,7 @@ describe('MyDemandsScreen', () => {
     expect(screen.getByTestId('drawer_closed')).toBeTruthy();
     await act(async () => answer(RequestOtp.fromJson({ status: true })));
     expect(repository.clearUserInfo).toHaveBeenCalled();
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
   });
 
   it('lands on the login screen when a device call ends while the logout is out', async () => {
@@ -284,14 +300,14 @@ describe('MyDemandsScreen', () => {
     await act(async () => device(RequestOtp.fromJson({ status: true })));
     expect(mockNavigation.reset).not.toHaveBeenCalled();
     await act(async () => logout(RequestOtp.fromJson({ status: true })));
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
   });
 
   it.each([null, ''])('leaves for the login screen when the stored token is %p', async (token) => {
     const repository = fakeRepository(Promise.resolve(list(true)));
     repository.kivoAccessToken.mockResolvedValue(token);
     await renderWith(repository);
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('sessionEnded'));
   });
 
   it('registers the device and reads the profile on a private holder', async () => {
