@@ -4,27 +4,27 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { IdentityWebViewProps } from './types';
 
 /**
- * Addresses of the phone's other apps (the provider's own, Android's intent addresses): let
- * through to `shouldLoad`, which hands them to the system itself.
+ * Every address goes to `shouldLoad`, which loads only the trusted origins, hands the phone's
+ * other apps (the provider's own, Android's intent addresses) to the system and blocks the
+ * rest. The web view's own list must not be narrower: it would hand any address outside it to
+ * the phone's browser instead of blocking it.
  */
-const appAddresses = ['intent://*', 'portail-ma://*'];
+const everyAddress = ['http://*', 'https://*', 'intent://*', 'portail-ma://*'];
 
 /**
- * The provider's pages in the system web view, scripts on, on a transparent background. The
- * view goes only to the trusted origins (the web view hands any other address to the system
- * instead of loading it; it matches an origin by its beginning, so `shouldLoad` makes the
- * exact decision for the rest). A page's new window is refused: nothing opens, and the page
- * stays. Multiple windows stay supported, so that a frame of the page cannot take over the
- * top page (which a single-window view lets it do).
+ * The provider's pages in the system web view, scripts on, on a transparent background. A
+ * page's new window is refused: nothing opens, and the page stays. Multiple windows stay
+ * supported, so that a frame of the page cannot take over the top page (which a single-window
+ * view lets it do).
  */
-export function IdentityWebView({ address, title, origins, shouldLoad }: IdentityWebViewProps) {
+export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewProps) {
   return (
     <WebView
       testID="identity_web_view"
       accessibilityLabel={title}
       source={{ uri: address }}
       javaScriptEnabled
-      originWhitelist={[...origins, ...appAddresses]}
+      originWhitelist={everyAddress}
       setSupportMultipleWindows
       onOpenWindow={refuseNewWindow}
       style={styles.view}

@@ -4,12 +4,8 @@ export interface IdentityWebViewProps {
   /** Accessible name of the page's frame. */
   title: string;
   /**
-   * The origins ("scheme://host[:port]") the page may reach at all: the provider's and the
-   * callbacks'. Anything else is refused before `shouldLoad` is asked.
-   */
-  origins: readonly string[];
-  /**
-   * Asked before the page opens an address: true lets it load. Never log the address: the
+   * Asked before the page opens any address: true lets it load; false leaves the page where
+   * it is. Never log the address: the
    * provider's callbacks carry the session token.
    */
   shouldLoad: (address: string) => boolean;

@@ -14,7 +14,8 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { PasswordEye } from '../components/PasswordEye';
+import { PasswordField } from '../components/PasswordField';
+import type { LoginCubit } from '../../LoginCubit';
 import { useLoginCubit } from './LoginCubitScope';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
@@ -27,27 +28,10 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const show = useKivoNotice();
 
-  const [cnie, setCnie] = useState('');
+  const { cnie, cnieNow, changeCnie } = useRememberedCnie(loginCubit);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState({ cnie: false, password: false });
-  // The listeners below run outside rendering and must see the field as it is now.
-  const cnieNow = useRef('');
-  const changeCnie = (text: string) => {
-    cnieNow.current = text;
-    setCnie(text);
-  };
-
-  useEffect(() => {
-    const unsubscribe = loginCubit.subscribe((state) => {
-      if (state.username && cnieNow.current === '') {
-        cnieNow.current = state.username;
-        setCnie(state.username);
-      }
-    });
-    void loginCubit.getUsername();
-    return unsubscribe;
-  }, [loginCubit]);
 
   // Why the session that was open has ended, once, as the screen shows.
   const signedOut = route.params?.signedOut;
@@ -113,32 +97,17 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
         />
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
-        <View
-          style={[
-            kivoFieldStyles.box,
-            kivoFieldStyles.row,
-            errors.password && kivoFieldStyles.boxError,
-          ]}
-        >
-          <KivoTextInput
-            testID="password_field"
-            value={password}
-            onChangeText={setPassword}
-            placeholder={texts.password_hint}
-            placeholderTextColor={KivoColors.grey}
-            secureTextEntry={passwordHidden}
-            password="current-password"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
-            style={kivoFieldStyles.rowInput}
-          />
-          <PasswordEye
-            hidden={passwordHidden}
-            empty={password === ''}
-            label={passwordHidden ? texts.show_password : texts.hide_password}
-            onToggle={() => setPasswordHidden((hidden) => !hidden)}
-          />
-        </View>
+        <PasswordField
+          testID="password_field"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={texts.password_hint}
+          password="current-password"
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+          eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
+          invalid={errors.password}
+        />
         {errors.password && (
           <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
         )}
@@ -168,6 +137,33 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       </Pressable>
     </KivoBottomCard>
   );
+}
+
+/**
+ * The card-number field, filled with the number remembered from the last sign-in unless the user
+ * has typed one first. `cnieNow` is the field as it is now, for the listeners, which run outside
+ * rendering.
+ */
+function useRememberedCnie(loginCubit: LoginCubit) {
+  const [cnie, setCnie] = useState('');
+  const cnieNow = useRef('');
+  const changeCnie = (text: string) => {
+    cnieNow.current = text;
+    setCnie(text);
+  };
+
+  useEffect(() => {
+    const unsubscribe = loginCubit.subscribe((state) => {
+      if (state.username && cnieNow.current === '') {
+        cnieNow.current = state.username;
+        setCnie(state.username);
+      }
+    });
+    void loginCubit.getUsername();
+    return unsubscribe;
+  }, [loginCubit]);
+
+  return { cnie, cnieNow, changeCnie };
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
   const { authUrl, isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useSignupWebCubit();
+  const signupWebCubit = useSignupWebCubit();
   const [accountExists, setAccountExists] = useState(false);
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);
@@ -47,8 +47,8 @@ export function SignupWebScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    loginCubit.saveToken(session.token);
-    loginCubit.saveUser(session.user);
+    signupWebCubit.saveToken(session.token);
+    signupWebCubit.saveUser(session.user);
     const next = nextAfterIdentityCheck(parameters, isForgotPassword);
     navigation.reset({
       index: 0,
@@ -96,12 +96,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
       <KivoAppBar title={title} subtitle="" showBack />
       <View style={styles.page}>
         {startsOnWebPage && (
-          <IdentityWebView
-            address={authUrl}
-            title={title}
-            origins={origins.callback}
-            shouldLoad={shouldLoad}
-          />
+          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
         )}
       </View>
       <KivoConfirmDialog

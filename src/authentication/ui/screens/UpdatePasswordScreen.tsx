@@ -8,11 +8,10 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { passwordFormErrors } from '../../validators';
-import { PasswordEye } from '../components/PasswordEye';
+import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 
@@ -22,15 +21,15 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useUpdatePasswordCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const updatePasswordCubit = useUpdatePasswordCubit();
+  const isLoading = useCubitState(updatePasswordCubit, (s) => s.isLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState({ password: false, confirmation: false });
 
   useCubitListener(
-    loginCubit,
+    updatePasswordCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
@@ -48,23 +47,15 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   );
 
   const onConfirm = () => {
-    if (loginCubit.state.isLoading) return;
+    if (updatePasswordCubit.state.isLoading) return;
     Keyboard.dismiss();
     const found = passwordFormErrors(password, confirmation);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    void loginCubit.updatePassword(password, !isSignup);
+    void updatePasswordCubit.updatePassword(password, !isSignup);
   };
 
-  const eye = (
-    <PasswordEye
-      hidden={hidden}
-      empty={password === ''}
-      label={hidden ? texts.show_password : texts.hide_password}
-      onToggle={() => setHidden((h) => !h)}
-    />
-  );
-
+  // One eye shows or hides both fields; it wakes with the first one.
   const field = (
     testID: string,
     value: string,
@@ -73,30 +64,21 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     hasError: boolean,
   ) => (
     <>
-      <View
-        style={[
-          kivoFieldStyles.box,
-          kivoFieldStyles.row,
-          styles.field,
-          hasError && kivoFieldStyles.boxError,
-        ]}
-      >
-        <KivoTextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          placeholderTextColor={KivoColors.grey}
-          secureTextEntry={hidden}
-          // A password is chosen here: offer to make and save a new one, not the saved one.
-          password="new-password"
-          returnKeyType="done"
-          onSubmitEditing={Keyboard.dismiss}
-          style={kivoFieldStyles.rowInput}
-        />
-        {eye}
-      </View>
+      <PasswordField
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        // A password is chosen here: offer to make and save a new one, not the saved one.
+        password="new-password"
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        eyeLabel={hidden ? texts.show_password : texts.hide_password}
+        eyeDisabled={password === ''}
+        invalid={hasError}
+        style={styles.field}
+      />
       {hasError && <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>}
     </>
   );

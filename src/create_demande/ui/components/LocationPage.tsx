@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoText } from '../../../design_system/KivoText';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -32,11 +33,15 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
     [cubit, form],
   );
 
-  useEffect(() => {
-    void cubit.getRegions();
-    // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
-    if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
-  }, [cubit, form, loadProvinces, texts.localeName]);
+  // Again in a new language: the server names the places in the language of the request.
+  useScreenLoad(
+    () => {
+      void cubit.getRegions();
+      // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
+      if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
+    },
+    { onReturn: false },
+  );
 
   const chooseRegion = (value: string) => {
     const regionId = Number(value);

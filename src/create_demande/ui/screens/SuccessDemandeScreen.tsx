@@ -16,10 +16,10 @@ import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 export function SuccessDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
-  const cubit = useCreateDemandeCubit();
+  const createDemandeCubit = useCreateDemandeCubit();
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
-  const [user] = useState(() => cubit.state.user);
+  const [user] = useState(() => createDemandeCubit.state.user);
   const name =
     demandTexts.localeName === 'fr'
       ? `${user.lastName} ${user.firstName}`

@@ -37,7 +37,7 @@ function languageOf(languageCode: string): Language {
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const appLanguage = useAppLanguage();
-  const preferences = useAppPreferencesCubit();
+  const appPreferencesCubit = useAppPreferencesCubit();
   const homeTexts = useHomeLocalization();
   const demandTexts = useDemandLocalization();
   const authTexts = useAuthenticationLocalization();
@@ -53,8 +53,8 @@ export function HomeScreen() {
   useEffect(() => {
     const locale = { languageCode: selected.locale.languageCode, countryCode: null };
     void appLanguage.changeLanguage(locale);
-    preferences.updateCurrentLocale(locale);
-  }, [selected, appLanguage, preferences]);
+    appPreferencesCubit.updateCurrentLocale(locale);
+  }, [selected, appLanguage, appPreferencesCubit]);
 
   useEffect(
     () => () => {
@@ -65,7 +65,7 @@ export function HomeScreen() {
 
   const onSelectLanguage = (language: Language) => {
     void appLanguage.changeLanguage(language.locale);
-    preferences.updateCurrentLocale(language.locale);
+    appPreferencesCubit.updateCurrentLocale(language.locale);
     if (closing.current) clearTimeout(closing.current);
     closing.current = setTimeout(() => setSheetVisible(false), sheetClosesAfter);
   };

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -51,21 +53,23 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
  * application handed to it until its holder has a newer copy, or the last known one offline.
  */
 export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
-  const cubit = useMyDemandCubit();
-  const loaded = useCubitState(cubit, (s) => s.detail);
+  const myDemandCubit = useMyDemandCubit();
+  const loaded = useCubitState(myDemandCubit, (s) => s.detail);
   const demand = loaded !== null && loaded.id === handed.id ? loaded : handed;
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
-  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
-  const [receiptCubit] = useState(createMyDemandCubit);
+  const receiptCubit = usePrivateCubit(createMyDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
-  const load = useCallback(() => void cubit.getDemandDetail(handed.id), [cubit, handed.id]);
-  useEffect(load, [load]);
-  useEffect(() => () => receiptCubit.close(), [receiptCubit]);
+  const load = useCallback(
+    () => void myDemandCubit.getDemandDetail(handed.id),
+    [myDemandCubit, handed.id],
+  );
+  useScreenLoad(load);
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
   const scheme = useMemo(() => stepperTheme(theme), [theme]);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -7,6 +7,7 @@ import type {
   RootStackScreenProps,
 } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -42,16 +43,14 @@ export function MyDemandDetailWrapper({ route }: RootStackScreenProps<'MyDemandD
  */
 function DemandByReference({ reference }: { reference: string }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const showNotice = useKivoNotice();
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
+  useScreenLoad(() => myDemandCubit.getDemands());
 
   useCubitListener(
-    cubit,
+    myDemandCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { signedOutRoutes, type SignedOutReason } from '../../../core/navigation/signedOutRoutes';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -24,7 +25,8 @@ import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
-import { WizardAutoOpener } from '../WizardAutoOpener';
+import { useLeaveWhenSignedOut } from '../useLeaveWhenSignedOut';
+import { useWizardAutoOpen } from '../useWizardAutoOpen';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
@@ -38,95 +40,125 @@ const notAllowedBackground = argbToCss(0x66304133);
 
 /** The signed-in home: the user's applications, the new-application button and the drawer. */
 export function MyDemandsScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   // Profile, device registration, the drawer's user and the logout run on a holder of its own.
-  const [privateCubit] = useState(createMyDemandCubit);
+  const privateCubit = usePrivateCubit(createMyDemandCubit);
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
+  // Again on every return to the list: show what changed meanwhile.
+  useScreenLoad(() => myDemandCubit.getDemands());
+  // Again when the screen is rebuilt in another language.
+  useScreenLoad(
+    () => {
+      void privateCubit.getProfile();
+      void privateCubit.saveDevice();
+    },
+    { onReturn: false },
+  );
 
-  // Back on the list after another screen: show what changed meanwhile.
-  const navigation = useNavigation<RootStackNavigation>();
-  useEffect(() => {
-    let left = false;
-    const unsubscribeBlur = navigation.addListener('blur', () => (left = true));
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      void cubit.getDemands();
-    });
-    return () => {
-      unsubscribeBlur();
-      unsubscribeFocus();
-    };
-  }, [navigation, cubit]);
-
-  useEffect(() => () => privateCubit.close(), [privateCubit]);
-
-  // Runs again when the screen is rebuilt in another language.
-  useEffect(() => {
-    void privateCubit.getProfile();
-    void privateCubit.saveDevice();
-  }, [privateCubit, texts.localeName]);
-
-  return <MyDemandsContent cubit={cubit} privateCubit={privateCubit} texts={texts} />;
+  return (
+    <MyDemandsContent myDemandCubit={myDemandCubit} privateCubit={privateCubit} texts={texts} />
+  );
 }
 
 function MyDemandsContent({
-  cubit,
+  myDemandCubit,
   privateCubit,
   texts,
 }: {
-  cubit: MyDemandCubit;
+  myDemandCubit: MyDemandCubit;
   privateCubit: MyDemandCubit;
   texts: DemandLocalization;
 }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const direction = useLayoutDirection();
-  const state = useCubitState(cubit);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const state = useCubitState(myDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
+
+  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
+  useWizardAutoOpen(state, privateCubit, openWizard);
+  useLeaveWhenSignedOut(privateCubit);
+  useEffect(() => {
+    void privateCubit.getAuthenticatedUser();
+  }, [state, privateCubit]);
+
+  const listShown = !state.isLoading;
+  // Neither the list nor the introduction stands for a list that could not be loaded.
+  const loadFailed = listShown && state.exception !== null && !state.isOffline;
+  // Without the back end the list is only shown, never acted on: no new application.
+  const offline = listShown && state.isUnreachable;
+  const reload = useCallback(() => void myDemandCubit.getDemands(), [myDemandCubit]);
+
+  const onNewDemand = () => {
+    if (state.canCreateApplication) openWizard();
+    else showNotice(texts.demande_in_progress);
+  };
+
+  return (
+    <SignedInDrawer privateCubit={privateCubit} texts={texts}>
+      <View style={styles.screen} testID="my_demands_screen">
+        <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
+        <View style={styles.body}>
+          {state.isLoading ? (
+            <View style={styles.loader}>
+              <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
+            </View>
+          ) : (
+            <>
+              {offline && (
+                <KivoOfflineBanner
+                  texts={texts}
+                  lastUpdatedAt={state.lastUpdatedAt}
+                  onRetry={reload}
+                  testID="my_demands_offline_banner"
+                  retryTestID="my_demands_retry"
+                />
+              )}
+              {loadFailed ? (
+                <LoadError texts={texts} onRetry={offline ? undefined : reload} />
+              ) : (
+                <DemandList demands={state.demands} texts={texts} />
+              )}
+            </>
+          )}
+        </View>
+        {/* Whether a new application is allowed is unknown until the list has loaded. */}
+        {!loadFailed && !offline && (
+          <View style={styles.footer} onLayout={noticeClearance}>
+            <KivoButton
+              testID="new_demande_button"
+              icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
+              child={texts.new_demande}
+              onPressed={onNewDemand}
+              backgroundColor={
+                state.canCreateApplication ? KivoColors.primary : notAllowedBackground
+              }
+            />
+          </View>
+        )}
+      </View>
+    </SignedInDrawer>
+  );
+}
+
+/** The navigation drawer around the list, sliding in from the start side. */
+function SignedInDrawer({
+  privateCubit,
+  texts,
+  children,
+}: {
+  privateCubit: MyDemandCubit;
+  texts: DemandLocalization;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const direction = useLayoutDirection();
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   const drawerControl = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
     [],
   );
-
-  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
-
-  const [wizardOpener] = useState(
-    () => new WizardAutoOpener(() => privateCubit.getToken(), openWizard),
-  );
-  useEffect(() => () => wizardOpener.dispose(), [wizardOpener]);
-  useEffect(
-    () => navigation.addListener('focus', () => wizardOpener.wizardClosed()),
-    [navigation, wizardOpener],
-  );
-
-  const listShown = !state.isLoading;
-  const empty = state.demands.length === 0;
-  // Neither the list nor the introduction stands for a list that could not be loaded.
-  const loadFailed = listShown && state.exception !== null && !state.isOffline;
-  // Without the back end the list is only shown, never acted on: no new application.
-  const offline = listShown && state.isUnreachable;
-  // Only for the loads that bring the screen its first list: a failed load knows nothing of
-  // the user's applications, and a reload on return must not open the wizard again.
-  // The holder's initial state, before its load has even started, says nothing either.
-  const opensWizard = useRef(true);
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (!listShown) loadStarted.current = true;
-    if (!listShown || !loadStarted.current || state.exception !== null) return;
-    if (opensWizard.current && empty) wizardOpener.schedule();
-    opensWizard.current = false;
-  }, [state, listShown, empty, wizardOpener]);
-
-  useEffect(() => {
-    void privateCubit.getAuthenticatedUser();
-  }, [state, privateCubit]);
 
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
@@ -139,36 +171,6 @@ function MyDemandsContent({
     },
     [navigation],
   );
-
-  // Whenever the session is gone (logged out, whatever the server answered, or never stored),
-  // the signed-in area is left at once: every call here would be refused.
-  const leaveSignedInArea = useCallback(
-    (reason: SignedOutReason) => navigation.reset(signedOutRoutes(reason)),
-    [navigation],
-  );
-  useCubitListener(
-    privateCubit,
-    (s) => !s.isLoading && s.isDisconnected,
-    (_, next) => {
-      if (!next.isLoading && next.isDisconnected) leaveSignedInArea('loggedOut');
-    },
-  );
-  useEffect(() => {
-    let current = true;
-    void privateCubit.getToken().then((token) => {
-      if (current && !token) leaveSignedInArea('sessionEnded');
-    });
-    return () => {
-      current = false;
-    };
-  }, [privateCubit, leaveSignedInArea]);
-
-  const reload = useCallback(() => void cubit.getDemands(), [cubit]);
-
-  const onNewDemand = () => {
-    if (state.canCreateApplication) openWizard();
-    else showNotice(texts.demande_in_progress);
-  };
 
   return (
     <DrawerControlContext.Provider value={drawerControl}>
@@ -187,47 +189,7 @@ function MyDemandsContent({
           />
         )}
       >
-        <View style={styles.screen} testID="my_demands_screen">
-          <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
-          <View style={styles.body}>
-            {state.isLoading ? (
-              <View style={styles.loader}>
-                <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
-              </View>
-            ) : (
-              <>
-                {offline && (
-                  <KivoOfflineBanner
-                    texts={texts}
-                    lastUpdatedAt={state.lastUpdatedAt}
-                    onRetry={reload}
-                    testID="my_demands_offline_banner"
-                    retryTestID="my_demands_retry"
-                  />
-                )}
-                {loadFailed ? (
-                  <LoadError texts={texts} onRetry={offline ? undefined : reload} />
-                ) : (
-                  <DemandList demands={state.demands} texts={texts} />
-                )}
-              </>
-            )}
-          </View>
-          {/* Whether a new application is allowed is unknown until the list has loaded. */}
-          {!loadFailed && !offline && (
-            <View style={styles.footer} onLayout={noticeClearance}>
-              <KivoButton
-                testID="new_demande_button"
-                icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
-                child={texts.new_demande}
-                onPressed={onNewDemand}
-                backgroundColor={
-                  state.canCreateApplication ? KivoColors.primary : notAllowedBackground
-                }
-              />
-            </View>
-          )}
-        </View>
+        {children}
       </Drawer>
     </DrawerControlContext.Provider>
   );

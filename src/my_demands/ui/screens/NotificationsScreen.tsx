@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useCubitState } from '../../../core/useCubit';
+import { useFailureNotice } from '../../../core/useFailureNotice';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
@@ -17,27 +17,17 @@ import { useMyDemandCubit } from './MyDemandWrapper';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
-  const notifs = useCubitState(cubit, (s) => s.notifs);
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
-  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
-  const showNotice = useKivoNotice();
+  const isLoading = useCubitState(myDemandCubit, (s) => s.isLoading);
+  const notifs = useCubitState(myDemandCubit, (s) => s.notifs);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
 
-  const load = useCallback(() => void cubit.getNotifications(), [cubit]);
-  useEffect(load, [load]);
-
-  useCubitListener(
-    cubit,
-    (s) => s.isLoading,
-    (_, next) => {
-      if (!next.isLoading && next.exception !== null) {
-        showNotice(noticeFor(next, texts.loading_error));
-      }
-    },
-  );
+  const load = useCallback(() => void myDemandCubit.getNotifications(), [myDemandCubit]);
+  useScreenLoad(load);
+  useFailureNotice(myDemandCubit, texts.loading_error);
 
   const openDemand = useCallback(
     (reference: string) => navigation.push('MyDemandDetailScreen', { reference }),

@@ -7,6 +7,8 @@ import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
@@ -43,31 +45,24 @@ export function orderedNames(
 
 /** The user's identity data as the server holds it, the way to change it, and deletion. */
 export function ProfilScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const user = useCubitState(cubit, (s) => s.user);
+  const user = useCubitState(myDemandCubit, (s) => s.user);
   // The deletion runs on a holder of its own.
-  const [deletionCubit] = useState(createMyDemandCubit);
+  const deletionCubit = usePrivateCubit(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
   const showNotice = useKivoNotice();
-  const shown = useRef(true);
 
-  const load = useCallback(() => void cubit.getProfile(), [cubit]);
-  useEffect(load, [load]);
+  // Again once the edit screen closes having changed it (below).
+  const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
+  useScreenLoad(load, { onReturn: false });
   // Without the back end, the user as this phone last stored them.
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
   useEffect(() => {
-    if (offline) void cubit.getAuthenticatedUser();
-  }, [offline, cubit]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      deletionCubit.close();
-    },
-    [deletionCubit],
-  );
+    if (offline) void myDemandCubit.getAuthenticatedUser();
+  }, [offline, myDemandCubit]);
 
   // Only an accepted deletion ends the session (the holder has cleared it by now); after a
   // refusal the user stays, signed in, with the server's reason.
@@ -93,7 +88,8 @@ export function ProfilScreen() {
     editScreenOpen.current = true;
     await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
     editScreenOpen.current = false;
-    if (shown.current) void cubit.getProfile();
+    // A closed holder: the screen went away meanwhile.
+    if (!myDemandCubit.isClosed) void myDemandCubit.getProfile();
   };
 
   const onConfirmDeletion = () => {

@@ -22,7 +22,7 @@ import { documentPicker, type LocalFile } from '../../../platform/documentPicker
 import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
-import { useReclamationCubit } from './ReclamationWrapper';
+import { useReclamationCubit } from './ReclamationCubitScope';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -44,12 +44,12 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     () => Reclamation.fromJson(route.params.reclamation),
     [route.params.reclamation],
   );
-  const cubit = useReclamationCubit();
+  const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
   const show = useKivoNotice();
   const withdraw = useWithdrawKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
   const [file, setFile] = useState<LocalFile | null>(null);
@@ -59,7 +59,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const [nameWidth, setNameWidth] = useState(0);
 
   useCubitListener(
-    cubit,
+    reclamationCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
@@ -94,19 +94,19 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const send = () => {
     Keyboard.dismiss();
     // Read live: a second tap can land before the loader has replaced the label.
-    if (cubit.state.isLoading) return;
+    if (reclamationCubit.state.isLoading) return;
     const invalid = message === '';
     setMessageError(invalid);
     if (invalid) return;
     if (file === null) return show(texts.no_document);
     setSentPercent(0);
-    void cubit.postContestation(String(reclamation.id), message, file, (sent, total) => {
+    void reclamationCubit.postContestation(String(reclamation.id), message, file, (sent, total) => {
       const whole = total ?? file.size;
       if (whole) setSentPercent(Math.min(100, Math.floor((sent / whole) * 100)));
     });
   };
 
-  const cancel = () => cubit.cancelContestation();
+  const cancel = () => reclamationCubit.cancelContestation();
 
   return (
     <View style={styles.screen} testID="contest_screen">

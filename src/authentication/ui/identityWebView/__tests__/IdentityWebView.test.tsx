@@ -8,28 +8,41 @@ jest.mock('react-native-webview', () => {
 });
 
 describe('IdentityWebView on the phone', () => {
-  it('reaches only the trusted origins and the phone’s apps, and opens no new window', () => {
-    const shouldLoad = jest.fn(() => true);
+  // The web view hands an address outside its own list to the phone's browser: every web and
+  // app address must reach the screen's decision, which blocks what it does not trust.
+  it.each([
+    ['https://idp.example.ma/authorize', true],
+    ['https://evil.example/success-dgsn-nolumi?token=ATTACKER', false],
+    ['http://idp.example.ma.evil.example/', false],
+    ['intent://open#Intent;scheme=portail-ma;end', false],
+  ])('asks the screen about %s, which decides whether it loads', (address, trusted) => {
+    const shouldLoad = jest.fn((url: string) => url.startsWith('https://idp.example.ma/'));
     render(
       <IdentityWebView
         address="https://idp.example.ma/authorize"
         title="Portail"
-        origins={['https://idp.example.ma', 'https://api.example.ma']}
         shouldLoad={shouldLoad}
       />,
     );
     const view = screen.getByTestId('identity_web_view');
-    expect(view.props.originWhitelist).toEqual([
-      'https://idp.example.ma',
-      'https://api.example.ma',
-      'intent://*',
-      'portail-ma://*',
-    ]);
+    const scheme = `${new URL(address).protocol}//*`;
+    expect(view.props.originWhitelist).toContain(scheme);
+    expect(view.props.onShouldStartLoadWithRequest({ url: address })).toBe(trusted);
+    expect(shouldLoad).toHaveBeenCalledWith(address);
+  });
+
+  it('opens no new window', () => {
+    render(
+      <IdentityWebView
+        address="https://idp.example.ma/authorize"
+        title="Portail"
+        shouldLoad={() => true}
+      />,
+    );
+    const view = screen.getByTestId('identity_web_view');
     expect(view.props.setSupportMultipleWindows).toBe(true);
     expect(view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://evil.example' } })).toBe(
       undefined,
     );
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://idp.example.ma/x' })).toBe(true);
-    expect(shouldLoad).toHaveBeenCalledWith('https://idp.example.ma/x');
   });
 });

@@ -135,6 +135,24 @@ describe('RecapDemandeScreen', () => {
     expect(repository.postApplication).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps Edit and Send busy while the submission runs, and usable again once it ends', async () => {
+    const repository = await openRecap();
+    const answer = deferred<DemandeApiResponse>();
+    repository.postApplication.mockReturnValue(answer.promise);
+    // Under the sending dialog the recap is hidden from assistive technology, not gone.
+    const find = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+    const busy = () => ({
+      edit: find('recap_edit').props.accessibilityState.disabled,
+      send: find('recap_send').props.accessibilityState.busy,
+    });
+    expect(busy()).toEqual({ edit: false, send: false });
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(busy()).toEqual({ edit: true, send: true });
+    await act(async () => answer.reject(new KivoConnectivityException('off')));
+    expect(busy()).toEqual({ edit: false, send: false });
+  });
+
   it('shows a refusal’s reason, and the generic text for a later failure of another kind', async () => {
     const repository = await openRecap();
     repository.postApplication.mockResolvedValueOnce(refusal('Déjà propriétaire'));

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
@@ -39,14 +40,17 @@ async function renderDetail(receipt: () => Promise<ReceiptResponse>, demand = el
     downloadReceipt: jest.fn(receipt),
   };
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  const navigation = { addListener: () => () => undefined };
   render(
-    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
-        <MyDemandWrapper>
-          <MyDemandDetailScreen demand={demand} />
-        </MyDemandWrapper>
-      </KivoNoticeHost>
-    </LocaleContext.Provider>,
+    <NavigationContext.Provider value={navigation as never}>
+      <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+        <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+          <MyDemandWrapper>
+            <MyDemandDetailScreen demand={demand} />
+          </MyDemandWrapper>
+        </KivoNoticeHost>
+      </LocaleContext.Provider>
+    </NavigationContext.Provider>,
   );
   await act(async () => {});
   return repository;

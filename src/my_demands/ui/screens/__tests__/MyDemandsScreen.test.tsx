@@ -11,7 +11,7 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
-import { MyDemandsWrapper } from '../MyDemandsWrapper';
+import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = {
@@ -80,7 +80,7 @@ async function renderWith(repository: ReturnType<typeof fakeRepository>, languag
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
       <KivoNoticeHost>
-        <MyDemandsWrapper />
+        <MyDemandsListWrapper />
       </KivoNoticeHost>
     </LocaleContext.Provider>,
   );

@@ -17,7 +17,6 @@ import {
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
 import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
-import { MyDemandRepository } from '../../../../my_demands/repository/MyDemandRepository';
 import { documentPicker, type LocalFile } from '../../../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../../../dto/CreateReclamationApiResponse';
 import { ReclamationApiResponse } from '../../../dto/ReclamationApiResponse';
@@ -74,9 +73,7 @@ function fakeRepositories() {
     keptReclamations: jest.fn(
       async (): Promise<{ value: ReclamationApiResponse; savedAt: number } | null> => null,
     ),
-  };
-  const demands = {
-    getMydemands: jest.fn(async () =>
+    getDemands: jest.fn(async () =>
       DemandResponse.fromJson({ status: true, data: [{ id: 41, reference: 'ADL-2026-004127' }] }),
     ),
   };
@@ -85,8 +82,7 @@ function fakeRepositories() {
     ReclamationRepository,
     reclamations as unknown as ReclamationRepository,
   );
-  serviceLocator.registerSingleton(MyDemandRepository, demands as unknown as MyDemandRepository);
-  return { reclamations, demands };
+  return { reclamations };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
