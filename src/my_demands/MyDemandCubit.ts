@@ -5,6 +5,7 @@ import { debugLog } from '../core/debugLog';
 import { isUnreachable } from '../exception/isUnreachable';
 import { failureText } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
+import type { PushMessaging } from '../platform/push/types';
 import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
@@ -13,10 +14,12 @@ import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
 
-/** Where the device's push registration token comes from. */
-export interface PushTokenSource {
-  getToken(): Promise<string | null>;
-}
+/**
+ * Where the device's push registration token comes from, and each renewal of it (a source
+ * without `onTokenRefresh` never renews its token).
+ */
+export type PushTokenSource = Pick<PushMessaging, 'getToken'> &
+  Partial<Pick<PushMessaging, 'onTokenRefresh'>>;
 
 /**
  * Holder of every signed-in screen. Each state is built from the state current when it is
@@ -136,11 +139,14 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  /** Registers this device's push token; the token itself never reaches the log. */
-  async saveDevice(): Promise<void> {
+  /**
+   * Registers this device's push token (`renewed`, the one the service has just given, or the
+   * current one); the token itself never reaches the log.
+   */
+  async saveDevice(renewed?: string): Promise<void> {
     let token: string | null;
     try {
-      token = await this.push.getToken();
+      token = renewed ?? (await this.push.getToken());
     } catch (error) {
       debugLog('push registration token unavailable', failureText(error));
       return;
@@ -152,6 +158,18 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       },
       done: (response) => ({ message: response.message, status: response.status }),
       failed: this.failTwice,
+    });
+  }
+
+  /**
+   * Registers the device again each time the push service renews its token, or the back end
+   * would go on addressing the old one; answers the function that stops it.
+   */
+  saveDeviceOnRenewal(): () => void {
+    if (!this.push.onTokenRefresh) return () => {};
+    return this.push.onTokenRefresh((token) => {
+      debugLog('the push service renewed the device token');
+      void this.saveDevice(token);
     });
   }
 

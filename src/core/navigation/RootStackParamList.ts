@@ -47,7 +47,8 @@ export type RootStackParamList = {
   /** `reference`: the application the message names, which the dialog offers to open. */
   ResponseDialog: { title: string; body: string; reference?: string };
   ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
-  NewReclamationScreen: undefined;
+  /** `demandId`: the application the complaint is about, chosen in advance (from its detail). */
+  NewReclamationScreen: { demandId?: number } | undefined;
   ContestScreen: { reclamation: ReclamationParam };
   /**
    * `closesForm`: the dialog stands over the new-complaint form, which closes with it.

@@ -69,9 +69,13 @@ function fakeRepository() {
 
 type FakeRepository = ReturnType<typeof fakeRepository>;
 
-function setUp(push: PushTokenSource = { getToken: async () => 'push-token' }) {
+function setUp(push: Partial<PushTokenSource> = {}) {
   const repository = fakeRepository();
-  const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, push);
+  const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, {
+    getToken: async () => 'push-token',
+    onTokenRefresh: () => () => {},
+    ...push,
+  });
   const states: MyDemandState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { repository, cubit, states };
@@ -324,6 +328,34 @@ describe('MyDemandCubit', () => {
     expect(repository.saveDevice).not.toHaveBeenCalled();
     expect(states.map((s) => s.isLoading)).toEqual([true, false, false]);
     expect(states[2].exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it('registers the device again with each renewed token, until stopped, never logging it', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((m, e) => lines.push(`${m} ${String(e)}`));
+    const renewals = new Set<(token: string) => void>();
+    const renew = (token: string) => renewals.forEach((listener) => listener(token));
+    try {
+      const { cubit, repository } = setUp({
+        onTokenRefresh: (listener) => {
+          renewals.add(listener);
+          return () => renewals.delete(listener);
+        },
+      });
+      const stop = cubit.saveDeviceOnRenewal();
+      renew('renewed-token-1');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repository.saveDevice.mock.calls).toEqual([['renewed-token-1']]);
+      expect(cubit.state.fields()).toMatchObject({ isLoading: false, status: true });
+
+      stop();
+      renew('renewed-token-2');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repository.saveDevice).toHaveBeenCalledTimes(1);
+      expect(lines.join('\n')).not.toContain('renewed-token');
+    } finally {
+      setDebugLogSink(previous);
+    }
   });
 
   it("overlapping operations keep each other's fields; the last to finish decides loading", async () => {

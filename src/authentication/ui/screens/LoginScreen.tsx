@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { backToHome } from '../../../core/navigation/backToHome';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -16,6 +17,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { PasswordField } from '../components/PasswordField';
 import type { LoginCubit } from '../../LoginCubit';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
@@ -24,6 +26,7 @@ const CARD_HEIGHT_RATIO = 0.7;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
   const texts = useAuthenticationLocalization();
+  const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const show = useKivoNotice();
@@ -72,7 +75,12 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   };
 
   return (
-    <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
+    <KivoBottomCard
+      localeName={texts.localeName}
+      heightRatio={CARD_HEIGHT_RATIO}
+      // The home screen offers every language, English included, and the information pages.
+      back={{ label: homeTexts.back_to_home, onPress: () => backToHome(navigation) }}
+    >
       <KivoTextDiffColor
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}

@@ -78,6 +78,9 @@ jest.mock('../../../reclamation/ui/screens/ReclamationSuccessDialog', () =>
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
+jest.mock('../../entry_point/TrayNotificationOpener', () => ({
+  TrayNotificationOpener: () => null,
+}));
 
 const params: Partial<Record<RootRouteName, object>> = {
   PageScreen: { code: 'FAQ' },

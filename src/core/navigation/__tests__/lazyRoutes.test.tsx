@@ -26,6 +26,9 @@ jest.mock('../../../pages/ui/screens/PageWrapper', () => mockRoute('PageWrapper'
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
 }));
+jest.mock('../../entry_point/TrayNotificationOpener', () => ({
+  TrayNotificationOpener: () => null,
+}));
 
 describe('lazy routes', () => {
   it('a start evaluates the entry point and the home screen, a signed-in route when shown', async () => {

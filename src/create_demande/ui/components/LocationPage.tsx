@@ -70,7 +70,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         testID="region_dropdown"
         label={texts.region_label}
         placeholder={texts.region_hint}
-        items={regions.map((r) => ({ value: String(r.id), label: r.label }))}
+        items={regions.map((r) => ({ value: String(r.id), label: r.labelIn(texts.localeName) }))}
         value={form.selectedRegionId !== 0 ? String(form.selectedRegionId) : null}
         onChange={chooseRegion}
       />
@@ -80,7 +80,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         label={provinceText.trim()}
         required
         placeholder={texts.province_hint}
-        items={offered.map((p) => ({ value: String(p.id), label: p.label }))}
+        items={offered.map((p) => ({ value: String(p.id), label: p.labelIn(texts.localeName) }))}
         value={provinceValue}
         onChange={chooseProvince}
       />

@@ -36,6 +36,11 @@ export function RecapDemandeScreen({
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
+  // The province in the reader's language when its record is at hand (Arabic names in Arabic).
+  const province = useCubitState(createDemandeCubit, (s) => s.provinces).find(
+    (p) => p.id === demande.provinceId,
+  );
+  const provinceShown = province?.labelIn(texts.localeName) ?? provinceLabel;
   // The holder's own flag, read again with each state it publishes: Edit waits while it is up.
   const sending = useCubitState(createDemandeCubit, () => createDemandeCubit.isPosting);
 
@@ -95,7 +100,7 @@ export function RecapDemandeScreen({
           />
           <RecapValue
             title={texts.province_label}
-            value={provinceLabel}
+            value={provinceShown}
             texts={texts}
             testID="recap_province"
           />

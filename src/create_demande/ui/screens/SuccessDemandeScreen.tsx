@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -20,6 +21,8 @@ export function SuccessDemandeScreen({
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
   const [user] = useState(() => createDemandeCubit.state.user);
+  // The created application's reference, which the citizen will quote from now on.
+  const [reference] = useState(() => createDemandeCubit.state.demande?.reference.trim() ?? '');
   const name =
     demandTexts.localeName === 'fr'
       ? `${user.lastName} ${user.firstName}`
@@ -40,6 +43,9 @@ export function SuccessDemandeScreen({
           {texts.demande_success_title}
         </KivoText>
         <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        {reference !== '' && reference !== '-' && (
+          <CopyableReference reference={reference} texts={demandTexts} />
+        )}
       </View>
       <View style={styles.footer}>
         <KivoButton

@@ -7,7 +7,9 @@ import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { layoutDirectionProps } from '../../../design_system/layoutDirectionProps';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
+import { demandStatusText } from '../../demandStatusText';
 import type { Demand } from '../../dto/Demand';
 import { DemandStatus } from '../../dto/DemandStatus';
 
@@ -31,12 +33,14 @@ export const DemandItem = memo(function DemandItem({
   const status = DemandStatus.fromBackendString(demand.lastStatus);
   const direction = useLayoutDirection();
   const day = demandDay(demand.createdAt);
+  const texts = useDemandLocalization();
+  const step = demandStatusText(demand.lastCode, texts);
   return (
     <Pressable
       testID={`demand_item_${demand.id}`}
       accessibilityRole="button"
       // The whole line, as it is read on the card.
-      accessibilityLabel={`${demand.reference}, ${demand.lastCode}, ${day}`}
+      accessibilityLabel={`${demand.reference}, ${step}, ${day}`}
       onPress={() => onPress(demand)}
       style={styles.card}
     >
@@ -52,7 +56,7 @@ export const DemandItem = memo(function DemandItem({
           style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
           testID="demand_badge"
         >
-          <KivoText style={[styles.badgeText]}>{demand.lastCode}</KivoText>
+          <KivoText style={[styles.badgeText]}>{step}</KivoText>
         </View>
         {/* In the screen's direction: a reference in Latin letters would otherwise line up
             on the left of an Arabic card, away from its badge and date. */}

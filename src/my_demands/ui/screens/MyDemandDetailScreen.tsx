@@ -1,12 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -26,7 +29,8 @@ import {
 } from '../../../localizations/demand/DemandLocalization';
 import { failureText } from '../../../exception/KivoException';
 import { receiptFiles } from '../../../platform/receiptFile';
-import { demandSteps, offersReceipt } from '../../detail/demandSteps';
+import { demandStatusText } from '../../demandStatusText';
+import { demandSteps, offersComplaint, offersReceipt } from '../../detail/demandSteps';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import type { MyDemandState } from '../../MyDemandState';
@@ -72,12 +76,18 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
   useScreenLoad(load);
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
+  const reference = demand.reference.trim();
   const scheme = useMemo(() => stepperTheme(theme), [theme]);
 
   return (
     <View style={styles.screen} testID="demand_detail_screen">
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
       {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
+      {reference !== '' && reference !== '-' && (
+        <View style={styles.reference}>
+          <CopyableReference reference={reference} texts={texts} />
+        </View>
+      )}
       <View style={styles.steps}>
         <KivoThemeContext.Provider value={scheme}>
           <EnhanceStepper
@@ -92,7 +102,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
             titleTextStyle={styles.stepTitle}
             subtitleTextStyle={styles.stepDay}
             steps={steps.map((step) => ({
-              title: step.title,
+              title: demandStatusText(step.title, texts),
               subtitle: step.day ?? undefined,
               state: step.isError ? 'error' : 'indexed',
               isActive: step.isActive,
@@ -115,7 +125,23 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
             showNotice={showNotice}
           />
         )}
+        {/* Without the back end nothing is sent, a complaint included. */}
+        {offersComplaint(demand) && !offline && <ComplaintOffer demand={demand} texts={texts} />}
       </View>
+    </View>
+  );
+}
+
+/** A rejected application's way to contest it: the complaint form, with it chosen. */
+function ComplaintOffer({ demand, texts }: { demand: Demand; texts: DemandLocalization }) {
+  const navigation = useNavigation<RootStackNavigation>();
+  return (
+    <View style={styles.cardContent}>
+      <KivoButton
+        testID="file_complaint_button"
+        child={texts.file_complaint}
+        onPressed={() => navigation.push('NewReclamationScreen', { demandId: demand.id })}
+      />
     </View>
   );
 }
@@ -193,6 +219,7 @@ function ReceiptContent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  reference: { paddingHorizontal: 16, paddingBottom: 8 },
   steps: { flex: 1 },
   stepTitle: { fontSize: 17, fontWeight: '800' },
   stepDay: { fontSize: 13, fontWeight: '800' },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backToList } from '../../../core/navigation/openDemandByReference';
 import type {
   RootStackNavigation,
   RootStackScreenProps,
@@ -58,7 +59,7 @@ function DemandByReference({ reference }: { reference: string }) {
       if (found) return navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
       // Shown from the root, so it stays in view on the list.
       showNotice(next.exception !== null ? texts.loading_error : texts.demand_not_found);
-      navigation.popTo('MyDemandsScreen');
+      backToList(navigation);
     },
   );
 

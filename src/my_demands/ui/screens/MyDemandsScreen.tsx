@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { useAppLanguage } from '../../../core/rootContext';
 import { useCubitState } from '../../../core/useCubit';
 import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
@@ -17,10 +18,13 @@ import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
+import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
 import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
+import { useKivoLocale } from '../../../localizations/LocaleContext';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
@@ -55,6 +59,9 @@ export function MyDemandsScreen() {
     },
     { onReturn: false },
   );
+
+  // The list stays under every signed-in screen: the device stays registered meanwhile.
+  useEffect(() => privateCubit.saveDeviceOnRenewal(), [privateCubit]);
 
   return (
     <MyDemandsContent myDemandCubit={myDemandCubit} privateCubit={privateCubit} texts={texts} />
@@ -154,6 +161,12 @@ function SignedInDrawer({
   const navigation = useNavigation<RootStackNavigation>();
   const direction = useLayoutDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The language, as on the home screen; the back-end requests follow the app's language.
+  const appLanguage = useAppLanguage();
+  const language = languageOf(useKivoLocale().languageCode);
+  const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet(
+    (chosen) => void appLanguage.changeLanguage(chosen.locale),
+  );
 
   const drawerControl = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
@@ -186,11 +199,20 @@ function SignedInDrawer({
             texts={texts}
             onClose={() => setDrawerOpen(false)}
             onEntry={onEntry}
+            languageLabel={language.label}
+            onLanguage={() => setSheetVisible(true)}
           />
         )}
       >
         {children}
       </Drawer>
+      <LanguageSheet
+        visible={sheetVisible}
+        title={texts.choose_language}
+        selected={language}
+        onSelect={onSelectLanguage}
+        onDismiss={() => setSheetVisible(false)}
+      />
     </DrawerControlContext.Provider>
   );
 }

@@ -7,11 +7,16 @@ import { useCubitState } from '../../../core/useCubit';
 import { useFailureNotice } from '../../../core/useFailureNotice';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
 import { useMyDemandCubit } from './MyDemandWrapper';
 
@@ -23,6 +28,11 @@ export function NotificationsScreen() {
   const isLoading = useCubitState(myDemandCubit, (s) => s.isLoading);
   const notifs = useCubitState(myDemandCubit, (s) => s.notifs);
   const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  // A list that could not be loaded is no empty list: none known is said as such.
+  const loadFailed = useCubitState(
+    myDemandCubit,
+    (s) => !s.isLoading && s.exception !== null && !s.isOffline,
+  );
   const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
 
   const load = useCallback(() => void myDemandCubit.getNotifications(), [myDemandCubit]);
@@ -43,6 +53,8 @@ export function NotificationsScreen() {
           <View style={styles.centred}>
             <KivoFittedLoader color={KivoColors.primary} testID="notifications_loader" />
           </View>
+        ) : loadFailed ? (
+          <LoadError texts={texts} onRetry={offline ? undefined : load} />
         ) : notifs.length === 0 ? (
           <View style={styles.centred}>
             <KivoEmptyState message={texts.notifications_empty} testID="notifications_empty" />
@@ -64,6 +76,18 @@ export function NotificationsScreen() {
   );
 }
 
+/** In place of the notifications when none could be loaded; offline, the banner holds the retry. */
+function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry?: () => void }) {
+  return (
+    <View style={styles.centred} testID="notifications_error" accessibilityRole="alert">
+      <KivoText style={styles.errorText}>{texts.notifications_load_error}</KivoText>
+      {onRetry && (
+        <KivoButton testID="notifications_retry" child={texts.retry} onPressed={onRetry} />
+      )}
+    </View>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -71,7 +95,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  errorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
   list: { padding: 16 },
   separator: { height: 12 },
 });

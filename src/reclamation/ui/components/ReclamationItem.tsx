@@ -8,6 +8,7 @@ import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import type { ReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { DemandStatus } from '../../../my_demands/dto/DemandStatus';
 import { demandDay } from '../../../my_demands/ui/components/DemandItem';
+import { claimStatusText } from '../../claimStatusText';
 import type { Reclamation } from '../../dto/Reclamation';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -30,11 +31,12 @@ export const ReclamationItem = memo(function ReclamationItem({
   onOpenResponse: (reclamation: Reclamation) => void;
 }) {
   const status = DemandStatus.fromBackendString(reclamation.status);
+  const statusText = claimStatusText(reclamation.status, texts);
   const day = demandDay(reclamation.date_claim);
   const type = `${texts.reclamation_type}:`;
   // Screen readers read the whole complaint at once, then the answer button on its own.
   const summary = [
-    reclamation.status,
+    statusText,
     `${texts.reclamation_ref} ${reclamation.reference_claim}`,
     `${texts.demande_ref} ${reclamation.reference_application}`,
     `${type} ${reclamation.claimType}`,
@@ -47,7 +49,7 @@ export const ReclamationItem = memo(function ReclamationItem({
           style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
           testID="reclamation_badge"
         >
-          <KivoText style={styles.badgeText}>{reclamation.status}</KivoText>
+          <KivoText style={styles.badgeText}>{statusText}</KivoText>
         </View>
         <Line label={texts.reclamation_ref} value={reclamation.reference_claim} />
         <Line label={texts.demande_ref} value={reclamation.reference_application} />

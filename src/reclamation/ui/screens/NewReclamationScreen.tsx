@@ -20,7 +20,10 @@ import { createReclamationDemandsCubit, useReclamationCubit } from './Reclamatio
  * Files a complaint: a type from the server's list and one of the user's applications. The
  * server may answer at once; the answer or a receipt then opens as a dialog over the form.
  */
-export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewReclamationScreen'>) {
+export function NewReclamationScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'NewReclamationScreen'>) {
   const reclamationCubit = useReclamationCubit();
   // The applications to choose from load on a holder of their own.
   const demandsCubit = usePrivateCubit(createReclamationDemandsCubit);
@@ -31,7 +34,11 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
   const demands = useCubitState(demandsCubit, (s) => s.demands);
   const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [typeId, setTypeId] = useState('');
-  const [demandId, setDemandId] = useState('');
+  // Opened from a rejected application's detail: that application is chosen.
+  const [demandId, setDemandId] = useState(() => {
+    const chosen = route.params?.demandId;
+    return chosen === undefined ? '' : String(chosen);
+  });
   const dialogShown = useRef(false);
 
   // The dialogs close the form with them; should one be dismissed some other way (the

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { AppLanguageContext } from '../../../../core/rootContext';
@@ -45,7 +45,13 @@ function renderScreen({
     AuthenticationRepository,
     repository as unknown as AuthenticationRepository,
   );
-  const navigation = { reset: jest.fn(), navigate: jest.fn() };
+  const navigation = {
+    reset: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    // Alone on the stack, as after a logout.
+    getState: jest.fn(() => ({ routes: [{ name: 'LoginScreen' }] })),
+  };
   const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
   render(
     <AppLanguageContext.Provider value={appLanguage}>
@@ -68,6 +74,18 @@ async function settle() {
 afterEach(() => serviceLocator.reset());
 
 describe('LoginScreen', () => {
+  it('leads back to the home screen, and its languages, from its app bar', async () => {
+    const { navigation } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'العودة إلى الصفحة الرئيسية' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'HomeScreen' }] },
+      }),
+    );
+  });
+
   it('shows both field errors and sends nothing when the fields are empty', async () => {
     const { repository } = renderScreen();
     await settle();
@@ -143,7 +161,8 @@ describe('LoginScreen', () => {
     renderScreen();
     await settle();
     const eye = () => screen.getByTestId('password_eye');
-    const eyeColour = () => screen.UNSAFE_getByType(Path).props.fill;
+    // The eye's own symbol: the back control beside the photo draws one too.
+    const eyeColour = () => within(eye()).UNSAFE_getByType(Path).props.fill;
     expect(eye().props.accessibilityState).toMatchObject({ disabled: true });
     expect(eyeColour()).toBe(KivoColors.grey);
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);

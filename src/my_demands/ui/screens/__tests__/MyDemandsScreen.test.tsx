@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
@@ -7,6 +9,8 @@ import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
+import { AppLanguageContext } from '../../../../core/rootContext';
+import { AppLanguage } from '../../../../localizations/AppLanguage';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
@@ -38,8 +42,15 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
+const mockTokenRenewals = new Set<(token: string) => void>();
 jest.mock('../../../../platform/push', () => ({
-  pushMessaging: { getToken: jest.fn(async () => 'device-1') },
+  pushMessaging: {
+    getToken: jest.fn(async () => 'device-1'),
+    onTokenRefresh: (listener: (token: string) => void) => {
+      mockTokenRenewals.add(listener);
+      return () => mockTokenRenewals.delete(listener);
+    },
+  },
 }));
 
 const storedUser = AuthenticatedUser.fromJson({
@@ -75,14 +86,32 @@ async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') 
   return renderWith(fakeRepository(answer), languageCode);
 }
 
+/** The part of the root the screen depends on: the language holder and the tables' locale. */
+function TestRoot({ appLanguage, children }: { appLanguage: AppLanguage; children: ReactNode }) {
+  const locale = useSyncExternalStore(
+    (listener) => appLanguage.subscribe(listener),
+    () => appLanguage.appLocale,
+  );
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+}
+
+let appLanguage: AppLanguage;
+
 async function renderWith(repository: ReturnType<typeof fakeRepository>, languageCode = 'fr') {
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  await AsyncStorage.setItem('localeKey', languageCode);
+  appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
   render(
-    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+    <TestRoot appLanguage={appLanguage}>
       <KivoNoticeHost>
         <MyDemandsListWrapper />
       </KivoNoticeHost>
-    </LocaleContext.Provider>,
+    </TestRoot>,
   );
   await act(async () => {});
   return repository;
@@ -215,6 +244,28 @@ describe('MyDemandsScreen', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
+  it('changes the language from the drawer with the home screen’s sheet, and reloads the list', async () => {
+    jest.useFakeTimers();
+    try {
+      const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
+      expect(screen.getByTestId('drawer_language_name')).toHaveTextContent('Français');
+      fireEvent.press(screen.getByRole('button', { name: 'Langue, Français' }));
+      expect(screen.getByText('Choisir la langue')).toBeTruthy();
+      expect(screen.getByTestId('language_french')).toBeChecked();
+
+      await act(async () => fireEvent.press(screen.getByTestId('language_english')));
+      expect(appLanguage.appLocale.languageCode).toBe('en');
+      expect(await AsyncStorage.getItem('localeKey')).toBe('en');
+      expect(screen.getByTestId('drawer_entry_complaints')).toHaveTextContent('My Claims');
+      expect(screen.getByTestId('language_english')).toBeChecked();
+      expect(repository.getMydemands).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId('language_sheet')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['program', 'PROGRAM'],
     ['movies', 'RES'],
@@ -315,6 +366,14 @@ describe('MyDemandsScreen', () => {
     expect(repository.getMydemands).toHaveBeenCalledTimes(1);
     expect(repository.getProfile).toHaveBeenCalledTimes(1);
     expect(repository.saveDevice).toHaveBeenCalledWith('device-1');
+  });
+
+  it('registers the device again each time its push token is renewed, while the list is up', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    await act(async () => mockTokenRenewals.forEach((renew) => renew('device-2')));
+    expect(repository.saveDevice.mock.calls).toEqual([['device-1'], ['device-2']]);
+    screen.unmount();
+    expect(mockTokenRenewals.size).toBe(0);
   });
 
   it.each([
