@@ -52,6 +52,12 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     this.stopUpload?.abort();
   }
 
+  /** A contest still going out when its screen goes is stopped: it would be filed unseen. */
+  override close(): void {
+    this.stopUpload?.abort();
+    super.close();
+  }
+
   /** Without network, the complaints last loaded are shown instead, marked as such. */
   private _getReclamations(): Promise<void> {
     return this.perform({

@@ -248,6 +248,22 @@ describe('ReclamationCubit', () => {
     expect(cubit.state.status).toBe(true);
   });
 
+  it('stops a contest still going out when its screen is left, so it is not filed unseen', async () => {
+    const { cubit, repository } = setUp();
+    let signal: AbortSignal | undefined;
+    repository.postContestion.mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise((_, reject) => {
+          signal = (args[3] as { signal: AbortSignal }).signal;
+          signal.addEventListener('abort', () => reject(new Error('request cancelled')));
+        }),
+    );
+    const sending = cubit.postContestation('9', 'msg', scan);
+    cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await sending;
+  });
+
   it('publishes nothing after it is closed', async () => {
     const { cubit, repository, states } = setUp();
     const answer = deferred<ReclamationApiResponse>();
