@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { runInNewContext } from 'node:vm';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { MAX_ANSWER_DEPTH, plainTextOf, sanitizeHtml, type SafeNode } from '../html/sanitizeHtml';
@@ -170,6 +171,21 @@ describe('sanitizeHtml and SafeHtml on hostile answers', () => {
     expect(screen.queryByTestId('safe_html_plain')).toBeNull();
     expect(shownText()).toBe(plainTextOf(nodes));
     expect(shownText()).not.toBe('');
+  });
+
+  it.each([
+    ['before text', `<${' '.repeat(200_000)}Suite`, `< Suite`],
+    ['before a script', `<${' '.repeat(200_000)}script>alert(1)</script>Suite`, 'Suite'],
+    [
+      'around a slash',
+      `<p>Texte</p><style>p {}<${' '.repeat(100_000)}/${' '.repeat(100_000)}style>Suite`,
+      'Texte\nSuite',
+    ],
+  ])('reads a long run of spaces after "<" %s in one pass', (_, html, shown) => {
+    // A hang guard, far above the few milliseconds the pass takes: a clean-up whose work grew
+    // with the square of the run would hold the screen for minutes.
+    const nodes = runInNewContext('sanitizeHtml(html)', { sanitizeHtml, html }, { timeout: 5_000 });
+    expect(plainTextOf(nodes as SafeNode[])).toBe(shown);
   });
 
   it('leaves the dropped elements out of the flattened text too', () => {

@@ -114,8 +114,10 @@ const unwrapped: ReadonlySet<string> = new Set([
 ]);
 
 // A parser reads "< script>" as text; a browser would too, but the answer meant a script.
+// The spaces before and after the slash are matched apart: two runs that could share the same
+// spaces would take time growing with their square after a "<" that opens nothing.
 const spacedRawTextTag =
-  /<\s*(\/?)\s*(?=(?:script|style|xmp|iframe|noembed|noframes|noscript|plaintext|textarea|title|template)[\s/>])/gi;
+  /<\s*(?:(\/)\s*)?(?=(?:script|style|xmp|iframe|noembed|noframes|noscript|plaintext|textarea|title|template)[\s/>])/gi;
 
 const whitespace = /[ \t\n\r\f]+/g;
 
