@@ -268,6 +268,8 @@ test.describe('complaints', () => {
     page,
     request,
   }) => {
+    // Two uploads at a slow link's pace.
+    test.slow();
     const [answered] = await openComplaints(page, accounts.rejected);
     await page.getByTestId(`consult_response_${answered.id}`).click();
     await page.getByTestId('reclamation_response_dialog_contest').click();
@@ -333,8 +335,11 @@ test.describe('complaints', () => {
     ).json()) as { claims: { contests: object[] }[] };
     expect(afterStop.claims.flatMap((c) => c.contests)).toEqual([]);
 
-    // The same form sent again goes through, the bar climbing to 100 % before the answer.
+    // The same form sent again goes through, the bar climbing to 100 % before the answer. The
+    // answer trickles in, as a busy back end's would: without that wait it could land in the
+    // frame that draws the last share sent, and the bar go before showing it.
     await page.evaluate(() => (window as { __kivoProgress?: number[] }).__kivoProgress!.splice(0));
+    await addFault(request, { path: '/api/claims/contest', kind: 'drip', everyMs: 2 });
     await contest.getByTestId('contest_send').click();
     await expect(page.getByTestId('reclamations_screen')).toBeVisible({ timeout: 20_000 });
     await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
