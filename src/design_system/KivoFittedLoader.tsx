@@ -8,7 +8,16 @@ const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
 /** An indeterminate circular spinner, 24 by 24 at most. */
-export function KivoFittedLoader({ color, testID }: { color: string; testID?: string }) {
+export function KivoFittedLoader({
+  color,
+  testID,
+  accessibilityLabel,
+}: {
+  color: string;
+  testID?: string;
+  /** What is loading, for a loader that stands alone in place of content. */
+  accessibilityLabel?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -24,7 +33,12 @@ export function KivoFittedLoader({ color, testID }: { color: string; testID?: st
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={styles.box}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.box}
+    >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
         <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
           <Circle

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { isCardNumber } from '../../profile/profileValidators';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);
@@ -37,19 +38,23 @@ export function ProfilValue({
   );
 }
 
-/** The card number: always set, never editable, shown as confirmed. */
-export function ProfilCnieValue({ value, label }: { value: string; label: string }) {
+/** The card number: never editable, shown as confirmed only when there is one. */
+export function ProfilCnieValue({ value, label }: { value: string | null; label: string }) {
+  const confirmed = isCardNumber(value);
+  const shown = value ?? '-';
   return (
     <View
-      style={[styles.box, styles.cnie]}
+      style={[styles.box, confirmed && styles.cnie]}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={`${label}: ${shown}`}
       accessibilityState={{ disabled: true }}
     >
-      <KivoText style={[styles.value, styles.cnieText]} testID="profil_cnie">
-        {value}
+      <KivoText style={[styles.value, confirmed && styles.cnieText]} testID="profil_cnie">
+        {shown}
       </KivoText>
-      <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} />
+      {confirmed && (
+        <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} testID="profil_cnie_valid" />
+      )}
     </View>
   );
 }
