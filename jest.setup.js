@@ -34,3 +34,9 @@ jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: '' })),
   startUpdate: jest.fn(async () => false),
 }));
+
+// Component tests read values as the web draws them, characters unchanged. On Android the same
+// runs carry invisible isolate marks and word joiners, which isolatedText.test.ts covers.
+jest.mock('./src/design_system/isolatedRun', () =>
+  jest.requireActual('./src/design_system/isolatedRun/index.web'),
+);

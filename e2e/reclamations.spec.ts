@@ -358,6 +358,18 @@ test.describe('complaints', () => {
     ]);
   });
 
+  test('draws a link the app will not open as plain text, in Arabic', async ({ page }) => {
+    const sent = await openComplaints(page, accounts.documentRejected, 'arabic');
+    const hostile = sent.find((c) => c.response.includes('<script>'))!;
+    await page.getByTestId(`consult_response_${hostile.id}`).click();
+    const answer = page.getByTestId('reclamation_response_html');
+    const words = answer.getByText('تحميل الوصل', { exact: true });
+    await expect(words).toBeVisible();
+    await expect(answer.getByRole('link')).toHaveCount(0);
+    await expect(words).not.toHaveCSS('text-decoration-line', 'underline');
+    await expect(words).not.toHaveCSS('cursor', 'pointer');
+  });
+
   test('files a complaint answered at once, contests it with a file and comes back to the list', async ({
     page,
     request,
@@ -629,5 +641,34 @@ test.describe('complaints', () => {
       'aria-selected',
       'true',
     );
+  });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('menu options of two lines keep their padding', async ({ page }) => {
+    await openComplaints(page, accounts.eligible);
+    await page.getByTestId('new_reclamation_button').click();
+    await page.getByRole('combobox', { name: 'Type de réclamation' }).click();
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(5);
+    const insets = await options.evaluateAll((entries) =>
+      entries.map((entry) => {
+        const box = entry.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(entry);
+        const text = range.getBoundingClientRect();
+        const lines = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.bottom)),
+        ).size;
+        return { top: text.top - box.top, bottom: box.bottom - text.bottom, lines };
+      }),
+    );
+    expect(insets.some(({ lines }) => lines === 2)).toBe(true);
+    for (const { top, bottom } of insets) {
+      expect(top).toBeGreaterThanOrEqual(8);
+      expect(bottom).toBeGreaterThanOrEqual(8);
+    }
   });
 });

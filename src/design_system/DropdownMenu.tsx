@@ -259,7 +259,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  // An entry of two lines keeps its distance from the separators.
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: KivoColors.grey400 },
   selected: { backgroundColor: KivoColors.inactiveDisc },
   entryText: { fontSize: 15, color: KivoColors.black },

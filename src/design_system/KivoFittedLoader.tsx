@@ -58,6 +58,14 @@ export function KivoFittedLoader({
 }
 
 const styles = StyleSheet.create({
-  box: { width: size, height: size, maxWidth: '100%', maxHeight: '100%', aspectRatio: 1 },
+  // In the middle of whatever holds it, whichever way that stretches its children.
+  box: {
+    width: size,
+    height: size,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    aspectRatio: 1,
+    alignSelf: 'center',
+  },
   fill: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clockText, shownDayText, today } from '../core/LocalDate';
 
+import { withIsolatedValues } from './KivoIsolated';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 
@@ -50,7 +51,7 @@ export function KivoOfflineBanner({
   return (
     <View style={styles.banner} testID={testID} accessibilityRole="alert">
       <KivoText style={styles.text} testID={`${testID}_text`}>
-        {text ?? offlineBannerText(texts, lastUpdatedAt)}
+        {withIsolatedValues(text ?? offlineBannerText(texts, lastUpdatedAt))}
       </KivoText>
       <Pressable
         testID={retryTestID}

@@ -1,5 +1,7 @@
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { keepMarksWithWords } from './punctuationSpaces';
 import { fontFaceStyle } from './theme/kivoFonts';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -13,8 +15,21 @@ export function useThemedFont(style: StyleProp<TextStyle>): TextStyle {
   return fontFaceStyle(flat.fontFamily ?? theme.fontFamily, flat.fontWeight);
 }
 
+/** The texts as written, drawn with their punctuation kept on the line of its word. */
+function drawn(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return keepMarksWithWords(children);
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? keepMarksWithWords(child) : child,
+  );
+}
+
 /** Text in the theme's font for the current language, in the real face of its weight. */
-export function KivoText({ style, ...props }: TextProps) {
+export function KivoText({ style, children, ...props }: TextProps) {
   const font = useThemedFont(style);
-  return <Text {...props} style={[style, font]} />;
+  return (
+    <Text {...props} style={[style, font]}>
+      {drawn(children)}
+    </Text>
+  );
 }

@@ -2,11 +2,14 @@ import { Component, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
+import { configuredBackEndOrigin } from '../core/env/backEndOrigin';
 import { HtmlBlocks } from './html/HtmlBlocks';
 import { plainTextOf, sanitizeHtml } from './html/sanitizeHtml';
 import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
+
+type BackEnd = () => string | null;
 
 /** The answer's text alone, or nothing when even that cannot be read. */
 function plainTextOfHtml(html: string): string {
@@ -39,23 +42,33 @@ class PlainTextBoundary extends Component<{ html: string; children: ReactNode }>
   }
 }
 
-function Answer({ html }: { html: string }) {
+function Answer({ html, backEnd }: { html: string; backEnd: BackEnd }) {
   const direction = useLayoutDirection();
-  const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  const nodes = useMemo(() => sanitizeHtml(html, backEnd), [html, backEnd]);
   return <HtmlBlocks nodes={nodes} direction={direction} />;
 }
 
 /**
  * HTML from the server in the design system's text and views: only the elements an answer
  * needs, nothing it names is run or fetched (no image at all), links open only to a page, a
- * mail or a call. Should drawing fail, the answer's text is shown instead.
+ * mail or a call (a path of the back end's at its origin); a link that will not open is plain
+ * text. Should drawing fail, the answer's text is shown instead.
  */
-export function SafeHtml({ html, testID }: { html: string; testID?: string }) {
+export function SafeHtml({
+  html,
+  testID,
+  backEnd = configuredBackEndOrigin,
+}: {
+  html: string;
+  testID?: string;
+  /** The back end's origin, against which a link to one of its paths is read. */
+  backEnd?: BackEnd;
+}) {
   const direction = useLayoutDirection();
   return (
     <DirectionalView direction={direction} fill={false} testID={testID}>
       <PlainTextBoundary key={html} html={html}>
-        <Answer html={html} />
+        <Answer html={html} backEnd={backEnd} />
       </PlainTextBoundary>
     </DirectionalView>
   );

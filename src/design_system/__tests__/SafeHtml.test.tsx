@@ -221,6 +221,43 @@ describe('SafeHtml drawing', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  // The text that ends with the label: a link drawn as plain text joins the text before it.
+  const looks = (label: string) => {
+    const text = screen.getByText(new RegExp(`${label}$`));
+    const flat = StyleSheet.flatten(text.props.style) ?? {};
+    return {
+      role: text.props.accessibilityRole,
+      underlined: flat.textDecorationLine === 'underline',
+    };
+  };
+
+  it.each([
+    ['a script address', '<p>Cliquez <a href="javascript:x()">ici</a></p>'],
+    ['a relative path', '<p><a href="recu.pdf">ici</a></p>'],
+    ['another host without a scheme', '<p><a href="//evil.example/recu">ici</a></p>'],
+    ['no address', '<p><a>ici</a></p>'],
+  ])('draws a link to %s as plain text', (_case, html) => {
+    render(<SafeHtml html={`${html}<p><a href="https://www.example.ma">Aide</a></p>`} />);
+    expect(looks('ici')).toEqual({ role: undefined, underlined: false });
+    // The same renderer draws a link it opens as one.
+    expect(looks('Aide')).toEqual({ role: 'link', underlined: true });
+  });
+
+  it('opens a path of the back end at its origin', () => {
+    const backEnd = jest.fn(() => 'https://api.example.ma');
+    render(<SafeHtml html='<p><a href="/api/receipts/12">Reçu</a></p>' backEnd={backEnd} />);
+    expect(looks('Reçu').role).toBe('link');
+    fireEvent.press(screen.getByText('Reçu'));
+    expect(openURL).toHaveBeenCalledWith('https://api.example.ma/api/receipts/12');
+  });
+
+  it('draws a path of the back end as plain text where the back end has no origin', () => {
+    render(<SafeHtml html='<p><a href="/api/receipts/12">Reçu</a></p>' backEnd={() => null} />);
+    expect(looks('Reçu').role).toBeUndefined();
+    fireEvent.press(screen.getByText('Reçu'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it("draws bold in the theme's bold face, nested italic included, and headings as headings", () => {
     render(<SafeHtml html={answer} />);
     const face = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -307,5 +344,17 @@ describe('openableLink', () => {
     ['', null],
   ])('answers %j with %j', (href, expected) => {
     expect(openableLink(href)).toBe(expected);
+  });
+
+  it.each([
+    ['/api/receipts/12', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/receipts/12'],
+    [' /aide?x=1', 'https://api.example.ma', 'https://api.example.ma/aide?x=1'],
+    ['/api/receipts/12', null, null],
+    ['//evil.example/x', 'https://api.example.ma', null],
+    ['/\\evil.example/x', 'https://api.example.ma', null],
+    ['/a\nb', 'https://api.example.ma', null],
+    ['https://a.ma/x', null, 'https://a.ma/x'],
+  ])('reads %j against the back end at %j as %j', (href, origin, expected) => {
+    expect(openableLink(href, () => origin)).toBe(expected);
   });
 });

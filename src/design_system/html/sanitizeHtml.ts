@@ -150,10 +150,11 @@ function addBreak(into: SafeNode[]): void {
 
 /**
  * The answer's HTML as the tree it may show: the allowed elements, their text and line breaks,
- * links only to addresses that may open, and no attribute of any other kind. The parser and
- * this walk both go without recursion, so no depth of nesting can exhaust the stack.
+ * links only to addresses that may open (a path of the back end's read against `backEnd`, its
+ * origin, asked only for such a link), and no attribute of any other kind. The parser and this
+ * walk both go without recursion, so no depth of nesting can exhaust the stack.
  */
-export function sanitizeHtml(html: string): SafeNode[] {
+export function sanitizeHtml(html: string, backEnd: () => string | null = () => null): SafeNode[] {
   const document = parseDocument(html.replace(spacedRawTextTag, '<$1'), {
     decodeEntities: true,
     lowerCaseTags: true,
@@ -179,7 +180,7 @@ export function sanitizeHtml(html: string): SafeNode[] {
       continue;
     }
     const tag = shown[name];
-    const href = tag === 'a' ? openableLink(node.attribs.href ?? '') : null;
+    const href = tag === 'a' ? openableLink(node.attribs.href ?? '', backEnd) : null;
     const unwrap =
       unwrapped.has(name) ||
       (tag === 'a' && href === null) ||

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { withIsolatedValues } from '../KivoIsolated';
 import { KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
@@ -53,7 +54,9 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   const state = stateOf(step);
   const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
     typeof node === 'string' || typeof node === 'number' ? (
-      <KivoText style={[style, extra, { color: style.color }]}>{node}</KivoText>
+      <KivoText style={[style, extra, { color: style.color }]}>
+        {typeof node === 'string' ? withIsolatedValues(node) : node}
+      </KivoText>
     ) : (
       node
     );

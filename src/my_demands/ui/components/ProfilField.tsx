@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoValueText } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { isCardNumber } from '../../profile/profileValidators';
@@ -31,9 +32,7 @@ export function ProfilValue({
 }) {
   return (
     <View style={styles.box} accessible accessibilityLabel={`${accessibilityLabel}: ${value}`}>
-      <KivoText style={styles.value} testID={testID}>
-        {value}
-      </KivoText>
+      <KivoValueText value={value} style={styles.value} testID={testID} />
     </View>
   );
 }
@@ -49,9 +48,11 @@ export function ProfilCnieValue({ value, label }: { value: string | null; label:
       accessibilityLabel={`${label}: ${shown}`}
       accessibilityState={{ disabled: true }}
     >
-      <KivoText style={[styles.value, confirmed && styles.cnieText]} testID="profil_cnie">
-        {shown}
-      </KivoText>
+      <KivoValueText
+        value={shown}
+        style={[styles.value, confirmed && styles.cnieText]}
+        testID="profil_cnie"
+      />
       {confirmed && (
         <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} testID="profil_cnie_valid" />
       )}
