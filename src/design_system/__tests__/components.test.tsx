@@ -69,6 +69,22 @@ describe('KivoButton', () => {
       },
     );
 
+    it('shows what the screen gives instead of the spinner, still busy and named', () => {
+      render(
+        <KivoButton
+          testID="send"
+          child="Envoyer"
+          onPressed={() => undefined}
+          loading
+          loader={<Text>42 %</Text>}
+        />,
+      );
+      expect(screen.queryByTestId('send_loader')).toBeNull();
+      expect(screen.getByTestId('send')).toHaveTextContent('42 %');
+      expect(screen.getByTestId('send').props.accessibilityLabel).toBe('Envoyer');
+      expect(screen.getByTestId('send')).toBeBusy();
+    });
+
     it('takes presses again, with its label, once the operation has ended', () => {
       const onPressed = jest.fn();
       const view = render(
