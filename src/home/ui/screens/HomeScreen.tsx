@@ -125,6 +125,7 @@ export function HomeScreen() {
       <LanguageSheet
         visible={sheetVisible}
         title={demandTexts.choose_language}
+        contrastLabel={demandTexts.high_contrast}
         selected={selected}
         onSelect={onSelectLanguage}
         onDismiss={() => setSheetVisible(false)}
