@@ -19,10 +19,19 @@ export interface KivoAppBarProps {
   showBack?: boolean;
   /** What the back button does instead of leaving the screen (a screen that asks first). */
   onBack?: () => void;
+  /** The back button's spoken name where it does more than go back (closing a whole run). */
+  backLabel?: string;
   testID?: string;
 }
 
-export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }: KivoAppBarProps) {
+export function KivoAppBar({
+  title,
+  subtitle,
+  showBack = false,
+  onBack,
+  backLabel,
+  testID,
+}: KivoAppBarProps) {
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
@@ -51,9 +60,12 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
       </View>
       <View style={[styles.buttonArea, { top }]} pointerEvents="box-none">
         <Pressable
+          ref={showBack ? undefined : drawer?.menuButton}
           testID="kivo_app_bar_button"
           accessibilityRole="button"
-          accessibilityLabel={showBack ? texts.back_button_label : texts.menu_button_label}
+          accessibilityLabel={
+            showBack ? (backLabel ?? texts.back_button_label) : texts.menu_button_label
+          }
           onPress={onPress}
           hitSlop={8}
           style={styles.button}

@@ -65,7 +65,7 @@ export function KivoButton({
   labelStyle,
   icon,
   onPressed,
-  backgroundColor = KivoColors.primary,
+  backgroundColor,
   style,
   testID,
   accessibilityLabel,
@@ -73,6 +73,7 @@ export function KivoButton({
   pressableWhileLoading = false,
   loaderTestID,
 }: KivoButtonProps) {
+  const theme = useKivoTheme();
   const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
   const labelColor = enabled || loading ? textColor : KivoColors.white;
   const label = loading ? (
@@ -93,7 +94,7 @@ export function KivoButton({
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={onPressed}
-      style={[styles.button, { backgroundColor }, style]}
+      style={[styles.button, { backgroundColor: backgroundColor ?? theme.colors.primary }, style]}
     >
       <LabelColorContext.Provider value={labelColor}>
         {icon && !loading ? (

@@ -2,13 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useHomeLocalization } from '../localizations/home/HomeLocalization';
+import { useKivoColors } from './theme/KivoThemeContext';
+
 const size = 24;
 const stroke = 2;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
-/** An indeterminate circular spinner, 24 by 24 at most. */
-export function KivoFittedLoader({ color, testID }: { color: string; testID?: string }) {
+/** An indeterminate circular spinner, 24 by 24 at most, in the primary colour unless given. */
+export function KivoFittedLoader({ color, testID }: { color?: string; testID?: string }) {
+  const primary = useKivoColors().primary;
+  const texts = useHomeLocalization();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -24,14 +29,19 @@ export function KivoFittedLoader({ color, testID }: { color: string; testID?: st
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={styles.box}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={texts.loading_label}
+      style={styles.box}
+    >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
         <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
           <Circle
             cx={size / 2}
             cy={size / 2}
             r={radius}
-            stroke={color}
+            stroke={color ?? primary}
             strokeWidth={stroke}
             strokeLinecap="round"
             fill="none"

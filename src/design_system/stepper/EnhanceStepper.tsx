@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
+import type { HomeLocalization } from '../../localizations/home/HomeLocalization';
 import { KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
@@ -13,6 +15,7 @@ import {
   type EnhanceStepperType,
   type EnhanceStepState,
 } from './EnhanceStep';
+import { stepProgress, type StepProgress } from './stepProgress';
 import { StepMarker } from './StepMarker';
 import { dashColor, stepperColors, subtitleStyle, titleStyle } from './stepperStyle';
 
@@ -74,6 +77,20 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   );
 }
 
+const progressText: Record<StepProgress, keyof HomeLocalization> = {
+  done: 'step_done',
+  current: 'step_current',
+  pending: 'step_pending',
+};
+
+/** What a header reads: its title and subtitle as shown, then where the step stands. */
+function headerLabel(step: EnhanceStep, progress: StepProgress, texts: HomeLocalization): string {
+  const shown = [step.title, step.subtitle].filter(
+    (part): part is string | number => typeof part === 'string' || typeof part === 'number',
+  );
+  return [...shown, texts[progressText[progress]]].join(', ');
+}
+
 /** Opens and closes a step's content with a 200 ms fade. */
 function StepBody({ open, children }: { open: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -108,6 +125,7 @@ function VerticalStepper({
   testID?: string;
 }) {
   const theme = useKivoTheme();
+  const texts = useHomeLocalization();
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const clamping = physics === 'clamping';
@@ -135,6 +153,8 @@ function VerticalStepper({
               testID={`step_header_${index}`}
               disabled={disabled}
               focusable={!disabled}
+              accessibilityRole="button"
+              accessibilityLabel={headerLabel(step, stepProgress(steps, index), texts)}
               accessibilityState={{ disabled }}
               onPress={() =>
                 scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })

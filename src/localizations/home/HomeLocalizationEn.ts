@@ -11,4 +11,8 @@ export const homeLocalizationEn: HomeLocalization = {
   back_button_label: 'Back',
   menu_button_label: 'Menu',
   close_button_label: 'Close',
+  loading_label: 'Loading…',
+  step_done: 'step done',
+  step_current: 'current step',
+  step_pending: 'step to come',
 };

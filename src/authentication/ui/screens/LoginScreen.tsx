@@ -8,19 +8,22 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { PasswordEye } from '../components/PasswordEye';
 import { useLoginCubit } from './LoginCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
 // The card with the form covers the lower 70 % of the screen.
 const CARD_HEIGHT_RATIO = 0.7;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
+  const kivoFieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
@@ -76,7 +79,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <KivoTextDiffColor
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}
-        secondColor={KivoColors.primary}
+        secondColor={colors.primary}
         fontSize={30}
         fontWeight="bold"
       />
@@ -87,7 +90,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           value={cnie}
           onChangeText={changeCnie}
           placeholder={texts.cnie_hint}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           autoCorrect={false}
           autoCapitalize="none"
           keyboardType="default"
@@ -109,7 +112,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
             value={password}
             onChangeText={setPassword}
             placeholder={texts.password_hint}
-            placeholderTextColor={KivoColors.grey}
+            placeholderTextColor={colors.grey}
             secureTextEntry={passwordHidden}
             password="current-password"
             returnKeyType="done"
@@ -146,9 +149,11 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         testID="create_account"
         accessibilityRole="button"
         onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
-        style={styles.createAccount}
+        style={[styles.createAccount, { borderColor: colors.primary }]}
       >
-        <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
+        <KivoText style={[styles.createAccountText, { color: colors.primary }]}>
+          {texts.create_account}
+        </KivoText>
       </Pressable>
     </KivoBottomCard>
   );
@@ -164,10 +169,9 @@ const styles = StyleSheet.create({
     height: 48,
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: KivoColors.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createAccountText: { fontSize: 18, fontWeight: '600', color: KivoColors.primary },
+  createAccountText: { fontSize: 18, fontWeight: '600' },
 });

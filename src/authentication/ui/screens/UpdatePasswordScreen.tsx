@@ -5,7 +5,7 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -15,10 +15,13 @@ import { passwordFormErrors } from '../../validators';
 import { PasswordEye } from '../components/PasswordEye';
 import { failureNotice } from '../failureNotice';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
 export function UpdatePasswordScreen({ navigation, route }: Props) {
+  const kivoFieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
@@ -96,7 +99,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           onChangeText={onChange}
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           secureTextEntry={hidden}
           // A password is chosen here: offer to make and save a new one, not the saved one.
           password="new-password"
@@ -116,7 +119,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       localeName={texts.localeName}
       heightRatio={0.55}
     >
-      <KivoText accessibilityRole="header" style={styles.title}>
+      <KivoText accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
         {texts.password_hint.replace('*', '').trim()}
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
@@ -144,7 +147,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 29, fontWeight: 'bold', color: KivoColors.primary },
+  title: { fontSize: 29, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
   field: { borderRadius: 8 },

@@ -8,7 +8,7 @@ import type { CreateDemandeLocalization } from '../../../localizations/create_de
 import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { useFormRevision } from '../CreateDemandeFormContext';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface LocationPageProps {
   form: CreateDemandeForm;
@@ -18,6 +18,7 @@ export interface LocationPageProps {
 
 /** Where the property is: a region, then one of its provinces. */
 export function LocationPage({ form, cubit, texts }: LocationPageProps) {
+  const criteriaStyles = useCriteriaStyles();
   useFormRevision(form);
   const regions = useCubitState(cubit, (s) => s.regions);
   const provinces = useCubitState(cubit, (s) => s.provinces);

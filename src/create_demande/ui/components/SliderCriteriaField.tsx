@@ -9,7 +9,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface SliderCriteriaFieldProps {
   criteria: Criteria;
@@ -27,6 +27,7 @@ export function SliderCriteriaField({
   max,
   defaultAmount,
 }: SliderCriteriaFieldProps) {
+  const criteriaStyles = useCriteriaStyles();
   const key = String(criteria.id);
   form.ensureText(criteria.id);
   useEffect(() => form.initSlider(key, sliderPosition(defaultAmount)), [form, key, defaultAmount]);

@@ -3,7 +3,7 @@ import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { criteriaStyles as styles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface TextCriteriaFieldProps {
   criteria: Criteria;
@@ -21,6 +21,7 @@ export function TextCriteriaField({
   size,
   errorText,
 }: TextCriteriaFieldProps) {
+  const styles = useCriteriaStyles();
   form.ensureText(criteria.id);
   const failed = form.fieldErrors.has(criteria.id);
   return (

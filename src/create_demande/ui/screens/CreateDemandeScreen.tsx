@@ -180,7 +180,7 @@ export function CreateDemandeScreen({
           />
         ) : loading === 'loading' ? (
           <View style={styles.center}>
-            <KivoFittedLoader color={KivoColors.primary} testID="create_demande_loader" />
+            <KivoFittedLoader testID="create_demande_loader" />
           </View>
         ) : (
           <View style={styles.center}>

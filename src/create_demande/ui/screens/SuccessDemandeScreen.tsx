@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -11,11 +11,13 @@ import { useDemandLocalization } from '../../../localizations/demand/DemandLocal
 import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
+  const styles = useStyles();
   const cubit = useCreateDemandeCubit();
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
@@ -52,10 +54,10 @@ export function SuccessDemandeScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: KivoColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: KivoColors.primary, textAlign: 'center' },
-  text: { fontSize: 15, color: KivoColors.primary, textAlign: 'center', lineHeight: 22 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.primary, textAlign: 'center', lineHeight: 22 },
   footer: { padding: 16 },
-});
+}));

@@ -29,12 +29,15 @@ describe('AppContrast', () => {
     ['standard', true, 'standard'],
     ['more', false, 'more'],
     ['loud', true, 'more'],
-  ])('with %s saved and the system asking for more: %s, draws %s', async (saved, more, expected) => {
-    if (saved !== null) await AsyncStorage.setItem(contrastKey, saved);
-    const contrast = new AppContrast(fakeSystem(more));
-    await contrast.fetchContrast();
-    expect(contrast.contrast).toBe(expected);
-  });
+  ])(
+    'with %s saved and the system asking for more: %s, draws %s',
+    async (saved, more, expected) => {
+      if (saved !== null) await AsyncStorage.setItem(contrastKey, saved);
+      const contrast = new AppContrast(fakeSystem(more));
+      await contrast.fetchContrast();
+      expect(contrast.contrast).toBe(expected);
+    },
+  );
 
   it('follows the system until the user chooses, then keeps the choice', async () => {
     const system = fakeSystem(false);

@@ -19,6 +19,7 @@ import { Language } from '../../../localizations/Language';
 import { useKivoLocale } from '../../../localizations/LocaleContext';
 import { useAppPreferencesCubit } from './AppPreferencesScope';
 import { LanguageSheet } from '../components/LanguageSheet';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
   { label: 'menu_program', icon: 'assets/drawer/ic_menu_program.svg', code: 'PROGRAM' },
@@ -39,6 +40,7 @@ export function HomeScreen() {
   const appLanguage = useAppLanguage();
   const preferences = useAppPreferencesCubit();
   const homeTexts = useHomeLocalization();
+  const colors = useKivoColors();
   const demandTexts = useDemandLocalization();
   const authTexts = useAuthenticationLocalization();
   const { width, height } = useWindowDimensions();
@@ -114,7 +116,7 @@ export function HomeScreen() {
                 onPress={() => navigation.navigate('PageScreen', { code: item.code })}
                 style={[styles.item, { width: itemWidth, height: (itemWidth * 7) / 10 }]}
               >
-                <KivoIcon svg={item.icon} color={KivoColors.primary} />
+                <KivoIcon svg={item.icon} color={colors.primary} />
                 <View style={{ height: 12 }} />
                 <KivoText style={styles.itemLabel}>{demandTexts[item.label]}</KivoText>
               </Pressable>

@@ -6,7 +6,9 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { layoutDirectionProps } from '../../../design_system/layoutDirectionProps';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { statusColor } from '../../../design_system/theme/kivoPalette';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
 import type { Demand } from '../../dto/Demand';
 import { DemandStatus } from '../../dto/DemandStatus';
@@ -30,13 +32,14 @@ export const DemandItem = memo(function DemandItem({
 }) {
   const status = DemandStatus.fromBackendString(demand.lastStatus);
   const direction = useLayoutDirection();
+  const colors = useKivoColors();
   const day = demandDay(demand.createdAt);
   return (
     <Pressable
       testID={`demand_item_${demand.id}`}
       accessibilityRole="button"
-      // The whole line, as it is read on the card.
-      accessibilityLabel={`${demand.reference}, ${demand.lastCode}, ${day}`}
+      // The whole card, in the order it is read, so that a voice user can say what they see.
+      accessibilityLabel={`${demand.lastCode}, ${demand.reference}, ${day}`}
       onPress={() => onPress(demand)}
       style={styles.card}
     >
@@ -49,7 +52,7 @@ export const DemandItem = memo(function DemandItem({
       </View>
       <View style={styles.column}>
         <View
-          style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
+          style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
           testID="demand_badge"
         >
           <KivoText style={[styles.badgeText]}>{demand.lastCode}</KivoText>

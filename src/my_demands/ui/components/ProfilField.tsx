@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);
-const red = '#F44336';
 
 /** A field's title followed by the red mark of a required field. */
 export function ProfilFieldTitle({ label }: { label: string }) {
+  const colors = useKivoColors();
   return (
     <KivoText style={styles.title}>
-      {label.replace(/\*/g, '').trim()} <KivoText style={styles.mark}>*</KivoText>
+      {label.replace(/\*/g, '').trim()} <KivoText style={{ color: colors.error }}>*</KivoText>
     </KivoText>
   );
 }
@@ -39,9 +40,10 @@ export function ProfilValue({
 
 /** The card number: always set, never editable, shown as confirmed. */
 export function ProfilCnieValue({ value, label }: { value: string; label: string }) {
+  const colors = useKivoColors();
   return (
     <View
-      style={[styles.box, styles.cnie]}
+      style={[styles.box, { backgroundColor: colors.primary, borderColor: colors.primary }]}
       accessible
       accessibilityLabel={`${label}: ${value}`}
       accessibilityState={{ disabled: true }}
@@ -61,7 +63,6 @@ export function ProfilRow({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   title: { color: KivoColors.black, fontSize: 14, fontWeight: '500' },
-  mark: { color: red },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,7 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   value: { flex: 1, color: KivoColors.black, fontSize: 14 },
-  cnie: { backgroundColor: KivoColors.primary, borderColor: KivoColors.primary },
   cnieText: { color: KivoColors.white },
   row: { gap: 8 },
 });

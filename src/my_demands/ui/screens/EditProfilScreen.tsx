@@ -21,6 +21,7 @@ import {
 import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -32,6 +33,7 @@ const startingText = (value: string) => (value === '-' ? '' : value);
 export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
+  const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
   // The update and the code request run on a holder of their own.
   const [updateCubit] = useState(createMyDemandCubit);
@@ -138,7 +140,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
               setPhone(text);
             }}
             placeholder={texts.profile_phone}
-            placeholderTextColor={KivoColors.grey}
+            placeholderTextColor={colors.grey}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
@@ -163,7 +165,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
               setEmail(text);
             }}
             placeholder={texts.profile_email}
-            placeholderTextColor={KivoColors.grey}
+            placeholderTextColor={colors.grey}
             keyboardType="email-address"
             autoComplete="email"
             textContentType="emailAddress"
@@ -181,7 +183,6 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
         <KivoButton
           testID="edit_profil_update"
           accessibilityLabel={texts.profile_update}
-          backgroundColor={KivoColors.primary}
           loading={isLoading}
           loaderTestID="edit_profil_loader"
           child={texts.profile_update}

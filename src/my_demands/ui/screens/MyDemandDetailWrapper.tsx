@@ -8,7 +8,6 @@ import type {
 } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener } from '../../../core/useCubit';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { Demand } from '../../dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
 import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
@@ -59,7 +58,7 @@ function DemandByReference({ reference }: { reference: string }) {
 
   return (
     <View style={styles.loader} testID="demand_by_reference_loader">
-      <KivoFittedLoader color={KivoColors.primary} />
+      <KivoFittedLoader />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
@@ -25,6 +25,8 @@ import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
 import { WizardAutoOpener } from '../WizardAutoOpener';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { moveFocusTo, useEscapeKey, useInert } from '../../../platform/focusControl';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',
@@ -32,8 +34,6 @@ const pageCodes: Partial<Record<DrawerEntry, string>> = {
   faq: 'FAQ',
   legalTexts: 'ABOUT',
 };
-
-const notAllowedBackground = argbToCss(0x66304133);
 
 /** The signed-in home: the user's applications, the new-application button and the drawer. */
 export function MyDemandsScreen() {
@@ -84,15 +84,31 @@ function MyDemandsContent({
 }) {
   const navigation = useNavigation<RootStackNavigation>();
   const direction = useLayoutDirection();
+  const colors = useKivoColors();
   const state = useCubitState(cubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
+  const menuButton = useRef<View>(null);
   const drawerControl = useMemo<DrawerControl>(
-    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      menuButton,
+    }),
     [],
   );
+  // Open, the drawer is modal: the list under it takes no focus, and Escape closes it. Closed,
+  // it hands the focus back to the button that opened it.
+  const screen = useRef<View>(null);
+  useInert(screen, drawerOpen);
+  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) moveFocusTo(menuButton.current);
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
 
@@ -177,8 +193,10 @@ function MyDemandsContent({
         onClose={() => setDrawerOpen(false)}
         // The drawer slides in from the start side of this direction.
         direction={direction}
+        overlayAccessibilityLabel={texts.close_menu}
         renderDrawerContent={() => (
           <MyDemandsDrawer
+            open={drawerOpen}
             cubit={privateCubit}
             texts={texts}
             onClose={() => setDrawerOpen(false)}
@@ -186,12 +204,12 @@ function MyDemandsContent({
           />
         )}
       >
-        <View style={styles.screen} testID="my_demands_screen">
+        <View ref={screen} style={styles.screen} testID="my_demands_screen">
           <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
           <View style={styles.body}>
             {state.isLoading ? (
               <View style={styles.loader}>
-                <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
+                <KivoFittedLoader testID="my_demands_loader" />
               </View>
             ) : (
               <>
@@ -221,7 +239,7 @@ function MyDemandsContent({
                 child={texts.new_demande}
                 onPressed={onNewDemand}
                 backgroundColor={
-                  state.canCreateApplication ? KivoColors.primary : notAllowedBackground
+                  state.canCreateApplication ? colors.primary : colors.translucentDark
                 }
               />
             </View>

@@ -48,7 +48,7 @@ export function NotificationsScreen() {
       <View style={styles.body}>
         {isLoading ? (
           <View style={styles.centred}>
-            <KivoFittedLoader color={KivoColors.primary} testID="notifications_loader" />
+            <KivoFittedLoader testID="notifications_loader" />
           </View>
         ) : notifs.length === 0 ? (
           <View style={styles.centred}>

@@ -11,7 +11,7 @@ import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
@@ -24,6 +24,7 @@ import {
   ProfilValue,
 } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 interface NamePart {
   title: string;
@@ -44,6 +45,7 @@ export function orderedNames(
 export function ProfilScreen() {
   const cubit = useMyDemandCubit();
   const texts = useDemandLocalization();
+  const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
   const user = useCubitState(cubit, (s) => s.user);
   // The deletion runs on a holder of its own.
@@ -143,7 +145,6 @@ export function ProfilScreen() {
         <View style={styles.gap} />
         <KivoButton
           testID="profil_update"
-          backgroundColor={KivoColors.primary}
           child={texts.profile_update}
           onPressed={() => void onUpdate()}
         />
@@ -155,7 +156,9 @@ export function ProfilScreen() {
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <KivoText style={styles.deleteText}>{texts.profile_delete}</KivoText>
+          <KivoText style={[styles.deleteText, { color: colors.translucentDark }]}>
+            {texts.profile_delete}
+          </KivoText>
         </Pressable>
       </ScrollView>
       <KivoConfirmDialog
@@ -219,5 +222,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  deleteText: { color: argbToCss(0x66304133), fontSize: 14, textDecorationLine: 'underline' },
+  deleteText: { fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -16,6 +16,7 @@ import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -29,6 +30,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   );
   const cubit = useReclamationCubit();
   const texts = useReclamationLocalization();
+  const colors = useKivoColors();
   const show = useKivoNotice();
   const noticeClearance = useNoticeClearance();
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
@@ -94,7 +96,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           value={message}
           onChangeText={setMessage}
           placeholder={texts.enter_message}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           multiline
           numberOfLines={messageLines}
           textAlignVertical="top"

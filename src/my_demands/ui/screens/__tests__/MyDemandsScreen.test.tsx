@@ -132,9 +132,10 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
-      // A screen reader reads the whole line, not only the reference.
+      // A screen reader reads the whole card in the order it is shown, badge first, so that
+      // its name starts with what a voice user sees.
       expect(
-        screen.getByRole('button', { name: 'DEM-2024-0004, Étape 2, 07/03/2024' }),
+        screen.getByRole('button', { name: 'Étape 2, DEM-2024-0004, 07/03/2024' }),
       ).toBeTruthy();
     },
   );
