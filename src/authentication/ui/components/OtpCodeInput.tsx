@@ -21,10 +21,13 @@ export function OtpCodeInput({
   value,
   onChange,
   accessibilityLabel,
+  onSubmit,
 }: {
   value: string;
   onChange: (code: string) => void;
   accessibilityLabel: string;
+  /** The keyboard's action key (Enter on the web). */
+  onSubmit?: () => void;
 }) {
   const colors = useKivoColors();
   const field = useBlurOnFulfill({ value, cellCount: otpCellCount });
@@ -46,6 +49,8 @@ export function OtpCodeInput({
         cellCount={otpCellCount}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
         rootStyle={styles.row}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (

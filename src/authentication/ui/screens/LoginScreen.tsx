@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
@@ -33,6 +33,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState({ cnie: false, password: false });
+  const passwordField = useRef<TextInput>(null);
   // The listeners below run outside rendering and must see the field as it is now.
   const cnieNow = useRef('');
   const changeCnie = (text: string) => {
@@ -97,6 +98,9 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           // The card number is the account's name: a password manager pairs the two fields.
           autoComplete="username"
           textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
         />
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
@@ -108,6 +112,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           ]}
         >
           <KivoTextInput
+            ref={passwordField}
             testID="password_field"
             value={password}
             onChangeText={setPassword}
@@ -116,7 +121,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
             secureTextEntry={passwordHidden}
             password="current-password"
             returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
+            onSubmitEditing={onSignIn}
             style={kivoFieldStyles.rowInput}
           />
           <PasswordEye

@@ -102,7 +102,12 @@ export function OtpScreen({ navigation, route }: Props) {
           {otpResponse.phone}
         </KivoText>
       </KivoText>
-      <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
+      <OtpCodeInput
+        value={code}
+        onChange={setCode}
+        accessibilityLabel={texts.otp_code_label}
+        onSubmit={onConfirm}
+      />
       <View
         style={styles.timer}
         accessible

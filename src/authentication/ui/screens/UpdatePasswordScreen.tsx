@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
@@ -68,6 +68,12 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     void loginCubit.updatePassword(password);
   };
 
+  const confirmationField = useRef<TextInput>(null);
+  const toConfirmation = () => confirmationField.current?.focus();
+  // Like the button, which waits for both fields.
+  const onConfirmationSubmit = () => {
+    if (password !== '' && confirmation !== '') onConfirm();
+  };
   const eye = (
     <PasswordEye
       hidden={hidden}
@@ -83,6 +89,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     onChange: (text: string) => void,
     placeholder: string,
     hasError: boolean,
+    isConfirmation: boolean,
   ) => (
     <>
       <View
@@ -94,6 +101,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         ]}
       >
         <KivoTextInput
+          ref={isConfirmation ? confirmationField : undefined}
           testID={testID}
           value={value}
           onChangeText={onChange}
@@ -104,7 +112,8 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           // A password is chosen here: offer to make and save a new one, not the saved one.
           password="new-password"
           returnKeyType="done"
-          onSubmitEditing={Keyboard.dismiss}
+          submitBehavior="submit"
+          onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
           style={kivoFieldStyles.rowInput}
         />
         {eye}
@@ -124,7 +133,14 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
       <View testID="update_password_form" style={styles.form}>
-        {field('password_field', password, setPassword, texts.password_hint, errors.password)}
+        {field(
+          'password_field',
+          password,
+          setPassword,
+          texts.password_hint,
+          errors.password,
+          false,
+        )}
         <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
         {field(
           'confirm_password_field',
@@ -132,6 +148,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           setConfirmation,
           texts.confirm_password_hint,
           errors.confirmation,
+          true,
         )}
       </View>
       <KivoButton

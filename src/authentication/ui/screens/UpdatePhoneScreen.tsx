@@ -91,6 +91,8 @@ export function UpdatePhoneScreen({ navigation }: Props) {
           textContentType="telephoneNumber"
           maxLength={mobileNumberLength}
           autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={onConfirm}
           style={[kivoFieldStyles.box, styles.field, phoneError && kivoFieldStyles.boxError]}
         />
         {phoneError && (

@@ -168,7 +168,13 @@ export function CreateDemandeScreen({
 
   return (
     <View style={styles.screen} testID="create_demande_screen">
-      <KivoAppBar title={texts.wizard_title} subtitle="" showBack onBack={requestClose} />
+      <KivoAppBar
+        title={texts.wizard_title}
+        subtitle=""
+        showBack
+        onBack={requestClose}
+        backLabel={texts.close_wizard_label}
+      />
       <View style={styles.body}>
         {loading === 'loaded' ? (
           <WizardPager

@@ -190,6 +190,16 @@ describe('CreateDemandeScreen', () => {
     expect(repository.deleteDraft).toHaveBeenCalled();
   });
 
+  it('names the app bar back for closing the application, apart from the page back', async () => {
+    await openWizard();
+    const close = screen.getByRole('button', { name: 'Close the application' });
+    expect(close).toHaveProp('testID', 'kivo_app_bar_button');
+    expect(screen.queryAllByRole('button', { name: 'Close the application' })).toHaveLength(1);
+    fireEvent.press(close);
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+  });
+
   it('leaves a kept run kept when the system back answers its offer', async () => {
     const repository = fakeRepository();
     repository.readDraft.mockResolvedValue({
