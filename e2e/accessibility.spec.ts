@@ -1,6 +1,7 @@
 // Every screen, in each of the three languages, checked by axe-core: no serious or critical
-// violation is allowed. Colour contrast is reported apart (the programme's green on white is
-// below 4.5:1, a decision still open), listed in the run's output and attached to the report.
+// violation is allowed. In the programme's own colours, colour contrast is reported apart (its
+// green on white is below 4.5:1), listed in the run's output and attached to the report; once
+// the system asks for more contrast, the high-contrast palette must pass it on every screen.
 //
 // A screen is one row of `screens`: its name and how to reach it from a fresh start in the
 // chosen language. A new screen is one more row.
@@ -25,6 +26,8 @@ interface Reach {
 interface Screen {
   name: string;
   reach: (reach: Reach) => Promise<void>;
+  /** How to show the screen again once the system asks for more contrast, if it went away. */
+  again?: (reach: Reach) => Promise<void>;
 }
 
 /** A fresh start, then the home in `language` (the home itself starts in Arabic). */
@@ -113,15 +116,21 @@ const answeredLater = {
   english: 'Problem with the receipt',
 };
 
+async function splash({ page }: Reach) {
+  await page.reload();
+  await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
+}
+
 const screens: Screen[] = [
   {
     name: 'splash',
     reach: async (reach) => {
       // A start in the chosen language: the home saves it, the reload starts with it.
       await home(reach);
-      await reach.page.reload();
-      await expect(reach.page.getByTestId(splashScreen.testId)).toBeVisible();
+      await splash(reach);
     },
+    // Gone after two seconds: a start with the new preference shows it again.
+    again: splash,
   },
   {
     name: 'start-up error',
@@ -232,6 +241,14 @@ const screens: Screen[] = [
   },
   { name: 'creation wizard, location page', reach: wizard },
   {
+    name: 'creation wizard, open region menu',
+    reach: async (reach) => {
+      await wizard(reach);
+      await reach.page.getByTestId('region_dropdown').click();
+      await expect(reach.page.getByRole('listbox')).toBeVisible();
+    },
+  },
+  {
     name: 'creation wizard, questionnaire page',
     reach: async (reach) => {
       await wizard(reach);
@@ -242,6 +259,15 @@ const screens: Screen[] = [
   },
   { name: 'complaints list', reach: complaints },
   { name: 'new complaint', reach: newComplaint },
+  {
+    name: 'new complaint, open type menu',
+    reach: async (reach) => {
+      await newComplaint(reach);
+      const form = reach.page.getByTestId('new_reclamation_screen');
+      await form.getByRole('combobox').first().click();
+      await expect(reach.page.getByRole('listbox')).toBeVisible();
+    },
+  },
   { name: 'complaint answer', reach: complaintAnswer },
   {
     name: 'contest',
@@ -343,33 +369,63 @@ async function attachContrast(testInfo: TestInfo, nodes: ContrastNode[]) {
   });
 }
 
+/** axe-core with the rule a voice-control user needs: a name that starts with the text shown. */
+function axe(page: Page) {
+  return new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+}
+
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+function blockingOf(violations: Violations) {
+  return violations
+    .filter((violation) => violation.id !== 'color-contrast')
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** Until the palette the app follows is the one the system now asks for. */
+async function askForMoreContrast(page: Page) {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
+  // The root redraws with the new palette on the preference's change event.
+  await page.waitForTimeout(300);
+}
+
 test.describe('accessibility (axe-core)', () => {
   for (const screen of screens) {
     for (const language of languages) {
-      test(`${screen.name} in ${language}: no serious or critical violation`, async ({
+      test(`${screen.name} in ${language}: no serious or critical violation, and no contrast failure once more contrast is asked for`, async ({
         page,
         request,
       }, testInfo) => {
-        await screen.reach({ page, request, language });
+        const reach = { page, request, language };
+        await screen.reach(reach);
         // Let entry animations (the sheet's slide, the dialog's fade) settle first; the splash
         // is checked at once, while it is still up.
         if (screen.name !== 'splash') await page.waitForTimeout(400);
-        const { violations } = await new AxeBuilder({ page }).analyze();
+        const { violations } = await axe(page);
         await attachContrast(
           testInfo,
           contrastNodes(violations, { screen: screen.name, language }),
         );
-        const blocking = violations
-          .filter((violation) => violation.id !== 'color-contrast')
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => ({
-            rule: violation.id,
-            impact: violation.impact,
-            help: violation.help,
-            nodes: violation.nodes.map((node) => node.target.join(' ')),
-          }));
-        expect(blocking).toEqual([]);
+        expect(blockingOf(violations)).toEqual([]);
         expect(await smallTargets(page), 'controls smaller than 44 × 44').toEqual([]);
+
+        await askForMoreContrast(page);
+        await screen.again?.(reach);
+        const more = await axe(page);
+        expect(blockingOf(more.violations), 'with more contrast').toEqual([]);
+        expect(
+          contrastNodes(more.violations, { screen: screen.name, language }),
+          'colour contrast with more contrast',
+        ).toEqual([]);
       });
     }
   }

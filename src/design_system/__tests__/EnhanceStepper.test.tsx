@@ -124,13 +124,13 @@ describe('EnhanceStepper (vertical)', () => {
       </LocaleContext.Provider>,
     );
     expect(screen.getByTestId('step_header_0')).toHaveAccessibleName(
-      'Title 1, Subtitle 1, étape franchie',
+      /Title 1\s*Subtitle 1, étape franchie$/,
     );
     expect(screen.getByTestId('step_header_1')).toHaveAccessibleName(
-      'Title 2, Subtitle 2, étape en cours',
+      /Title 2\s*Subtitle 2, étape en cours$/,
     );
     expect(screen.getByTestId('step_header_2')).toHaveAccessibleName(
-      'Title 3, Subtitle 3, étape à venir',
+      /Title 3\s*Subtitle 3, étape à venir$/,
     );
   });
 

@@ -83,14 +83,6 @@ const progressText: Record<StepProgress, keyof HomeLocalization> = {
   pending: 'step_pending',
 };
 
-/** What a header reads: its title and subtitle as shown, then where the step stands. */
-function headerLabel(step: EnhanceStep, progress: StepProgress, texts: HomeLocalization): string {
-  const shown = [step.title, step.subtitle].filter(
-    (part): part is string | number => typeof part === 'string' || typeof part === 'number',
-  );
-  return [...shown, texts[progressText[progress]]].join(', ');
-}
-
 /** Opens and closes a step's content with a 200 ms fade. */
 function StepBody({ open, children }: { open: boolean; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -154,7 +146,6 @@ function VerticalStepper({
               disabled={disabled}
               focusable={!disabled}
               accessibilityRole="button"
-              accessibilityLabel={headerLabel(step, stepProgress(steps, index), texts)}
               accessibilityState={{ disabled }}
               onPress={() =>
                 scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
@@ -174,6 +165,10 @@ function VerticalStepper({
                 size={markerSize}
               />
               <HeaderText step={step} textStyles={textStyles} />
+              {/* Read after what the header shows, which stays its name: where it stands. */}
+              <KivoText style={styles.unseen}>
+                {`, ${texts[progressText[stepProgress(steps, index)]]}`}
+              </KivoText>
             </Pressable>
             <StepBody open={index === currentIndex}>{step.content}</StepBody>
           </View>
@@ -273,6 +268,7 @@ export function EnhanceStepper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   verticalList: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   dash: { width: 24, height: 1 },

@@ -38,8 +38,8 @@ export const DemandItem = memo(function DemandItem({
     <Pressable
       testID={`demand_item_${demand.id}`}
       accessibilityRole="button"
-      // The whole card, in the order it is read, so that a voice user can say what they see.
-      accessibilityLabel={`${demand.lastCode}, ${demand.reference}, ${day}`}
+      // Named by its texts, in the order they are shown: what a voice user sees is what they
+      // can say, and a screen reader reads the whole card.
       onPress={() => onPress(demand)}
       style={styles.card}
     >

@@ -132,11 +132,11 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
-      // A screen reader reads the whole card in the order it is shown, badge first, so that
-      // its name starts with what a voice user sees.
-      expect(
-        screen.getByRole('button', { name: 'Étape 2, DEM-2024-0004, 07/03/2024' }),
-      ).toBeTruthy();
+      // Named by its texts in the order they are shown, badge first: a screen reader reads the
+      // whole card, and a voice user can say what they see.
+      const card = screen.getByTestId('demand_item_4');
+      expect(card).toHaveProp('accessibilityRole', 'button');
+      expect(card).toHaveAccessibleName(/^Étape 2\s*DEM-2024-0004\s*07\/03\/2024$/);
     },
   );
 
