@@ -51,6 +51,18 @@ const sharedPieces = {
   ],
 };
 
+// Records read JSON with their own field readers; zod stays with the tests and the demo server.
+const appRuntime = {
+  patterns: [
+    {
+      regex: '^zod(/|$)',
+      message: 'The app reads JSON through its record fields (src/core/record), not zod.',
+    },
+  ],
+};
+
+const withAppRuntime = (layer) => ({ patterns: [...layer.patterns, ...appRuntime.patterns] });
+
 const platformBranch = {
   selector: "MemberExpression[object.name='Platform'][property.name='OS']",
   message:
@@ -61,14 +73,19 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', appRuntime] },
+  },
+  {
     files: ['src/**/ui/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', uiLayer] },
+    rules: { 'no-restricted-imports': ['error', withAppRuntime(uiLayer)] },
   },
   {
     files: ['src/networking/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', networkingLayer] },
+    rules: { 'no-restricted-imports': ['error', withAppRuntime(networkingLayer)] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -50,6 +50,11 @@ function ratioRow(
   };
 }
 
+/** A row shown for what it tells, with no goal of its own. */
+function noGoal(row: Row): Row {
+  return { ...row, goal: null, met: undefined };
+}
+
 function print(rows: Row[]) {
   const header = ['Measure', 'Now', 'Reference', 'Ratio', 'Goal', 'Met'];
   const cells = rows.map((row) => [
@@ -155,7 +160,8 @@ async function main() {
     if (browser) {
       progress('web build and start-up');
       const appDist = process.env.BENCH_APP_DIST ?? (ensureWebBuild(), webRoot);
-      const web = await webFigures(browser, appDist, rounds.starts);
+      const web = await webFigures(browser, appDist, rounds.starts, progress);
+      const { asIs, slowCpu, slowLink } = web.starts;
       rows.push(
         ratioRow(
           'web script loaded at a signed-out start, gzip',
@@ -175,11 +181,39 @@ async function main() {
         ),
         ratioRow(
           'start-up: navigation → home, minus the 2-s splash',
-          web.appStart,
-          web.emptyStart,
+          asIs.app,
+          asIs.empty,
           2,
           ms,
           "empty app's first screen",
+        ),
+        ratioRow(
+          'start-up, CPU 4× slower (a mid-range phone)',
+          slowCpu.app,
+          slowCpu.empty,
+          2,
+          ms,
+          "empty app's first screen",
+        ),
+        noGoal(
+          ratioRow(
+            'start-up over a 1.6 Mbit/s, 150-ms link',
+            slowLink.app,
+            slowLink.empty,
+            0,
+            ms,
+            "empty app's first screen",
+          ),
+        ),
+        noGoal(
+          ratioRow(
+            'first paint (the splash) over that link',
+            slowLink.appPaint,
+            slowLink.emptyPaint,
+            0,
+            ms,
+            "empty app's first paint",
+          ),
         ),
       );
     }
@@ -188,7 +222,7 @@ async function main() {
   }
 
   console.log(
-    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender.`,
+    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender and condition.`,
   );
   print(rows);
   if (!browser) console.log('\nChromium rows skipped: no Chromium found (set CHROMIUM_PATH).');

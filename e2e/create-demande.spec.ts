@@ -28,27 +28,21 @@ const answerOf = (isoDay: string) => {
 };
 
 /** Goes from the location page to the recap with the seeded questionnaire filled in. */
-async function fillToRecap(page: Page) {
+async function fillToRecap(page: Page, answers?: Parameters<typeof fillSeededPages>[1]) {
   await chooseLocation(page);
   await page.getByTestId('wizard_next').click();
-  await fillSeededPages(page);
+  await fillSeededPages(page, answers);
   await page.getByTestId('wizard_final').click();
   await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
 }
 
 /**
- * The back end pushes the new application's notice to the devices registered for the account;
- * whether this page's device was registered in time varies, so the notice is closed if it came.
+ * The back end pushes the new application's notice to the account's other devices, never to the
+ * one that filed it: the confirmation already says it.
  */
-async function closeCreationNotice(page: Page) {
-  const notice = page.getByTestId('response_dialog');
-  const came = await notice.waitFor({ state: 'visible', timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!came) return;
-  await page.getByTestId('response_dialog_close').last().click();
-  await expect(notice).toHaveCount(0);
+async function expectNoCreationNotice(page: Page) {
+  await expect(page.getByTestId('success_demande_screen')).toBeVisible();
+  await expect(page.getByTestId('response_dialog')).toHaveCount(0);
 }
 
 /** The notice lies wholly above `control`, and a tap at the control's middle reaches it. */
@@ -131,11 +125,11 @@ test.describe('filing an application', () => {
         { criteriaId: 4, criteriaValue: 'Salarié du secteur privé' },
         { criteriaId: 6, criteriaValue: '0' },
         { criteriaId: 7, criteriaValue: '0' },
+        { criteriaId: 5, criteriaValue: '300000' },
         { criteriaId: 8, criteriaValue: 'CIH Bank' },
         { criteriaId: 11, criteriaValue: today },
         { criteriaId: 9, criteriaValue: '400000' },
         { criteriaId: 3, criteriaValue: '2' },
-        { criteriaId: 5, criteriaValue: '' },
         { criteriaId: 12, criteriaValue: 'youssef@exemple.ma' },
         { criteriaId: 13, criteriaValue: '' },
         { criteriaId: 2, criteriaValue: 'Marié(e)' },
@@ -144,7 +138,7 @@ test.describe('filing an application', () => {
     });
 
     await expect(page.getByTestId('success_greeting')).toHaveText('Monsieur, El Amrani Youssef');
-    await closeCreationNotice(page);
+    await expectNoCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
     await expect(page.getByTestId('create_demande_screen')).toHaveCount(0);
@@ -159,7 +153,7 @@ test.describe('filing an application', () => {
     const titles = ((await (await questionnaire).json()) as { data: ServerPage[] }).data.map(
       (p) => p.title,
     );
-    await fillToRecap(page);
+    await fillToRecap(page, { income: null });
     await expect(page.getByTestId('recap_name')).toHaveValue('يوسف العمراني');
     await expect(page.getByTestId('recap_answer_13')).toHaveValue('لم يتم ملء الخانة');
 
@@ -184,7 +178,7 @@ test.describe('filing an application', () => {
     await page.getByTestId('wizard_final').click();
     await page.getByTestId('recap_send').click();
     await expect(page.getByTestId('success_title')).toHaveText('قد تم تسجيل طلبكم بنجاح!');
-    await closeCreationNotice(page);
+    await expectNoCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
   });
@@ -299,7 +293,7 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
     expect(sent).toHaveLength(1);
 
-    await closeCreationNotice(page);
+    await expectNoCreationNotice(page);
     await page.getByTestId('success_demande_screen').getByTestId('kivo_app_bar_button').click();
     await page.getByTestId('recap_send').click();
     await expect(page.getByTestId('success_demande_screen')).toBeVisible();

@@ -20,7 +20,10 @@ test.describe('failures that show', () => {
     await page.clock.install();
     await openLogin(page);
     await addFault(request, { path: '/api/auth/signin', kind: 'delay', ms: 90_000 });
+    // The app's wait starts as the request leaves.
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/signin'));
     await signIn(page);
+    await sent;
     await expect(page.getByTestId('login_loader')).toBeVisible();
     await page.clock.fastForward(44_000);
     await expect(page.getByTestId('login_loader')).toBeVisible();

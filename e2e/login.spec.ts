@@ -9,6 +9,8 @@ const account = demoAccount('eligible');
 const DEMO_CIN = account.cin;
 const REFUSAL_AR =
   'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+// The demo back end's words for a card number that must wait.
+const LOCKED_AR = 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.';
 
 async function signedIn(page: Page) {
   await openLogin(page);
@@ -36,6 +38,38 @@ test.describe('sign-in', () => {
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });
+  });
+
+  test("a locked sign-in shows the server's words, and a later network failure the fixed refusal", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const signInAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
+    // Five refused attempts make the card number wait, even with the right password.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answered = signInAnswer();
+      await signIn(page, { cin: DEMO_CIN, password: 'not-the-password' });
+      expect((await answered).status()).toBe(200);
+      await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+      await expect(page.getByTestId('login')).toBeEnabled();
+    }
+    const locked = signInAnswer();
+    await signIn(page, account);
+    expect((await locked).status()).toBe(429);
+    await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
+    await expect(page.getByTestId('login')).toBeEnabled();
+
+    // The connection lost: the browser itself fails the request.
+    await page.route(
+      (url) => url.pathname.endsWith('/api/auth/signin'),
+      (route) => route.abort(),
+      {
+        times: 1,
+      },
+    );
+    await page.getByTestId('login').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 
   test('the card number typed in lower case is remembered as typed after logout', async ({

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount, type Credentials } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
@@ -274,6 +274,78 @@ test.describe('complaints', () => {
     await expect(page.getByTestId('reclamation_success_dialog')).toBeVisible();
     await page.waitForTimeout(300);
     expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims']);
+  });
+
+  test('shows the generic text for a server failure after a refused contest, never the refusal', async ({
+    page,
+    request,
+  }) => {
+    const [answered] = await openComplaints(page, accounts.rejected);
+    await page.getByTestId(`consult_response_${answered.id}`).click();
+    await page.getByTestId('reclamation_response_dialog_contest').click();
+    const contest = page.getByTestId('contest_screen');
+    await expect(contest).toBeVisible();
+    await contest.getByTestId('contest_message').fill('Voici l’acte de vente.');
+    await attach(page, deed);
+    const send = contest.getByTestId('contest_send');
+    const contestAnswer = () =>
+      page.waitForResponse((r) => claimsPath(r.url()) === '/claims/contest');
+
+    // The demo back end has no deadline: the first answer is the refusal another would send.
+    await page.route(
+      (url) => claimsPath(url.href) === '/claims/contest',
+      (route) =>
+        route.fulfill({
+          json: { status: false, message: 'Le délai de recours est dépassé.', data: {} },
+        }),
+      { times: 1 },
+    );
+    await send.click();
+    await expect(visibleSnackBar(page)).toHaveText('Le délai de recours est dépassé.');
+
+    for (const status of [500, 503]) {
+      await expect(send).toBeEnabled();
+      await addFault(request, { path: '/api/claims/contest', kind: 'status', status });
+      const failed = contestAnswer();
+      await send.click();
+      expect((await failed).status()).toBe(status);
+      // The notice is chosen when the send ends, which gives the button back.
+      await expect(send).toBeEnabled();
+      await expect(visibleSnackBar(page)).toHaveText("Erreur survenue lors de l'envoi");
+    }
+    await expect(contest.getByTestId('contest_message')).toHaveValue('Voici l’acte de vente.');
+  });
+
+  test('shows the generic text for a lost connection after a refused complaint', async ({
+    page,
+  }) => {
+    await openComplaints(page, accounts.eligible);
+    await page.getByTestId('new_reclamation_button').click();
+    await pickType(page, 'Problème avec le reçu');
+    await pickFirstApplication(page);
+    const send = page.getByTestId('send_reclamation_button');
+    await page.route(
+      (url) => claimsPath(url.href) === '/claims',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ json: { status: false, message: 'Demande inconnue', data: {} } })
+          : route.fallback(),
+      { times: 1 },
+    );
+    await send.click();
+    await expect(visibleSnackBar(page)).toHaveText('Demande inconnue');
+
+    await expect(send).toBeEnabled();
+    // The connection lost: the browser itself fails the request.
+    await page.route(
+      (url) => claimsPath(url.href) === '/claims',
+      (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()),
+      { times: 1 },
+    );
+    await send.click();
+    await expect(send).toBeEnabled();
+    await expect(visibleSnackBar(page)).toHaveText('Erreur lors de Chargement.');
+    await expect(page.getByTestId('new_reclamation_screen')).toBeVisible();
   });
 
   test('refuses to contest without a message or a usable file, and says why each time', async ({

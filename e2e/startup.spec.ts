@@ -27,6 +27,53 @@ test.describe('start-up', () => {
     expect(splashShownFor).toBeLessThan(SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS);
   });
 
+  test('fetches the environment file and the splash face with the script, the other faces after the home', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await recordFirstSeen(page, { home: homeScreen });
+    const answer = await page.goto('/');
+    const preloads = [
+      ...(await answer!.text()).matchAll(/<link rel="preload" href="([^"]+)"/g),
+    ].map((match) => match[1]);
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS + 5_000,
+    });
+    // Every face, done: a resource is listed once its answer has come in.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2'))
+              .length,
+        ),
+      )
+      .toBe(8);
+
+    const [envFile, splashFace] = preloads;
+    expect(envFile).toMatch(envAssetUrl);
+    expect(splashFace).toMatch(/\/NotoKufiArabic_400Regular\.[0-9a-f]+\.woff2$/);
+    // One request each: the app's own fetch is answered by the preload.
+    expect(fetched.filter((file) => file === envFile)).toHaveLength(1);
+    expect(fetched.filter((file) => file === splashFace)).toHaveLength(1);
+    expect(fetched.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
+
+    const { home } = await firstSeen(page);
+    const lateFaces = await page.evaluate(
+      (splash) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.name.endsWith('.woff2') && new URL(entry.name).pathname !== splash,
+          )
+          .map((entry) => entry.startTime),
+      splashFace,
+    );
+    expect(lateFaces).toHaveLength(7);
+    for (const startedAt of lateFaces) expect(startedAt).toBeGreaterThan(home);
+  });
+
   const brokenEnvironments = [
     { name: 'missing (404)', status: 404, body: 'Not Found' },
     { name: 'empty', status: 200, body: '' },

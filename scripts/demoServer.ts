@@ -1,6 +1,7 @@
 // The demo back end as the scripts run it: one origin for the web app (dist/), the API, the
 // identity-provider stand-in and the dev controls.
 import { startServer, type RunningServer } from '../server/src/index';
+import { demoServerEnv } from './demoServerEnv';
 import { webRoot } from './webBuild';
 
 export type { RunningServer };
@@ -25,10 +26,10 @@ export function startDemoServer(options: {
     host: '127.0.0.1',
     webRoot,
     otpResendAfterMs: options.otpResendAfterMs,
-    // A development server: fault injection, seed reset and the demo page are on.
-    devRoutes: true,
-    // Behind a proxy or another name, the origin the browser uses (e.g. https://demo.example.org).
-    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    // A development server (fault injection, seed reset and the demo page), unless DEV_ROUTES
+    // says otherwise; behind a proxy or another name, PUBLIC_ORIGIN is the origin the browser
+    // uses (e.g. https://demo.example.org) and TRUST_PROXY the proxies that name the client.
+    ...demoServerEnv(process.env),
     log: (line) => {
       if (options.verbosity === 'errors' && !line.startsWith('[error]')) return;
       console.log(line);

@@ -1,9 +1,10 @@
 // The reference of the bundle and start-up rows: Expo's blank app, built for the web from this
-// repository's own node_modules, so that both builds share every library version and setting.
-import { spawnSync } from 'node:child_process';
+// repository's own node_modules and through the app's own export settings (tree shaking, graph
+// optimisation, transform options), so that both builds share every library version and flag.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expoExport } from '../../scripts/expo-export.js';
 import { repoRoot } from '../../scripts/webBuild';
 
 // Under .expo/ (ignored by git and the linter), so that module resolution walks up to the
@@ -40,9 +41,10 @@ const styles = StyleSheet.create({
 `,
   'metro.config.js': `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withExportTransform } = require('../../scripts/expo-export');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.resolve(__dirname, '..', '..', 'node_modules')];
-module.exports = config;
+module.exports = withExportTransform(config);
 `,
 };
 
@@ -54,19 +56,20 @@ function expoVersion(): string {
 /** Builds the blank app once per Expo version; later runs reuse the build. */
 export function ensureEmptyAppBuild(): string {
   const stamp = path.join(emptyAppDist, '.bench-stamp');
-  const wanted = `${expoVersion()}\n${JSON.stringify(files)}`;
+  const settings = readFileSync(path.join(repoRoot, 'scripts', 'expo-export.js'), 'utf8');
+  const wanted = `${expoVersion()}\n${JSON.stringify(files)}\n${settings}`;
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return emptyAppDist;
   mkdirSync(emptyAppRoot, { recursive: true });
   for (const [name, text] of Object.entries(files)) {
     writeFileSync(path.join(emptyAppRoot, name), text);
   }
-  const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: emptyAppRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('The blank Expo app did not build');
+  expoExport({
+    projectRoot: emptyAppRoot,
+    platform: 'web',
+    outputDir: 'dist',
+    env: { CI: '1' },
+    quiet: true,
+  });
   writeFileSync(stamp, wanted);
   return emptyAppDist;
 }

@@ -1,5 +1,6 @@
 // The bundle and start-up rows: the app's web build against the blank Expo app, both served by
-// the demo server and opened in Chromium in the end-to-end suite's phone window.
+// the demo server and opened in Chromium in the end-to-end suite's phone window, as they are
+// and under the conditions of a mid-range phone: the CPU slowed, or a slow link.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,14 +13,40 @@ import { median } from './sideBySide';
 const SPLASH_DELAY_MS = 2_000;
 const homeHeading = 'ترغبون في الاستفادة من برنامج الدعم المباشر للسكن';
 
+export interface StartConditions {
+  /** How many times slower than the machine the page's CPU runs. */
+  cpuSlowdown?: number;
+  /** A link of this speed and round-trip time, in both directions' worth of bandwidth. */
+  link?: { downKbitPerS: number; upKbitPerS: number; latencyMs: number };
+}
+
+export const startConditions = {
+  asIs: {},
+  slowCpu: { cpuSlowdown: 4 },
+  slowLink: { link: { downKbitPerS: 1_600, upKbitPerS: 750, latencyMs: 150 } },
+} satisfies Record<string, StartConditions>;
+
+export type ConditionName = keyof typeof startConditions;
+
+/** Median ms from navigation, app and blank app side by side. */
+export interface StartFigures {
+  /** To the first screen: the app's home, less its splash delay. */
+  app: number;
+  empty: number;
+  /** To the first paint: the app's splash. */
+  appPaint: number;
+  emptyPaint: number;
+}
+
 export interface WebFigures {
-  /** gzip bytes of the scripts a signed-out start loads, and of every script of the build. */
+  /**
+   * gzip bytes of the scripts a signed-out start fetches before its first screen appears, and
+   * of every script of the build.
+   */
   appStartScripts: number;
   appAllScripts: number;
   emptyScripts: number;
-  /** Median ms from navigation to the first screen (the app's home, less its splash delay). */
-  appStart: number;
-  emptyStart: number;
+  starts: Record<ConditionName, StartFigures>;
 }
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
@@ -33,11 +60,20 @@ function allScripts(dist: string): string[] {
 
 interface Start {
   shownAt: number;
+  paintedAt: number;
   scripts: string[];
 }
 
-/** Opens a fresh context at `url`; resolves when `text` first appears, by the page's clock. */
-async function openAndWait(browser: Browser, url: string, text: string): Promise<Start> {
+/**
+ * Opens a fresh context (an empty cache) at `url` under `conditions`; resolves when `text`
+ * first appears, with that time and the first paint's by the page's clock.
+ */
+async function openAndWait(
+  browser: Browser,
+  url: string,
+  text: string,
+  conditions: StartConditions,
+): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -49,11 +85,19 @@ async function openAndWait(browser: Browser, url: string, text: string): Promise
     // tsx names the functions it compiles with a helper that the page lacks.
     await context.addInitScript('globalThis.__name = (f) => f;');
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script')
-        scripts.push(new URL(response.url()).pathname);
-    });
+    const devtools = await context.newCDPSession(page);
+    if (conditions.cpuSlowdown) {
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+    }
+    if (conditions.link) {
+      await devtools.send('Network.enable');
+      await devtools.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: conditions.link.latencyMs,
+        downloadThroughput: (conditions.link.downKbitPerS * 1000) / 8,
+        uploadThroughput: (conditions.link.upKbitPerS * 1000) / 8,
+      });
+    }
     await page.addInitScript((wanted: string) => {
       const check = () => {
         const shown = (globalThis as { __shownAt?: number }).__shownAt;
@@ -71,12 +115,22 @@ async function openAndWait(browser: Browser, url: string, text: string): Promise
     await page.waitForFunction(
       () => (globalThis as { __shownAt?: number }).__shownAt !== undefined,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 60_000 },
     );
-    const shownAt = await page.evaluate(() => (globalThis as { __shownAt?: number }).__shownAt!);
-    return { shownAt, scripts };
+    const { shownAt, paintedAt, scripts } = await page.evaluate(() => {
+      const shown = (globalThis as { __shownAt?: number }).__shownAt!;
+      return {
+        shownAt: shown,
+        paintedAt:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        // What the start fetched: the scripts asked for before the first screen appeared.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime < shown)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+    return { shownAt, paintedAt, scripts };
   } finally {
     await context.close();
   }
@@ -86,21 +140,42 @@ export async function webFigures(
   browser: Browser,
   appDist: string,
   runs: number,
+  progress: (what: string) => void = () => {},
 ): Promise<WebFigures> {
   const emptyDist = ensureEmptyAppBuild();
   const app = await startServer({ port: 0, webRoot: appDist, log: false });
   const empty = await startServer({ port: 0, webRoot: emptyDist, log: false });
   try {
-    const appStarts: number[] = [];
-    const emptyStarts: number[] = [];
     let appScripts = new Set<string>();
-    for (let run = -1; run < runs; run++) {
-      const a = await openAndWait(browser, `${app.url}/`, homeHeading);
-      const e = await openAndWait(browser, `${empty.url}/`, emptyAppText);
-      if (run < 0) continue;
-      appStarts.push(a.shownAt - SPLASH_DELAY_MS);
-      emptyStarts.push(e.shownAt);
-      appScripts = new Set(a.scripts);
+    const starts = {} as Record<ConditionName, StartFigures>;
+    for (const [name, conditions] of Object.entries(startConditions) as [
+      ConditionName,
+      StartConditions,
+    ][]) {
+      progress(`start-up, ${name}`);
+      const times: Record<keyof StartFigures, number[]> = {
+        app: [],
+        empty: [],
+        appPaint: [],
+        emptyPaint: [],
+      };
+      // The first round warms the server and the browser up and is left out.
+      for (let run = -1; run < runs; run++) {
+        const a = await openAndWait(browser, `${app.url}/`, homeHeading, conditions);
+        const e = await openAndWait(browser, `${empty.url}/`, emptyAppText, conditions);
+        if (run < 0) continue;
+        times.app.push(a.shownAt - SPLASH_DELAY_MS);
+        times.empty.push(e.shownAt);
+        times.appPaint.push(a.paintedAt);
+        times.emptyPaint.push(e.paintedAt);
+        appScripts = new Set(a.scripts);
+      }
+      starts[name] = {
+        app: median(times.app),
+        empty: median(times.empty),
+        appPaint: median(times.appPaint),
+        emptyPaint: median(times.emptyPaint),
+      };
     }
     const appStartScripts = [...appScripts]
       .map((pathname) => path.join(appDist, pathname))
@@ -109,8 +184,7 @@ export async function webFigures(
       appStartScripts,
       appAllScripts: allScripts(appDist).reduce((sum, file) => sum + gzipSize(file), 0),
       emptyScripts: allScripts(emptyDist).reduce((sum, file) => sum + gzipSize(file), 0),
-      appStart: median(appStarts),
-      emptyStart: median(emptyStarts),
+      starts,
     };
   } finally {
     await app.close();

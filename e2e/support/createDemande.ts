@@ -55,8 +55,14 @@ export async function touchSlider(slider: Locator, fraction: number) {
   await slider.page().mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
-/** Fills the three seeded pages with valid answers, leaving the landline blank. */
-export async function fillSeededPages(page: Page) {
+/**
+ * Fills the three seeded pages with valid answers, leaving the landline blank; `income` is where
+ * the income slider is touched, or null to leave it alone (an answer the back end refuses).
+ */
+export async function fillSeededPages(
+  page: Page,
+  { income = 0.5 }: { income?: number | null } = {},
+) {
   await pickDate(page, 1, '1990-03-05');
   await page.getByTestId('criteria_radio_2_1').click();
   await page.getByTestId('criteria_text_3').fill('2');
@@ -64,6 +70,7 @@ export async function fillSeededPages(page: Page) {
   await page.getByTestId('wizard_next').click();
 
   await expect(page.getByTestId('criteria_6')).toBeVisible();
+  if (income !== null) await touchSlider(page.getByTestId('criteria_slider_5'), income);
   await choose(page, 'criteria_list_8', 3);
   await page.getByTestId('wizard_next').click();
 

@@ -1,4 +1,17 @@
+import type { FastifyReply } from 'fastify';
+
 import type { Lang } from './i18n';
+import { ownPagePolicy } from './pagePolicy';
+
+/**
+ * Marks the answer as one of the server's own pages, with its policy: `framedBy` "'self'" for
+ * the pages the app shows in a frame, "'none'" for the others.
+ */
+export function asOwnPage(reply: FastifyReply, framedBy: "'self'" | "'none'"): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', ownPagePolicy(framedBy));
+}
 
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -5,6 +5,8 @@ export type Lang = 'ar' | 'fr' | 'en';
 
 export type Texts = Record<Lang, string>;
 
+export const langs: readonly Lang[] = ['ar', 'fr', 'en'];
+
 export function langOf(value: unknown): Lang {
   const text = Array.isArray(value) ? value[0] : value;
   return text === 'fr' || text === 'en' || text === 'ar' ? text : 'ar';
@@ -40,6 +42,21 @@ export const messages = {
     en: 'Invalid request.',
     ar: 'طلب غير صالح.',
   },
+  foreignOrigin: {
+    fr: 'Cette adresse ne répond pas aux pages d’un autre site.',
+    en: 'This address does not answer pages of another site.',
+    ar: 'هذا العنوان لا يستجيب لصفحات موقع آخر.',
+  },
+  jsonOnly: {
+    fr: 'Cette adresse n’accepte que des données JSON.',
+    en: 'This address takes JSON data only.',
+    ar: 'هذا العنوان لا يقبل إلا بيانات JSON.',
+  },
+  tooManyStreams: {
+    fr: 'Trop de connexions de notifications sont ouvertes. Veuillez réessayer plus tard.',
+    en: 'Too many notification connections are open. Please try again later.',
+    ar: 'هناك اتصالات إشعارات مفتوحة كثيرة. يرجى المحاولة لاحقا.',
+  },
   notFound: {
     fr: 'Ressource introuvable.',
     en: 'Resource not found.',
@@ -74,6 +91,11 @@ export const messages = {
     fr: 'Ce code a expiré. Demandez-en un nouveau.',
     en: 'This code has expired. Ask for a new one.',
     ar: 'انتهت صلاحية هذا الرمز. يرجى طلب رمز جديد.',
+  },
+  otpLocked: {
+    fr: 'Trop de codes incorrects ont été saisis. Veuillez réessayer plus tard.',
+    en: 'Too many wrong codes were entered. Please try again later.',
+    ar: 'تم إدخال رموز غير صحيحة عدة مرات. يرجى المحاولة لاحقا.',
   },
   otpOk: {
     fr: 'Votre numéro de téléphone a été confirmé.',
@@ -152,6 +174,16 @@ export const messages = {
     en: 'Please choose the province of the property.',
     ar: 'يرجى اختيار إقليم العقار.',
   },
+  applicationMissing: {
+    fr: 'Veuillez répondre à la question « {question} ».',
+    en: 'Please answer the question “{question}”.',
+    ar: 'يرجى الإجابة عن السؤال «{question}».',
+  },
+  applicationInvalid: {
+    fr: 'La réponse à la question « {question} » n’est pas valide.',
+    en: 'The answer to the question “{question}” is not valid.',
+    ar: 'الإجابة عن السؤال «{question}» غير صالحة.',
+  },
   applicationAnswers: {
     fr: 'Certaines réponses du questionnaire sont manquantes ou invalides.',
     en: 'Some answers of the questionnaire are missing or invalid.',
@@ -187,6 +219,11 @@ export const messages = {
     en: 'This claim has not been answered yet.',
     ar: 'لم يتم الرد على هذه الشكاية بعد.',
   },
+  documentEmpty: {
+    fr: 'Le document joint est vide.',
+    en: 'The attached document is empty.',
+    ar: 'الوثيقة المرفقة فارغة.',
+  },
   fileTooLarge: {
     fr: 'Le document joint dépasse 5 Mo.',
     en: 'The attached document is larger than 5 MB.',
@@ -198,4 +235,9 @@ export type MessageKey = keyof typeof messages;
 
 export function msg(key: MessageKey, lang: Lang): string {
   return messages[key][lang];
+}
+
+/** A message with its "{name}" places filled in. */
+export function msgWith(key: MessageKey, lang: Lang, values: Record<string, string>): string {
+  return msg(key, lang).replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
 }

@@ -6,19 +6,22 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyRequest } from 'fastify';
 
+import type { Backoff } from './attemptGuard';
 import type { ServerContext } from './context';
-import { applyFault, Faults } from './faults';
-import { decorateRequests } from './http';
+import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
-import { PushHub } from './push';
+import { decorateLanguage } from './language';
+import { PushHub, type PushLimits } from './push';
 import { authRoutes } from './routes/auth';
 import { claimRoutes, MAX_UPLOAD_BYTES } from './routes/claims';
 import { demandRoutes } from './routes/demands';
 import { devRoutes } from './routes/dev';
 import { idpRoutes } from './routes/idp';
 import { pageRoutes } from './routes/pages';
+import { decorateAccount } from './session';
+import { Origins, ownOriginOnly } from './origins';
+import { builtApiOrigins, webAppPolicy } from './pagePolicy';
 import { SmsOutbox, type SentCode } from './sms';
-import type { SignInBackoff } from './signInGuard';
 import { Store } from './store';
 
 export interface StartServerOptions {
@@ -39,7 +42,7 @@ export interface StartServerOptions {
   /** how long after a code was sent another one may be sent to the same number */
   otpResendAfterMs?: number;
   /** refused sign-ins allowed before a wait, and the waits */
-  signInBackoff?: Partial<SignInBackoff>;
+  signInBackoff?: Partial<Backoff>;
   /**
    * The origin the server is reached at (such as "https://demo.example.org"), for the
    * addresses it hands out and the own-origin check; by default the address it listens on.
@@ -47,6 +50,19 @@ export interface StartServerOptions {
   publicOrigin?: string;
   /** serve the fault injection, seed reset and demo page (/__dev, /demo): development only */
   devRoutes?: boolean;
+  /**
+   * Serve `devRoutes` on a server given a `publicOrigin` all the same. Without it such a server
+   * refuses to start: anyone who reaches it could reset it, spoil its answers or read the codes.
+   */
+  devRoutesOnPublicOrigin?: boolean;
+  /**
+   * The proxies whose X-Forwarded-For names the client (the address the sign-in throttle and
+   * the push stream's caps count): a number of hops, or their addresses and subnets. Off by
+   * default: the address is the connection's own, which a client cannot choose.
+   */
+  trustProxy?: number | string | string[];
+  /** push streams held open at once, per device, per client address and in all */
+  pushLimits?: Partial<PushLimits>;
 }
 
 export interface RunningServer {
@@ -69,7 +85,20 @@ export function webCacheControl(filePath: string): string {
   return CONTENT_HASHED.test(name) ? IMMUTABLE : 'no-cache';
 }
 
+/** `trustProxy` as fastify takes it: a number of hops trusts the nearest ones. */
+function trustedProxies(setting: StartServerOptions['trustProxy']) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting ?? false;
+}
+
 export async function startServer(options: StartServerOptions): Promise<RunningServer> {
+  if (options.devRoutes && options.publicOrigin && !options.devRoutesOnPublicOrigin) {
+    throw new Error(
+      `Refusing to serve the development routes (/__dev, /demo) at the public origin ` +
+        `${options.publicOrigin}: anyone reaching it could reset the demo or read its codes. ` +
+        'Leave them out (DEV_ROUTES=off) or ask for them explicitly (DEV_ROUTES=on).',
+    );
+  }
   const host = options.host ?? '127.0.0.1';
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
@@ -86,17 +115,35 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
         maxMs: 15 * 60_000,
         ...options.signInBackoff,
       },
+      // Ten wrong codes a day at most: one chance in a thousand to find a four-digit code.
+      codeBackoff: {
+        freeAttempts: 10,
+        baseMs: 24 * 60 * 60_000,
+        maxMs: 24 * 60 * 60_000,
+        forgetAfterMs: 24 * 60 * 60_000,
+      },
     },
     sms,
   );
-  const push = new PushHub();
+  const push = new PushHub({
+    isRegistered: (device) => store.isDeviceRegistered(device),
+    // /__dev/push without a card number reaches every device, signed in or not.
+    openToUnregistered: options.devRoutes === true,
+    limits: options.pushLimits,
+  });
   const faults = new Faults();
   // Known once the server listens, unless configured.
   let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
   const ctx: ServerContext = { store, push, sms, log, publicOrigin: () => publicOrigin };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
-  decorateRequests(app);
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    trustProxy: trustedProxies(options.trustProxy),
+  });
+  decorateLanguage(app);
+  decorateAccount(app);
 
   // The app sends "{}" or nothing at all as the body of calls that take none.
   app.removeContentTypeParser('application/json');
@@ -110,28 +157,30 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     }
   });
 
-  const extraOrigins = new Set(
-    (options.appOrigin ?? '')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
-  );
+  const origins = new Origins(() => publicOrigin, options.appOrigin);
   await app.register(cors, () => async (request: FastifyRequest) => {
     const origin = request.headers.origin;
-    const own = publicOrigin;
     return {
-      origin: origin !== undefined && (origin === own || extraOrigins.has(origin)) ? origin : false,
+      origin: origin !== undefined && origins.allows(origin) ? origin : false,
       allowedHeaders: ['content-type', 'authorization', 'platform', 'lang'],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     };
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
+  // Faults that let the route answer, kept until its answer is sent.
+  const spoiled = new WeakMap<FastifyRequest, Fault>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathOf(request);
     if (pathname.startsWith('/__dev') || pathname === '/demo') return;
     const fault = faults.take(request.method, pathname);
-    if (fault && (await applyFault(fault, request, reply, request.lang))) return reply;
+    if (!fault) return;
+    if (await applyFault(fault, request, reply, request.lang)) return reply;
+    if (spoilsAnswer(fault)) spoiled.set(request, fault);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = spoiled.get(request);
+    return fault ? spoilAnswer(fault, reply, payload) : payload;
   });
 
   // Method and path only: queries may carry a session token (identity callbacks).
@@ -141,8 +190,15 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     );
   });
 
+  // The web app's page (index.html, also as the fallback of its routes); the server's own
+  // pages carry policies of their own.
+  const apiOrigins = options.webRoot ? builtApiOrigins(path.resolve(options.webRoot)) : [];
   app.addHook('onSend', async (request, reply) => {
     void reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      void reply.header('content-security-policy', webAppPolicy([publicOrigin, ...apiOrigins]));
+    }
     if (pathOf(request).startsWith('/api/') && !reply.hasHeader('cache-control')) {
       void reply.header('cache-control', 'no-store');
     }
@@ -165,8 +221,12 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   demandRoutes(app, ctx);
   claimRoutes(app, ctx);
   pageRoutes(app, ctx);
-  idpRoutes(app, ctx);
-  if (options.devRoutes) devRoutes(app, ctx, faults);
+  // Routes that act on a plain request answer only the server's own pages and scripts.
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', ownOriginOnly(origins));
+    idpRoutes(scope, ctx);
+    if (options.devRoutes) devRoutes(scope, ctx, faults);
+  });
   push.register(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;

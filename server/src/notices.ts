@@ -8,22 +8,24 @@ export function noticeReference(account: Account, notice: Notice): string {
 }
 
 /**
- * Pushes a filed notice to the account's registered devices, the application's reference in
- * the data so that the app can open that application.
+ * Pushes a filed notice to the account's registered devices but those `except`, the
+ * application's reference in the data so that the app can open that application.
  */
 export function pushNotice(
   { push }: Pick<ServerContext, 'push'>,
   account: Account,
   notice: Notice,
   lang: Lang,
+  { except = new Set<string>() }: { except?: ReadonlySet<string> } = {},
 ): { delivered: number } {
+  const devices = new Set([...account.devices].filter((device) => !except.has(device)));
   const { delivered } = push.send(
     {
       title: notice.title[lang],
       body: notice.message[lang],
       data: { referenceApplication: noticeReference(account, notice) },
     },
-    account.devices,
+    devices,
   );
   return { delivered };
 }

@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { msg } from './i18n';
+import { readQuery } from './input';
 
 // The web stand-in for the push-messaging service: browsers keep an EventSource
 // on /push/events?token=<device token> and each message arrives as a JSON "message" event.
@@ -11,15 +15,48 @@ export interface PushMessage {
 }
 
 interface Client {
-  device: string | null;
+  device: string;
+  address: string;
   write: (chunk: string) => void;
   end: () => void;
 }
 
+/** Streams held open at once, per device, per client address and in all. */
+export interface PushLimits {
+  perDevice: number;
+  perAddress: number;
+  total: number;
+}
+
+export interface PushHubOptions {
+  /** whether a session of an account has registered the device (/api/auth/saveDevice) */
+  isRegistered: (device: string) => boolean;
+  /**
+   * Whether a device nobody registered may listen too: on a development server, for the
+   * messages sent to every device (/__dev/push without a card number).
+   */
+  openToUnregistered: boolean;
+  limits?: Partial<PushLimits>;
+}
+
 const HEARTBEAT_MS = 25_000;
+/** How soon a browser asks again for the stream of a device not registered yet. */
+const UNREGISTERED_RETRY_MS = 10_000;
+const DEFAULT_LIMITS: PushLimits = { perDevice: 4, perAddress: 64, total: 1000 };
+
+// The app names its device by the token it registers with /api/auth/saveDevice: a browser's
+// random id, or a messaging-service token.
+const StreamQuery = z.object({
+  token: z.string().regex(/^[A-Za-z0-9._:~-]{1,512}$/),
+});
 
 export class PushHub {
   private readonly clients = new Set<Client>();
+  private readonly limits: PushLimits;
+
+  constructor(private readonly options: PushHubOptions) {
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+  }
 
   get size(): number {
     return this.clients.size;
@@ -41,16 +78,37 @@ export class PushHub {
     const line = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
     let delivered = 0;
     for (const client of this.clients) {
-      if (devices && !(client.device && devices.has(client.device))) continue;
+      if (devices && !devices.has(client.device)) continue;
       client.write(line);
       delivered += 1;
     }
     return { message, delivered };
   }
 
+  /** Whether one more stream of this device and address would pass a limit. */
+  private overLimit(device: string, address: string): boolean {
+    let ofDevice = 0;
+    let ofAddress = 0;
+    for (const client of this.clients) {
+      if (client.device === device) ofDevice += 1;
+      if (client.address === address) ofAddress += 1;
+    }
+    return (
+      ofDevice >= this.limits.perDevice ||
+      ofAddress >= this.limits.perAddress ||
+      this.clients.size >= this.limits.total
+    );
+  }
+
   register(app: FastifyInstance): void {
-    app.get('/push/events', (request, reply) => {
-      const query = request.query as Record<string, unknown>;
+    app.get('/push/events', (request: FastifyRequest, reply) => {
+      const { token: device } = readQuery(request, StreamQuery);
+      if (this.overLimit(device, request.ip)) {
+        return reply
+          .code(429)
+          .header('retry-after', '60')
+          .send({ status: false, message: msg('tooManyStreams', request.lang) });
+      }
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -59,10 +117,15 @@ export class PushHub {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
+      if (!this.options.openToUnregistered && !this.options.isRegistered(device)) {
+        // Nothing would reach it: the browser is told to come back, by when it may be registered.
+        raw.end(`retry: ${UNREGISTERED_RETRY_MS}\n: not registered\n\n`);
+        return;
+      }
       raw.write(': connected\n\n');
       const client: Client = {
-        // The app names its device by the same token it registers with /api/auth/saveDevice.
-        device: typeof query.token === 'string' && query.token !== '' ? query.token : null,
+        device,
+        address: request.ip,
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };

@@ -1,8 +1,8 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Texts } from './i18n';
+import type { Lang, Texts } from './i18n';
 import type { Account, Application, Claim, Notice } from './model';
-import { SignInGuard, type SignInBackoff } from './signInGuard';
+import { AttemptGuard, type Backoff } from './attemptGuard';
 import type { SmsOutbox } from './sms';
 import { seedAccounts } from './seed/situations';
 
@@ -27,10 +27,13 @@ export interface PendingCode {
   spent: boolean;
 }
 
+export type CodeSending =
+  { sent: true; code: PendingCode } | { sent: false; reason: 'wait' | 'locked' };
+
 export interface IdpFlow {
   id: string;
   profile: 'NOLUMI-CREATE' | 'NOLUMI-PWD';
-  lang: string;
+  lang: Lang;
   expiresAt: number;
 }
 
@@ -38,7 +41,9 @@ export interface StoreOptions {
   sessionTtlMs: number;
   otpResendAfterMs: number;
   otpTtlMs: number;
-  signInBackoff: SignInBackoff;
+  signInBackoff: Backoff;
+  /** wrong one-time codes per card number, whichever code and however often it was resent */
+  codeBackoff: Backoff;
 }
 
 const OTP_MAX_ATTEMPTS = 5;
@@ -96,14 +101,17 @@ export class Store {
   private refusals: string[] = [];
   private lastId = 0;
   /** refused sign-ins per card number and per address */
-  readonly signIns: SignInGuard;
+  readonly signIns: AttemptGuard;
+  /** wrong one-time codes per card number, across resends */
+  private readonly wrongCodes: AttemptGuard;
   private citizenCount = 0;
 
   constructor(
     readonly options: StoreOptions,
     private readonly sms: SmsOutbox,
   ) {
-    this.signIns = new SignInGuard(options.signInBackoff);
+    this.signIns = new AttemptGuard(options.signInBackoff);
+    this.wrongCodes = new AttemptGuard(options.codeBackoff);
     this.reset();
   }
 
@@ -117,6 +125,7 @@ export class Store {
     this.questionnaire = null;
     this.refusals = [];
     this.signIns.clear();
+    this.wrongCodes.clear();
     this.accounts = new Map(
       seedAccounts(new Date(), hashPassword, () => this.nextId()).map((a) => [a.cin, a]),
     );
@@ -244,6 +253,11 @@ export class Store {
     return this.accounts.get(session.cin) ?? null;
   }
 
+  /** The push devices registered under this session. */
+  devicesOfSession(token: string): ReadonlySet<string> {
+    return new Set(this.sessions.get(token)?.devices);
+  }
+
   endSession(token: string): void {
     const session = this.sessions.get(token);
     this.sessions.delete(token);
@@ -267,6 +281,11 @@ export class Store {
     session.devices.add(device);
     account.devices.add(device);
     return true;
+  }
+
+  /** Whether a live session of an account registered the device. */
+  isDeviceRegistered(device: string): boolean {
+    return [...this.accounts.values()].some((account) => account.devices.has(device));
   }
 
   /** The session's devices leave its account, unless another of its sessions registered them. */
@@ -297,23 +316,21 @@ export class Store {
   }
 
   /**
-   * Sends a new code to the outbox unless one went to this number too recently. The code
-   * belongs to the session `askedBy` whose request asked for it.
+   * Sends a new code to the outbox unless one went to this number too recently, or the card
+   * number has had too many wrong codes lately. The code belongs to the session `askedBy`
+   * whose request asked for it.
    */
-  sendCode(
-    cin: string,
-    phone: string,
-    askedBy: string,
-  ): { sent: true; code: PendingCode } | { sent: false } {
+  sendCode(cin: string, phone: string, askedBy: string): CodeSending {
     this.purgeExpired();
     const now = Date.now();
+    if (this.wrongCodes.waitFor([cin], now) > 0) return { sent: false, reason: 'locked' };
     const previous = this.codes.get(cin);
     if (
       previous &&
       previous.phone === phone &&
       now - previous.sentAt < this.options.otpResendAfterMs
     ) {
-      return { sent: false };
+      return { sent: false, reason: 'wait' };
     }
     const code: PendingCode = {
       cin,
@@ -331,10 +348,7 @@ export class Store {
   }
 
   /** Sends the code of an earlier request anew, to the same number for the same session. */
-  resendCode(
-    cin: string,
-    phone: string,
-  ): { sent: true; code: PendingCode } | { sent: false } | null {
+  resendCode(cin: string, phone: string): CodeSending | null {
     const pending = this.codes.get(cin);
     if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return null;
     return this.sendCode(cin, phone, pending.askedBy);
@@ -343,18 +357,29 @@ export class Store {
   /**
    * A code is good once, for the card number and number it was sent to, and only while the
    * session that asked for it lasts. A spent code stays known so that it can be sent anew.
+   * Wrong codes count against the card number as well as the code, so that resending does
+   * not bring the tries back.
    */
-  checkCode(cin: string, phone: string, otp: string): 'ok' | 'wrong' | 'expired' | 'none' {
+  checkCode(
+    cin: string,
+    phone: string,
+    otp: string,
+  ): 'ok' | 'wrong' | 'expired' | 'none' | 'locked' {
     const pending = this.codes.get(cin);
     if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return 'none';
+    if (this.wrongCodes.waitFor([cin]) > 0) return 'locked';
     if (pending.spent) return 'expired';
     if (pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
       pending.spent = true;
       return 'expired';
     }
     pending.attempts += 1;
-    if (pending.code !== otp) return 'wrong';
+    if (pending.code !== otp) {
+      this.wrongCodes.refused([cin]);
+      return 'wrong';
+    }
     pending.spent = true;
+    this.wrongCodes.accepted(cin);
     return 'ok';
   }
 
@@ -370,7 +395,7 @@ export class Store {
       .sort((a, b) => b.sentAt - a.sentAt)[0];
   }
 
-  openFlow(profile: IdpFlow['profile'], lang: string): IdpFlow {
+  openFlow(profile: IdpFlow['profile'], lang: Lang): IdpFlow {
     this.purgeExpired();
     const flow = {
       id: randomBytes(16).toString('base64url'),

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 
-import { isJsonObject, serverForThisFile } from './helpers';
+import { isJsonObject, seededAnswers, serverForThisFile } from './helpers';
 
 const webRoot = mkdtempSync(path.join(tmpdir(), 'kivo-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
@@ -262,12 +262,7 @@ describe('signed-in data', () => {
 
     const body = {
       provinceId: 601,
-      criterias: [
-        { criteriaId: 2, criteriaValue: 'Married' },
-        { criteriaId: 6, criteriaValue: '0' },
-        { criteriaId: 9, criteriaValue: '450000' },
-        { criteriaId: 12, criteriaValue: '' },
-      ],
+      criterias: seededAnswers({ 2: 'Married', 6: '0', 9: '450000', 12: '' }),
     };
     const created = (await server.call('POST', '/api/applications', { token, body }))
       .json as Envelope<{

@@ -51,6 +51,54 @@ describe('fault injection', () => {
     assert.equal((await server.call('GET', '/api/regions')).status, 200);
   });
 
+  /** Reads an answer's body as it comes: the pieces, and whether the connection broke. */
+  async function readPieces(path: string) {
+    const answer = await fetch(server.url + path);
+    const reader = answer.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    let broken = false;
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        pieces.push(value);
+      }
+    } catch {
+      broken = true;
+    }
+    return { answer, pieces, bytes: Buffer.concat(pieces), broken };
+  }
+
+  it("drips the route's own answer a byte at a time, its length announced", async () => {
+    const plain = await server.call('GET', '/api/pages/code/FAQ');
+    await addFault({ path: '/api/pages/code/FAQ', kind: 'drip', everyMs: 4 });
+    const started = Date.now();
+    const { answer, pieces, bytes, broken } = await readPieces('/api/pages/code/FAQ');
+    assert.equal(broken, false);
+    assert.equal(answer.headers.get('content-length'), String(bytes.length));
+    assert.equal(bytes.toString('utf8'), plain.text);
+    assert.ok(
+      pieces.length > bytes.length / 2,
+      `${pieces.length} pieces for ${bytes.length} bytes`,
+    );
+    assert.ok(Date.now() - started >= bytes.length * 3, 'the answer came too fast');
+  });
+
+  it("cuts the route's own answer off after the asked bytes, by default half-way", async () => {
+    const plain = await server.call('GET', '/api/regions');
+    await addFault({ path: '/api/regions', kind: 'cut', afterBytes: 100 });
+    await addFault({ path: '/api/regions', kind: 'cut' });
+    const first = await readPieces('/api/regions');
+    assert.equal(first.answer.status, 200);
+    assert.equal(first.answer.headers.get('content-length'), String(Buffer.byteLength(plain.text)));
+    assert.equal(first.broken, true);
+    assert.deepEqual(first.bytes, Buffer.from(plain.text).subarray(0, 100));
+    const second = await readPieces('/api/regions');
+    assert.equal(second.broken, true);
+    assert.equal(second.bytes.length, Math.floor(Buffer.byteLength(plain.text) / 2));
+    assert.equal((await server.call('GET', '/api/regions')).text, plain.text);
+  });
+
   it('applies a rule exactly the given number of times, only to its method, and lists what is left', async () => {
     await addFault({
       path: '/api/auth/signin',
@@ -98,6 +146,8 @@ describe('fault injection', () => {
     ['status outside the list', { path: '/api/regions', kind: 'status', status: 418 }],
     ['delay without ms', { path: '/api/regions', kind: 'delay' }],
     ['zero times', { path: '/api/regions', kind: 'drop', times: 0 }],
+    ['a drip without everyMs', { path: '/api/regions', kind: 'drip' }],
+    ['a negative afterBytes', { path: '/api/regions', kind: 'cut', afterBytes: -1 }],
   ];
   for (const [label, fault] of invalid) {
     it(`refuses a rule with ${label}`, async () => {

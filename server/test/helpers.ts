@@ -73,3 +73,80 @@ export function serverForThisFile(options: Partial<StartServerOptions> = {}): Cl
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** Today as the date question writes it (d/M/yyyy), in this machine's time zone. */
+export function pickedDay(date = new Date()): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** Answers that fit every question of the seeded questionnaire, some replaced by `changes`. */
+export function seededAnswers(
+  changes: Record<number, string | undefined> = {},
+): { criteriaId: number; criteriaValue: string }[] {
+  const answers: Record<number, string | undefined> = {
+    1: '5/3/1990',
+    2: 'Marié(e)',
+    3: '2',
+    4: 'Fonctionnaire',
+    5: '120000',
+    6: '0',
+    7: '0',
+    8: 'CIH Bank',
+    9: '450000',
+    10: 'Appartement',
+    11: pickedDay(),
+    12: 'youssef@exemple.ma',
+    13: '',
+    ...changes,
+  };
+  return Object.entries(answers).flatMap(([id, value]) =>
+    value === undefined ? [] : [{ criteriaId: Number(id), criteriaValue: value }],
+  );
+}
+
+export interface PushStream {
+  /** the answer's status: 200 for a stream held open */
+  status: number;
+  /** the next message, or null when none comes within `ms` */
+  next(ms?: number): Promise<Record<string, unknown> | null>;
+  close(): void;
+}
+
+/** Opens the push stream of a device as the web app does. */
+export async function openPushStream(
+  url: string,
+  device: string | null,
+  headers: Record<string, string> = {},
+): Promise<PushStream> {
+  const controller = new AbortController();
+  const query = device === null ? '' : `?token=${encodeURIComponent(device)}`;
+  const response = await fetch(`${url}/push/events${query}`, {
+    signal: controller.signal,
+    headers,
+  });
+  const reader = response.body!.getReader();
+  let buffered = '';
+  let reading: Promise<ReadableStreamReadResult<Uint8Array>> | null = null;
+  return {
+    status: response.status,
+    async next(ms = 2_000) {
+      const deadline = Date.now() + ms;
+      while (!/data: .*\n\n/.test(buffered)) {
+        reading ??= reader.read();
+        const left = deadline - Date.now();
+        const read = await Promise.race([
+          reading,
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), Math.max(left, 0))),
+        ]);
+        if (read === null) return null;
+        reading = null;
+        if (read.done) return null;
+        buffered += Buffer.from(read.value).toString('utf8');
+      }
+      const [, line] = /data: (.*)\n\n/.exec(buffered)!;
+      buffered = buffered.slice(buffered.indexOf(line) + line.length + 2);
+      return JSON.parse(line) as Record<string, unknown>;
+    },
+    close: () => controller.abort(),
+  };
+}

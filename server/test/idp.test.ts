@@ -65,6 +65,16 @@ describe('identity provider', () => {
     assert.ok(callback.searchParams.get('firstName') && callback.searchParams.get('cnie'));
   });
 
+  it('takes the language of a flow by the rule of every route: the header before the query', async () => {
+    const answer = await server.call('GET', '/api/auth/dgsn?lang=fr&profile=NOLUMI-CREATE', {
+      lang: 'en',
+    });
+    const page = new URL((answer.json as { data: string }).data);
+    assert.equal(page.searchParams.get('lang'), 'en');
+    const html = await server.call('GET', page.pathname + page.search);
+    assert.match(html.text, /<html lang="en" dir="ltr">/);
+  });
+
   it('refuses an unknown flow code', async () => {
     const answer = await server.call('GET', '/api/auth/dgsn?lang=en&profile=SOMETHING');
     assert.equal((answer.json as { status: boolean }).status, false);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { criteriaPages } from '../src/seed/criterias';
-import { serverForThisFile } from './helpers';
+import { seededAnswers, serverForThisFile } from './helpers';
 
 const server = serverForThisFile();
 
@@ -91,7 +91,7 @@ describe('questionnaire and refusals set through /__dev', () => {
       201,
     );
     const token = await server.signIn('AB100001');
-    const body = { provinceId: 601, criterias: [{ criteriaId: 6, criteriaValue: '0' }] };
+    const body = { provinceId: 601, criterias: seededAnswers() };
     const refused = (await server.call('POST', '/api/applications', { token, body }))
       .json as Envelope<unknown>;
     assert.deepEqual(refused, { status: false, message: reason, data: {} });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { startServer } from '../src/index';
 import { isJsonObject, serverForThisFile } from './helpers';
 
 const server = serverForThisFile();
@@ -17,7 +18,7 @@ describe('lookups by name', () => {
 });
 
 describe('the addresses the server hands out', () => {
-  const proxied = serverForThisFile({ publicOrigin: 'https://demo.example.org' });
+  const proxied = serverForThisFile({ publicOrigin: 'https://demo.example.org', devRoutes: false });
   const forged = { headers: { host: 'evil.example' } };
 
   it('come from the configured origin, whatever the Host header says', async () => {
@@ -41,6 +42,29 @@ describe('the addresses the server hands out', () => {
       (await call('https://demo.example.org')).headers.get('access-control-allow-origin'),
       'https://demo.example.org',
     );
+  });
+});
+
+describe('a server with a public origin', () => {
+  const publicOrigin = 'https://demo.example.org';
+
+  it('refuses to start with the development routes unless told so explicitly', async () => {
+    await assert.rejects(
+      startServer({ port: 0, log: false, publicOrigin, devRoutes: true }),
+      /Refusing to serve the development routes/,
+    );
+    const told = await startServer({
+      port: 0,
+      log: false,
+      publicOrigin,
+      devRoutes: true,
+      devRoutesOnPublicOrigin: true,
+    });
+    try {
+      assert.equal((await fetch(`${told.url}/__dev/faults`)).status, 200);
+    } finally {
+      await told.close();
+    }
   });
 });
 

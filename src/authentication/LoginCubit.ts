@@ -1,5 +1,5 @@
 import { BaseCubit, type StateChanges } from '../core/BaseCubit';
-import { KivoUnexpectedException } from '../exception/KivoException';
+import { KivoRefusedException, KivoUnexpectedException } from '../exception/KivoException';
 import type { AuthenticatedUser } from './dto/AuthenticatedUser';
 import type { AuthResponse } from './dto/AuthResponse';
 import type { LoginResponse } from './dto/LoginResponse';
@@ -54,7 +54,7 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
         }
         return answer.status
           ? { authUrl: answer.data, message: answer.message }
-          : { message: answer.message, exception: new KivoUnexpectedException(answer.message) };
+          : { message: answer.message, exception: new KivoRefusedException(answer.message) };
       },
     );
   }
@@ -72,7 +72,7 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
       (answer: RequestOtp) =>
         answer.status
           ? { isOtpRequested: true, message: answer.message }
-          : { message: answer.message, exception: new KivoUnexpectedException(answer.message) },
+          : { message: answer.message, exception: new KivoRefusedException(answer.message) },
     );
   }
 

@@ -1,4 +1,8 @@
-import { failureText, KivoUnexpectedException } from '../exception/KivoException';
+import {
+  KivoUnexpectedException,
+  toKivoException,
+  unexpectedException,
+} from '../exception/KivoException';
 import { debugLog, isDebugLogOn } from './debugLog';
 import type { ValueRecord } from './record/valueSemantics';
 
@@ -19,7 +23,7 @@ export interface Operation<S, R> {
   run: () => R;
   /** The fields of the result; throwing here counts as the operation failing. */
   done: (answer: Awaited<R>) => StateChanges<S>;
-  /** The fields of a failure; without it the failure is published as an unexpected error. */
+  /** The fields of a failure; without it, those of `fail`. */
   failed?: (failure: unknown) => StateChanges<S>;
 }
 
@@ -65,7 +69,7 @@ export abstract class BaseCubit<S extends LoggableState> {
     operation: Operation<S, R>,
   ): R extends PromiseLike<unknown> ? Promise<void> : void;
   protected perform<R>(operation: Operation<S, R>): Promise<void> | void {
-    const { loading, run, done, failed = unexpectedFailure } = operation;
+    const { loading, run, done, failed = this.fail } = operation;
     this.publishChanges({ ...(loading as object), isLoading: true, exception: null });
     const fail = (failure: unknown) =>
       this.publishChanges({ ...(failed(failure) as object), isLoading: false });
@@ -92,6 +96,26 @@ export abstract class BaseCubit<S extends LoggableState> {
     finish(started as Awaited<R>);
   }
 
+  /**
+   * The failure state of an operation: the failure as an unexpected error carrying its text
+   * form (a `KivoException` kept as its cause, so that a refusal stays readable).
+   */
+  protected readonly fail = (failure: unknown): StateChanges<S> =>
+    ({ exception: unexpectedException(failure) }) as StateChanges<S>;
+
+  /**
+   * For operations that report a failure twice: publishes the failure itself first (with
+   * `shown`), then gives the unexpected-error state of `fail` to publish after it.
+   */
+  protected readonly failTwice = (failure: unknown, shown?: StateChanges<S>): StateChanges<S> => {
+    this.publishChanges({
+      ...(shown as object),
+      isLoading: false,
+      exception: toKivoException(failure),
+    });
+    return { ...(shown as object), ...(this.fail(failure) as object) } as StateChanges<S>;
+  };
+
   private publishChanges(changes: object): void {
     const state = this.current as unknown as { copyWith(changes: object): S };
     this.emitSafe(state.copyWith(changes));
@@ -111,10 +135,6 @@ export abstract class BaseCubit<S extends LoggableState> {
     this.published = true;
     for (const listener of [...this.listeners]) listener(state);
   }
-}
-
-function unexpectedFailure<S>(failure: unknown): StateChanges<S> {
-  return { exception: new KivoUnexpectedException(failureText(failure)) } as StateChanges<S>;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

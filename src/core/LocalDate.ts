@@ -11,6 +11,31 @@ export function isRealDay(year: number, month: number, day: number): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const four = (n: number) => String(n).padStart(4, '0');
+
+/**
+ * The day of a back-end date-time, "yyyy-MM-dd HH:mm:ss"; the time of day is checked and
+ * dropped. Read as written, in no time zone, so the day never shifts. Null for anything else.
+ */
+export function parseServerDateTime(text: string): LocalDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return isRealDay(year, month, day) ? { year, month, day } : null;
+}
+
+/** "dd/MM/yyyy", a day as the screens show it. */
+export function shownDayText({ year, month, day }: LocalDate): string {
+  return `${two(day)}/${two(month)}/${four(year)}`;
+}
+
+/** "HH:mm", the time of day of `at` on the local clock. */
+export function clockText(at: Date): string {
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 export function compareDays(a: LocalDate, b: LocalDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
@@ -40,8 +65,7 @@ export function parseAnswerText(text: string): LocalDate | null {
 
 /** "yyyy-MM-dd", the value of a web date input. */
 export function isoText({ year, month, day }: LocalDate): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+  return `${four(year)}-${two(month)}-${two(day)}`;
 }
 
 export function parseIsoText(text: string): LocalDate | null {

@@ -1,6 +1,6 @@
 import { BaseCubit } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
-import { failureText, KivoUnexpectedException } from '../exception/KivoException';
+import { KivoRefusedException, unexpectedException } from '../exception/KivoException';
 import { CreateDemandeCubitState } from './CreateDemandeCubitState';
 import type { CriteriaDemande } from './dto/CriteriaDemande';
 import type { CreateDemandeDraft } from './draft/CreateDemandeDraft';
@@ -70,7 +70,7 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
       debugLog(`list ${key} could not be loaded`);
       this.publish({
         isLoading: false,
-        exception: new KivoUnexpectedException(failureText(failure)),
+        exception: unexpectedException(failure),
       });
     }
   }
@@ -98,7 +98,7 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
           outcome = 'refused';
           return {
             message: answer.message,
-            exception: new KivoUnexpectedException(answer.message),
+            exception: new KivoRefusedException(answer.message),
           };
         },
       });

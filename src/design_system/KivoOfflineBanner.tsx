@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clockText, shownDayText, today } from '../core/LocalDate';
 
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
@@ -18,8 +19,8 @@ export function offlineBannerText(texts: OfflineBannerTexts, lastUpdatedAt: numb
   if (lastUpdatedAt === null) return texts.offline_banner;
   const at = new Date(lastUpdatedAt);
   return texts.offline_banner_since
-    .replace('{date}', format(at, 'dd/MM/yyyy'))
-    .replace('{time}', format(at, 'HH:mm'));
+    .replace('{date}', shownDayText(today(at)))
+    .replace('{time}', clockText(at));
 }
 
 /**

@@ -3,15 +3,26 @@ export abstract class KivoException extends Error {
   abstract toJson(): Record<string, unknown>;
 }
 
-/** The back end answered with an HTTP status that the app treats as its own. */
+/**
+ * The back end answered with an HTTP status that the app treats as its own. `serverMessage`
+ * keeps what the answer's body said, when it said anything.
+ */
 export class KivoApiException extends KivoException {
-  constructor(readonly apiResponse: number) {
+  readonly serverMessage: string | null;
+
+  constructor(
+    readonly apiResponse: number,
+    serverMessage: string | null = null,
+  ) {
     super(`KivoApiException(${apiResponse})`);
     this.name = 'KivoApiException';
+    this.serverMessage = serverWords(serverMessage);
   }
 
   toJson() {
-    return { apiResponse: this.apiResponse };
+    return this.serverMessage === null
+      ? { apiResponse: this.apiResponse }
+      : { apiResponse: this.apiResponse, message: this.serverMessage };
   }
 
   override toString(): string {
@@ -35,11 +46,19 @@ export class KivoConnectivityException extends KivoException {
   }
 }
 
-/** Anything else that went wrong. */
+/**
+ * Anything else that went wrong. A holder that wraps a `KivoException` in one keeps it as the
+ * `cause`, so that a refusal stays readable through the wrapper.
+ */
 export class KivoUnexpectedException extends KivoException {
-  constructor(override readonly message: string) {
+  constructor(
+    override readonly message: string,
+    options?: { cause?: KivoException },
+  ) {
     super(message);
     this.name = 'KivoUnexpectedException';
+    // Set by hand: not every JavaScript engine the app runs on reads the option.
+    if (options?.cause !== undefined) this.cause = options.cause;
   }
 
   toJson() {
@@ -48,6 +67,21 @@ export class KivoUnexpectedException extends KivoException {
 
   override toString(): string {
     return `KivoUnexpectedException(message: ${this.message})`;
+  }
+}
+
+/**
+ * The back end answered and refused the request ("status" false); `message` is what it said.
+ * Still an unexpected error to whatever only tells failures from successes.
+ */
+export class KivoRefusedException extends KivoUnexpectedException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'KivoRefusedException';
+  }
+
+  override toString(): string {
+    return `KivoRefusedException(message: ${this.message})`;
   }
 }
 
@@ -67,4 +101,35 @@ export function toKivoException(failure: unknown): KivoException {
   return failure instanceof KivoException
     ? failure
     : new KivoUnexpectedException(failureText(failure));
+}
+
+/**
+ * Any caught failure wrapped as an unexpected error carrying its text form; a `KivoException`
+ * is kept as the cause (nothing else is: a transport error holds the request).
+ */
+export function unexpectedException(failure: unknown): KivoUnexpectedException {
+  return new KivoUnexpectedException(
+    failureText(failure),
+    failure instanceof KivoException ? { cause: failure } : undefined,
+  );
+}
+
+/** The server's own words, when it said any ("-" is what the records read for none). */
+export function serverWords(message: string | null | undefined): string | null {
+  const text = message?.trim() ?? '';
+  return text === '' || text === '-' ? null : text;
+}
+
+/**
+ * What the server said in refusing the request this failure ended, or none when the failure is
+ * not a refusal with words: a "status" false answer, or a 4xx answer whose body says why. A 5xx
+ * answer is the server failing, not refusing: its words are kept but are not a refusal.
+ */
+export function refusalWords(failure: unknown): string | null {
+  if (failure instanceof KivoRefusedException) return serverWords(failure.message);
+  if (failure instanceof KivoApiException) {
+    return failure.apiResponse >= 400 && failure.apiResponse < 500 ? failure.serverMessage : null;
+  }
+  if (failure instanceof KivoUnexpectedException) return refusalWords(failure.cause);
+  return null;
 }

@@ -1,11 +1,15 @@
+import type { AxiosResponse } from 'axios';
+
 import {
   badRequestException,
   internalServerErrorException,
+  KivoApiException,
   KivoConnectivityException,
   type KivoException,
   KivoUnexpectedException,
   unauthorizedException,
   failureText,
+  serverWords,
 } from './KivoException';
 import { asTransportError, PlatformIoFailure } from './TransportError';
 
@@ -36,18 +40,40 @@ function isPlatformIoFailure(inner: unknown): boolean {
   return Array.isArray(errors) && errors.some(isPlatformIoFailure);
 }
 
+/** The "message" of an error answer's body (a JSON object by then), when it has one. */
+function bodyMessage(response: AxiosResponse): string | null {
+  const body = response.data as { message?: unknown } | null | undefined;
+  return typeof body?.message === 'string' ? serverWords(body.message) : null;
+}
+
+/**
+ * An answer with `status`, carrying what its body said; without words, the shared value. A 401,
+ * like a 403, refuses the session rather than the request, so it keeps no words: the shared
+ * value, whatever its body says.
+ */
+function apiException(status: number, response: AxiosResponse): KivoApiException {
+  const words = status === 401 ? null : bodyMessage(response);
+  if (words === null) {
+    if (status === 400) return badRequestException;
+    if (status === 401) return unauthorizedException;
+    if (status === 500) return internalServerErrorException;
+  }
+  return new KivoApiException(status, words);
+}
+
 /** The shared mapping of a transport error to the app's error kinds; null when it does not apply. */
 export function dioErrorMapper(error: unknown): KivoException | null {
   const transport = asTransportError(error);
   if (!transport) return null;
 
-  switch (transport.response?.status) {
+  const status = transport.response?.status;
+  switch (status) {
     case 400:
-      return badRequestException;
     case 401:
-      return unauthorizedException;
+    // Too many attempts (the sign-in's guard): a refusal whose words say how long to wait.
+    case 429:
     case 500:
-      return internalServerErrorException;
+      return apiException(status, transport.response as AxiosResponse);
     case 503:
       return new KivoUnexpectedException(transport.message);
     case 408:

@@ -1,8 +1,4 @@
-import { format } from 'date-fns/format';
-import { isMatch } from 'date-fns/isMatch';
-import { parse } from 'date-fns/parse';
-
-const serverPattern = 'yyyy-MM-dd HH:mm:ss';
+import { parseServerDateTime, shownDayText } from '../core/LocalDate';
 
 export class FormatException extends Error {
   constructor(message: string) {
@@ -16,8 +12,9 @@ export function getFormatedDate(value: unknown): string {
   if (typeof value !== 'string') {
     throw new FormatException(`Not a date text: ${String(value)}`);
   }
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) || !isMatch(value, serverPattern)) {
-    throw new FormatException(`Trying to read ${serverPattern} from ${value}`);
+  const day = parseServerDateTime(value);
+  if (day === null) {
+    throw new FormatException(`Trying to read yyyy-MM-dd HH:mm:ss from ${value}`);
   }
-  return format(parse(value, serverPattern, new Date(0)), 'dd/MM/yyyy');
+  return shownDayText(day);
 }

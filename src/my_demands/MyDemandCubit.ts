@@ -3,7 +3,7 @@ import type { Kept } from '../authentication/repository/LastKnownState';
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { debugLog } from '../core/debugLog';
 import { isUnreachable } from '../exception/isUnreachable';
-import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
+import { failureText } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
 import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
@@ -256,18 +256,6 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
-
-  /** The holders' failure state: every failure is reported as an unexpected error. */
-  private readonly fail = (error: unknown): StateChanges => {
-    debugLog('my demands request failed', failureText(error));
-    return { exception: new KivoUnexpectedException(failureText(error)) };
-  };
-
-  /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private readonly failTwice = (error: unknown, shown: StateChanges = {}): StateChanges => {
-    this.publish({ ...shown, isLoading: false, exception: toKivoException(error) });
-    return { ...shown, ...this.fail(error) };
-  };
 }
 
 /** The fields of a load that reached the back end. */

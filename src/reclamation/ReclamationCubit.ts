@@ -1,7 +1,6 @@
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
-import { debugLog } from '../core/debugLog';
 import { isUnreachable } from '../exception/isUnreachable';
-import { failureText, KivoUnexpectedException, toKivoException } from '../exception/KivoException';
+import { KivoRefusedException } from '../exception/KivoException';
 import type { LocalFile } from '../platform/documentPicker';
 import type { Kept } from '../authentication/repository/LastKnownState';
 import type { ReclamationApiResponse } from './dto/ReclamationApiResponse';
@@ -85,7 +84,7 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       done: (response): StateChanges =>
         response.status
           ? { createdReclamation: response.data, message: response.message }
-          : { exception: new KivoUnexpectedException(response.message), message: response.message },
+          : { exception: new KivoRefusedException(response.message), message: response.message },
       failed: this.fail,
     });
   }
@@ -96,7 +95,7 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       done: (response): StateChanges => ({
         status: response.status,
         message: response.message,
-        ...(response.status ? {} : { exception: new KivoUnexpectedException(response.message) }),
+        ...(response.status ? {} : { exception: new KivoRefusedException(response.message) }),
       }),
       failed: this.fail,
     });
@@ -105,17 +104,6 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
   private publish(changes: StateChanges): void {
     this.emitSafe(this.state.copyWith(changes));
   }
-
-  private readonly fail = (error: unknown): StateChanges => {
-    debugLog('complaint request failed', failureText(error));
-    return { exception: new KivoUnexpectedException(failureText(error)) };
-  };
-
-  /** The error itself first, then the unexpected-error wrapper of `fail`. */
-  private readonly failTwice = (error: unknown, shown: StateChanges = {}): StateChanges => {
-    this.publish({ ...shown, isLoading: false, exception: toKivoException(error) });
-    return { ...shown, ...this.fail(error) };
-  };
 }
 
 /** A failed list load, with the complaints last known, if any. */

@@ -2,19 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import {
-  accountOf,
-  bearerToken,
-  EMAIL_RULE,
-  PASSWORD_RULE,
-  PHONE_RULE,
-  readBody,
-  signedIn,
-  textField,
-  userJson,
-} from '../http';
-import { langOf, msg } from '../i18n';
-import { checkPassword } from '../store';
+import { queryText, readBody, readQuery, textField } from '../input';
+import { msg, type Lang } from '../i18n';
+import type { Account } from '../model';
+import { accountOf, bearerToken, signedIn } from '../session';
+import { checkPassword, type CodeSending } from '../store';
+
+const PHONE_RULE = /^0[6-7][0-9]{8}$/;
+const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).{8,}$/;
+const EMAIL_RULE = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 // Request bodies. Fields the app may leave out read as empty texts, which the rules refuse.
 const cardNumber = textField.transform((cin) => cin.trim().toUpperCase());
@@ -26,25 +22,73 @@ const PhoneBody = z.object({ phone: textField });
 const PasswordBody = z.object({ newPassword: textField });
 const ProfileBody = z.object({ phone: textField, email: textField.transform((e) => e.trim()) });
 const DeviceBody = z.object({ userDevice: textField.transform((d) => d.trim()) });
+const IdentityQuery = z.object({ profile: queryText });
+
+export function userJson(account: Account, token: string) {
+  return {
+    id: account.id,
+    email: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    firstNameAr: account.firstNameAr,
+    lastNameAr: account.lastNameAr,
+    phone: account.phone ?? '-',
+    login: account.cin,
+    type: 'CITOYEN',
+    cin: account.cin,
+    gender: account.gender,
+    address: account.address,
+    addressAr: account.addressAr,
+    cinExpiration: account.cinExpiration,
+    token,
+    fatherName: account.fatherName,
+    fatherNameAr: account.fatherNameAr,
+  };
+}
+
+const codeRefusals = {
+  none: 'otpNone',
+  wrong: 'otpWrong',
+  expired: 'otpExpired',
+  locked: 'otpLocked',
+} as const;
+
+function codeSent(result: CodeSending, lang: Lang) {
+  if (result.sent) return { status: true, message: msg('otpSent', lang) };
+  return {
+    status: false,
+    message: msg(result.reason === 'locked' ? 'otpLocked' : 'otpWait', lang),
+  };
+}
 
 export function authRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   const preHandler = signedIn(store);
 
   // Every refusal reads the same and costs the same (a password is always hashed), so that
   // neither tells which card numbers have an account, or which have a password yet.
-  app.post('/api/auth/signin', async (request) => {
+  // A locked attempt is answered 429, saying how long to wait, so the app shows those words
+  // rather than its own refusal text.
+  app.post('/api/auth/signin', async (request, reply) => {
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
-    const keys = [`cin:${cin}`, `address:${request.ip}`];
-    if (store.signIns.waitFor(keys) > 0) {
-      return { status: false, message: msg('loginLocked', lang), data: null };
-    }
+    // The address is the client's as the configured proxies report it (trustProxy).
+    const [cinKey, addressKey] = [`cin:${cin}`, `address:${request.ip}`];
+    const locked = (key: string) =>
+      reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(store.signIns.waitFor([key]) / 1000)))
+        .send({ status: false, message: msg('loginLocked', lang), data: null });
+    if (store.signIns.waitFor([cinKey]) > 0) return locked(cinKey);
+    // Many people may share an address: its wait holds back wrong passwords only, never the
+    // right one of a card number that is not itself waiting.
+    const addressWaits = store.signIns.waitFor([addressKey]) > 0;
     const account = store.findAccount(cin);
     if (!checkPassword(password, account?.passwordHash) || !account) {
-      store.signIns.refused(keys);
+      store.signIns.refused([cinKey, addressKey]);
+      if (addressWaits) return locked(addressKey);
       return { status: false, message: msg('loginRefused', lang), data: null };
     }
-    store.signIns.accepted(keys[0]);
+    store.signIns.accepted(cinKey);
     const token = store.openSession(account.cin);
     return { status: true, message: msg('loginOk', lang), data: userJson(account, token) };
   });
@@ -55,8 +99,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const account = store.findAccount(cin);
     const outcome = account ? store.checkCode(cin, phone, otp) : 'none';
     if (!account || outcome !== 'ok') {
-      const key =
-        outcome === 'wrong' ? 'otpWrong' : outcome === 'expired' ? 'otpExpired' : 'otpNone';
+      const key = outcome === 'ok' ? 'otpNone' : codeRefusals[outcome];
       return { status: false, message: msg(key, lang), data: null };
     }
     store.confirmPhone(account, phone);
@@ -70,9 +113,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     // Only the code of an earlier request, to its number, for as long as its session lasts.
     const result = store.resendCode(cin, phone);
     if (result === null) return { status: false, message: msg('otpNone', lang) };
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   // Starts a code-confirmed change of phone: the code goes to the new number.
@@ -84,9 +125,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     if (phone === account.phone && account.phoneConfirmed)
       return { status: false, message: msg('phoneSame', lang) };
     const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   // Sign-up: the first phone number of an account coming from the identity provider.
@@ -96,9 +135,7 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const { phone } = readBody(request, PhoneBody);
     if (!PHONE_RULE.test(phone)) return { status: false, message: msg('phoneInvalid', lang) };
     const result = store.sendCode(account.cin, phone, bearerToken(request) ?? '');
-    return result.sent
-      ? { status: true, message: msg('otpSent', lang) }
-      : { status: false, message: msg('otpWait', lang) };
+    return codeSent(result, lang);
   });
 
   app.post('/api/auth/pwdupdate', { preHandler }, async (request) => {
@@ -111,9 +148,8 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
   });
 
   app.get('/api/auth/dgsn', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const lang = langOf(query.lang ?? request.headers.lang);
-    const profile = query.profile;
+    const { lang } = request;
+    const { profile } = readQuery(request, IdentityQuery);
     if (profile !== 'NOLUMI-CREATE' && profile !== 'NOLUMI-PWD') {
       return { status: false, message: msg('profileUnknown', lang), data: null };
     }

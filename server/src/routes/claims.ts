@@ -2,9 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { accountOf, readBody, serverDate, signedIn } from '../http';
+import { serverDate } from '../dates';
+import { escapeHtml } from '../html';
 import { msg, type Lang } from '../i18n';
+import { readBody, readQuery } from '../input';
 import { claimTypes, lastStatus, stepLabels, type Account, type Claim } from '../model';
+import { accountOf, signedIn } from '../session';
+import { readUpload } from '../upload';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -24,8 +28,7 @@ function claimJson(claim: Claim, account: Account, lang: Lang) {
 // The app sends the identifiers as numbers or as their text; anything else reads as no number.
 const identifier = z.union([z.number(), z.string()]).transform(Number).catch(NaN);
 const NewClaimBody = z.object({ claimTypeId: identifier, applicationId: identifier });
-
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const ContestQuery = z.object({ claim_id: identifier });
 
 export function claimRoutes(app: FastifyInstance, { store }: ServerContext): void {
   const preHandler = signedIn(store);
@@ -85,31 +88,27 @@ export function claimRoutes(app: FastifyInstance, { store }: ServerContext): voi
   app.post('/api/claims/contest', { preHandler }, async (request, reply) => {
     const account = accountOf(request);
     const { lang } = request;
-    const claimId = Number((request.query as Record<string, unknown>).claim_id);
+    const { claim_id: claimId } = readQuery(request, ContestQuery);
     const claim = account.claims.find((c) => c.id === claimId);
     if (!claim) return reply.code(404).send({ status: false, message: msg('notFound', lang) });
     if (!request.isMultipart())
       return { status: false, message: msg('contestInvalid', lang), data: {} };
 
-    let comment = '';
-    let file: { name: string; size: number } | null = null;
-    let tooLarge = false;
-    const parts: string[] = [];
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
-      parts.push(part.fieldname);
-      if (part.type === 'file') {
-        // Only the size is kept: the demo has nowhere to file documents.
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
-        if (part.file.truncated) tooLarge = true;
-        if (part.fieldname === 'files') file = { name: part.filename, size };
-      } else if (part.fieldname === 'comment' && typeof part.value === 'string') {
-        comment = part.value;
-      }
+    const reading = await readUpload(request, {
+      fileField: 'files',
+      maxFileBytes: MAX_UPLOAD_BYTES,
+    });
+    if ('tooLarge' in reading) {
+      // The rest of the upload is left unread, so this connection cannot carry another request.
+      return reply
+        .code(413)
+        .header('connection', 'close')
+        .send({ status: false, message: msg('fileTooLarge', lang) });
     }
-    if (tooLarge)
-      return reply.code(413).send({ status: false, message: msg('fileTooLarge', lang) });
+    const { fields, file, parts } = reading.form;
+    const comment = fields.get('comment') ?? '';
     if (!comment || !file) return { status: false, message: msg('contestInvalid', lang), data: {} };
+    if (file.size === 0) return { status: false, message: msg('documentEmpty', lang), data: {} };
     if (!claim.response)
       return { status: false, message: msg('contestNotAnswered', lang), data: {} };
     store.contestClaim(claim, {

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { firstAnswerProblem, questionsOf } from '../answers';
 import type { ServerContext } from '../context';
-import { accountOf, readBody, serverDate, signedIn } from '../http';
-import { msg, type Lang } from '../i18n';
+import { serverDate } from '../dates';
+import { langs, msg, msgWith, type Lang } from '../i18n';
+import { readBody, readQuery } from '../input';
 import { canCreateApplication, lastStatus, stepLabels, type Application } from '../model';
 import { noticeReference, pushNotice } from '../notices';
 import { receiptPng } from '../png';
-import { criteriaPages, HOME_OWNER_ID, PRICE_ID, questionIds, serverList } from '../seed/criterias';
+import { criteriaPages, HOME_OWNER_ID, PRICE_ID, serverList } from '../seed/criterias';
 import { findProvince, provincesOf, regions } from '../seed/geo';
+import { accountOf, bearerToken, signedIn } from '../session';
 
 // Public reads may be revalidated but never served stale across a language change.
 const PUBLIC_CACHE = 'no-cache';
@@ -21,6 +24,8 @@ const NewApplicationBody = z.object({
     .optional()
     .catch(undefined),
 });
+// A region id that is not a whole number is a bad request.
+const ProvincesQuery = z.object({ regionId: z.coerce.number().int() });
 
 export function demandJson(app: Application, lang: Lang) {
   const status = lastStatus(app);
@@ -45,18 +50,10 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
   const { store } = context;
   const preHandler = signedIn(store);
 
-  // The ids a submission may answer: those of the questionnaire being served.
-  const knownIds = (): ReadonlySet<unknown> => {
-    const replaced = store.servedQuestionnaire();
-    if (!replaced) return questionIds;
-    return new Set<unknown>(
-      replaced.flatMap((page) =>
-        Array.isArray(page.criterias)
-          ? page.criterias.map((q) => (q as Record<string, unknown> | null)?.id)
-          : [],
-      ),
-    );
-  };
+  /** The submission's language, then the others: a choice made in any of them counts. */
+  const langsFrom = (lang: Lang) => [lang, ...langs.filter((other) => other !== lang)];
+  const questionsIn = (lang: Lang) =>
+    questionsOf(store.servedQuestionnaire() ?? criteriaPages(lang));
 
   app.get('/api/criterias/pages', async (request, reply) => {
     void reply.header('cache-control', PUBLIC_CACHE);
@@ -70,10 +67,7 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
   });
 
   app.get('/api/provinces', async (request, reply) => {
-    const regionId = Number((request.query as Record<string, unknown>).regionId);
-    if (!Number.isInteger(regionId)) {
-      return reply.code(400).send({ status: false, message: msg('badRequest', request.lang) });
-    }
+    const { regionId } = readQuery(request, ProvincesQuery);
     void reply.header('cache-control', PUBLIC_CACHE);
     return { status: true, message: '', data: provincesOf(regionId) };
   });
@@ -112,13 +106,22 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
     if (forced !== undefined) return { status: false, message: forced, data: {} };
     const { provinceId, criterias: answers } = body;
     if (provinceId === undefined || !findProvince(provinceId)) return refuse('applicationProvince');
-    if (!answers || answers.some((a) => !knownIds().has(a.criteriaId)))
+    const served = langsFrom(lang).map(questionsIn);
+    const known = new Set(served[0].map((q) => q.id));
+    if (!answers || answers.some((a) => !known.has(a.criteriaId)))
       return refuse('applicationAnswers');
     const answer = (id: number) => answers.find((a) => a.criteriaId === id)?.criteriaValue;
     if (answer(HOME_OWNER_ID) === '1') return refuse('applicationOwner');
     const price = Number(answer(PRICE_ID) ?? NaN);
     if (answer(PRICE_ID) !== undefined && !(price >= 100000 && price <= 700000))
       return refuse('applicationPrice');
+    // As a real back end would: the app's own checks may have been skipped or mistaken.
+    const unanswered = firstAnswerProblem(served, langsFrom(lang), answers);
+    if (unanswered) {
+      const question = unanswered.question.name.replace(/\s*:\s*$/, '').trim();
+      const key = unanswered.problem === 'missing' ? 'applicationMissing' : 'applicationInvalid';
+      return { status: false, message: msgWith(key, lang, { question }), data: {} };
+    }
 
     const now = new Date();
     const id = store.nextId();
@@ -147,7 +150,10 @@ export function demandRoutes(app: FastifyInstance, context: ServerContext): void
       },
     };
     store.addApplication(account, created, notice);
-    pushNotice(context, account, notice, lang);
+    // The confirmation screen already tells the device that filed it.
+    pushNotice(context, account, notice, lang, {
+      except: store.devicesOfSession(bearerToken(request) ?? ''),
+    });
     return {
       status: true,
       message: msg('applicationCreated', lang),

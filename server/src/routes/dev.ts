@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import type { Faults } from '../faults';
-import { escapeHtml, htmlPage } from '../html';
-import { bodyObject, readBody } from '../http';
+import { FaultRule, type Faults } from '../faults';
+import { asOwnPage, escapeHtml, htmlPage } from '../html';
+import { bodyObject, queryText, readBody, readQuery } from '../input';
 import { pushNotice } from '../notices';
 import type { Texts } from '../i18n';
 import type { Claim } from '../model';
@@ -36,6 +36,8 @@ const ClaimAnswerBody = z.object({
   claimId: z.number().int().optional(),
   response: z.string().optional(),
 });
+const CodeQuery = z.object({ cin: queryText, phone: queryText });
+const AccountQuery = z.object({ cin: queryText });
 const ClaimDateBody = z.object({
   cin: z.string(),
   claimId: z.number().int().optional(),
@@ -58,9 +60,10 @@ export function devRoutes(
 
   app.post('/__dev/faults', async (request, reply) => {
     const body = bodyObject(request);
-    const fault = body ? faults.add(body) : 'the body must be a JSON object';
-    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    return reply.code(201).send({ fault });
+    if (!body) return reply.code(400).send({ error: 'the body must be a JSON object' });
+    const rule = FaultRule.safeParse(body);
+    if (!rule.success) return reply.code(400).send({ error: rule.error.issues[0].message });
+    return reply.code(201).send({ fault: faults.add(rule.data) });
   });
 
   app.delete('/__dev/faults', async () => {
@@ -109,11 +112,11 @@ export function devRoutes(
 
   // By card number, or by phone for a citizen the identity provider has just created.
   app.get('/__dev/otp', async (request, reply) => {
-    const { cin, phone } = request.query as Record<string, unknown>;
+    const { cin, phone } = readQuery(request, CodeQuery);
     const pending =
-      typeof cin === 'string'
+      cin !== undefined
         ? store.pendingCode(cin.toUpperCase())
-        : typeof phone === 'string'
+        : phone !== undefined
           ? store.codeForPhone(phone)
           : undefined;
     if (!pending) return reply.code(404).send({ error: 'no code sent for this cin or phone' });
@@ -161,8 +164,8 @@ export function devRoutes(
   // What the demo server kept of each complaint, contests included (the document's name and
   // size, never its bytes).
   app.get('/__dev/claims', async (request, reply) => {
-    const cin = (request.query as Record<string, unknown>).cin;
-    const account = typeof cin === 'string' ? store.findAccount(cin.toUpperCase()) : null;
+    const { cin } = readQuery(request, AccountQuery);
+    const account = cin !== undefined ? store.findAccount(cin.toUpperCase()) : null;
     if (!account) return reply.code(404).send({ error: 'no account for this cin' });
     return {
       claims: account.claims.map((c) => ({ id: c.id, status: c.status, contests: c.contests })),
@@ -219,8 +222,6 @@ export function devRoutes(
         ? `<table><tr><th>CNIE</th><th>Phone</th><th>Code</th></tr>${codes}</table>`
         : '<p>No code has been sent yet. Reload this page after asking for one.</p>'
     }`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(htmlPage('en', 'Kivo Nolumi demo server', body));
+    return asOwnPage(reply, "'none'").send(htmlPage('en', 'Kivo Nolumi demo server', body));
   });
 }

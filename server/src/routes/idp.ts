@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { escapeHtml, htmlPage } from '../html';
-import { langOf, type Lang, type Texts } from '../i18n';
+import { asOwnPage, escapeHtml, htmlPage } from '../html';
+import type { Texts } from '../i18n';
+import { queryText, readQuery } from '../input';
 
 // A stand-in for the national identity provider. Its sign-in page lets the
 // person pick the outcome of the identity check, then sends the browser to a
@@ -94,16 +96,21 @@ const outcomeLabels: Record<Outcome, Texts> = {
   error: { fr: 'Échec de la vérification', en: 'Check failed', ar: 'فشل التحقق' },
 };
 
+const AuthorizeQuery = z.object({ flow: queryText });
+const DecideQuery = z.object({ flow: queryText, outcome: queryText, cin: queryText });
+
 function callback(origin: string, marker: string, params: Record<string, string>): string {
   return `${origin}/idp/return/${marker}?${new URLSearchParams(params).toString()}`;
 }
 
 export function idpRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
   app.get('/idp/authorize', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const flow = typeof query.flow === 'string' ? store.peekFlow(query.flow) : null;
-    const lang: Lang = langOf(flow?.lang ?? query.lang);
-    void reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    const query = readQuery(request, AuthorizeQuery);
+    const flow = query.flow !== undefined ? store.peekFlow(query.flow) : null;
+    // The page speaks the language its flow was started in.
+    const lang = flow?.lang ?? request.lang;
+    // Shown in the app's frame.
+    void asOwnPage(reply, "'self'").header('cache-control', 'no-store');
     if (!flow) {
       const back = callback(publicOrigin(), ERROR_MARKER, { message: 'session_expired' });
       return htmlPage(
@@ -160,9 +167,9 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
   });
 
   app.get('/idp/decide', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+    const query = readQuery(request, DecideQuery);
     const origin = publicOrigin();
-    const flow = typeof query.flow === 'string' ? store.takeFlow(query.flow) : null;
+    const flow = query.flow !== undefined ? store.takeFlow(query.flow) : null;
     const outcome = outcomes.find((o) => o === query.outcome);
     void reply.header('cache-control', 'no-store');
     if (!flow || !outcome || (outcome === 'new' && flow.profile !== 'NOLUMI-CREATE'))
@@ -190,10 +197,7 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
       }[outcome];
       return reply.redirect(callback(origin, ERROR_MARKER, { message }));
     }
-    const account =
-      outcome === 'new'
-        ? store.createCitizen()
-        : store.findAccount(typeof query.cin === 'string' ? query.cin : '');
+    const account = outcome === 'new' ? store.createCitizen() : store.findAccount(query.cin ?? '');
     if (!account)
       return reply.redirect(callback(origin, ERROR_MARKER, { message: 'account_not_exist' }));
     const token = store.openSession(account.cin);
@@ -211,8 +215,9 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
 
   // Where the browser lands if nothing intercepts the callback; it never echoes the query.
   app.get<{ Params: { marker: string } }>('/idp/return/:marker', async (request, reply) => {
-    const lang = langOf((request.query as Record<string, unknown>).lang);
-    void reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    const { lang } = request;
+    // Shown in the app's frame.
+    void asOwnPage(reply, "'self'").header('cache-control', 'no-store');
     return htmlPage(lang, texts.title[lang], `<p>${texts.done[lang]}</p>`);
   });
 }

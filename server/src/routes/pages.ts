@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { htmlPage } from '../html';
-import { langOf, msg } from '../i18n';
+import { asOwnPage, htmlPage } from '../html';
+import { msg } from '../i18n';
 import { pageByCode, pageBySlug } from '../seed/pages';
 
 const demoFooter = {
@@ -29,15 +29,12 @@ export function pageRoutes(app: FastifyInstance, { publicOrigin }: ServerContext
   });
 
   app.get<{ Params: { slug: string } }>('/content/:slug', async (request, reply) => {
-    const lang = langOf((request.query as Record<string, unknown>).lang);
+    const { lang } = request;
     const page = pageBySlug(request.params.slug);
-    if (!page)
-      return reply
-        .code(404)
-        .type('text/html; charset=utf-8')
-        .send(htmlPage(lang, '404', ''));
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(htmlPage(lang, page.title[lang], page.body[lang], demoFooter[lang]));
+    if (!page) return asOwnPage(reply.code(404), "'self'").send(htmlPage(lang, '404', ''));
+    // Shown in the app's sandboxed frame.
+    return asOwnPage(reply, "'self'").send(
+      htmlPage(lang, page.title[lang], page.body[lang], demoFooter[lang]),
+    );
   });
 }

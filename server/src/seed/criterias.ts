@@ -208,10 +208,6 @@ const pages: PageSeed[] = [
   },
 ];
 
-export const questionIds: ReadonlySet<number> = new Set(
-  pages.flatMap((page) => page.questions.map((q) => q.id)),
-);
-
 export function criteriaPages(lang: Lang, now = new Date()): CriteriaPageRecord[] {
   return pages.map((page, index) => ({
     title: page.title[lang],

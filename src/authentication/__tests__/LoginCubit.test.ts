@@ -1,5 +1,11 @@
 import { setDebugLogSink } from '../../core/debugLog';
-import { KivoConnectivityException, KivoUnexpectedException } from '../../exception/KivoException';
+import { noticeFor } from '../../core/noticeFor';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  KivoRefusedException,
+  KivoUnexpectedException,
+} from '../../exception/KivoException';
 import { AuthenticatedUser } from '../dto/AuthenticatedUser';
 import { AuthResponse } from '../dto/AuthResponse';
 import { LoginResponse } from '../dto/LoginResponse';
@@ -159,6 +165,32 @@ describe('LoginCubit', () => {
     const finished = states[states.length - 1];
     expect(finished).toMatchObject({ isLoading: false, message, authUrl, isOtpRequested: true });
     expect(finished.exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it.each([
+    [
+      'initAuth',
+      (c: LoginCubit) => c.initAuth('fr', 'P'),
+      { initAuth: AuthResponse.fromJson({ status: false, message: 'Fermé', data: 'https://x' }) },
+    ],
+    [
+      'updatePhone',
+      (c: LoginCubit) => c.updatePhone('0622'),
+      { updatePhone: RequestOtp.fromJson({ status: false, message: 'Fermé' }) },
+    ],
+  ])('%s publishes a refusal as a refusal with the server words', async (_, run, answers) => {
+    const { cubit } = setup(answers);
+    await run(cubit);
+    expect(cubit.state.exception).toBeInstanceOf(KivoRefusedException);
+    expect(noticeFor(cubit.state, 'generic')).toBe('Fermé');
+  });
+
+  it('keeps the words of a throttled sign-in readable through its wrapper', async () => {
+    const { cubit } = setup({ login: new KivoApiException(429, 'Réessayez dans 30 s') });
+    await cubit.onLogin('a', 'b');
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+    expect(cubit.state.exception?.message).toBe('KivoApiException(429)');
+    expect(noticeFor(cubit.state, 'generic')).toBe('Réessayez dans 30 s');
   });
 
   it('reads the remembered card number without touching the loading flag', async () => {

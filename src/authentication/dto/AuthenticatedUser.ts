@@ -1,14 +1,9 @@
-import { z } from 'zod';
-
+import type { Field } from '../../core/record/fieldReaders';
 import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
 import { intOr, textOr } from '../../core/record/jsonFields';
 
 /** Read from JSON the card number is always a text; only a user built from a callback lacks it. */
-const cinOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v): string | null => v ?? fallback);
+const cinOr = (fallback: string): Field<string | null> => textOr(fallback);
 
 /** The signed-in user. Its token makes it sensitive: log lines leave it out. */
 export class AuthenticatedUser extends KivoJsonRecord(

@@ -1,12 +1,10 @@
-import { z } from 'zod';
-
 import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { optional, required, textOr } from '../../core/record/jsonFields';
+import { bool, optional, required, textOr } from '../../core/record/jsonFields';
 import { AuthenticatedUser } from './AuthenticatedUser';
 
 /** Answer of sign-in and of code validation. */
 export class LoginResponse extends KivoJsonRecord('LoginResponse', {
-  status: required(z.boolean()),
+  status: required(bool()),
   message: textOr(''),
   data: optional(AuthenticatedUser.reader()),
 }) {}

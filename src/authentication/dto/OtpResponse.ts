@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { required } from '../../core/record/jsonFields';
+import { required, text } from '../../core/record/jsonFields';
 
 /** Whose phone a one-time code went to; built by the app and handed to the code screen. */
 export class OtpResponse extends KivoJsonRecord('OtpResponse', {
-  cnie: required(z.string()),
-  phone: required(z.string()),
+  cnie: required(text()),
+  phone: required(text()),
 }) {}

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KivoUnexpectedException, type KivoException } from '../../exception/KivoException';
+import {
+  KivoApiException,
+  KivoUnexpectedException,
+  type KivoException,
+} from '../../exception/KivoException';
 import { BaseCubit } from '../BaseCubit';
 import { setDebugLogSink } from '../debugLog';
 import { KivoJsonRecord } from '../record/KivoJsonRecord';
@@ -149,6 +153,14 @@ class LoadingCubit extends BaseCubit<LoadingState> {
   load<R>(run: () => R, done = (answer: Awaited<R>) => ({ value: String(answer) })) {
     return this.perform({ loading: { note: '' }, run, done });
   }
+
+  loadReportingTwice(run: () => Promise<string>) {
+    return this.perform({
+      run,
+      done: (value) => ({ value }),
+      failed: (failure) => this.failTwice(failure, { note: 'offline' }),
+    });
+  }
 }
 
 describe('BaseCubit.perform', () => {
@@ -190,5 +202,23 @@ describe('BaseCubit.perform', () => {
     const returned = cubit.load(() => 'now');
     expect(returned).toBeUndefined();
     expect(cubit.seen).toEqual(['loading   null', 'idle now  null']);
+  });
+
+  it('keeps a failure that is a KivoException as the cause of the unexpected error', async () => {
+    const cubit = new LoadingCubit();
+    const throttled = new KivoApiException(429, 'Réessayez dans 30 s');
+    await cubit.load(() => Promise.reject(throttled));
+    expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+    expect(cubit.state.exception?.message).toBe('KivoApiException(429)');
+    expect(cubit.state.exception?.cause).toBe(throttled);
+  });
+
+  it('reports a failure twice when asked: the failure itself, then its unexpected error', async () => {
+    const cubit = new LoadingCubit();
+    await cubit.loadReportingTwice(() => Promise.reject(new KivoApiException(500)));
+    expect(cubit.seen.slice(1)).toEqual([
+      'idle  offline KivoApiException(500)',
+      'idle  offline KivoUnexpectedException(message: KivoApiException(500))',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   answerText,
   clampDay,
+  clockText,
   isoText,
   parseAnswerText,
   parseIsoText,
@@ -33,6 +34,14 @@ describe('LocalDate', () => {
   it('takes today from the local calendar, late in the evening as early in the morning', () => {
     expect(today(new Date(2026, 11, 21, 23, 59))).toEqual(day(2026, 12, 21));
     expect(today(new Date(2026, 11, 21, 0, 1))).toEqual(day(2026, 12, 21));
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 0, 0), '00:00'],
+    [new Date(2026, 0, 5, 9, 7), '09:07'],
+    [new Date(2026, 11, 31, 23, 59, 59), '23:59'],
+  ])('reads the local clock of %s as %s', (at, text) => {
+    expect(clockText(at)).toBe(text);
   });
 
   it('keeps a day within its bounds', () => {

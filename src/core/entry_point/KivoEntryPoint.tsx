@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { HomeWrapper } from '../../home/ui/screens/HomeWrapper';
+import { fontFaces } from '../../platform/fontFaces';
+import { loadSharedCode } from '../../platform/sharedCode';
 import { debugLog } from '../debugLog';
 import { lazyRoute } from '../navigation/lazyRoute';
 import { useInitialSetupCubit } from '../rootContext';
@@ -36,6 +38,12 @@ export function KivoEntryPoint() {
   useEffect(() => {
     if (!setupCompleted && exception) {
       debugLog(`Start-up failed: ${exception.toString()}`);
+    }
+    if (setupCompleted || exception) {
+      // What the start did not need comes now, off the first screen's way: the other faces,
+      // and the code of the screens after it (a route that needs it first loads it too).
+      fontFaces.firstScreenShown();
+      loadSharedCode().catch(() => undefined);
     }
   }, [setupCompleted, exception]);
 

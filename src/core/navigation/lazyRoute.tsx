@@ -6,6 +6,7 @@ import { KivoText } from '../../design_system/KivoText';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoLocale } from '../../localizations/LocaleContext';
 import { themedStyles } from '../../design_system/theme/themedStyles';
+import { loadSharedCode } from '../../platform/sharedCode';
 
 const texts = {
   ar: {
@@ -69,7 +70,12 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 export function lazyRoute<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const makeLazy = () => lazy(() => load().then((component) => ({ default: component })));
+  const makeLazy = () =>
+    lazy(() =>
+      loadSharedCode()
+        .then(load)
+        .then((component) => ({ default: component })),
+    );
   let Loaded = makeLazy();
   function LazyRoute(props: P) {
     const [attempt, setAttempt] = useState(0);

@@ -1,12 +1,12 @@
-import type { z } from 'zod';
-
 /**
- * The fast path of JSON records: each field of a record's zod shape is read by a plain
- * function, the shape staying the one description of the fields. Our own field helpers carry
- * their function; a bare string, number or boolean type is read directly; any other zod type
- * is read by zod itself.
+ * A record field as the function that reads it from a decoded JSON value: the field's type is
+ * what the function returns, so a record's table of fields gives both its reading and its type.
+ * A value of the wrong kind throws a `RecordReadError`.
  */
-export type FieldReader = (value: unknown) => unknown;
+export type Field<T> = (value: unknown) => T;
+
+/** The type a field reads. */
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
 
 /** A value of the wrong kind. `path` grows as the error leaves nested readers. */
 export class RecordReadError extends TypeError {
@@ -27,34 +27,4 @@ export class RecordReadError extends TypeError {
 
 export function fail(expected: string): never {
   throw new RecordReadError(expected);
-}
-
-const readers = new WeakMap<object, FieldReader>();
-
-/** Gives a zod type the plain function that reads the same values to the same results. */
-export function withFieldReader<T extends z.ZodType>(schema: T, read: FieldReader): T {
-  readers.set(schema, read);
-  return schema;
-}
-
-interface ZodInternals {
-  _zod?: { def?: { type?: string; checks?: unknown[] } };
-}
-
-const bareReaders: Record<string, FieldReader> = {
-  string: (value) => (typeof value === 'string' ? value : fail('a text')),
-  boolean: (value) => (typeof value === 'boolean' ? value : fail('a boolean')),
-  number: (value) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : fail('a number'),
-};
-
-/** The function that reads a field declared by `schema`, made once per schema. */
-export function fieldReaderOf(schema: z.ZodType): FieldReader {
-  let read = readers.get(schema);
-  if (read) return read;
-  const def = (schema as ZodInternals)._zod?.def;
-  const bare = def && !def.checks?.length ? bareReaders[def.type ?? ''] : undefined;
-  read = bare ?? ((value) => schema.parse(value));
-  readers.set(schema, read);
-  return read;
 }

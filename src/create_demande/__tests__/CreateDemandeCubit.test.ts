@@ -1,6 +1,10 @@
 import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
 import { setDebugLogSink } from '../../core/debugLog';
-import { KivoConnectivityException, KivoUnexpectedException } from '../../exception/KivoException';
+import {
+  KivoConnectivityException,
+  KivoRefusedException,
+  KivoUnexpectedException,
+} from '../../exception/KivoException';
 import { CreateDemandeCubit } from '../CreateDemandeCubit';
 import { CreateDemandeCubitState } from '../CreateDemandeCubitState';
 import { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
@@ -152,6 +156,15 @@ describe('CreateDemandeCubit', () => {
       expect(cubit.state.message).toBe('Déjà propriétaire');
       expect(cubit.state.exception?.message).toBe('KivoConnectivityException{message: off}');
       expect(cubit.state.demande).toBeNull();
+    });
+
+    it('publishes a refusal as a refusal, and a later failure as none', async () => {
+      const answers: Answer[] = [refusal, new KivoConnectivityException('off')];
+      const { cubit } = setup({ postApplication: () => answers.shift() });
+      await cubit.postApplication(body);
+      expect(cubit.state.exception).toBeInstanceOf(KivoRefusedException);
+      await cubit.postApplication(body);
+      expect(cubit.state.exception).not.toBeInstanceOf(KivoRefusedException);
     });
 
     it('treats a refusal without a reason as a failure', async () => {

@@ -1,5 +1,5 @@
 import { createDemandeDraftKey, type StorageService } from '../../core/storage/StorageService';
-import { createDemandeDraftSchema, type CreateDemandeDraft } from './CreateDemandeDraft';
+import { readCreateDemandeDraft, type CreateDemandeDraft } from './CreateDemandeDraft';
 
 /** The one unfinished application, kept in the secure store between runs of the app. */
 export class CreateDemandeDraftStore {
@@ -9,8 +9,8 @@ export class CreateDemandeDraftStore {
     const text = await this.storage.read(createDemandeDraftKey);
     if (text === null) return null;
     try {
-      const parsed = createDemandeDraftSchema.safeParse(JSON.parse(text));
-      if (parsed.success) return parsed.data;
+      const draft = readCreateDemandeDraft(JSON.parse(text));
+      if (draft) return draft;
     } catch {
       // Not JSON: dropped below like any other unreadable draft.
     }

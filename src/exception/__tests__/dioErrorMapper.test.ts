@@ -89,6 +89,44 @@ describe('dioErrorMapper', () => {
     expect(dioErrorMapper(badResponse(401))).toBe(unauthorizedException);
   });
 
+  const withBody = (status: number, data: unknown) => {
+    const error = badResponse(status);
+    error.response!.data = data;
+    return error;
+  };
+
+  it.each<[string, AxiosError, number, string | null]>([
+    ['a 400 that says why', badResponse(400), 400, 'm'],
+    [
+      'a 429 of the sign-in guard',
+      withBody(429, { message: 'Réessayez dans 30 s' }),
+      429,
+      'Réessayez dans 30 s',
+    ],
+    ['a 429 without words', withBody(429, { status: false }), 429, null],
+    [
+      'a 500 that says what failed',
+      withBody(500, { message: 'Service indisponible' }),
+      500,
+      'Service indisponible',
+    ],
+    ['a message that is no text', withBody(400, { message: 42 }), 400, null],
+    ['a message of blanks', withBody(400, { message: '  ' }), 400, null],
+  ])('keeps the words of %s', (_, error, status, words) => {
+    const mapped = dioErrorMapper(error);
+    expect(mapped).toBeInstanceOf(KivoApiException);
+    expect(mapped).toMatchObject({ apiResponse: status, serverMessage: words });
+  });
+
+  it.each([
+    ['400', withBody(400, { status: false }), badRequestException],
+    ['500', withBody(500, {}), internalServerErrorException],
+    ['401, whatever it says', badResponse(401), unauthorizedException],
+  ])('gives the shared value for a %s without words', (_, error, shared) => {
+    expect(dioErrorMapper(error)).toBe(shared);
+    expect(shared.serverMessage).toBeNull();
+  });
+
   it('maps a real refused connection to a connectivity error with the socket failure text', async () => {
     const server = http.createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,6 +1,6 @@
 import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
 import type { MyDemandState } from '../MyDemandState';
-import { serverMessage } from '../serverMessage';
+import { noticeFor } from '../../core/noticeFor';
 
 /** What the edit screen last sent, with the values it sent. */
 export type EditProfilRequest =
@@ -25,9 +25,9 @@ export function editProfilOutcome(
   user: AuthenticatedUser,
   updateError: string,
 ): EditProfilOutcome {
-  if (state.exception !== null) return { kind: 'notice', message: updateError };
-  const accepted = request.kind === 'update' ? state.status : state.isOtpRequested;
-  if (!accepted) return { kind: 'notice', message: serverMessage(state.message) ?? updateError };
+  const accepted =
+    state.exception === null && (request.kind === 'update' ? state.status : state.isOtpRequested);
+  if (!accepted) return { kind: 'notice', message: noticeFor(state, updateError) };
   if (request.kind === 'codeRequest') return { kind: 'codeSent' };
   return { kind: 'updated', user: user.copyWith({ phone: request.phone, email: request.email }) };
 }

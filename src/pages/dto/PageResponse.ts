@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { optional, required, textOr } from '../../core/record/jsonFields';
+import { bool, optional, required, textOr } from '../../core/record/jsonFields';
 import { PageModel } from './PageModel';
 
 export class PageResponse extends KivoJsonRecord('PageResponse', {
-  status: required(z.boolean()),
+  status: required(bool()),
   message: textOr(''),
   data: optional(PageModel.reader()),
 }) {}

@@ -2,7 +2,9 @@ import { setDebugLogSink } from '../../core/debugLog';
 import {
   KivoApiException,
   KivoConnectivityException,
+  KivoRefusedException,
   KivoUnexpectedException,
+  refusalWords,
 } from '../../exception/KivoException';
 import type { LocalFile } from '../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
@@ -159,6 +161,26 @@ describe('ReclamationCubit', () => {
       ],
     ]);
     expect(cubit.state.message).toBe('');
+  });
+
+  it.each<[string, (c: ReclamationCubit) => Promise<void>, 'postReclamation' | 'postContestion']>([
+    ['postReclamation', (c) => c.postReclamation('5', '41'), 'postReclamation'],
+    ['postContestation', (c) => c.postContestation('9', 'msg', scan), 'postContestion'],
+  ])('%s tells a refusal from a later failure by its kind', async (_, run, method) => {
+    const { cubit, repository } = setUp();
+    repository[method].mockResolvedValueOnce(
+      CreateReclamationApiResponse.fromJson({ status: false, message: 'Hors délai', data: {} }),
+    );
+    await run(cubit);
+    expect(cubit.state.exception).toBeInstanceOf(KivoRefusedException);
+    expect(refusalWords(cubit.state.exception)).toBe('Hors délai');
+
+    repository[method].mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    await run(cubit);
+    expect(cubit.state.exception).not.toBeInstanceOf(KivoRefusedException);
+    expect(refusalWords(cubit.state.exception)).toBeNull();
+    // The last answer's words stay in the state; they are not this failure's.
+    expect(cubit.state.message).toBe('Hors délai');
   });
 
   it('contests: accepted sets the status, a later refusal sets it back with the message', async () => {

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import { KivoUnexpectedException } from '../../../exception/KivoException';
+import { dioErrorMapper } from '../../../exception/dioErrorMapper';
+import { KivoApiException, KivoUnexpectedException } from '../../../exception/KivoException';
+import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
 import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
 import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
 import { NetworkManager } from '../../../networking/NetworkManager';
@@ -15,6 +17,9 @@ let server: TestServer;
 let dataSource: AuthenticationRemoteDataSource;
 let repository: AuthenticationRepository;
 let pages: PageRemoteDataSource;
+
+beforeAll(() => KivoNetworkExceptionHandler.addDelegate(dioErrorMapper));
+afterAll(() => KivoNetworkExceptionHandler.clearDelegates());
 
 beforeEach(async () => {
   server = await startTestServer({
@@ -75,5 +80,20 @@ describe('authentication over HTTP', () => {
   it('reports an answer without its required status as an unexpected failure', async () => {
     const failure = await dataSource.validateOTP('AB4', '1234', '0611').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it("brings a throttled sign-in's words to the caller, and stores no session", async () => {
+    server.routes['POST /auth/signin'] = () => ({
+      status: 429,
+      headers: { 'retry-after': '30' },
+      body: { status: false, message: 'Trop de tentatives, réessayez dans 30 s', data: null },
+    });
+    const failure = await repository.login('AB4', 'pa55').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(KivoApiException);
+    expect(failure).toMatchObject({
+      apiResponse: 429,
+      serverMessage: 'Trop de tentatives, réessayez dans 30 s',
+    });
+    expect(await repository.kivoAccessToken()).toBeNull();
   });
 });

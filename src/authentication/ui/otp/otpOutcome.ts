@@ -1,5 +1,6 @@
+import { noticeFor } from '../../../core/noticeFor';
+import { serverWords } from '../../../exception/KivoException';
 import type { LoginCubitState } from '../../LoginCubitState';
-import { failureNotice } from '../failureNotice';
 
 export type OtpOperation = 'validate' | 'resend';
 
@@ -22,18 +23,13 @@ export function otpOutcome(
   const succeeded = state.exception === null;
   if (operation === 'validate' && succeeded && state.isAuthenticated) {
     return {
-      notice: state.message === '' ? null : state.message,
+      notice: serverWords(state.message),
       next: isFromProfile ? 'returnToProfile' : 'setPassword',
       restartCountdown: false,
     };
   }
-  const notice = !succeeded
-    ? failureNotice(state, genericError)
-    : state.message === ''
-      ? genericError
-      : state.message;
   return {
-    notice,
+    notice: noticeFor(state, genericError),
     next: null,
     restartCountdown: operation === 'resend' && succeeded && state.isOtpRequested,
   };

@@ -5,6 +5,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -61,7 +62,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         loginCubit.saveUsername(cnieNow.current);
         navigation.reset(signedInRoutes(route.params?.openReference));
       } else {
-        show(texts.login_error);
+        show(noticeFor(next, texts.login_error));
       }
     },
   );

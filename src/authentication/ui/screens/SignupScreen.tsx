@@ -10,7 +10,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { identityFlowCode } from '../signup/identityCallback';
-import { failureNotice } from '../failureNotice';
+import { noticeFor } from '../../../core/noticeFor';
 import { useSignupCubit } from './SignupCubitScope';
 
 type Props = RootStackScreenProps<'SignupScreen'>;
@@ -30,7 +30,7 @@ export function SignupScreen({ navigation, route }: Props) {
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception !== null) {
-        showNotice(failureNotice(next, texts.generic_error));
+        showNotice(noticeFor(next, texts.generic_error));
         return;
       }
       // The provider's page address is good for one visit: only the one just received opens.

@@ -13,7 +13,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { passwordFormErrors } from '../../validators';
 import { PasswordEye } from '../components/PasswordEye';
-import { failureNotice } from '../failureNotice';
+import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
@@ -49,13 +49,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         }
         return;
       }
-      showNotice(
-        next.exception !== null
-          ? failureNotice(next, texts.generic_error)
-          : next.message === ''
-            ? texts.generic_error
-            : next.message,
-      );
+      showNotice(noticeFor(next, texts.generic_error));
     },
   );
 

@@ -13,7 +13,7 @@ import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
-import { failureNotice } from '../failureNotice';
+import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
@@ -39,7 +39,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception !== null) {
-        showNotice(failureNotice(next, texts.generic_error));
+        showNotice(noticeFor(next, texts.generic_error));
         return;
       }
       if (!next.isOtpRequested) return;

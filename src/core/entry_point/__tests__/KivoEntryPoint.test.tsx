@@ -40,6 +40,15 @@ jest.mock('../../../platform/push', () => ({
   },
 }));
 
+const mockFirstScreenShown = jest.fn();
+jest.mock('../../../platform/fontFaces', () => ({
+  fontFaces: { firstScreenShown: () => mockFirstScreenShown() },
+}));
+const mockLoadSharedCode = jest.fn(async () => undefined);
+jest.mock('../../../platform/sharedCode', () => ({
+  loadSharedCode: () => mockLoadSharedCode(),
+}));
+
 class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
   readonly setup = jest.fn(async () => this.publish({ isLoading: true }));
 
@@ -55,6 +64,8 @@ class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
 let logLines: string[];
 beforeEach(() => {
   mockPushListeners.length = 0;
+  mockFirstScreenShown.mockClear();
+  mockLoadSharedCode.mockClear();
   logLines = [];
   setDebugLogSink((message, error) => logLines.push(`${message} ${String(error ?? '')}`));
 });
@@ -117,6 +128,22 @@ describe('KivoEntryPoint', () => {
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByTestId('splash_screen')).toBeNull();
       expect(routeNames()).toEqual(['KivoEntryPoint']);
+    },
+  );
+
+  it.each<[string, Parameters<FakeSetupCubit['publish']>[0]]>([
+    ['the home', { setupCompleted: true, isLoading: false }],
+    ['the error screen', { isLoading: false, exception: new KivoUnexpectedException('no env') }],
+  ])(
+    'lets the other font faces and the later screens’ code load once %s replaces the splash',
+    (_, outcome) => {
+      const cubit = renderEntryPoint();
+      cubit.publish({ isLoading: false });
+      expect(mockFirstScreenShown).not.toHaveBeenCalled();
+      expect(mockLoadSharedCode).not.toHaveBeenCalled();
+      cubit.publish(outcome);
+      expect(mockFirstScreenShown).toHaveBeenCalled();
+      expect(mockLoadSharedCode).toHaveBeenCalled();
     },
   );
 

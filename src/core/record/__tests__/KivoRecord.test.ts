@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { KivoUnexpectedException } from '../../../exception/KivoException';
-import { textOr, intOr, optional, listOr } from '../jsonFields';
+import { intOr, listOr, optional, text, textOr } from '../jsonFields';
 import { KivoJsonRecord } from '../KivoJsonRecord';
 import { KivoRecord, KivoStateRecord } from '../KivoRecord';
 
@@ -17,8 +15,8 @@ class Sample extends KivoStateRecord('SampleState', {
 class Page extends KivoJsonRecord('PageModel', {
   id: intOr(0),
   code: textOr('-'),
-  tags: listOr(z.string()),
-  parent: optional(z.string()),
+  tags: listOr(text()),
+  parent: optional(text()),
 }) {
   get label(): string {
     return `${this.code}#${this.id}`;

@@ -1,11 +1,25 @@
 import { z } from 'zod';
 
-import { boolOr, intOr, listOr, numberOr, optional, required, textOr } from '../jsonFields';
+import { fail } from '../fieldReaders';
+import {
+  bool,
+  boolOr,
+  intOr,
+  list,
+  listOr,
+  number,
+  numberOr,
+  optional,
+  required,
+  text,
+  textOr,
+} from '../jsonFields';
 import { KivoJsonRecord } from '../KivoJsonRecord';
 
-class Step extends KivoJsonRecord('Step', { code: textOr('-'), at: optional(z.string()) }) {}
+class Step extends KivoJsonRecord('Step', { code: textOr('-'), at: optional(text()) }) {}
 
-const upper = z.string().transform((v) => v.toUpperCase());
+// A field of the record's own making: any function that reads a value or fails.
+const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : fail('a text'));
 
 class Sample extends KivoJsonRecord('Sample', {
   text: textOr('-'),
@@ -14,22 +28,72 @@ class Sample extends KivoJsonRecord('Sample', {
   flag: boolOr(true),
   maybe: optional(Step.reader()),
   steps: listOr(Step.reader()),
-  tags: listOr(z.string()),
-  must: required(z.boolean()),
-  bareNumber: z.number().optional(),
-  custom: upper.nullish(),
+  tags: listOr(text()),
+  must: required(bool()),
+  bareNumber: optional(number()),
+  custom: optional(upper),
 }) {
   get stepCount(): number {
     return this.steps.length;
   }
 }
 
+/**
+ * The same fields said in zod, as the records were read before they had readers of their own:
+ * the reference the readers are held to.
+ */
+const zodField = {
+  textOr: (fallback: string) =>
+    z
+      .string()
+      .nullish()
+      .transform((v) => v ?? fallback),
+  intOr: (fallback: number) =>
+    z
+      .number()
+      .int()
+      .nullish()
+      .transform((v) => v ?? fallback),
+  numberOr: (fallback: number) =>
+    z
+      .number()
+      .nullish()
+      .transform((v) => v ?? fallback),
+  boolOr: (fallback: boolean) =>
+    z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? fallback),
+  optional: <T extends z.ZodType>(inner: T) =>
+    inner.nullish().transform((v) => (v ?? null) as z.output<T> | null),
+  listOr: <T extends z.ZodType>(item: T) =>
+    z
+      .array(item)
+      .nullish()
+      .transform((v) => (v ?? []) as z.output<T>[]),
+};
+const zodStep = z
+  .object({ code: zodField.textOr('-'), at: zodField.optional(z.string()) })
+  .transform((fields) => new Step(fields));
+const zodSample = z.object({
+  text: zodField.textOr('-'),
+  count: zodField.intOr(0),
+  ratio: zodField.numberOr(1.5),
+  flag: zodField.boolOr(true),
+  maybe: zodField.optional(zodStep),
+  steps: zodField.listOr(zodStep),
+  tags: zodField.listOr(z.string()),
+  must: z.boolean(),
+  bareNumber: zodField.optional(z.number()),
+  custom: zodField.optional(z.string().transform((v) => v.toUpperCase())),
+});
+
 const valid = { must: true };
 
 /** What zod alone makes of the same value: the record's fields, or a failure. */
 function zodRead(json: unknown): unknown {
   try {
-    const fields = Sample.schema.parse(json) as Record<string, unknown>;
+    const fields = zodSample.parse(json) as Record<string, unknown>;
     const plain = (value: unknown): unknown =>
       value instanceof Step ? value.fields() : Array.isArray(value) ? value.map(plain) : value;
     return Object.fromEntries(
@@ -82,7 +146,7 @@ describe('reading records field by field', () => {
     ['a list where a nested record goes', { ...valid, maybe: [] }],
     ['a wrong type deep in a list', { ...valid, steps: [{ code: 'A' }, { code: 7 }] }],
     ['a wrong item in a list of texts', { ...valid, tags: ['a', null] }],
-    ['a custom zod type given a wrong value', { ...valid, custom: 5 }],
+    ['a field of its own given a wrong value', { ...valid, custom: 5 }],
     ['a list instead of an object', [valid]],
     ['null instead of an object', null],
     ['a text instead of an object', 'x'],
@@ -90,7 +154,31 @@ describe('reading records field by field', () => {
     expect(fastRead(json)).toEqual(zodRead(json));
   });
 
-  it('runs custom zod types of the shape through zod', () => {
+  const requiredKinds: Record<string, [(value: unknown) => unknown, z.ZodType]> = {
+    text: [text(), z.string()],
+    number: [number(), z.number()],
+    boolean: [bool(), z.boolean()],
+    'list of texts': [list(text()), z.array(z.string())],
+  };
+  it.each(
+    Object.keys(requiredKinds).flatMap((kind) =>
+      [undefined, null, '', 'x', 0, 1.5, Number.NaN, Infinity, true, [], ['x'], [1], {}].map(
+        (value) => [kind, value] as const,
+      ),
+    ),
+  )('reads a required %s given %p exactly as zod does', (kind, value) => {
+    const [ours, theirs] = requiredKinds[kind];
+    const outcome = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'fails';
+      }
+    };
+    expect(outcome(() => ours(value))).toEqual(outcome(() => theirs.parse(value)));
+  });
+
+  it("runs a field's own reader", () => {
     expect(Sample.fromJson({ ...valid, custom: 'abc' }).custom).toBe('ABC');
   });
 
@@ -112,8 +200,8 @@ describe('reading records field by field', () => {
     ).toThrow(/^Cannot read Sample: Expected a text at steps\.2\.code$/);
   });
 
-  it('still nests through zod where a shape wraps a reader in zod types of its own', () => {
-    class Wrapper extends KivoJsonRecord('Wrapper', { steps: z.array(Step.reader()).optional() }) {}
+  it('nests a record inside other fields', () => {
+    class Wrapper extends KivoJsonRecord('Wrapper', { steps: optional(list(Step.reader())) }) {}
     const wrapper = Wrapper.fromJson({ steps: [{ code: 'A' }] });
     expect(wrapper.steps?.[0]).toBeInstanceOf(Step);
     expect(() => Wrapper.fromJson({ steps: [{ code: 1 }] })).toThrow();

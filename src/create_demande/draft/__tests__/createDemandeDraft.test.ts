@@ -6,7 +6,9 @@ import type { CreateDemandeRemoteDataSource } from '../../data_source/CreateDema
 import { CriteriaPage } from '../../dto/CriteriaPage';
 import { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
-import type { CreateDemandeDraft } from '../CreateDemandeDraft';
+import { z } from 'zod';
+
+import { readCreateDemandeDraft, type CreateDemandeDraft } from '../CreateDemandeDraft';
 import { CreateDemandeDraftStore } from '../CreateDemandeDraftStore';
 import { draftOfForm } from '../draftOfForm';
 import { restoreDraft } from '../restoreDraft';
@@ -171,5 +173,61 @@ describe('the kept draft', () => {
     await repository.deleteDraft();
     expect(storage.values.size).toBe(0);
     expect(await repository.readDraft()).toBeNull();
+  });
+});
+
+describe('reading a kept draft back', () => {
+  // The shape the drafts were read back through before they had a reader of their own.
+  const id = z.number().int();
+  const zodDraft = z.object({
+    version: z.literal(1),
+    cin: z.string().min(1),
+    regionId: id,
+    provinceId: id,
+    provinceLabel: z.string(),
+    currentPage: z.number().int().min(0),
+    kinds: z.array(z.tuple([id, z.string()])),
+    textValues: z.array(z.tuple([id, z.string()])),
+    radiosValues: z.array(z.tuple([id, z.string()])),
+    slidersValues: z.array(z.tuple([z.string(), z.number().int()])),
+    checks: z.array(z.tuple([z.string(), z.boolean()])),
+    answers: z.array(z.object({ criteriaId: id, criteriaValue: z.string() })),
+  });
+  const kept = keptDraft();
+  const without = (key: keyof CreateDemandeDraft) => {
+    const { [key]: _, ...rest } = kept;
+    return rest;
+  };
+
+  it('reads a whole draft back unchanged', () => {
+    expect(readCreateDemandeDraft(JSON.parse(json(kept)))).toEqual(kept);
+  });
+
+  it.each<[string, unknown]>([
+    ['a whole draft', kept],
+    ['a draft with nothing answered', { ...kept, kinds: [], textValues: [], answers: [] }],
+    [
+      'unknown keys, which are left out',
+      { ...kept, extra: 1, answers: [{ criteriaId: 1, criteriaValue: 'x', more: 2 }] },
+    ],
+    ['another version', { ...kept, version: 2 }],
+    ['an empty card number', { ...kept, cin: '' }],
+    ['a missing card number', without('cin')],
+    ['a missing list', without('checks')],
+    ['a fraction for an id', { ...kept, regionId: 1.5 }],
+    ['an id beyond the safe range', { ...kept, provinceId: 2 ** 60 }],
+    ['a page before the first', { ...kept, currentPage: -1 }],
+    ['a pair of three', { ...kept, kinds: [[1, 'RADIO', 'x']] }],
+    ['a pair of one', { ...kept, textValues: [[1]] }],
+    ['a pair the wrong way round', { ...kept, slidersValues: [[45, '5']] }],
+    ['a slider at a fraction', { ...kept, slidersValues: [['5', 4.5]] }],
+    ['a check that is not a boolean', { ...kept, checks: [['6', 1]] }],
+    ['an object for a list', { ...kept, radiosValues: {} }],
+    ['an answer without its value', { ...kept, answers: [{ criteriaId: 1 }] }],
+    ['a list instead of a draft', [kept]],
+    ['null', null],
+  ])('reads %s as zod did', (_, json) => {
+    const parsed = zodDraft.safeParse(json);
+    expect(readCreateDemandeDraft(json)).toEqual(parsed.success ? parsed.data : null);
   });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -76,7 +77,7 @@ export function CreateDemandeScreen({
     cubit,
     (s) => s.isLoading,
     (_, next) => {
-      if (next.exception !== null) showNotice(texts.loading_error);
+      if (next.exception !== null) showNotice(noticeFor(next, texts.loading_error));
     },
   );
 

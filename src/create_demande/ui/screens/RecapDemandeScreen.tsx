@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -74,10 +75,8 @@ export function RecapDemandeScreen({
     if (outcome === 'created' || outcome === 'alreadyCreated') {
       void cubit.deleteDraft();
       showSuccess();
-    } else if (outcome === 'refused') {
-      showNotice(cubit.state.message || texts.loading_error);
-    } else if (outcome === 'failed') {
-      showNotice(texts.loading_error);
+    } else if (outcome === 'refused' || outcome === 'failed') {
+      showNotice(noticeFor(cubit.state, texts.loading_error));
     }
   };
 

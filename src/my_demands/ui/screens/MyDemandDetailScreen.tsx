@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -29,7 +30,6 @@ import type { MyDemandCubit } from '../../MyDemandCubit';
 import type { MyDemandState } from '../../MyDemandState';
 import { ReceiptFormatError } from '../../receipt/decodeReceipt';
 import { saveReceipt } from '../../receipt/saveReceipt';
-import { serverMessage } from '../../serverMessage';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 
 /** The history is drawn in the programme's light scheme whatever the app's theme. */
@@ -136,11 +136,7 @@ function ReceiptContent({
     savingReceipt.current = true;
     try {
       if (state.exception !== null || !state.status) {
-        showNotice(
-          state.exception === null
-            ? (serverMessage(state.message) ?? texts.loading_error)
-            : texts.loading_error,
-        );
+        showNotice(noticeFor(state, texts.loading_error));
         return;
       }
       const saved = await saveReceipt(state.receipt, receiptFiles);

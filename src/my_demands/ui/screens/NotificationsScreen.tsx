@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
@@ -32,7 +33,9 @@ export function NotificationsScreen() {
     cubit,
     (s) => s.isLoading,
     (_, next) => {
-      if (!next.isLoading && next.exception !== null) showNotice(texts.loading_error);
+      if (!next.isLoading && next.exception !== null) {
+        showNotice(noticeFor(next, texts.loading_error));
+      }
     },
   );
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { openForResult } from '../../../core/navigation/screenResult';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -16,7 +17,6 @@ import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
-import { serverMessage } from '../../serverMessage';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -78,9 +78,7 @@ export function ProfilScreen() {
       if (next.exception === null && next.status) {
         navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
       } else {
-        showNotice(
-          (next.exception === null ? serverMessage(next.message) : null) ?? texts.loading_error,
-        );
+        showNotice(noticeFor(next, texts.loading_error));
       }
     },
   );

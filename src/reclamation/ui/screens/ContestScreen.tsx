@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -44,7 +45,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
-      if (next.exception !== null) show(next.message !== '' ? next.message : texts.sending_error);
+      if (next.exception !== null) show(noticeFor(next, texts.sending_error));
       if (next.status) {
         // The server's word is shown on the list this form goes back to, which stays in view.
         navigation.popTo('ReclamationsScreen', { notice: { text: next.message, id: Date.now() } });

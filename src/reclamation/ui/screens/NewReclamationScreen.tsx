@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
@@ -57,7 +58,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     (s) => s.exception,
     (previous, next) => {
       if (next.exception !== null && previous.isLoading === next.isLoading) {
-        show(texts.loading_error);
+        show(noticeFor(next, texts.loading_error));
       }
     },
   );
@@ -65,7 +66,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     demandCubit,
     (s) => s.isLoading,
     (_, next) => {
-      if (!next.isLoading && next.exception !== null) show(texts.loading_error);
+      if (!next.isLoading && next.exception !== null) show(noticeFor(next, texts.loading_error));
     },
   );
 
@@ -74,7 +75,7 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
-      if (next.exception !== null) show(next.message !== '' ? next.message : texts.loading_error);
+      if (next.exception !== null) show(noticeFor(next, texts.loading_error));
       const created = next.createdReclamation;
       if (created.id === 0) return;
       dialogShown.current = true;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -53,7 +54,7 @@ export function ReclamationsScreen({
     cubit,
     (s) => s,
     (_, next) => {
-      if (next.exception !== null) show(texts.loading_error);
+      if (next.exception !== null) show(noticeFor(next, texts.loading_error));
     },
   );
 

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AppLanguageContext } from '../../../../core/rootContext';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import type { NoticeTiming } from '../../../../design_system/noticeQueue';
 import type { AppLanguage } from '../../../../localizations/AppLanguage';
 import type { KivoLocaleName } from '../../../../localizations/KivoLocale';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
@@ -26,7 +27,14 @@ export function renderAuthenticationRoute<P>(
     params,
     repository,
     language = 'fr',
-  }: { params?: object; repository: object; language?: KivoLocaleName },
+    noticeTiming,
+  }: {
+    params?: object;
+    repository: object;
+    language?: KivoLocaleName;
+    /** For a test whose notices follow each other at once. */
+    noticeTiming?: NoticeTiming;
+  },
 ) {
   serviceLocator.reset();
   serviceLocator.registerSingleton(
@@ -44,7 +52,7 @@ export function renderAuthenticationRoute<P>(
   const view = render(
     <AppLanguageContext.Provider value={{ appLocale: locale } as AppLanguage}>
       <LocaleContext.Provider value={locale}>
-        <KivoNoticeHost>
+        <KivoNoticeHost timing={noticeTiming}>
           <Route {...(props as P & object)} />
         </KivoNoticeHost>
       </LocaleContext.Provider>

@@ -54,7 +54,7 @@ async function renderEdit(repository = fakeRepository()) {
   result = openForResult<boolean>((key) => (resultKey = key));
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <KivoNoticeHost>
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
         <MyDemandWrapper>
           <EditProfilScreen resultKey={resultKey} />
         </MyDemandWrapper>
@@ -202,5 +202,23 @@ describe('EditProfilScreen', () => {
     expect(repository.updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(EditProfilResponse.fromJson({ status: true })));
     expect(screen.queryByTestId('edit_profil_loader')).toBeNull();
+  });
+
+  it('shows the update error for a failed update after a refused one, not the refusal', async () => {
+    const repository = fakeRepository();
+    repository.updateProfile
+      .mockResolvedValueOnce(
+        EditProfilResponse.fromJson({ status: false, message: 'E-mail refusé.' }),
+      )
+      .mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    await renderEdit(repository);
+    type('email', 'autre@exemple.ma');
+    await submit();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('E-mail refusé.');
+    await submit();
+    expect(repository.updateProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Une erreur est survenue lors de la mise à jour',
+    );
   });
 });

@@ -41,7 +41,7 @@ async function renderDetail(receipt: () => Promise<ReceiptResponse>, demand = el
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <KivoNoticeHost>
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
         <MyDemandWrapper>
           <MyDemandDetailScreen demand={demand} />
         </MyDemandWrapper>
@@ -117,5 +117,20 @@ describe('MyDemandDetailScreen', () => {
       Demand.fromJson({ lastStatus: 'VALIDATED' }),
     );
     expect(screen.queryByTestId('receipt_button')).toBeNull();
+  });
+
+  it('shows the generic text for a failed download after a refused one, not the refusal', async () => {
+    const answers = [
+      async () => ReceiptResponse.fromJson({ status: false, message: 'Pas encore.' }),
+      async (): Promise<ReceiptResponse> => {
+        throw new KivoConnectivityException('offline');
+      },
+    ];
+    const repository = await renderDetail(() => answers.shift()!());
+    await download();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Pas encore.');
+    await download();
+    expect(repository.downloadReceipt).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
   });
 });

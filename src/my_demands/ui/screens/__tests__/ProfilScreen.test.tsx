@@ -57,7 +57,7 @@ async function renderProfil(languageCode = 'fr', repository = fakeRepository()) 
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
   render(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
-      <KivoNoticeHost>
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
         <ProfilWrapper />
       </KivoNoticeHost>
     </LocaleContext.Provider>,
@@ -167,5 +167,20 @@ describe('ProfilScreen', () => {
     await confirm();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(message);
     expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('shows the generic text for a failed deletion after a refused one, not the refusal', async () => {
+    const repository = fakeRepository();
+    repository.deleteAccount
+      .mockResolvedValueOnce(RequestOtp.fromJson({ status: false, message: 'Refusé.' }))
+      .mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    await renderProfil('fr', repository);
+    askToDelete();
+    await confirm();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Refusé.');
+    askToDelete();
+    await confirm();
+    expect(repository.deleteAccount).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
   });
 });

@@ -9,7 +9,11 @@ import { StyleSheet } from 'react-native';
 import { setDebugLogSink } from '../../../../core/debugLog';
 import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  KivoUnexpectedException,
+} from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
 import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
@@ -290,6 +294,26 @@ describe('new complaint', () => {
     );
   });
 
+  it.each([
+    ['a refusal', filed({}, false, 'Demande inconnue'), 'Demande inconnue'],
+    // Accepted without an id: no dialog, the form stays for another complaint.
+    ['an accepted complaint', filed({ response: '' }, true, 'ok'), null],
+  ])('shows the generic text for a network failure after %s', async (_, first, firstNotice) => {
+    const { reclamations, routes } = await renderComplaints();
+    reclamations.postReclamation
+      .mockResolvedValueOnce(first)
+      .mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Information sur ma demande');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    if (firstNotice !== null) expect(snackBar()).toHaveTextContent(firstNotice);
+    await press('send_reclamation_button');
+    expect(reclamations.postReclamation).toHaveBeenCalledTimes(2);
+    expect(snackBar()).toHaveTextContent(fr.loading_error);
+    expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
+  });
+
   it("closes with its receipt dialog when the system's back dismisses the dialog", async () => {
     const { ref, routes } = await renderComplaints();
     await press('new_reclamation_button');
@@ -401,5 +425,25 @@ describe('contest', () => {
     expect(routes()).toEqual(['ReclamationsScreen', 'ContestScreen']);
     expect(screen.getByTestId('contest_message').props.value).toBe('Mon recours');
     expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+  });
+
+  it('shows the generic text for a server failure after a refusal, whatever the failure says', async () => {
+    const { reclamations } = await openContest();
+    reclamations.postContestion
+      .mockResolvedValueOnce(filed({}, false, 'Le délai de recours est dépassé.'))
+      .mockRejectedValueOnce(
+        new KivoApiException(500, 'Le service est momentanément indisponible.'),
+      )
+      .mockRejectedValueOnce(new KivoUnexpectedException('Http status error [503]'));
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    await press('contest_send');
+    expect(snackBar()).toHaveTextContent('Le délai de recours est dépassé.');
+    for (const attempt of [2, 3]) {
+      await press('contest_send');
+      expect(reclamations.postContestion).toHaveBeenCalledTimes(attempt);
+      expect(snackBar()).toHaveTextContent(fr.sending_error);
+    }
   });
 });

@@ -1,13 +1,15 @@
-// Slows down password guessing: after a few refused sign-ins for one card number, or from one
-// address, further attempts are refused outright for a while, the wait doubling each time.
-// Card numbers are counted whether or not an account has them, so that the refusal says
-// nothing about which ones exist.
-export interface SignInBackoff {
+// Slows down guessing: after a few refused attempts under one key (a card number, an address),
+// further attempts under it are refused outright for a while, the wait doubling each time.
+// Keys are counted whether or not an account has them, so that the refusal says nothing about
+// which card numbers exist.
+export interface Backoff {
   /** refused attempts allowed before the first wait */
   freeAttempts: number;
   /** the first wait; each further refusal doubles it, up to `maxMs` */
   baseMs: number;
   maxMs: number;
+  /** how long after its last refusal, once its wait is over, a key is forgotten (1 hour) */
+  forgetAfterMs?: number;
 }
 
 interface Failures {
@@ -16,15 +18,14 @@ interface Failures {
   lastAt: number;
 }
 
-/** Failures older than this are forgotten. */
 const FORGET_AFTER_MS = 60 * 60 * 1000;
 
-export class SignInGuard {
+export class AttemptGuard {
   private readonly failures = new Map<string, Failures>();
 
-  constructor(private readonly backoff: SignInBackoff) {}
+  constructor(private readonly backoff: Backoff) {}
 
-  /** How long the attempt must still wait (0: it may go ahead). */
+  /** How long an attempt under these keys must still wait (0: it may go ahead). */
   waitFor(keys: readonly string[], now = Date.now()): number {
     this.purge(now);
     return Math.max(0, ...keys.map((key) => (this.failures.get(key)?.lockedUntil ?? 0) - now));
@@ -44,7 +45,7 @@ export class SignInGuard {
     }
   }
 
-  /** A successful sign-in clears its card number; the address keeps its count. */
+  /** A success clears its key (a card number); other keys (its address) keep their count. */
   accepted(key: string): void {
     this.failures.delete(key);
   }
@@ -54,8 +55,9 @@ export class SignInGuard {
   }
 
   private purge(now: number): void {
+    const forgetAfter = this.backoff.forgetAfterMs ?? FORGET_AFTER_MS;
     for (const [key, entry] of this.failures) {
-      if (entry.lockedUntil <= now && now - entry.lastAt > FORGET_AFTER_MS) {
+      if (entry.lockedUntil <= now && now - entry.lastAt > forgetAfter) {
         this.failures.delete(key);
       }
     }

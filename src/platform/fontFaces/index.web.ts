@@ -1,0 +1,65 @@
+import { Asset } from 'expo-asset';
+
+import type { FontFaceName, FontFaces } from './types';
+
+// WOFF2 copies of the same faces, written by scripts/web-fonts.js before each web build. The
+// page preloads the splash's face (scripts/preload-web.js), so it arrives with the script.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { TheSansArabic, ...otherFaces }: Record<FontFaceName, number> = {
+  TheSansArabic: require('../../../assets/webfonts/NotoKufiArabic_400Regular.woff2'),
+  'TheSansArabic-SemiBold': require('../../../assets/webfonts/NotoKufiArabic_600SemiBold.woff2'),
+  'TheSansArabic-Bold': require('../../../assets/webfonts/NotoKufiArabic_700Bold.woff2'),
+  'TheSansArabic-Black': require('../../../assets/webfonts/NotoKufiArabic_900Black.woff2'),
+  Poppins: require('../../../assets/webfonts/Poppins_400Regular.woff2'),
+  'Poppins-SemiBold': require('../../../assets/webfonts/Poppins_600SemiBold.woff2'),
+  'Poppins-Bold': require('../../../assets/webfonts/Poppins_700Bold.woff2'),
+  'Poppins-Black': require('../../../assets/webfonts/Poppins_900Black.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export interface WebFontEnvironment {
+  fonts: { add(face: FontFace): unknown } | null;
+  makeFace: (family: string, url: string, display: FontDisplay) => FontFace;
+  uriOf: (assetModule: number) => string;
+  /** Runs `task` once the frame being prepared has been painted. */
+  afterPaint: (task: () => void) => void;
+}
+
+const browser: WebFontEnvironment = {
+  fonts:
+    typeof document === 'undefined'
+      ? null
+      : (document.fonts as unknown as WebFontEnvironment['fonts']),
+  makeFace: (family, url, display) =>
+    new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, { display }),
+  uriOf: (assetModule) => Asset.fromModule(assetModule).uri,
+  afterPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+};
+
+export function createWebFontFaces(env: WebFontEnvironment = browser): FontFaces {
+  function load(family: string, file: number, display: FontDisplay): Promise<void> {
+    if (env.fonts === null) return Promise.resolve();
+    const face = env.makeFace(family, env.uriOf(file), display);
+    env.fonts.add(face);
+    return face.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+  let othersStarted = false;
+  return {
+    // The first screen is held back until the face is ready, so nothing is hidden meanwhile.
+    loadSplashFace: () => load('TheSansArabic', TheSansArabic, 'block'),
+    firstScreenShown() {
+      if (othersStarted) return;
+      othersStarted = true;
+      // After the screen is painted, so that the faces do not delay it; a text shows in the
+      // platform's face until its own arrives, never invisible.
+      env.afterPaint(() => {
+        for (const [family, file] of Object.entries(otherFaces)) void load(family, file, 'swap');
+      });
+    },
+  };
+}
+
+export const fontFaces: FontFaces = createWebFontFaces();
