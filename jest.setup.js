@@ -28,3 +28,11 @@ jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: '' })),
   startUpdate: jest.fn(async () => false),
 }));
+
+// jest's stand-in window reads text at twice the usual size (a font scale of 2); the screens are
+// tested at the usual size, and a test of enlarged text says so.
+{
+  const { Dimensions } = require('react-native');
+  const at = (metrics) => ({ ...metrics, fontScale: 1 });
+  Dimensions.set({ window: at(Dimensions.get('window')), screen: at(Dimensions.get('screen')) });
+}

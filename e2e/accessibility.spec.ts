@@ -430,3 +430,172 @@ test.describe('accessibility (axe-core)', () => {
     }
   }
 });
+
+/** Twice the browser's usual text size, as a user who set it so gets it. */
+async function doubleTheTextSize(page: Page) {
+  await page.addInitScript(() => {
+    const apply = () => {
+      document.documentElement.style.fontSize = '32px';
+    };
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  });
+}
+
+/**
+ * What does not reflow on the page: anything reaching past the window's sides, a box that
+ * scrolls sideways, a text cut by its own box or by one around it, two texts over each other.
+ * Only the top layer counts (an open dialog, sheet or list), and only what assistive
+ * technology and the eye can reach (nothing inert, hidden or transparent).
+ */
+async function reflowFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const nameOf = (element: Element) =>
+      element.getAttribute('data-testid') ??
+      (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 50);
+    const unseen = (element: Element) => {
+      if (element.closest('[inert], [aria-hidden="true"]')) return true;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') {
+          return true;
+        }
+      }
+      return false;
+    };
+    const layers = Array.from(
+      document.querySelectorAll('[aria-modal="true"], [role="listbox"]'),
+    ).filter((layer) => !unseen(layer));
+    const top: Element = layers.at(-1) ?? document.body;
+    const overflowOf = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      axis === 'x' ? style.overflowX : style.overflowY;
+    const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      overflowOf(style, axis) !== 'visible';
+    const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      ['auto', 'scroll'].includes(overflowOf(style, axis));
+
+    for (const box of Array.from(top.querySelectorAll<HTMLElement>('*'))) {
+      if (scrolls(getComputedStyle(box), 'x') && box.scrollWidth > box.clientWidth + 1) {
+        if (!unseen(box)) faults.push(`scrolls sideways: ${nameOf(box)}`);
+      }
+    }
+
+    // A text is the block that holds it: the inline parts of a sentence are one text.
+    const units = new Set<HTMLElement>();
+    for (const element of Array.from(top.querySelectorAll<HTMLElement>('*'))) {
+      const hasText = Array.from(element.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
+      if (
+        !hasText ||
+        unseen(element) ||
+        ['NOSCRIPT', 'SCRIPT', 'STYLE'].includes(element.tagName)
+      ) {
+        continue;
+      }
+      let unit = element;
+      while (
+        unit.parentElement &&
+        unit.parentElement !== document.body &&
+        getComputedStyle(unit).display === 'inline'
+      ) {
+        unit = unit.parentElement;
+      }
+      units.add(unit);
+    }
+
+    const shown: { element: HTMLElement; rect: DOMRect }[] = [];
+    for (const text of units) {
+      const rect = text.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.left < -1 || rect.right > width + 1) faults.push(`past the side: ${nameOf(text)}`);
+      const own = getComputedStyle(text);
+      if (
+        (clips(own, 'x') && text.scrollWidth > text.clientWidth + 1) ||
+        (clips(own, 'y') && text.scrollHeight > text.clientHeight + 1)
+      ) {
+        faults.push(`cut: ${nameOf(text)}`);
+      }
+      // What of it is in sight: the part inside every box around it that clips. Past a box
+      // that scrolls on an axis, what lies beyond the boxes around it is reached by scrolling.
+      let visible = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      const scrolled = { x: false, y: false };
+      for (
+        let node = text.parentElement;
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
+        const style = getComputedStyle(node);
+        const around = node.getBoundingClientRect();
+        if (clips(style, 'x')) {
+          const beyond = rect.left < around.left - 1 || rect.right > around.right + 1;
+          if (beyond && !scrolled.x)
+            faults.push(`cut sideways by ${nameOf(node)}: ${nameOf(text)}`);
+          scrolled.x ||= scrolls(style, 'x');
+          visible = {
+            ...visible,
+            left: Math.max(visible.left, around.left),
+            right: Math.min(visible.right, around.right),
+          };
+        }
+        if (clips(style, 'y')) {
+          const beyond = rect.top < around.top - 1 || rect.bottom > around.bottom + 1;
+          if (beyond && !scrolled.y && !scrolls(style, 'y')) {
+            faults.push(`cut by ${nameOf(node)}: ${nameOf(text)}`);
+          }
+          scrolled.y ||= scrolls(style, 'y');
+          visible = {
+            ...visible,
+            top: Math.max(visible.top, around.top),
+            bottom: Math.min(visible.bottom, around.bottom),
+          };
+        }
+      }
+      // A notice lies over the screen for a few seconds by design.
+      if (text.closest('[data-testid="snack_bar"]')) continue;
+      if (visible.right - visible.left > 1 && visible.bottom - visible.top > 1) {
+        shown.push({
+          element: text,
+          rect: new DOMRect(
+            visible.left,
+            visible.top,
+            visible.right - visible.left,
+            visible.bottom - visible.top,
+          ),
+        });
+      }
+    }
+    for (let i = 0; i < shown.length; i += 1) {
+      for (let j = i + 1; j < shown.length; j += 1) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 2 && down > 2) {
+          faults.push(`over each other: ${nameOf(a.element)} / ${nameOf(b.element)}`);
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+test.describe('reflow: a 320 × 640 window with the text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const screen of screens) {
+    for (const language of languages) {
+      test(`${screen.name} in ${language}: nothing cut, over another text or scrolled sideways`, async ({
+        page,
+        request,
+      }) => {
+        await doubleTheTextSize(page);
+        await screen.reach({ page, request, language });
+        if (screen.name !== 'splash') await page.waitForTimeout(400);
+        expect(await reflowFaults(page)).toEqual([]);
+      });
+    }
+  }
+});

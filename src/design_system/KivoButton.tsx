@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { KivoFittedLoader } from './KivoFittedLoader';
-import { KivoText } from './KivoText';
+import { isTextEnlarged, KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -94,7 +94,12 @@ export function KivoButton({
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={onPressed}
-      style={[styles.button, { backgroundColor: backgroundColor ?? theme.colors.primary }, style]}
+      style={[
+        styles.button,
+        isTextEnlarged() ? styles.enlarged : styles.exact,
+        { backgroundColor: backgroundColor ?? theme.colors.primary },
+        style,
+      ]}
     >
       <LabelColorContext.Provider value={labelColor}>
         {icon && !loading ? (
@@ -139,9 +144,7 @@ KivoButton.withText = function KivoTextButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
     minHeight: 48,
-    maxHeight: 48,
     alignSelf: 'stretch',
     borderRadius: 6,
     borderWidth: 0,
@@ -149,6 +152,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  exact: { height: 48, maxHeight: 48 },
+  // Enlarged text may take two lines: the button grows rather than cut its label.
+  enlarged: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 12 },
 });

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DirectionalView } from '../../design_system/LayoutDirection';
@@ -7,6 +7,7 @@ import { KivoIcon } from '../../design_system/KivoIcon';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
+import { KivoText } from '../../design_system/KivoText';
 
 const kivoLogo = require('../../../assets/home/kivo_logo.png');
 
@@ -40,7 +41,7 @@ export function SplashScreen() {
         <KivoIcon svg="assets/home/oskel_logo.svg" size={24} />
         <View style={styles.gap} />
         <DirectionalView direction={noticeDirection} fill={false} style={styles.notice}>
-          <Text
+          <KivoText
             testID="splash_mention_text"
             style={[
               styles.noticeText,
@@ -48,7 +49,7 @@ export function SplashScreen() {
             ]}
           >
             {texts.splash_mention_text}
-          </Text>
+          </KivoText>
         </DirectionalView>
       </View>
     </DirectionalView>

@@ -119,7 +119,7 @@ const useStyles = themedStyles((colors) => ({
   },
   content: { paddingStart: 20, paddingTop: 20, paddingEnd: 20, paddingBottom: 30 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: colors.primary, fontSize: 24, fontWeight: 'bold' },
+  heading: { flexShrink: 1, minWidth: 0, color: colors.primary, fontSize: 24, fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkText },
   gap20: { height: 20 },
   gap40: { height: 40 },

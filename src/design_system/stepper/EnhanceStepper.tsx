@@ -56,7 +56,7 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   const state = stateOf(step);
   const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
     typeof node === 'string' || typeof node === 'number' ? (
-      <KivoText style={[style, extra, { color: style.color }]}>{node}</KivoText>
+      <KivoText style={[styles.headerLine, style, extra, { color: style.color }]}>{node}</KivoText>
     ) : (
       node
     );
@@ -275,6 +275,8 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap2: { height: 2 },
   headerText: { marginStart: 12, flex: 1, alignItems: 'flex-start' },
+  // As wide as the header, so that a word longer than a line breaks instead of running past.
+  headerLine: { alignSelf: 'stretch' },
   // Content hugs the start side in both directions, whatever script its texts are in.
   body: { marginStart: 48, alignItems: 'flex-start' },
   panel: {

@@ -171,13 +171,15 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
+  // At least 48 high: an enlarged label takes more lines, not less room.
   createAccount: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 4,
     alignSelf: 'stretch',
     borderWidth: 1,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createAccountText: { fontSize: 18, fontWeight: '600' },
+  createAccountText: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  value: { flex: 1, color: KivoColors.black, fontSize: 14 },
+  // A long address breaks rather than push the box past the screen's side.
+  value: { flex: 1, minWidth: 0, color: KivoColors.black, fontSize: 14 },
   cnieText: { color: KivoColors.white },
   row: { gap: 8 },
 });
