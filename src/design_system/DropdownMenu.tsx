@@ -2,6 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
+  type PressableProps,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -114,7 +115,7 @@ export function DropdownMenu({
   };
 
   const onKeyDown = (event: DropdownKeyEvent) => {
-    const now = Date.now();
+    const now = performance.now();
     const typing = typed.current.text !== '' && now - typed.current.at < typeAheadPauseMs;
     const action = dropdownKeyAction(event, {
       open,
@@ -183,8 +184,9 @@ export function DropdownMenu({
           open,
           listId,
           activeId: active === -1 ? null : optionId(active),
-          onKeyDown,
         })}
+        // The web's keys; no key reaches a field on a phone.
+        {...({ onKeyDown } as Partial<PressableProps>)}
         style={[styles.field, hasError && styles.fieldError, disabled && styles.fieldDisabled]}
       >
         <KivoText

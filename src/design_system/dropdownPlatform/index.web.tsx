@@ -20,11 +20,10 @@ const aria = (props: Record<string, unknown>) => props as Partial<ViewProps>;
 
 export const dropdownPlatform: DropdownPlatform = {
   Popup,
-  fieldProps: ({ open, listId, activeId, onKeyDown }) =>
+  fieldProps: ({ open, listId, activeId }) =>
     aria({
       'aria-controls': open ? listId : undefined,
       'aria-activedescendant': open && activeId !== null ? activeId : undefined,
-      onKeyDown,
     }),
   // Browsers and their screen readers expect the entries of a combo box inside a list box.
   listProps: (listId) => aria({ role: 'listbox', nativeID: listId }),

@@ -12,12 +12,7 @@ export interface DropdownPlatform {
   /** Draws the open list over the screen; `onClose` is the system back. */
   Popup(props: { visible: boolean; onClose: () => void; children: ReactNode }): ReactNode;
   /** The field's props beyond its role and expanded state. */
-  fieldProps(parts: {
-    open: boolean;
-    listId: string;
-    activeId: string | null;
-    onKeyDown: (event: DropdownKeyEvent) => void;
-  }): Partial<ViewProps>;
+  fieldProps(parts: { open: boolean; listId: string; activeId: string | null }): Partial<ViewProps>;
   listProps(listId: string): Partial<ViewProps>;
   optionProps(optionId: string): Partial<ViewProps>;
   /**
