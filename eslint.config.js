@@ -51,6 +51,57 @@ const sharedPieces = {
   ],
 };
 
+// A feature's screens reach another feature by route name (the navigation table), and its data
+// through a holder and repository of their own: of another feature they import only its
+// records and its shared components.
+const features = ['authentication', 'create_demande', 'home', 'my_demands', 'pages', 'reclamation'];
+const featureBoundaries = {
+  zones: features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/${feature}/ui`,
+        from: `./src/${other}`,
+        except: ['./dto', './ui/components'],
+        message: `The ${feature} screens open ${other} screens by route name and read its data through a holder of their own; from ${other} they import only dto/ and ui/components/.`,
+      })),
+  ),
+};
+
+// The holder a hook gives is named after it: `const otpCubit = useOtpCubit()`.
+const holderNamedAfterHook = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { name: 'Name the holder read with {{hook}} `{{name}}`.' },
+  },
+  create(context) {
+    return {
+      VariableDeclarator(node) {
+        const { id, init } = node;
+        if (id.type !== 'Identifier' || init?.type !== 'CallExpression') return;
+        if (init.callee.type !== 'Identifier' || init.callee.name === 'usePrivateCubit') return;
+        const held = /^use(\w+Cubit)$/.exec(init.callee.name)?.[1];
+        if (held === undefined) return;
+        const name = held[0].toLowerCase() + held.slice(1);
+        if (id.name !== name) {
+          context.report({ node: id, messageId: 'name', data: { hook: init.callee.name, name } });
+        }
+      },
+    };
+  },
+};
+
+// A holder a screen keeps for itself is closed with it: usePrivateCubit, never a bare useState.
+const privateHolderByHand = {
+  selector: [
+    "CallExpression[callee.name='useState'] > Identifier.arguments[name=/^create\\w*Cubit$/]",
+    "CallExpression[callee.name='useState'] CallExpression > Identifier.callee[name=/^create\\w*Cubit$/]",
+    "CallExpression[callee.name='useState'] NewExpression[callee.name=/Cubit$/]",
+  ].join(', '),
+  message: 'Make a private holder with usePrivateCubit(factory): it is closed with the screen.',
+};
+
 // Records read JSON with their own field readers; zod stays with the tests and the demo server.
 const appRuntime = {
   patterns: [
@@ -83,6 +134,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', withAppRuntime(uiLayer)] },
   },
   {
+    files: ['src/*/ui/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', featureBoundaries] },
+  },
+  {
+    // Type-only imports (the text tables and the types they share) are left out by the rule.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { kivo: { rules: { 'holder-named-after-hook': holderNamedAfterHook } } },
+    rules: { 'kivo/holder-named-after-hook': 'error' },
+  },
+  {
     files: ['src/networking/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', withAppRuntime(networkingLayer)] },
@@ -90,7 +156,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', platformBranch] },
+    rules: { 'no-restricted-syntax': ['error', platformBranch, privateHolderByHand] },
   },
   {
     // A rule of its own name, so that the layer rules above stay in force beside it.

@@ -15,6 +15,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     getMessaging: () => messaging,
     getToken: jest.fn(async () => null),
     onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    onTokenRefresh: jest.fn(() => () => undefined),
   };
 });
 jest.mock('@react-native-firebase/app', () => ({
@@ -22,6 +25,9 @@ jest.mock('@react-native-firebase/app', () => ({
   default: {},
   getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
 }));
+
+// The clipboard has no native side under jest: a copy always succeeds unless a test says not.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Google Play in-app updates: no store under jest, so no update is ever out.
 jest.mock('expo-in-app-updates', () => ({

@@ -103,6 +103,109 @@ test.describe('forgotten password', () => {
     await page.getByTestId('home_login').click();
     await signedIn(page, withPassword, newPassword);
   });
+
+  test("the provider's session ends on the server once the new password is set", async ({
+    page,
+    request,
+  }) => {
+    const callback = page.waitForRequest((r) => r.url().includes('/success-dgsn-nolumi'));
+    await openLogin(page, 'french');
+    const provider = await openProvider(page, 'forgot_password');
+    await choose(provider, 'password_set', withPassword);
+    const token = new URL((await callback).url()).searchParams.get('token');
+    expect(token).toBeTruthy();
+    const profileUnder = async () =>
+      (
+        await request.get('/api/auth/profile', { headers: { authorization: `Bearer ${token}` } })
+      ).status();
+    expect(await profileUnder()).toBe(200);
+
+    await setPassword(page, newPassword);
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect.poll(profileUnder).toBe(403);
+  });
+});
+
+test.describe('a callback from anywhere but the provider', () => {
+  // Addresses a page inside the provider's frame may send the app to, naming another account.
+  const attacker = 'token=ATTACKER&firstName=A&lastName=B&cnie=ZZ999999&otp_set=true&pwd_set=true';
+  const foreign = [
+    `http://evil.example/idp/return/success-dgsn-nolumi?${attacker}`,
+    `https://evil.example/success-dgsn-nolumi?${attacker}`,
+  ];
+
+  /** The page inside the frame follows a link it has just written. */
+  async function follow(provider: FrameLocator, href: string) {
+    await provider.locator('body').evaluate((body, address) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.textContent = 'continuer';
+      body.appendChild(link);
+      link.click();
+    }, href);
+  }
+
+  test('is refused: the app stores nothing and the provider’s page stays', async ({ page }) => {
+    const bearers: string[] = [];
+    page.on('request', (r) => {
+      const authorization = r.headers().authorization;
+      if (authorization) bearers.push(authorization);
+    });
+    await page.route(/^https?:\/\/evil\.example\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>evil</p>' }),
+    );
+    await openLogin(page);
+    const provider = await openProvider(page, 'create_account');
+    const origin = new URL(page.url()).origin;
+    // Another host, the provider's origin as a user name before another host, a user name
+    // before the provider's own host.
+    for (const address of [
+      ...foreign,
+      `${origin}@evil.example/idp/return/success-dgsn-nolumi?${attacker}`,
+      `http://evil.example@${new URL(origin).host}/idp/return/success-dgsn-nolumi?${attacker}`,
+    ]) {
+      await follow(provider, address);
+    }
+    // And a form sent to another host.
+    await provider.locator('body').evaluate((body, action) => {
+      const form = document.createElement('form');
+      form.method = 'get';
+      form.action = action;
+      body.appendChild(form);
+      form.requestSubmit();
+    }, foreign[1]);
+    await expect(provider.locator('#idp-new')).toBeVisible();
+    await expect(page.getByTestId('signup_web_screen')).toBeVisible();
+
+    // The marker spelt another way is no callback: the provider's page of that name loads.
+    await follow(provider, `${origin}/idp/return/%73uccess-dgsn-nolumi?${attacker}`);
+    await expect(provider.locator('#idp-new')).toHaveCount(0);
+    await expect(page.getByTestId('signup_web_screen')).toBeVisible();
+
+    // A page that sends its frame to another host by script: the app's page policy refuses it
+    // the frame, and a page of another host could not be watched anyway. Nothing reaches the app.
+    const refused = page.waitForEvent('console', {
+      predicate: (m) => /Content Security Policy.*frame-src/i.test(m.text()),
+    });
+    await provider
+      .locator('body')
+      .evaluate(
+        (_body, href) => void setTimeout(() => window.location.assign(href), 0),
+        foreign[0],
+      );
+    await refused;
+    await expect(page.getByTestId('signup_web_screen')).toBeVisible();
+    for (const id of ['my_demands_screen', 'update_phone_screen', 'update_password_screen']) {
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
+
+    await page.reload();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+    expect(bearers).toEqual([]);
+  });
 });
 
 test.describe('new account', () => {

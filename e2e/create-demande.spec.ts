@@ -116,6 +116,7 @@ test.describe('filing an application', () => {
     await expect(page.getByTestId('recap_answer_13')).toHaveValue('Champ non renseigné');
 
     const submission = page.waitForRequest(isSubmission);
+    const answer = page.waitForResponse((r) => isSubmission(r.request()));
     await page.getByTestId('recap_send').click();
     // Only the province and the answers, every one a text, in the order first answered.
     expect((await submission).postDataJSON()).toEqual({
@@ -138,6 +139,10 @@ test.describe('filing an application', () => {
     });
 
     await expect(page.getByTestId('success_greeting')).toHaveText('Monsieur, El Amrani Youssef');
+    // The reference the citizen will quote, shown as the server created it.
+    const { reference } = ((await (await answer).json()) as { data: { reference: string } }).data;
+    expect(reference).toMatch(/^ADL-/);
+    await expect(page.getByTestId('demand_reference_value')).toHaveText(reference);
     await expectNoCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
@@ -155,6 +160,7 @@ test.describe('filing an application', () => {
     );
     await fillToRecap(page, { income: null });
     await expect(page.getByTestId('recap_name')).toHaveValue('يوسف العمراني');
+    await expect(page.getByTestId('recap_province')).toHaveValue('عمالة طنجة أصيلة');
     await expect(page.getByTestId('recap_answer_13')).toHaveValue('لم يتم ملء الخانة');
 
     // Edit comes back to the last page as it was; Back walks the server's pages in order.
@@ -181,6 +187,27 @@ test.describe('filing an application', () => {
     await expectNoCreationNotice(page);
     await page.getByTestId('success_open_demands').click();
     await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
+  });
+
+  test('names the regions and provinces by their Arabic names in Arabic, sending the same ids', async ({
+    page,
+  }) => {
+    const regions = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/regions'));
+    await signInToWizard(page);
+    const served = ((await (await regions).json()) as { data: { id: number; labelAr: string }[] })
+      .data;
+    await page.getByTestId('region_dropdown').click();
+    for (const region of served) {
+      await expect(page.getByTestId(`region_dropdown_option_${region.id}`)).toHaveText(
+        region.labelAr,
+      );
+    }
+    await page.getByTestId('region_dropdown_option_1').click();
+    await page.getByTestId('province_dropdown').click();
+    await expect(page.getByTestId('province_dropdown_option_101')).toHaveText('عمالة طنجة أصيلة');
+    await page.getByTestId('province_dropdown_option_101').click();
+    await expect(page.getByTestId('province_dropdown')).toContainText('عمالة طنجة أصيلة');
+    await expect(page.getByTestId('region_dropdown')).toContainText('جهة طنجة تطوان الحسيمة');
   });
 
   test('keeps a notice above the bar, whose buttons it leaves to the finger', async ({ page }) => {
@@ -339,9 +366,8 @@ test.describe('an application filled in over several visits', () => {
       page.getByTestId('criteria_1').getByText('5/3/1990', { exact: true }),
     ).toBeVisible();
     await page.getByTestId('wizard_back').click();
-    await expect(page.getByTestId('province_dropdown')).toContainText(
-      'Préfecture de Tanger-Assilah',
-    );
+    // In Arabic, by its Arabic name.
+    await expect(page.getByTestId('province_dropdown')).toContainText('عمالة طنجة أصيلة');
   });
 
   test('keeps the answers that still fit a questionnaire the server changed', async ({

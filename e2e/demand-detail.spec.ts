@@ -56,6 +56,53 @@ test.describe('application detail', () => {
     await expect(page.getByTestId('receipt_button')).toHaveCount(0);
   });
 
+  test('shows the reference at the top, and copies it for the citizen to quote', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    await page.getByTestId(`demand_item_${demand.id}`).click();
+    await expect(page.getByTestId('demand_reference_value')).toHaveText(demand.reference);
+    await page.getByRole('button', { name: 'Copier la référence' }).click();
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'Référence copiée : vous pouvez la coller où vous voulez.',
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(demand.reference);
+  });
+
+  test('a rejected application offers a complaint about it, the form opening with it chosen', async ({
+    page,
+  }) => {
+    const [demand] = await signInAs(page, rejectedAccount, 'french');
+    await page.getByTestId(`demand_item_${demand.id}`).click();
+    await page.getByTestId('file_complaint_button').click();
+    await expect(page.getByTestId('new_reclamation_screen')).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Réf demande:' })).toContainText(
+      demand.reference,
+    );
+
+    const filed = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/claims'),
+    );
+    await page.getByRole('combobox', { name: 'Type de réclamation' }).click();
+    await page.getByRole('option', { name: 'Contestation de la décision' }).click();
+    await page.getByTestId('send_reclamation_button').click();
+    expect((await filed).postDataJSON()).toMatchObject({ applicationId: String(demand.id) });
+    await page.getByTestId('reclamation_success_dialog_ok').click();
+    await expect(page.getByTestId('new_reclamation_screen')).toHaveCount(0);
+    // The application's detail is where the complaint was started from.
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible();
+  });
+
+  test('offers no complaint for an application that is not rejected', async ({ page }) => {
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    await page.getByTestId(`demand_item_${demand.id}`).click();
+    await expect(page.getByTestId('receipt_button')).toBeVisible();
+    await expect(page.getByTestId('file_complaint_button')).toHaveCount(0);
+  });
+
   test('refuses a receipt answer that is not an image: an error and no file', async ({ page }) => {
     const [demand] = await signInAs(page, eligibleAccount, 'french');
     await page.route(

@@ -90,6 +90,40 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN.toLowerCase());
   });
 
+  test('after a logout, the sign-in screen leads back to the home screen and so to English', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await page.getByRole('button', { name: 'العودة إلى الصفحة الرئيسية' }).click();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login_form')).toHaveCount(0);
+
+    await page.getByTestId('language_selector').click();
+    await page.getByTestId('language_english').click();
+    await expect(
+      page.getByText('You wish to benefit from the direct housing assistance program', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    // Onward again, in English.
+    await page.getByTestId('home_login').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect(page.getByTestId('cin_field')).toHaveAttribute(
+      'placeholder',
+      'National Electronic Identity Card *',
+    );
+  });
+
+  test('the sign-in screen opened from the home screen goes back to it', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('bottom_card_back').click();
+    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login_form')).toHaveCount(0);
+  });
+
   test('a 403 answer to a later request ends the session on the login screen', async ({
     page,
     request,

@@ -44,6 +44,31 @@ test.describe('my applications', () => {
     });
   }
 
+  test('changes the language from the drawer, with the home screen’s sheet, list included', async ({
+    page,
+  }) => {
+    await signIn(page, eligible);
+    await page.getByTestId('kivo_app_bar_button').click();
+    const entry = page.getByRole('button', { name: 'اللغة, العربية' });
+    await entry.click();
+    await expect(page.getByTestId('language_sheet')).toBeVisible();
+    await expect(page.getByTestId('language_arabic')).toHaveAttribute('aria-checked', 'true');
+
+    // The list loads again in the new language, its steps' words included.
+    const reload = page.waitForRequest(
+      (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),
+    );
+    await page.getByTestId('language_english').click();
+    expect((await reload).headers()['lang']).toBe('en');
+    await expect(page.getByTestId('language_sheet')).toHaveCount(0);
+    await expect(page.getByTestId('drawer_entry_complaints')).toHaveText('My Claims');
+    await expect(page.getByTestId('drawer_language_name')).toHaveText('English');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(
+      page.getByTestId('my_demands_screen').getByTestId('kivo_app_bar_title'),
+    ).toHaveText('MY REQUESTS');
+  });
+
   test('answers the new-application button with the in-progress notice', async ({ page }) => {
     await signIn(page, eligible, 'french');
     await page.getByTestId('new_demande_button').click();

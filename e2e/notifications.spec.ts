@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/demoAccounts';
-import { openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -48,17 +48,23 @@ test.describe('notifications', () => {
     );
   });
 
-  test('shows the empty state and an error notice when the list cannot be loaded', async ({
+  test('says the list could not be loaded, not that there is none, and loads it on retry', async ({
     page,
     request,
   }) => {
     await signInAs(page, eligibleAccount);
-    await request.post('/__dev/faults', {
-      data: { path: '/api/notifications', kind: 'status', status: 500 },
-    });
-    await openNotifications(page);
-    await expect(page.getByTestId('notifications_empty')).toHaveText('لا توجد إشعارات متاحة');
+    // A 500 is not tried again: the load fails once, the retry reaches the list.
+    await addFault(request, { path: '/api/notifications', kind: 'status', status: 500 });
+    await openFromDrawer(page, 'notifications');
+    await expect(page.getByTestId('notifications_error')).toContainText('تعذر تحميل إشعاراتكم.');
+    await expect(page.getByTestId('notifications_empty')).toHaveCount(0);
     await expect(page.getByTestId('snack_bar')).toHaveText('خطأ في التحميل');
+
+    const answer = page.waitForResponse((r) => isNotificationsRequest(r.url()));
+    await page.getByTestId('notifications_retry').click();
+    const sent = ((await (await answer).json()) as { data: ServerNotification[] }).data;
+    await expect(page.getByTestId('notification_card')).toHaveCount(sent.length);
+    await expect(page.getByTestId('notifications_error')).toHaveCount(0);
   });
 
   test('opens the application a notification names', async ({ page }) => {
@@ -70,7 +76,7 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('receipt_button')).toBeVisible();
   });
 
-  test('opens the list for a reference the list does not hold', async ({ page }) => {
+  test('opens the list for a reference the list does not hold, and says so', async ({ page }) => {
     await signInAs(page, eligibleAccount, 'french');
     await page.route(
       (url) => isNotificationsRequest(url.toString()),
@@ -89,6 +95,9 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notifications_screen')).toHaveCount(0);
     await expect(page.getByTestId('demand_detail_screen')).toHaveCount(0);
     await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+    await expect(page.locator('[data-testid="snack_bar"]:visible')).toHaveText(
+      'Cette demande ne figure plus dans votre liste.',
+    );
   });
 
   test('a pushed message naming an application opens it', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { addFault } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
@@ -15,6 +16,7 @@ const profile = {
 };
 
 const accountPaths = ['/auth/editProfile', '/auth/editPhone', '/auth/deleteProfile'];
+const newPhone = '0677001122';
 
 /** Every request to the account-changing endpoints, as "METHOD path". */
 function recordAccountCalls(page: Page): string[] {
@@ -116,6 +118,112 @@ test.describe('profile', () => {
     expect(calls).toEqual(['POST /auth/editPhone', 'PUT /auth/editProfile']);
   });
 
+  /** From the edit screen: a new phone, its code accepted, then back on the edit screen. */
+  async function confirmNewPhone(page: Page) {
+    await page.getByTestId('edit_profil_phone').fill(newPhone);
+    await page.getByTestId('edit_profil_update').click();
+    await expect(page.getByTestId('lost_password_scaffold')).toBeVisible();
+    const sent = (await (
+      await page.request.get(`/__dev/otp?cin=${eligibleAccount.cin}`)
+    ).json()) as {
+      code: string;
+    };
+    await page.getByTestId('otp_code_input').fill(sent.code);
+    await page.getByTestId('lost_password_scaffold').getByTestId('login').click();
+    await expect(page.getByTestId('lost_password_scaffold')).toHaveCount(0);
+  }
+
+  test('a confirmed phone whose update fails is saved on the next tap, without a new code', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    const calls = recordAccountCalls(page);
+    await openProfile(page);
+    await openEdit(page);
+    await addFault(request, { path: '/api/auth/editProfile', kind: 'status', status: 500 });
+    await confirmNewPhone(page);
+
+    // One notice: the failure, not the code screen's under it.
+    await expect(page.getByTestId('snack_bar')).toHaveText(
+      'Une erreur est survenue lors de la mise à jour',
+    );
+    await expect(page.getByTestId('snack_bar')).toHaveCount(1);
+    await expect(page.getByTestId('edit_profil_screen')).toBeVisible();
+
+    await page.getByTestId('edit_profil_update').click();
+    await expect(page.getByTestId('edit_profil_screen')).toHaveCount(0);
+    await expect(page.getByTestId('profil_phone')).toHaveText(newPhone);
+    expect(calls).toEqual([
+      'POST /auth/editPhone',
+      'PUT /auth/editProfile',
+      'PUT /auth/editProfile',
+    ]);
+  });
+
+  test('a confirmed phone shows on the profile even when the update is refused and the user goes back', async ({
+    page,
+  }) => {
+    await signInAs(page, eligibleAccount, 'french');
+    await openProfile(page);
+    await openEdit(page);
+    await page.route(
+      (url) => url.pathname.endsWith('/auth/editProfile'),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: 'Adresse refusée.' }),
+        }),
+    );
+    await confirmNewPhone(page);
+    await expect(page.getByTestId('snack_bar')).toHaveText('Adresse refusée.');
+    await backFrom(page, 'edit_profil_screen');
+    await expect(page.getByTestId('profil_phone')).toHaveText(newPhone);
+  });
+
+  for (const [refusal, answer, notice] of [
+    [
+      'refused',
+      { status: 200, body: { status: false, message: 'Une demande est en cours d’examen.' } },
+      'Une demande est en cours d’examen.',
+    ],
+    [
+      'failing',
+      { status: 500, body: { status: false, message: 'Erreur' } },
+      'Erreur lors de Chargement.',
+    ],
+  ] as const) {
+    test(`a ${refusal} deletion keeps the user signed in, inside, with the reason`, async ({
+      page,
+    }) => {
+      await signInAs(page, eligibleAccount, 'french');
+      await openProfile(page);
+      await page.route(
+        (url) => url.pathname.endsWith('/auth/deleteProfile'),
+        (route) =>
+          route.fulfill({
+            status: answer.status,
+            contentType: 'application/json',
+            body: JSON.stringify(answer.body),
+          }),
+      );
+      await page.getByTestId('profil_delete').click();
+      await page.getByTestId('delete_confirm_ok').click();
+      await expect(page.getByTestId('snack_bar')).toHaveText(notice);
+      await expect(page.getByTestId('profil_screen')).toBeVisible();
+      await expect(page.getByTestId('login_form')).toHaveCount(0);
+
+      // Everything behind still works with the session.
+      await openEdit(page);
+      await backFrom(page, 'edit_profil_screen');
+      await backFrom(page, 'profil_screen');
+      await expect(page.getByTestId(/^demand_item_/)).toHaveCount(1);
+      await expect(page.getByTestId('my_demands_error')).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
   for (const [field, text, error] of [
     ['phone', '0812345678', 'edit_profil_phone_error'],
     ['phone', '061234567', 'edit_profil_phone_error'],
@@ -174,6 +282,7 @@ test.describe('profile', () => {
     await page.getByTestId('profil_delete').click();
     await page.getByTestId('delete_confirm_ok').click();
     await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect(page.getByTestId('snack_bar')).toHaveText('Votre compte a été supprimé.');
     expect(calls).toEqual(['PUT /auth/deleteProfile']);
     // The login screen is alone on the stack.
     await expect(page.getByTestId('profil_screen')).toHaveCount(0);

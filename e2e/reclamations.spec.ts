@@ -105,11 +105,40 @@ test.describe('complaints', () => {
     await expect(item).toContainText(`Type de réclamation: ${sent.claimType}`);
     await expect(item.getByTestId('reclamation_date')).toHaveText(day(sent.date_claim));
     const badge = item.getByTestId('reclamation_badge');
-    await expect(badge).toHaveText('REJECTED');
+    // The server sends the bare code: the badge says it in words.
+    expect(sent.status).toBe('REJECTED');
+    await expect(badge).toHaveText('Non fondée');
     await expect(badge).toHaveCSS('background-color', 'rgb(248, 113, 113)');
     await expect(item.getByTestId(`consult_response_${sent.id}`)).toHaveText(
       'Consultez la réponse',
     );
+  });
+
+  test('says a complaint’s bare status code in words in Arabic, and a worded status as sent', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => claimsPath(url.toString()) === '/claims',
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            status: true,
+            message: '',
+            data: [
+              { id: 1, status: 'PENDING', reference_claim: 'REC-1' },
+              { id: 2, status: 'CLOSED', reference_claim: 'REC-2' },
+              { id: 3, status: 'قيد الدراسة لدى المصلحة', reference_claim: 'REC-3' },
+            ],
+          }),
+        }),
+    );
+    await openComplaints(page, accounts.rejected, 'arabic');
+    const badge = (id: number) =>
+      page.getByTestId(`reclamation_item_${id}`).getByTestId('reclamation_badge');
+    await expect(badge(1)).toHaveText('في الانتظار');
+    await expect(badge(2)).toHaveText('مغلقة');
+    await expect(badge(3)).toHaveText('قيد الدراسة لدى المصلحة');
   });
 
   test('offers the answer only on answered complaints', async ({ page }) => {

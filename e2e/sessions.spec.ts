@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { addFault, openLogin, signIn as sendSignIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
+import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
 const eligible = demoAccount('eligible');
@@ -69,6 +70,71 @@ test.describe('sessions that end right', () => {
     await expect(page.getByTestId('login_form')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('my_demands_screen')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('a session that is over is over on the server too', () => {
+  test('a double tap on logout sends one logout', async ({ page }) => {
+    const logouts: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/auth/logout') logouts.push(r.method());
+    });
+    await openLogin(page);
+    await signIn(page, eligible);
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').dblclick();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(logouts).toEqual(['PUT']);
+    await expect(page.getByTestId('snack_bar')).toHaveText('تم تسجيل خروجكم.');
+  });
+
+  test('after a phone change, logout leaves no session open and no device receiving', async ({
+    page,
+    request,
+  }) => {
+    const newPhone = '0677001122';
+    const signInAnswer = page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
+    const [demand] = await signInAs(page, eligible, 'french');
+    const first = ((await (await signInAnswer).json()) as { data: { token: string } }).data.token;
+    const statusUnder = async (token: string) =>
+      (
+        await request.get('/api/auth/profile', { headers: { authorization: `Bearer ${token}` } })
+      ).status();
+    const notify = async () => {
+      const filed = await request.post('/__dev/notify', {
+        data: { cin: eligible.cin, reference: demand.reference, title: 'Avis', body: 'Nouveau.' },
+      });
+      expect(filed.ok()).toBe(true);
+      return ((await filed.json()) as { delivered: number }).delivered;
+    };
+
+    await openFromDrawer(page, 'profile');
+    await page.getByTestId('profil_update').click();
+    await expect(page.getByTestId('edit_profil_email')).not.toHaveValue('');
+    await page.getByTestId('edit_profil_phone').fill(newPhone);
+    await page.getByTestId('edit_profil_update').click();
+    await expect(page.getByTestId('lost_password_scaffold')).toBeVisible();
+    const { code } = (await (await request.get(`/__dev/otp?cin=${eligible.cin}`)).json()) as {
+      code: string;
+    };
+    const registered = page.waitForResponse((r) => r.url().endsWith('/api/auth/saveDevice'));
+    await page.getByTestId('otp_code_input').fill(code);
+    await page.getByTestId('lost_password_scaffold').getByTestId('login').click();
+    await expect(page.getByTestId('profil_phone')).toHaveText(newPhone);
+
+    // The session that asked for the code is over; this phone now receives under the new one.
+    await expect.poll(() => statusUnder(first)).toBe(403);
+    expect((await registered).ok()).toBe(true);
+    expect(await notify()).toBe(1);
+    await page.getByTestId('response_dialog_close').click();
+
+    // The drawer stayed open under the profile.
+    await backFrom(page, 'profil_screen');
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    expect(await notify()).toBe(0);
+    await expect(page.getByTestId('response_dialog')).toHaveCount(0);
   });
 });
 

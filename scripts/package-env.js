@@ -1,13 +1,20 @@
 // Writes the environment file that ships inside the app package (assets/config/kivo.env) from
-// the repository's .env. KIVO_ENV, DEV_API_HOST and PROD_API_HOST set in the process environment
-// replace the file's values, so one build can be pointed at another back end without a code change.
+// the repository's .env. KIVO_ENV, DEV_API_HOST, PROD_API_HOST, DEV_IDP_ORIGINS and PROD_IDP_ORIGINS
+// set in the process environment replace the file's values, so one build can be pointed at another
+// back end without a code change.
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const source = path.join(root, '.env');
 const target = path.join(root, 'assets', 'config', 'kivo.env');
-const overridable = ['KIVO_ENV', 'DEV_API_HOST', 'PROD_API_HOST'];
+const overridable = [
+  'KIVO_ENV',
+  'DEV_API_HOST',
+  'PROD_API_HOST',
+  'DEV_IDP_ORIGINS',
+  'PROD_IDP_ORIGINS',
+];
 
 function packageEnv(env = process.env, from = source, to = target) {
   const lines = existsSync(from) ? readFileSync(from, 'utf8').split(/\r?\n/) : [];

@@ -28,7 +28,13 @@ const inputFiles = [
 const generatedDirs = [path.join('assets', 'config'), path.join('assets', 'webfonts')];
 
 // The keys that, set in the environment, replace those of the repository's .env in the bundle.
-const envKeys = ['KIVO_ENV', 'DEV_API_HOST', 'PROD_API_HOST'] as const;
+const envKeys = [
+  'KIVO_ENV',
+  'DEV_API_HOST',
+  'PROD_API_HOST',
+  'DEV_IDP_ORIGINS',
+  'PROD_IDP_ORIGINS',
+] as const;
 
 interface BuildStamp {
   /** Digest of every input file's path and content when the build started. */

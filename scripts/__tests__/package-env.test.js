@@ -23,6 +23,11 @@ describe('packageEnv', () => {
       { KIVO_ENV: 'PROD', PROD_API_HOST: 'https://other/api', PATH: '/bin' },
       'KIVO_ENV=PROD\nDEV_API_HOST=http://127.0.0.1:8080/api\nPROD_API_HOST=https://other/api\n',
     ],
+    [
+      "lets it replace the identity provider's origins",
+      { PROD_IDP_ORIGINS: 'https://idp.example.ma' },
+      `${repoEnv}PROD_IDP_ORIGINS=https://idp.example.ma\n`,
+    ],
   ])('%s', (_, env, expected) => {
     expect(packaged(repoEnv, env)).toBe(expected);
   });

@@ -59,9 +59,18 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
     );
   }
 
-  updatePassword(newPassword: string): Promise<void> {
+  /**
+   * Sets the new password. With `endsSession` (a recovered password, used to sign in afresh)
+   * the session the identity provider opened ends once the password is set, as part of the
+   * same operation.
+   */
+  updatePassword(newPassword: string, endsSession = false): Promise<void> {
     return this.run(
-      () => this.repository.updatePassword(newPassword),
+      async () => {
+        const answer = await this.repository.updatePassword(newPassword);
+        if (endsSession && answer.status) await this.endSession();
+        return answer;
+      },
       (answer: RequestOtp) => ({ isAuthenticated: answer.status, message: answer.message }),
     );
   }
@@ -94,12 +103,14 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
   }
 
   /**
-   * Forgets the session the identity provider's callback left: a recovered password ends on the
-   * sign-in screen, signed out.
+   * Ends the session the identity provider's callback left: here first, then on the server. A
+   * recovered password ends on the sign-in screen, signed out.
    */
-  async endSession(): Promise<void> {
+  private async endSession(): Promise<void> {
+    const token = await this.repository.kivoAccessToken();
     await this.repository.deleteToken();
     await this.repository.deleteUser();
+    if (token) await this.repository.revokeSession(token);
   }
 
   getToken(): Promise<string | null> {

@@ -26,7 +26,10 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     super(initialState);
   }
 
-  /** A submission is under way: `postApplication` would answer 'busy'. */
+  /**
+   * A submission is under way: `postApplication` would answer 'busy'. It is up from the
+   * submission's first published state and down by its last, so a screen may draw from it.
+   */
   get isPosting(): boolean {
     return this.posting;
   }
@@ -86,7 +89,10 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     let outcome: PostOutcome = 'failed';
     try {
       await this.perform({
-        run: () => this.repository.postApplication(demande),
+        run: () =>
+          this.repository.postApplication(demande).finally(() => {
+            this.posting = false;
+          }),
         done: (answer) => {
           if (answer.status) {
             outcome = 'created';

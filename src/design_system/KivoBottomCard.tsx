@@ -1,12 +1,15 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KivoIcon } from './KivoIcon';
 import { KivoUI } from './KivoUI';
 import { KivoColors } from './theme/kivoColors';
 
@@ -22,6 +25,7 @@ export function KivoBottomCard({
   gap = 12,
   children,
   testID,
+  back,
 }: {
   /** The language of the screen, whose other language the link offers. */
   localeName: string;
@@ -30,11 +34,30 @@ export function KivoBottomCard({
   gap?: number;
   children: ReactNode;
   testID?: string;
+  /** A back control at the top start of the photo, with its accessible name. */
+  back?: { label: string; onPress: () => void };
 }) {
   const { height } = useWindowDimensions();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View testID={testID} style={styles.screen}>
       {KivoUI.getBgViews(localeName, heightRatio)}
+      {back && (
+        <Pressable
+          testID="bottom_card_back"
+          accessibilityRole="button"
+          accessibilityLabel={back.label}
+          onPress={back.onPress}
+          style={[styles.back, { top: top + 16 }]}
+        >
+          <KivoIcon
+            svg="assets/drawer/ic_menu_back.svg"
+            size={24}
+            color="#FFFFFF"
+            matchTextDirection
+          />
+        </Pressable>
+      )}
       <KeyboardAvoidingView
         behavior="padding"
         style={[
@@ -68,4 +91,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { padding: 24 },
+  back: {
+    position: 'absolute',
+    start: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(41, 41, 41, 0.4)',
+  },
 });

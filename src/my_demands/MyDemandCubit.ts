@@ -5,6 +5,7 @@ import { debugLog } from '../core/debugLog';
 import { isUnreachable } from '../exception/isUnreachable';
 import { failureText } from '../exception/KivoException';
 import { pushMessaging } from '../platform/push';
+import type { PushMessaging } from '../platform/push/types';
 import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
@@ -13,16 +14,20 @@ import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
 
-/** Where the device's push registration token comes from. */
-export interface PushTokenSource {
-  getToken(): Promise<string | null>;
-}
+/**
+ * Where the device's push registration token comes from, and each renewal of it (a source
+ * without `onTokenRefresh` never renews its token).
+ */
+export type PushTokenSource = Pick<PushMessaging, 'getToken'> &
+  Partial<Pick<PushMessaging, 'onTokenRefresh'>>;
 
 /**
  * Holder of every signed-in screen. Each state is built from the state current when it is
  * published, so overlapping operations keep each other's fields.
  */
 export class MyDemandCubit extends BaseCubit<MyDemandState> {
+  private loggingOut: Promise<void> | null = null;
+
   constructor(
     private readonly repository: MyDemandRepository,
     private readonly push: PushTokenSource = pushMessaging,
@@ -134,11 +139,14 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  /** Registers this device's push token; the token itself never reaches the log. */
-  async saveDevice(): Promise<void> {
+  /**
+   * Registers this device's push token (`renewed`, the one the service has just given, or the
+   * current one); the token itself never reaches the log.
+   */
+  async saveDevice(renewed?: string): Promise<void> {
     let token: string | null;
     try {
-      token = await this.push.getToken();
+      token = renewed ?? (await this.push.getToken());
     } catch (error) {
       debugLog('push registration token unavailable', failureText(error));
       return;
@@ -153,33 +161,73 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
+  /**
+   * Registers the device again each time the push service renews its token, or the back end
+   * would go on addressing the old one; answers the function that stops it.
+   */
+  saveDeviceOnRenewal(): () => void {
+    if (!this.push.onTokenRefresh) return () => {};
+    return this.push.onTokenRefresh((token) => {
+      debugLog('the push service renewed the device token');
+      void this.saveDevice(token);
+    });
+  }
+
+  /**
+   * Deletes the account. The session and the user's data here go only when the server has
+   * accepted: after a refusal the account, and its session, are still there.
+   */
   deleteAccount(): Promise<void> {
     return this.perform({
-      run: () => this.repository.deleteAccount(),
-      done: (response) => {
-        this.clearUserInfo();
-        return { message: response.message, status: response.status };
+      run: async () => {
+        const response = await this.repository.deleteAccount();
+        if (response.status) await this.repository.clearUserInfo();
+        return response;
       },
+      done: (response) => ({ message: response.message, status: response.status }),
       failed: this.fail,
     });
   }
 
   /**
    * Signs out locally whatever the server answers, so the state always reports disconnected:
-   * a screen left up without its session would see every call refused.
+   * a screen left up without its session would see every call refused. Disconnected is
+   * published only once the session is gone from the secure store, so that the app closed at
+   * once does not find it at its next start. A second call while one runs is that same
+   * logout: a double tap sends once.
    */
   logout(): Promise<void> {
-    return this.perform({
-      run: () => this.repository.logout(),
-      done: (response) => {
-        this.clearUserInfo();
-        return { message: response.message, isDisconnected: true };
-      },
-      failed: (error) => {
-        this.clearUserInfo();
-        return { ...this.fail(error), isDisconnected: true };
-      },
-    });
+    this.loggingOut ??= (async () => {
+      try {
+        await this.perform({
+          run: async () => {
+            try {
+              return await this.repository.logout();
+            } finally {
+              await this.repository.clearUserInfo();
+            }
+          },
+          done: (response) => ({ message: response.message, isDisconnected: true }),
+          failed: (error) => ({ ...this.fail(error), isDisconnected: true }),
+        });
+      } finally {
+        this.loggingOut = null;
+      }
+    })();
+    return this.loggingOut;
+  }
+
+  /**
+   * A new phone confirmed by its code from the profile: it is the user's phone from now on
+   * (stored and shown), and this device is registered again, under the session that the
+   * confirmation opened.
+   */
+  async phoneConfirmed(phone: string): Promise<void> {
+    const stored = await this.repository.getAuthenticatedUser().catch(() => this.state.user);
+    const user = stored.copyWith({ phone });
+    this.repository.saveAuthenticatedUser(user);
+    this.publish({ user });
+    await this.saveDevice();
   }
 
   getNotifications(): Promise<void> {
@@ -220,8 +268,8 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.repository.saveAuthenticatedUser(user);
   }
 
-  clearUserInfo(): void {
-    this.repository.clearUserInfo();
+  clearUserInfo(): Promise<void> {
+    return this.repository.clearUserInfo();
   }
 
   private listFields(response: DemandResponse): StateChanges {

@@ -1,6 +1,7 @@
 import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
 import { KivoModule } from '../dependcy_injection/KivoModule';
 import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { MyDemandRepository } from '../my_demands/repository/MyDemandRepository';
 import { NetworkManager } from '../networking/NetworkManager';
 import { ReclamationRemoteDataSource } from './data_source/ReclamationRemoteDataSource';
 import { ReclamationRepository } from './repository/ReclamationRepository';
@@ -10,11 +11,12 @@ export class ReclamationModule extends KivoModule {
   async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
     const remoteDataSource = new ReclamationRemoteDataSource(locator.get(NetworkManager).client);
     locator.registerSingleton(ReclamationRemoteDataSource, remoteDataSource);
-    // Registered by the authentication module, which runs first.
+    // Registered by the authentication and applications modules, which run first.
     const { lastKnownState } = locator.get(AuthenticationRepository);
+    const applications = locator.get(MyDemandRepository);
     locator.registerSingleton(
       ReclamationRepository,
-      new ReclamationRepository(remoteDataSource, lastKnownState),
+      new ReclamationRepository(remoteDataSource, lastKnownState, applications),
     );
   }
 }

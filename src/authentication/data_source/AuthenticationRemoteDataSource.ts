@@ -41,4 +41,8 @@ export class AuthenticationRemoteDataSource {
   updatePhone(phone: string): Promise<RequestOtp> {
     return runNetworkTaskSafely(() => this.api.updatePhone({ phone }));
   }
+
+  revokeSession(token: string): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.revokeSession({ token }));
+  }
 }

@@ -52,6 +52,14 @@ export const _AuthenticationApi = defineApi({
     withToken: true,
     body: (body) => ({ ...body }),
   }),
+  /** The end of a session the app no longer uses, sent under that session's own token. */
+  revokeSession: endpoint<{ token: string }, RequestOtp>({
+    method: 'PUT',
+    path: '/auth/logout',
+    result: RequestOtp,
+    withToken: true,
+    tokenOf: ({ token }) => token,
+  }),
 });
 
 export type AuthenticationApi = InstanceType<typeof _AuthenticationApi>;

@@ -6,6 +6,7 @@ import {
   usernameKey,
   type StorageService,
 } from '../../core/storage/StorageService';
+import { debugLog } from '../../core/debugLog';
 import { KivoUnexpectedException } from '../../exception/KivoException';
 import type { AuthenticatorSession } from '../../networking/AuthenticatorSession';
 import type { AuthenticationRemoteDataSource } from '../data_source/AuthenticationRemoteDataSource';
@@ -43,6 +44,7 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
   }
 
   async validateOTP(cnie: string, otp: string, phone: string): Promise<LoginResponse> {
+    const asking = await this.storage.read(tokenKey);
     const response = await this.remoteDataSource.validateOTP(cnie, otp, phone);
     // A refused code comes without a user: its message is the answer the user must read.
     if (!response.data && !response.status) return response;
@@ -54,6 +56,9 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     await this.forgetOtherCitizen(response.data);
     await this.storage.write(userKey, storedUserText(response.data));
     await this.storage.write(tokenKey, response.data.token);
+    // An accepted code opens a session of its own. The one that asked for the code is no longer
+    // used: left open, it would keep this phone's device registered after the next logout.
+    if (asking && asking !== response.data.token) await this.revokeSession(asking);
     return response;
   }
 
@@ -143,6 +148,19 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
 
   deleteToken(): Promise<void> {
     return this.storage.delete(tokenKey);
+  }
+
+  /**
+   * Ends on the server a session the app no longer uses, under its own token. When that fails
+   * the token is kept and revoked at the next start, once.
+   */
+  async revokeSession(token: string): Promise<void> {
+    try {
+      await this.remoteDataSource.revokeSession(token);
+    } catch {
+      debugLog('An earlier session could not be ended; it is tried again at the next start');
+      this.rememberPendingRevocation(token);
+    }
   }
 
   /** Keeps the token of a session the server may still hold open, until it is revoked. */

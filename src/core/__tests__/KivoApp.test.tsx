@@ -41,8 +41,8 @@ jest.mock('../navigation/RootNavigator', () => {
   const { useInitialSetupCubit } = jest.requireActual('../rootContext');
   return {
     RootNavigator: () => {
-      const cubit = useInitialSetupCubit();
-      useEffect(() => void cubit.setup(), [cubit]);
+      const initialSetupCubit = useInitialSetupCubit();
+      useEffect(() => void initialSetupCubit.setup(), [initialSetupCubit]);
       return (
         <>
           <Text testID="probe">

@@ -13,7 +13,7 @@ import { SplashScreen } from './SplashScreen';
 // Loaded only for a stored session, as the route of the same name is: a signed-out start
 // evaluates only what the home screen needs.
 const SignedInHome = lazyRoute(() =>
-  import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
+  import('../../my_demands/ui/screens/MyDemandsListWrapper').then((m) => m.MyDemandsListWrapper),
 );
 
 /**
@@ -21,9 +21,9 @@ const SignedInHome = lazyRoute(() =>
  * Push dialogs start with the same completed state (`ForegroundMessageDialogs`).
  */
 export function KivoEntryPoint() {
-  const cubit = useInitialSetupCubit();
+  const initialSetupCubit = useInitialSetupCubit();
   // Only these two fields decide what is shown; a change of isLoading alone redraws nothing.
-  const { setupCompleted, exception } = useCubitState(cubit, (state) => ({
+  const { setupCompleted, exception } = useCubitState(initialSetupCubit, (state) => ({
     setupCompleted: state.setupCompleted,
     exception: state.exception,
   }));
@@ -32,8 +32,8 @@ export function KivoEntryPoint() {
   useEffect(() => {
     if (setupStarted.current) return;
     setupStarted.current = true;
-    void cubit.setup();
-  }, [cubit]);
+    void initialSetupCubit.setup();
+  }, [initialSetupCubit]);
 
   useEffect(() => {
     if (!setupCompleted && exception) {
@@ -48,7 +48,7 @@ export function KivoEntryPoint() {
   }, [setupCompleted, exception]);
 
   if (setupCompleted) {
-    return cubit.state.isLoggedIn ? <SignedInHome /> : <HomeWrapper />;
+    return initialSetupCubit.state.isLoggedIn ? <SignedInHome /> : <HomeWrapper />;
   }
   return exception ? <InitAppErrorScreen /> : <SplashScreen />;
 }

@@ -13,6 +13,7 @@ import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import { openDemandByReference } from '../navigation/openDemandByReference';
 import type { RootStackScreenProps } from '../navigation/RootStackParamList';
 import { themedStyles } from '../../design_system/theme/themedStyles';
+import { useInitialSetupCubit } from '../rootContext';
 
 export type ResponseDialogParams = { title: string; body: string; reference?: string };
 
@@ -41,11 +42,14 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
   const demandTexts = useDemandLocalization();
+  const initialSetupCubit = useInitialSetupCubit();
   const close = () => navigation.dispatch(StackActions.pop());
   const { reference } = route.params;
   const open = () => {
     close();
-    if (reference !== undefined) openDemandByReference(navigation, reference);
+    if (reference !== undefined) {
+      openDemandByReference(navigation, reference, initialSetupCubit.state.isLoggedIn);
+    }
   };
   return (
     <View style={styles.barrier} testID="response_dialog">

@@ -36,6 +36,12 @@ export class DotEnv {
     return value;
   }
 
+  /** The value of a key that may be left out, or null; fails when the file is not loaded. */
+  static find(key: string): string | null {
+    if (DotEnv.values === null) throw new Error('The environment file is not loaded');
+    return DotEnv.values.get(key) ?? null;
+  }
+
   static reset(): void {
     DotEnv.values = null;
   }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
+import { TrayNotificationOpener } from '../entry_point/TrayNotificationOpener';
 import { lazyRoute } from './lazyRoute';
 import type { RootRouteName, RootStackParamList } from './RootStackParamList';
 import { initialRootRoute, rootScreens, type RootScreen } from './rootScreens';
@@ -22,8 +23,8 @@ const routeComponents = Object.fromEntries(
 ) as Record<RootRouteName, ComponentType<object>>;
 
 /**
- * The root stack, built from `rootScreens`, the push dialogs that open above it and the bottom
- * notice over both.
+ * The root stack, built from `rootScreens`, the push dialogs that open above it, the way from a
+ * tapped tray notification to its application and the bottom notice over both.
  */
 export function RootNavigator() {
   return (
@@ -39,6 +40,7 @@ export function RootNavigator() {
         ))}
       </Stack.Navigator>
       <ForegroundMessageDialogs />
+      <TrayNotificationOpener />
     </KivoNoticeHost>
   );
 }

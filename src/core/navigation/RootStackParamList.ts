@@ -7,6 +7,7 @@ import type {
   ReclamationParam,
   ReclamationsNotice,
 } from '../../reclamation/ui/screens/reclamationRoutes';
+import type { SignedOutReason } from './signedOutRoutes';
 
 /**
  * Every screen of the root stack and its parameters. A feature adds its route here and its
@@ -15,8 +16,11 @@ import type {
 export type RootStackParamList = {
   KivoEntryPoint: undefined;
   HomeScreen: undefined;
-  /** `openReference`: the application a message named, shown once signed in. */
-  LoginScreen: { openReference?: string } | undefined;
+  /**
+   * `openReference`: the application a message named, shown once signed in. `signedOut`: why
+   * the session that was open has ended, told once the screen shows.
+   */
+  LoginScreen: { openReference?: string; signedOut?: SignedOutReason } | undefined;
   SignupScreen: { isForgotPassword: boolean };
   SignupWebScreen: { authUrl: string; isForgotPassword: boolean };
   /**
@@ -43,7 +47,8 @@ export type RootStackParamList = {
   /** `reference`: the application the message names, which the dialog offers to open. */
   ResponseDialog: { title: string; body: string; reference?: string };
   ReclamationsScreen: { notice?: ReclamationsNotice } | undefined;
-  NewReclamationScreen: undefined;
+  /** `demandId`: the application the complaint is about, chosen in advance (from its detail). */
+  NewReclamationScreen: { demandId?: number } | undefined;
   ContestScreen: { reclamation: ReclamationParam };
   /**
    * `closesForm`: the dialog stands over the new-complaint form, which closes with it.

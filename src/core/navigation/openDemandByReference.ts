@@ -7,7 +7,10 @@ import {
 
 import type { RootStackParamList } from './RootStackParamList';
 
-type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
+/** A screen's navigation, or the container's with the root stack's state. */
+type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'> & {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+};
 
 /** The application a message names, or null when it names none ("-" is the record default). */
 export function referenceOf(data: { referenceApplication?: string }): string | null {
@@ -34,16 +37,43 @@ type SignedInRoutes = {
 };
 
 /**
- * Shows the application a message names: at once when signed in (the list is the root of
- * the signed-in area), otherwise after signing in.
+ * Whether the stack is the signed-in area: its root is the list, either as a route of its own
+ * or as the entry point showing it in place after a start with a stored session (the entry
+ * point leaves the stack with the first sign-in, logout or refused session).
  */
-export function openDemandByReference(navigation: Navigator, reference: string): void {
-  const signedIn = navigation.getState()?.routes.some((r) => r.name === 'MyDemandsScreen');
-  if (signedIn) {
+function inSignedInArea(navigation: Navigator, startedSignedIn: boolean): boolean {
+  const routes = navigation.getState()?.routes ?? [];
+  if (routes.some((r) => r.name === 'MyDemandsScreen')) return true;
+  return startedSignedIn && routes[0]?.name === 'KivoEntryPoint';
+}
+
+/**
+ * Shows the application a message names: at once when signed in, otherwise after signing in.
+ * `startedSignedIn`: the start-up found a stored session (`InitialSetupCubit`'s `isLoggedIn`).
+ */
+export function openDemandByReference(
+  navigation: Navigator,
+  reference: string,
+  startedSignedIn: boolean,
+): void {
+  if (inSignedInArea(navigation, startedSignedIn)) {
     navigation.dispatch(StackActions.push('MyDemandDetailScreen', { reference }));
   } else {
     navigation.dispatch(
       CommonActions.navigate({ name: 'LoginScreen', params: { openReference: reference } }),
     );
   }
+}
+
+/**
+ * Back to the list at the root of the signed-in area: its route, or the entry point showing it
+ * in place.
+ */
+export function backToList(navigation: Navigator): void {
+  const routes = navigation.getState()?.routes ?? [];
+  navigation.dispatch(
+    routes.some((r) => r.name === 'MyDemandsScreen')
+      ? StackActions.popTo('MyDemandsScreen')
+      : StackActions.popToTop(),
+  );
 }

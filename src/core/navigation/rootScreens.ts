@@ -56,7 +56,9 @@ export const rootScreens: { [Name in RootRouteName]: RootScreen<Name> } = {
   },
   MyDemandsScreen: {
     load: () =>
-      import('../../my_demands/ui/screens/MyDemandsWrapper').then((m) => m.MyDemandsWrapper),
+      import('../../my_demands/ui/screens/MyDemandsListWrapper').then(
+        (m) => m.MyDemandsListWrapper,
+      ),
   },
   CreateDemandeScreen: {
     load: () =>

@@ -1,8 +1,12 @@
 import { navKey } from './navKey';
+import { signedOutRoutes } from './signedOutRoutes';
 
-/** Leaves only the login screen on the stack; before the navigator is mounted it does nothing. */
+/**
+ * Leaves only the login screen on the stack, which says that the session has ended; before
+ * the navigator is mounted it does nothing.
+ */
 export function showLoginAfterSessionRefused(): void {
   if (navKey.isReady()) {
-    navKey.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    navKey.reset(signedOutRoutes('sessionEnded'));
   }
 }

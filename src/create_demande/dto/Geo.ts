@@ -7,4 +7,10 @@ export class Geo extends KivoJsonRecord('Geo', {
   code: textOr('-'),
   label: textOr('-'),
   labelAr: textOr('-'),
-}) {}
+}) {
+  /** The name a reader of this language sees: in Arabic, the Arabic one when the server sent one. */
+  labelIn(languageCode: string): string {
+    const arabic = this.labelAr.trim();
+    return languageCode === 'ar' && arabic !== '' && arabic !== '-' ? arabic : this.label;
+  }
+}

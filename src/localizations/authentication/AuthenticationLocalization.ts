@@ -46,6 +46,12 @@ export interface AuthenticationLocalization extends LocalizationTable {
   readonly phone_error: string;
   readonly required_data: string;
   readonly phone_button: string;
+  /** On the login screen, why the session is over: the user logged out. */
+  readonly signed_out_logout: string;
+  /** The account was deleted. */
+  readonly signed_out_account_deleted: string;
+  /** The back end refused the session (ended, expired) or none is stored any more. */
+  readonly signed_out_session_ended: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

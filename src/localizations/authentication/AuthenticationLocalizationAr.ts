@@ -41,4 +41,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   phone_error: 'يجب أن يحتوي رقم الهاتف على 10 أرقام وأن يبدأ بـ 06 أو 07',
   required_data: 'معطيات إلزامية',
   phone_button: 'تأكيد رقم الهاتف',
+  signed_out_logout: 'تم تسجيل خروجكم.',
+  signed_out_account_deleted: 'تم حذف حسابكم.',
+  signed_out_session_ended: 'انتهت جلستكم، يرجى تسجيل الدخول من جديد.',
 };

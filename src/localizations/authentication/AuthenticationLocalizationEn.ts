@@ -41,4 +41,7 @@ export const authenticationLocalizationEn: AuthenticationLocalization = {
   phone_error: 'The phone number must contain 10 digits and start with 06 or 07',
   required_data: 'Required data',
   phone_button: 'Confirm your Phone Number',
+  signed_out_logout: 'You are logged out.',
+  signed_out_account_deleted: 'Your account has been deleted.',
+  signed_out_session_ended: 'Your session has ended, please sign in again.',
 };

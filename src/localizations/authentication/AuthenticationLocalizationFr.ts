@@ -41,4 +41,7 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commecer par 06 ou 07',
   required_data: 'Données requises',
   phone_button: 'Confirmer votre Numéro de téléphone',
+  signed_out_logout: 'Vous êtes déconnecté.',
+  signed_out_account_deleted: 'Votre compte a été supprimé.',
+  signed_out_session_ended: 'Votre session a pris fin, veuillez vous reconnecter.',
 };

@@ -27,8 +27,32 @@ export interface DemandLocalization extends LocalizationTable {
   /** Shown in place of the list when the user has no application yet. */
   readonly my_demands_intro: string;
   readonly close_menu: string;
+  /** The drawer entry that opens the language sheet. */
+  readonly menu_language: string;
   readonly detail_title: string;
   readonly detail_subtitle: string;
+  /** The label above an application's reference (detail, confirmation). */
+  readonly demand_reference: string;
+  /** Accessible name and label of the control that copies the reference. */
+  readonly copy_reference: string;
+  readonly reference_copied: string;
+  readonly reference_copy_failed: string;
+  /** Offered on a rejected application: a complaint about it. */
+  readonly file_complaint: string;
+  /** A status the server sent as a bare code, in words. */
+  readonly demand_status_draft: string;
+  readonly demand_status_inprogress: string;
+  readonly demand_status_eligible: string;
+  readonly demand_status_assigned: string;
+  readonly demand_status_resigned: string;
+  readonly demand_status_validated: string;
+  readonly demand_status_documentstarted: string;
+  readonly demand_status_documentvalidated: string;
+  readonly demand_status_documentfinalised: string;
+  readonly demand_status_documentrejected: string;
+  readonly demand_status_closed: string;
+  readonly demand_status_refunded: string;
+  readonly demand_status_rejected: string;
   readonly receipt_title: string;
   readonly receipt_text: string;
   /** The Arabic label ends with a space. */
@@ -37,6 +61,8 @@ export interface DemandLocalization extends LocalizationTable {
   readonly receipt_file_error: string;
   readonly notifications_title: string;
   readonly notifications_empty: string;
+  /** In place of the notifications when they could not be loaded. */
+  readonly notifications_load_error: string;
   /** The action of a message that names an application. */
   readonly notification_open: string;
   readonly profile_title: string;
@@ -66,6 +92,8 @@ export interface DemandLocalization extends LocalizationTable {
   /** The offline banner above the last known content: "{date}" and "{time}" it was loaded. */
   readonly offline_banner_since: string;
   readonly retry: string;
+  /** A message named an application that the user's list no longer holds. */
+  readonly demand_not_found: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -12,6 +12,8 @@ export interface HomeLocalization extends LocalizationTable {
   readonly home_subtitle: string;
   /** Spoken names of the icon-only buttons. */
   readonly back_button_label: string;
+  /** The sign-in screen's way back to the home screen and its languages. */
+  readonly back_to_home: string;
   readonly menu_button_label: string;
   readonly close_button_label: string;
   /** The spoken name of every loader. */

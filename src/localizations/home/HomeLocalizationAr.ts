@@ -9,6 +9,7 @@ export const homeLocalizationAr: HomeLocalization = {
   home_title: 'ترغبون في الاستفادة من برنامج الدعم المباشر للسكن',
   home_subtitle: 'تسجيل الدخول أو إنشاء حساب جديد بالضغط على',
   back_button_label: 'رجوع',
+  back_to_home: 'العودة إلى الصفحة الرئيسية',
   menu_button_label: 'القائمة',
   close_button_label: 'إغلاق',
   loading_label: 'جارٍ التحميل…',

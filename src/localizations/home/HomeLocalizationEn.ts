@@ -9,6 +9,7 @@ export const homeLocalizationEn: HomeLocalization = {
   home_title: 'You wish to benefit from the direct housing assistance program',
   home_subtitle: 'Sign in or create a new account by pressing',
   back_button_label: 'Back',
+  back_to_home: 'Back to the home screen',
   menu_button_label: 'Menu',
   close_button_label: 'Close',
   loading_label: 'Loading…',

@@ -9,6 +9,7 @@ export const homeLocalizationFr: HomeLocalization = {
   home_title: "Vous souhaitez bénéficier du programme d'aide directe au logement",
   home_subtitle: 'Se connecter ou créer un nouveau compte en appuyant sur',
   back_button_label: 'Retour',
+  back_to_home: "Retour à l'accueil",
   menu_button_label: 'Menu',
   close_button_label: 'Fermer',
   loading_label: 'Chargement…',

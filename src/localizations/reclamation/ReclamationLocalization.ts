@@ -17,6 +17,12 @@ export interface ReclamationLocalization extends LocalizationTable {
   /** Label and menu hint of the complaint type. */
   readonly reclamation_type: string;
   readonly consult_response: string;
+  /** A complaint status the server sent as a bare code, in words. */
+  readonly claim_status_pending: string;
+  readonly claim_status_inprogress: string;
+  readonly claim_status_answered: string;
+  readonly claim_status_closed: string;
+  readonly claim_status_rejected: string;
   readonly response_title: string;
   readonly ok: string;
   /** The contest link and the contest form title; the English text begins with a space. */

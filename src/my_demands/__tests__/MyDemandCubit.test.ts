@@ -69,9 +69,13 @@ function fakeRepository() {
 
 type FakeRepository = ReturnType<typeof fakeRepository>;
 
-function setUp(push: PushTokenSource = { getToken: async () => 'push-token' }) {
+function setUp(push: Partial<PushTokenSource> = {}) {
   const repository = fakeRepository();
-  const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, push);
+  const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, {
+    getToken: async () => 'push-token',
+    onTokenRefresh: () => () => {},
+    ...push,
+  });
   const states: MyDemandState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { repository, cubit, states };
@@ -220,6 +224,44 @@ describe('MyDemandCubit', () => {
     expect(failed.repository.clearUserInfo).not.toHaveBeenCalled();
   });
 
+  it('deleteAccount refused by the server keeps the session and shows the refusal', async () => {
+    const { cubit, repository } = setUp();
+    repository.deleteAccount.mockResolvedValue(
+      RequestOtp.fromJson({ status: false, message: 'Une demande est en cours' }),
+    );
+    await cubit.deleteAccount();
+    expect(repository.clearUserInfo).not.toHaveBeenCalled();
+    expect(cubit.state.fields()).toMatchObject({
+      isLoading: false,
+      status: false,
+      message: 'Une demande est en cours',
+    });
+  });
+
+  it('logout called again while it runs sends once, and a later one sends again', async () => {
+    const { cubit, repository } = setUp();
+    const answer = deferred<RequestOtp>();
+    repository.logout.mockReturnValueOnce(answer.promise);
+    const first = cubit.logout();
+    const second = cubit.logout();
+    answer.resolve(RequestOtp.fromJson({ status: true, message: 'out' }));
+    await Promise.all([first, second]);
+    expect(repository.logout).toHaveBeenCalledTimes(1);
+    expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
+    await cubit.logout();
+    expect(repository.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('phoneConfirmed makes the confirmed phone the user’s and registers the device again', async () => {
+    const { cubit, repository } = setUp();
+    await cubit.phoneConfirmed('0677001122');
+    const [stored] = repository.saveAuthenticatedUser.mock.calls[0] as [AuthenticatedUser];
+    expect(stored.phone).toBe('0677001122');
+    expect(stored.firstName).toBe('Amina');
+    expect(cubit.state.user.phone).toBe('0677001122');
+    expect(repository.saveDevice).toHaveBeenCalledWith('push-token');
+  });
+
   it('getProfile stores and shows the user; an answer without one fails and keeps the user', async () => {
     const { cubit, repository } = setUp();
     await cubit.getProfile();
@@ -286,6 +328,34 @@ describe('MyDemandCubit', () => {
     expect(repository.saveDevice).not.toHaveBeenCalled();
     expect(states.map((s) => s.isLoading)).toEqual([true, false, false]);
     expect(states[2].exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it('registers the device again with each renewed token, until stopped, never logging it', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((m, e) => lines.push(`${m} ${String(e)}`));
+    const renewals = new Set<(token: string) => void>();
+    const renew = (token: string) => renewals.forEach((listener) => listener(token));
+    try {
+      const { cubit, repository } = setUp({
+        onTokenRefresh: (listener) => {
+          renewals.add(listener);
+          return () => renewals.delete(listener);
+        },
+      });
+      const stop = cubit.saveDeviceOnRenewal();
+      renew('renewed-token-1');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repository.saveDevice.mock.calls).toEqual([['renewed-token-1']]);
+      expect(cubit.state.fields()).toMatchObject({ isLoading: false, status: true });
+
+      stop();
+      renew('renewed-token-2');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(repository.saveDevice).toHaveBeenCalledTimes(1);
+      expect(lines.join('\n')).not.toContain('renewed-token');
+    } finally {
+      setDebugLogSink(previous);
+    }
   });
 
   it("overlapping operations keep each other's fields; the last to finish decides loading", async () => {

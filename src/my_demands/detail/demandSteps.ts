@@ -53,3 +53,8 @@ export function demandSteps(demand: Demand): {
 export function offersReceipt(demand: Demand): boolean {
   return DemandStatus.fromBackendString(demand.lastStatus) === DemandStatus.eligible;
 }
+
+/** A rejected application (the decision or its notarial file) can be contested by a complaint. */
+export function offersComplaint(demand: Demand): boolean {
+  return isRejection(demand.lastStatus);
+}

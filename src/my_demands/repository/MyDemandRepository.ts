@@ -133,12 +133,12 @@ export class MyDemandRepository {
   }
 
   /**
-   * Forgets the user, the token and the last known state, without waiting; later reads see
-   * them gone at once.
+   * Forgets the user, the token and the last known state: later reads see them gone at once,
+   * and the promise settles once they are gone from the secure store too, so that a start that
+   * follows cannot find them.
    */
-  clearUserInfo(): void {
-    void this.session.deleteUser();
-    void this.session.deleteToken();
+  async clearUserInfo(): Promise<void> {
+    await Promise.all([this.session.deleteUser(), this.session.deleteToken()]);
   }
 
   saveAuthenticatedUser(user: AuthenticatedUser): void {

@@ -251,7 +251,10 @@ describe('session refusal', () => {
     expect(session.token).toBeNull();
     expect(session.user).toBeNull();
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'LoginScreen', params: { signedOut: 'sessionEnded' } }],
+    });
   });
 
   it('only fails a 403 with an empty body', async () => {

@@ -1,12 +1,18 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging } from './types';
+
+// The opening notification belongs to the start of the process: it is handed out once.
+let initialNotificationTaken = false;
 
 /** Firebase Cloud Messaging; the project's options come from the deployment's google-services.json. */
 export const pushMessaging: PushMessaging = {
@@ -19,8 +25,25 @@ export const pushMessaging: PushMessaging = {
     return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
   },
 
+  onNotificationOpened(listener) {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+  },
+
+  async getInitialNotification() {
+    if (initialNotificationTaken) return null;
+    initialNotificationTaken = true;
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  },
+
   async getToken() {
     return (await getToken(getMessaging())) || null;
+  },
+
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), (token) => {
+      if (token) listener(token);
+    });
   },
 };
 

@@ -79,8 +79,23 @@ export function createWebPushMessaging(env: WebPushEnvironment = browser): PushM
       return () => listeners.delete(listener);
     },
 
+    // The browser has no system tray: a message reaches the page only while it is open, as a
+    // foreground message, so no notification is ever tapped to open it.
+    onNotificationOpened() {
+      return () => {};
+    },
+
+    async getInitialNotification() {
+      return null;
+    },
+
     async getToken() {
       return deviceToken();
+    },
+
+    // The browser's token is made once and kept: it is never renewed.
+    onTokenRefresh() {
+      return () => {};
     },
   };
 }

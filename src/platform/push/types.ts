@@ -3,7 +3,7 @@ export interface PushNotificationPart {
   body: string | null;
 }
 
-/** A message received while the app is in the foreground. */
+/** A message of the push service: received in the foreground, or tapped in the system tray. */
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
@@ -17,6 +17,15 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** Messages received in the foreground, in arrival order; answers the unsubscribe function. */
   onForegroundMessage(listener: PushMessageListener): () => void;
+  /**
+   * Notifications the user tapped in the system tray while the app ran in the background;
+   * answers the unsubscribe function.
+   */
+  onNotificationOpened(listener: PushMessageListener): () => void;
+  /** The notification whose tap started the app from closed, once; null for any other start. */
+  getInitialNotification(): Promise<PushMessage | null>;
   /** The device's registration token, sent to the back end so that it can address this device. */
   getToken(): Promise<string | null>;
+  /** Each new token the service gives this device when it renews it; answers the unsubscribe function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }

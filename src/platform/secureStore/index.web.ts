@@ -13,6 +13,14 @@ interface Sealed {
 /**
  * Values are enciphered at rest with AES-GCM under a key that the browser keeps and never lets
  * script read out (non-extractable); key and ciphertexts live in the app's own IndexedDB.
+ *
+ * What that protects against: the database's files read outside the browser (a copied profile
+ * or disk, a backup) give ciphertexts only, and the key cannot be taken away to open them
+ * elsewhere. What it does not: any script running on the app's origin (an injected script, a
+ * same-origin frame such as the demo identity provider's, an extension with access to the page)
+ * opens the same database and has the browser decrypt with the key, so it reads every value,
+ * the session token included; so does anyone using this browser profile. Only keeping foreign
+ * script off the origin protects the session on the web.
  */
 export function createSecureStore(
   store: UseStore = createStore('kivo-secure-store', 'entries'),

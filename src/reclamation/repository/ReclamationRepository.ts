@@ -1,4 +1,6 @@
 import type { Kept, LastKnownState } from '../../authentication/repository/LastKnownState';
+import type { DemandResponse } from '../../my_demands/dto/DemandResponse';
+import type { MyDemandRepository } from '../../my_demands/repository/MyDemandRepository';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
@@ -9,13 +11,19 @@ const reclamationsRecord = 'reclamations';
 
 /**
  * The complaint calls, answered as the server sent them; the list is also kept as last known,
- * for the session it was loaded under.
+ * for the session it was loaded under. The applications a complaint is about come from the
+ * applications repository.
  */
 export class ReclamationRepository {
   constructor(
     private readonly remoteDataSource: ReclamationRemoteDataSource,
     private readonly lastKnown: LastKnownState,
+    private readonly applications: MyDemandRepository,
   ) {}
+
+  getDemands(): Promise<DemandResponse> {
+    return this.applications.getMydemands();
+  }
 
   getReclamations(): Promise<ReclamationApiResponse> {
     return this.lastKnown.keepLoaded(

@@ -3,6 +3,7 @@ import { KivoConnectivityException } from '../../../exception/KivoException';
 import type { AuthenticationRemoteDataSource } from '../../data_source/AuthenticationRemoteDataSource';
 import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
 import { LoginResponse } from '../../dto/LoginResponse';
+import { RequestOtp } from '../../dto/RequestOtp';
 import { AuthenticationRepository } from '../AuthenticationRepository';
 
 const user = AuthenticatedUser.fromJson({ id: 3, cin: 'AB1', token: 'tok-3' });
@@ -13,8 +14,16 @@ function setup(answer: LoginResponse | Error, initial?: Record<string, string>) 
   const dataSource = {
     login: jest.fn(call),
     validateOTP: jest.fn(call),
-  } as unknown as AuthenticationRemoteDataSource;
-  return { storage, dataSource, repository: new AuthenticationRepository(dataSource, storage) };
+    revokeSession: jest.fn(async (_token: string) => RequestOtp.fromJson({ status: true })),
+  };
+  return {
+    storage,
+    dataSource,
+    repository: new AuthenticationRepository(
+      dataSource as unknown as AuthenticationRemoteDataSource,
+      storage,
+    ),
+  };
 }
 
 describe('AuthenticationRepository sign-in', () => {
@@ -65,6 +74,44 @@ describe('AuthenticationRepository code validation', () => {
       expect(JSON.parse(storage.values.get('userKey')!).id).toBe(3);
     },
   );
+
+  it('ends the session that asked for the code, under its own token, once the new one is stored', async () => {
+    const { storage, repository, dataSource } = setup(
+      LoginResponse.fromJson({ status: true, data: user.toJson() }),
+      { tokenKey: 'asking' },
+    );
+    dataSource.revokeSession.mockImplementation(async () => {
+      expect(storage.values.get('tokenKey')).toBe('tok-3');
+      return RequestOtp.fromJson({ status: true });
+    });
+    await repository.validateOTP('AB1', '1234', '0600');
+    expect(dataSource.revokeSession).toHaveBeenCalledWith('asking');
+    expect(dataSource.revokeSession).toHaveBeenCalledTimes(1);
+    expect(storage.values.has('pendingRevocationKey')).toBe(false);
+  });
+
+  it('keeps the asking session for the next start when ending it fails, and still signs in', async () => {
+    const { storage, repository, dataSource } = setup(
+      LoginResponse.fromJson({ status: true, data: user.toJson() }),
+      { tokenKey: 'asking' },
+    );
+    dataSource.revokeSession.mockRejectedValue(new KivoConnectivityException('offline'));
+    await repository.validateOTP('AB1', '1234', '0600');
+    expect(storage.values.get('pendingRevocationKey')).toBe('asking');
+    expect(storage.values.get('tokenKey')).toBe('tok-3');
+  });
+
+  it.each([
+    ['no session asked for it', {}],
+    ['the answer keeps the same session', { tokenKey: 'tok-3' }],
+  ])('ends nothing when %s', async (_, initial) => {
+    const { repository, dataSource } = setup(
+      LoginResponse.fromJson({ status: true, data: user.toJson() }),
+      initial,
+    );
+    await repository.validateOTP('AB1', '1234', '0600');
+    expect(dataSource.revokeSession).not.toHaveBeenCalled();
+  });
 
   it('gives back a refused code without a user, its message kept, the session untouched', async () => {
     const refused = LoginResponse.fromJson({ status: false, message: 'Code incorrect' });

@@ -53,6 +53,7 @@ function appOver(storage: ReturnType<typeof memoryStorageService>) {
   const reclamations = new ReclamationRepository(
     { getReclamations: async () => answers.reclamations } as unknown as ReclamationRemoteDataSource,
     session.lastKnownState,
+    demands,
   );
   return { session, demands, reclamations, remote };
 }

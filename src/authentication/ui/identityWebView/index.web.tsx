@@ -3,11 +3,20 @@ import { useRef } from 'react';
 import type { IdentityWebViewProps } from './types';
 
 /**
+ * What the frame may do: run its scripts and send its forms, nothing more (no new windows, no
+ * navigation of the app's own page, no dialogs, no downloads). It keeps its origin, which is
+ * the app's: the frame could not be watched otherwise, and a script of the same origin could
+ * lift any sandbox anyway. So this confines the demo stand-in's pages, not a hostile page on
+ * the app's origin: the phone's web view is the real implementation.
+ */
+const sandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/**
  * Test stand-in for the phone's web view: the demo identity provider is served on the app's own
  * origin, so the frame's document can be watched. Links and form submissions inside it ask
  * `shouldLoad` first; an address reached by a server redirect (the callback) is seen when it has
- * loaded, and the demo's callback page shows nothing of its query. A provider on another origin
- * could not be watched this way: the phone's web view is the real implementation.
+ * loaded, and the demo's callback page shows nothing of its query. A page of another origin
+ * cannot be watched, and nothing it does reaches the app.
  */
 export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -60,6 +69,7 @@ export function IdentityWebView({ address, title, shouldLoad }: IdentityWebViewP
       data-testid="identity_web_view"
       title={title}
       src={address}
+      sandbox={sandbox}
       onLoad={watch}
       referrerPolicy="no-referrer"
       style={{ flex: 1, width: '100%', height: '100%', border: 0, background: 'transparent' }}

@@ -4,7 +4,8 @@ export interface IdentityWebViewProps {
   /** Accessible name of the page's frame. */
   title: string;
   /**
-   * Asked before the page opens an address: true lets it load. Never log the address: the
+   * Asked before the page opens any address: true lets it load; false leaves the page where
+   * it is. Never log the address: the
    * provider's callbacks carry the session token.
    */
   shouldLoad: (address: string) => boolean;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { backToHome } from '../../../core/navigation/backToHome';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -14,7 +15,9 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { PasswordEye } from '../components/PasswordEye';
+import { PasswordField } from '../components/PasswordField';
+import type { LoginCubit } from '../../LoginCubit';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
@@ -26,32 +29,31 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const kivoFieldStyles = useKivoFieldStyles();
   const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
+  const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
   const show = useKivoNotice();
 
-  const [cnie, setCnie] = useState('');
+  const { cnie, cnieNow, changeCnie } = useRememberedCnie(loginCubit);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState({ cnie: false, password: false });
   const passwordField = useRef<TextInput>(null);
-  // The listeners below run outside rendering and must see the field as it is now.
-  const cnieNow = useRef('');
-  const changeCnie = (text: string) => {
-    cnieNow.current = text;
-    setCnie(text);
-  };
 
+  // Why the session that was open has ended, once, as the screen shows.
+  const signedOut = route.params?.signedOut;
   useEffect(() => {
-    const unsubscribe = loginCubit.subscribe((state) => {
-      if (state.username && cnieNow.current === '') {
-        cnieNow.current = state.username;
-        setCnie(state.username);
-      }
-    });
-    void loginCubit.getUsername();
-    return unsubscribe;
-  }, [loginCubit]);
+    if (signedOut === undefined) return;
+    show(
+      {
+        loggedOut: texts.signed_out_logout,
+        accountDeleted: texts.signed_out_account_deleted,
+        sessionEnded: texts.signed_out_session_ended,
+      }[signedOut],
+    );
+    // Shown when the screen opens, not again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedOut]);
 
   useCubitListener(
     loginCubit,
@@ -77,7 +79,12 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   };
 
   return (
-    <KivoBottomCard localeName={texts.localeName} heightRatio={CARD_HEIGHT_RATIO}>
+    <KivoBottomCard
+      localeName={texts.localeName}
+      heightRatio={CARD_HEIGHT_RATIO}
+      // The home screen offers every language, English included, and the information pages.
+      back={{ label: homeTexts.back_to_home, onPress: () => backToHome(navigation) }}
+    >
       <KivoTextDiffColor
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}
@@ -105,33 +112,20 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
         />
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
-        <View
-          style={[
-            kivoFieldStyles.box,
-            kivoFieldStyles.row,
-            errors.password && kivoFieldStyles.boxError,
-          ]}
-        >
-          <KivoTextInput
-            ref={passwordField}
-            testID="password_field"
-            value={password}
-            onChangeText={setPassword}
-            placeholder={texts.password_hint}
-            placeholderTextColor={colors.grey}
-            secureTextEntry={passwordHidden}
-            password="current-password"
-            returnKeyType="done"
-            onSubmitEditing={onSignIn}
-            style={kivoFieldStyles.rowInput}
-          />
-          <PasswordEye
-            hidden={passwordHidden}
-            empty={password === ''}
-            label={passwordHidden ? texts.show_password : texts.hide_password}
-            onToggle={() => setPasswordHidden((hidden) => !hidden)}
-          />
-        </View>
+        <PasswordField
+          testID="password_field"
+          ref={passwordField}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={texts.password_hint}
+          password="current-password"
+          returnKeyType="done"
+          onSubmitEditing={onSignIn}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+          eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
+          invalid={errors.password}
+        />
         {errors.password && (
           <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
         )}
@@ -163,6 +157,33 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       </Pressable>
     </KivoBottomCard>
   );
+}
+
+/**
+ * The card-number field, filled with the number remembered from the last sign-in unless the user
+ * has typed one first. `cnieNow` is the field as it is now, for the listeners, which run outside
+ * rendering.
+ */
+function useRememberedCnie(loginCubit: LoginCubit) {
+  const [cnie, setCnie] = useState('');
+  const cnieNow = useRef('');
+  const changeCnie = (text: string) => {
+    cnieNow.current = text;
+    setCnie(text);
+  };
+
+  useEffect(() => {
+    const unsubscribe = loginCubit.subscribe((state) => {
+      if (state.username && cnieNow.current === '') {
+        cnieNow.current = state.username;
+        setCnie(state.username);
+      }
+    });
+    void loginCubit.getUsername();
+    return unsubscribe;
+  }, [loginCubit]);
+
+  return { cnie, cnieNow, changeCnie };
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { LoginScreen } from './LoginScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { LoginCubitScope } from './LoginCubitScope';
+import { LoginScreen } from './LoginScreen';
 
 /** The sign-in route, with a holder of its own made on first use and closed with it. */
-export function LoginWrapper(props: RootStackScreenProps<'LoginScreen'>) {
-  return (
-    <LoginCubitScope>
-      <LoginScreen {...props} />
-    </LoginCubitScope>
-  );
-}
+export const LoginWrapper = scopedRoute(LoginCubitScope, LoginScreen);

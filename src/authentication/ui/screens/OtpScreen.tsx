@@ -32,8 +32,8 @@ export function OtpScreen({ navigation, route }: Props) {
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useOtpCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const otpCubit = useOtpCubit();
+  const isLoading = useCubitState(otpCubit, (s) => s.isLoading);
   const countdown = useOtpCountdown();
   const [code, setCode] = useState('');
   // Which operation the next finished state answers; set when the operation starts.
@@ -50,7 +50,7 @@ export function OtpScreen({ navigation, route }: Props) {
   useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
 
   useCubitListener(
-    loginCubit,
+    otpCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
@@ -71,18 +71,18 @@ export function OtpScreen({ navigation, route }: Props) {
   );
 
   const onConfirm = () => {
-    if (loginCubit.state.isLoading || code === '') return;
+    if (otpCubit.state.isLoading || code === '') return;
     Keyboard.dismiss();
     operation.current = 'validate';
-    void loginCubit.validateOTP(otpResponse.cnie, code, otpResponse.phone);
+    void otpCubit.validateOTP(otpResponse.cnie, code, otpResponse.phone);
   };
 
   const resendEnabled = countdown.finished && !isLoading;
   const onResend = () => {
-    if (loginCubit.state.isLoading || !countdown.finished) return;
+    if (otpCubit.state.isLoading || !countdown.finished) return;
     operation.current = 'resend';
-    if (isFromProfile) void loginCubit.resendOtpOn(otpResponse.phone);
-    else void loginCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
+    if (isFromProfile) void otpCubit.resendOtpOn(otpResponse.phone);
+    else void otpCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
   };
 
   return (

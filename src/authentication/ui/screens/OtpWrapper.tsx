@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { OtpScreen } from './OtpScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { OtpCubitScope } from './OtpCubitScope';
+import { OtpScreen } from './OtpScreen';
 
 /** The one-time-code route, with a holder of its own made on first use and closed with it. */
-export function OtpWrapper(props: RootStackScreenProps<'OtpScreen'>) {
-  return (
-    <OtpCubitScope>
-      <OtpScreen {...props} />
-    </OtpCubitScope>
-  );
-}
+export const OtpWrapper = scopedRoute(OtpCubitScope, OtpScreen);

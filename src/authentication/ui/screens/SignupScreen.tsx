@@ -20,12 +20,12 @@ export function SignupScreen({ navigation, route }: Props) {
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const loginCubit = useSignupCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const signupCubit = useSignupCubit();
+  const isLoading = useCubitState(signupCubit, (s) => s.isLoading);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
 
   useCubitListener(
-    loginCubit,
+    signupCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
@@ -41,8 +41,8 @@ export function SignupScreen({ navigation, route }: Props) {
   );
 
   const onAccept = () => {
-    if (loginCubit.state.isLoading) return;
-    void loginCubit.initAuth(texts.localeName, identityFlowCode(isForgotPassword));
+    if (signupCubit.state.isLoading) return;
+    void signupCubit.initAuth(texts.localeName, identityFlowCode(isForgotPassword));
   };
 
   return (

@@ -16,6 +16,7 @@ import {
   sessionFromCallback,
 } from '../signup/identityCallback';
 import { identityNavigation } from '../signup/identityNavigation';
+import { configuredIdentityOrigins } from '../signup/identityOrigins';
 import { useSignupWebCubit } from './SignupWebCubitScope';
 
 type Props = RootStackScreenProps<'SignupWebScreen'>;
@@ -24,13 +25,14 @@ export function SignupWebScreen({ navigation, route }: Props) {
   const { authUrl, isForgotPassword } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useSignupWebCubit();
+  const signupWebCubit = useSignupWebCubit();
   const [accountExists, setAccountExists] = useState(false);
   // The provider may be asked for its callback more than once (a reload): only the first counts.
   const callbackHandled = useRef(false);
   const title = isForgotPassword ? texts.signup_forgot_title : texts.signup_new_title;
-  // The first page loads without being asked about: it must be a web page too.
-  const startsOnWebPage = identityNavigation(authUrl).kind === 'load';
+  const [origins] = useState(configuredIdentityOrigins);
+  // The first page loads without being asked about: it must be a page of the provider too.
+  const startsOnWebPage = identityNavigation(authUrl, origins).kind === 'load';
 
   useEffect(() => {
     if (startsOnWebPage) return;
@@ -45,8 +47,8 @@ export function SignupWebScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    loginCubit.saveToken(session.token);
-    loginCubit.saveUser(session.user);
+    signupWebCubit.saveToken(session.token);
+    signupWebCubit.saveUser(session.user);
     const next = nextAfterIdentityCheck(parameters, isForgotPassword);
     navigation.reset({
       index: 0,
@@ -69,7 +71,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
   };
 
   const shouldLoad = (address: string): boolean => {
-    const decision = identityNavigation(address);
+    const decision = identityNavigation(address, origins);
     switch (decision.kind) {
       case 'load':
         return true;

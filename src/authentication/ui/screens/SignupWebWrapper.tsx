@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { SignupWebScreen } from './SignupWebScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { SignupWebCubitScope } from './SignupWebCubitScope';
+import { SignupWebScreen } from './SignupWebScreen';
 
 /** The identity provider’s page route, with a holder of its own made on first use and closed with it. */
-export function SignupWebWrapper(props: RootStackScreenProps<'SignupWebScreen'>) {
-  return (
-    <SignupWebCubitScope>
-      <SignupWebScreen {...props} />
-    </SignupWebCubitScope>
-  );
-}
+export const SignupWebWrapper = scopedRoute(SignupWebCubitScope, SignupWebScreen);

@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { SignupScreen } from './SignupScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { SignupCubitScope } from './SignupCubitScope';
+import { SignupScreen } from './SignupScreen';
 
 /** The personal-data notice route, with a holder of its own made on first use and closed with it. */
-export function SignupWrapper(props: RootStackScreenProps<'SignupScreen'>) {
-  return (
-    <SignupCubitScope>
-      <SignupScreen {...props} />
-    </SignupCubitScope>
-  );
-}
+export const SignupWrapper = scopedRoute(SignupCubitScope, SignupScreen);

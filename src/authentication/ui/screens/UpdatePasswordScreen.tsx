@@ -8,11 +8,10 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { passwordFormErrors } from '../../validators';
-import { PasswordEye } from '../components/PasswordEye';
+import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -25,28 +24,25 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
-  const loginCubit = useUpdatePasswordCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const updatePasswordCubit = useUpdatePasswordCubit();
+  const isLoading = useCubitState(updatePasswordCubit, (s) => s.isLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState({ password: false, confirmation: false });
 
   useCubitListener(
-    loginCubit,
+    updatePasswordCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
       if (next.exception === null && next.isAuthenticated) {
         if (next.message !== '') showNotice(next.message);
-        if (isSignup) {
-          navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
-        } else {
-          // A recovered password is used to sign in again: the provider's session goes.
-          void loginCubit.endSession().then(() => {
-            navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
-          });
-        }
+        // A recovered password is used to sign in again: the provider's session has ended.
+        navigation.reset({
+          index: 0,
+          routes: [{ name: isSignup ? 'MyDemandsScreen' : 'LoginScreen' }],
+        });
         return;
       }
       showNotice(noticeFor(next, texts.generic_error));
@@ -54,12 +50,12 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   );
 
   const onConfirm = () => {
-    if (loginCubit.state.isLoading) return;
+    if (updatePasswordCubit.state.isLoading) return;
     Keyboard.dismiss();
     const found = passwordFormErrors(password, confirmation);
     setErrors(found);
     if (found.password || found.confirmation) return;
-    void loginCubit.updatePassword(password);
+    void updatePasswordCubit.updatePassword(password, !isSignup);
   };
 
   const confirmationField = useRef<TextInput>(null);
@@ -68,15 +64,8 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const onConfirmationSubmit = () => {
     if (password !== '' && confirmation !== '') onConfirm();
   };
-  const eye = (
-    <PasswordEye
-      hidden={hidden}
-      empty={password === ''}
-      label={hidden ? texts.show_password : texts.hide_password}
-      onToggle={() => setHidden((h) => !h)}
-    />
-  );
 
+  // One eye shows or hides both fields; it wakes with the first one.
   const field = (
     testID: string,
     value: string,
@@ -86,32 +75,25 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     isConfirmation: boolean,
   ) => (
     <>
-      <View
-        style={[
-          kivoFieldStyles.box,
-          kivoFieldStyles.row,
-          styles.field,
-          hasError && kivoFieldStyles.boxError,
-        ]}
-      >
-        <KivoTextInput
-          ref={isConfirmation ? confirmationField : undefined}
-          testID={testID}
-          value={value}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          placeholderTextColor={colors.grey}
-          secureTextEntry={hidden}
-          // A password is chosen here: offer to make and save a new one, not the saved one.
-          password="new-password"
-          returnKeyType="done"
-          submitBehavior="submit"
-          onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
-          style={kivoFieldStyles.rowInput}
-        />
-        {eye}
-      </View>
+      <PasswordField
+        ref={isConfirmation ? confirmationField : undefined}
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        // A password is chosen here: offer to make and save a new one, not the saved one.
+        password="new-password"
+        returnKeyType="done"
+        submitBehavior="submit"
+        onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        eyeLabel={hidden ? texts.show_password : texts.hide_password}
+        eyeDisabled={password === ''}
+        invalid={hasError}
+        style={styles.field}
+      />
       {hasError && <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>}
     </>
   );

@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { UpdatePasswordScreen } from './UpdatePasswordScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { UpdatePasswordCubitScope } from './UpdatePasswordCubitScope';
+import { UpdatePasswordScreen } from './UpdatePasswordScreen';
 
 /** The new-password route, with a holder of its own made on first use and closed with it. */
-export function UpdatePasswordWrapper(props: RootStackScreenProps<'UpdatePasswordScreen'>) {
-  return (
-    <UpdatePasswordCubitScope>
-      <UpdatePasswordScreen {...props} />
-    </UpdatePasswordCubitScope>
-  );
-}
+export const UpdatePasswordWrapper = scopedRoute(UpdatePasswordCubitScope, UpdatePasswordScreen);

@@ -25,8 +25,8 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const loginCubit = useUpdatePhoneCubit();
-  const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
+  const updatePhoneCubit = useUpdatePhoneCubit();
+  const isLoading = useCubitState(updatePhoneCubit, (s) => s.isLoading);
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState(false);
   // The number the running request sent: the code goes to it, whatever the field holds now.
@@ -34,7 +34,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   const label = texts.phone_hint.replace('*', '').trim();
 
   useCubitListener(
-    loginCubit,
+    updatePhoneCubit,
     (s) => s.isLoading,
     (_previous, next) => {
       if (next.isLoading) return;
@@ -44,7 +44,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
       }
       if (!next.isOtpRequested) return;
       const phoneSent = sentPhone.current;
-      loginCubit.getAuthenticatedUser().then(
+      updatePhoneCubit.getAuthenticatedUser().then(
         (user) => {
           navigation.push('OtpScreen', {
             isSignup: true,
@@ -57,13 +57,13 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   );
 
   const onConfirm = () => {
-    if (loginCubit.state.isLoading) return;
+    if (updatePhoneCubit.state.isLoading) return;
     Keyboard.dismiss();
     const valid = isValidMobileNumber(phone);
     setPhoneError(!valid);
     if (!valid) return;
     sentPhone.current = phone;
-    void loginCubit.updatePhone(phone);
+    void updatePhoneCubit.updatePhone(phone);
   };
 
   return (

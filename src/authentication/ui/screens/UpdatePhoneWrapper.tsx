@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { UpdatePhoneScreen } from './UpdatePhoneScreen';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { UpdatePhoneCubitScope } from './UpdatePhoneCubitScope';
+import { UpdatePhoneScreen } from './UpdatePhoneScreen';
 
 /** The mobile-number route, with a holder of its own made on first use and closed with it. */
-export function UpdatePhoneWrapper(props: RootStackScreenProps<'UpdatePhoneScreen'>) {
-  return (
-    <UpdatePhoneCubitScope>
-      <UpdatePhoneScreen {...props} />
-    </UpdatePhoneCubitScope>
-  );
-}
+export const UpdatePhoneWrapper = scopedRoute(UpdatePhoneCubitScope, UpdatePhoneScreen);

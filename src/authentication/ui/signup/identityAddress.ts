@@ -1,6 +1,8 @@
 /**
  * Reading the addresses the identity provider's pages navigate to, without the platform's URL
- * class (not complete on every JavaScript engine the app runs on).
+ * class (not complete on every JavaScript engine the app runs on). Nothing is decoded or
+ * normalised beyond what the URL standard makes equal (the case of scheme and host, a default
+ * port): whatever a browser might read differently is refused instead.
  */
 export interface AddressParts {
   /** Lower case, without the colon; empty for a relative address. */
@@ -8,6 +10,13 @@ export interface AddressParts {
   path: string;
   /** Without the "?"; empty when there is none. */
   query: string;
+}
+
+/** An http(s) address taken apart; see `webAddress`. */
+export interface WebAddress extends AddressParts {
+  scheme: 'http' | 'https';
+  /** "scheme://host" with ":port" unless the port is the scheme's default; lower case. */
+  origin: string;
 }
 
 // The generic URI splitter: scheme, authority, path, query, fragment.
@@ -20,6 +29,39 @@ export function splitAddress(address: string): AddressParts {
     path: match?.[3] ?? '',
     query: match?.[4] ?? '',
   };
+}
+
+const defaultPorts: Record<WebAddress['scheme'], string> = { http: '80', https: '443' };
+// A host name or an IPv4 address, or an IPv6 address in brackets; an optional decimal port.
+const hostAndPort = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::([0-9]{1,5}))?$/;
+
+/**
+ * The parts of an absolute http(s) address, or null when it is not one that reads the same to
+ * every parser: a user name or password before the host ("https://good.example@evil.example"),
+ * a backslash (which browsers read as a slash), white space or control characters, a host
+ * with percent signs or other characters outside a plain name, a port that is not a number.
+ */
+export function webAddress(address: string): WebAddress | null {
+  if (/[\\\s\u0000-\u001f\u007f]/.test(address)) return null;
+  const match = uriParts.exec(address);
+  const scheme = match?.[1]?.toLowerCase();
+  const authority = match?.[2];
+  if ((scheme !== 'http' && scheme !== 'https') || authority === undefined) return null;
+  const host = hostAndPort.exec(authority.toLowerCase());
+  if (host === null) return null;
+  const port = host[2] === undefined || host[2] === defaultPorts[scheme] ? '' : `:${host[2]}`;
+  if (port !== '' && Number(host[2]) > 65535) return null;
+  return {
+    scheme,
+    origin: `${scheme}://${host[1]}${port}`,
+    path: match?.[3] ?? '',
+    query: match?.[4] ?? '',
+  };
+}
+
+/** The origin of an absolute http(s) address, or null; see `webAddress`. */
+export function originOf(address: string): string | null {
+  return webAddress(address)?.origin ?? null;
 }
 
 function decodeComponent(text: string): string {
@@ -44,7 +86,15 @@ export function queryParameters(query: string): ReadonlyMap<string, string> {
   return parameters;
 }
 
-/** Whether one segment of the path is exactly `segment` (after percent-decoding). */
-export function hasPathSegment(path: string, segment: string): boolean {
-  return path.split('/').some((part) => decodeComponent(part) === segment);
+/**
+ * Whether the path ends in the segment `segment`, written exactly so (one trailing slash
+ * allowed). A path with a dot segment, plain or percent-encoded, never does: the page it
+ * leads to is another one ("/x/success-dgsn-nolumi/.." is "/x/"). Nothing is decoded, so an
+ * encoded or upper-case form of the segment is not it.
+ */
+export function pathEndsWithSegment(path: string, segment: string): boolean {
+  const segments = path.split('/');
+  if (segments.some((part) => /^(?:\.|%2e){1,2}$/i.test(part))) return false;
+  if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
+  return segments.length > 1 && segments[segments.length - 1] === segment;
 }

@@ -1,35 +1,40 @@
-import { hasPathSegment, queryParameters, splitAddress } from './identityAddress';
+import { pathEndsWithSegment, queryParameters, splitAddress, webAddress } from './identityAddress';
+import type { IdentityOrigins } from './identityOrigins';
 
 export const successMarker = 'success-dgsn-nolumi';
 export const errorMarker = 'error-dgsn-nolumi';
 
 /** The identity provider's phone app, and Android's addresses that name an app to open. */
 const appSchemes = new Set(['intent', 'portail-ma']);
-const webSchemes = new Set(['http', 'https']);
 
 export type IdentityNavigation =
   | { kind: 'success'; parameters: ReadonlyMap<string, string> }
   | { kind: 'error'; parameters: ReadonlyMap<string, string> }
   /** An address for another app of the phone: handed to the system, the page stays. */
   | { kind: 'handOff' }
+  /** A page of the identity provider. */
   | { kind: 'load' }
-  /** Anything else (javascript:, file:, data:, …) never loads in the sign-up page. */
+  /** Anything else (another host, javascript:, file:, …) never loads in the sign-up page. */
   | { kind: 'block' };
 
 /**
- * What the sign-up web page does with an address it is about to open. A callback is an http(s)
- * address one of whose path segments is a marker: a marker in the query or the fragment (a
- * return address passed along, say) is not a callback.
+ * What the sign-up web page does with an address it is about to open. A callback is an
+ * address on one of the callback origins, exactly (scheme, host and port; no user name before
+ * the host), whose path ends in a marker segment written as such: a marker anywhere else (in
+ * the query, the fragment, a longer segment, another host) makes no callback. Every other
+ * address loads only on one of the provider's own origins.
  */
-export function identityNavigation(address: string): IdentityNavigation {
-  const { scheme, path, query } = splitAddress(address);
-  if (appSchemes.has(scheme)) return { kind: 'handOff' };
-  if (!webSchemes.has(scheme)) return { kind: 'block' };
-  if (hasPathSegment(path, successMarker)) {
-    return { kind: 'success', parameters: queryParameters(query) };
+export function identityNavigation(address: string, origins: IdentityOrigins): IdentityNavigation {
+  if (appSchemes.has(splitAddress(address).scheme)) return { kind: 'handOff' };
+  const parts = webAddress(address);
+  if (parts === null) return { kind: 'block' };
+  if (origins.callback.includes(parts.origin)) {
+    if (pathEndsWithSegment(parts.path, successMarker)) {
+      return { kind: 'success', parameters: queryParameters(parts.query) };
+    }
+    if (pathEndsWithSegment(parts.path, errorMarker)) {
+      return { kind: 'error', parameters: queryParameters(parts.query) };
+    }
   }
-  if (hasPathSegment(path, errorMarker)) {
-    return { kind: 'error', parameters: queryParameters(query) };
-  }
-  return { kind: 'load' };
+  return origins.provider.includes(parts.origin) ? { kind: 'load' } : { kind: 'block' };
 }

@@ -40,8 +40,8 @@ jest.mock('../../../authentication/ui/screens/OtpWrapper', () => mockProbeModule
 jest.mock('../../../authentication/ui/screens/UpdatePasswordWrapper', () =>
   mockProbeModule('UpdatePasswordWrapper'),
 );
-jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () =>
-  mockProbeModule('MyDemandsWrapper'),
+jest.mock('../../../my_demands/ui/screens/MyDemandsListWrapper', () =>
+  mockProbeModule('MyDemandsListWrapper'),
 );
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockProbeModule('PageWrapper'));
 jest.mock('../../../create_demande/ui/screens/CreateDemandeWrapper', () =>
@@ -77,6 +77,9 @@ jest.mock('../../../reclamation/ui/screens/ReclamationSuccessDialog', () =>
 );
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
+}));
+jest.mock('../../entry_point/TrayNotificationOpener', () => ({
+  TrayNotificationOpener: () => null,
 }));
 
 const params: Partial<Record<RootRouteName, object>> = {
@@ -131,6 +134,9 @@ describe('RootNavigator', () => {
       name.endsWith('Screen'),
     );
     const shown = await Promise.all(screenRoutes.map(async (name) => [name, await shownBy(name)]));
-    expect(shown).toEqual(screenRoutes.map((name) => [name, name.replace(/Screen$/, 'Wrapper')]));
+    // The list's wrapper is named apart from `MyDemandWrapper`, the scope the signed-in routes share.
+    const wrapperOf = (name: RootRouteName) =>
+      name === 'MyDemandsScreen' ? 'MyDemandsListWrapper' : name.replace(/Screen$/, 'Wrapper');
+    expect(shown).toEqual(screenRoutes.map((name) => [name, wrapperOf(name)]));
   });
 });

@@ -19,10 +19,15 @@ function mockRoute(name: string) {
 jest.mock('../../entry_point/KivoEntryPoint', () => mockRoute('KivoEntryPoint'));
 jest.mock('../../../home/ui/screens/HomeWrapper', () => mockRoute('HomeWrapper'));
 jest.mock('../../../authentication/ui/screens/LoginWrapper', () => mockRoute('LoginWrapper'));
-jest.mock('../../../my_demands/ui/screens/MyDemandsWrapper', () => mockRoute('MyDemandsWrapper'));
+jest.mock('../../../my_demands/ui/screens/MyDemandsListWrapper', () =>
+  mockRoute('MyDemandsListWrapper'),
+);
 jest.mock('../../../pages/ui/screens/PageWrapper', () => mockRoute('PageWrapper'));
 jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
   ForegroundMessageDialogs: () => null,
+}));
+jest.mock('../../entry_point/TrayNotificationOpener', () => ({
+  TrayNotificationOpener: () => null,
 }));
 
 describe('lazy routes', () => {
@@ -37,8 +42,8 @@ describe('lazy routes', () => {
     expect(evaluated().sort()).toEqual(['HomeWrapper', 'KivoEntryPoint']);
 
     await act(async () => navKey.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] }));
-    expect((await screen.findByTestId('route')).props.children).toBe('MyDemandsWrapper');
-    expect(evaluated().sort()).toEqual(['HomeWrapper', 'KivoEntryPoint', 'MyDemandsWrapper']);
+    expect((await screen.findByTestId('route')).props.children).toBe('MyDemandsListWrapper');
+    expect(evaluated().sort()).toEqual(['HomeWrapper', 'KivoEntryPoint', 'MyDemandsListWrapper']);
   });
 
   it('shows a message when a route cannot be loaded, and loads it again on request', async () => {

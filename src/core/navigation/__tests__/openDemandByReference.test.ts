@@ -8,7 +8,7 @@ const navigatorOn = (...names: string[]) => ({
 describe('openDemandByReference', () => {
   it('shows the application at once in the signed-in area', () => {
     const navigator = navigatorOn('MyDemandsScreen', 'NotificationsScreen');
-    openDemandByReference(navigator, 'ADL-1');
+    openDemandByReference(navigator, 'ADL-1', false);
     expect(navigator.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'PUSH',
@@ -19,7 +19,7 @@ describe('openDemandByReference', () => {
 
   it('asks a signed-out user to sign in first, then starts on the list with the application', () => {
     const navigator = navigatorOn('HomeScreen');
-    openDemandByReference(navigator, 'ADL-1');
+    openDemandByReference(navigator, 'ADL-1', false);
     expect(navigator.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'NAVIGATE',
@@ -34,6 +34,27 @@ describe('openDemandByReference', () => {
       ],
     });
     expect(signedInRoutes()).toEqual({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+  });
+
+  // A start with a stored session shows the list inside the entry point, not as a route.
+  it.each([
+    [
+      'the entry point showing the list: the detail',
+      'PUSH',
+      ['KivoEntryPoint', 'ProfilScreen'],
+      true,
+    ],
+    [
+      'the entry point showing the home: sign-in',
+      'NAVIGATE',
+      ['KivoEntryPoint', 'PageScreen'],
+      false,
+    ],
+    ['the sign-in screen after a logout: sign-in', 'NAVIGATE', ['LoginScreen'], true],
+  ])('from %s (%s)', (_, action, routes, startedSignedIn) => {
+    const navigator = navigatorOn(...routes);
+    openDemandByReference(navigator, 'ADL-1', startedSignedIn);
+    expect(navigator.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: action }));
   });
 
   it.each([

@@ -32,6 +32,18 @@ describe('creation records', () => {
     expect(geo.fields()).toEqual({ id: 7, code: '-', label: '-', labelAr: '-' });
   });
 
+  it.each([
+    ['ar', { label: 'Fès-Meknès', labelAr: 'جهة فاس مكناس' }, 'جهة فاس مكناس'],
+    ['ar', { label: 'Fès-Meknès', labelAr: '-' }, 'Fès-Meknès'],
+    ['ar', { label: 'Fès-Meknès', labelAr: '  ' }, 'Fès-Meknès'],
+    ['ar', { label: 'Fès-Meknès' }, 'Fès-Meknès'],
+    ['fr', { label: 'Fès-Meknès', labelAr: 'جهة فاس مكناس' }, 'Fès-Meknès'],
+    ['en', { label: 'Fès-Meknès', labelAr: 'جهة فاس مكناس' }, 'Fès-Meknès'],
+  ])('names a place in %s by %j as %p', (languageCode, fields, shown) => {
+    const [geo] = GeoApiResponse.fromJson({ status: true, data: [{ id: 2, ...fields }] }).data;
+    expect(geo.labelIn(languageCode)).toBe(shown);
+  });
+
   it('counts an empty created application as a success with empty texts', () => {
     const answer = DemandeApiResponse.fromJson({ status: true, message: 'ok', data: {} });
     expect(answer.data.fields()).toEqual({

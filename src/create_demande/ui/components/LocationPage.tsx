@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoText } from '../../../design_system/KivoText';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -33,11 +34,15 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
     [cubit, form],
   );
 
-  useEffect(() => {
-    void cubit.getRegions();
-    // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
-    if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
-  }, [cubit, form, loadProvinces, texts.localeName]);
+  // Again in a new language: the server names the places in the language of the request.
+  useScreenLoad(
+    () => {
+      void cubit.getRegions();
+      // Coming back to this page, or to a kept run, shows the provinces of the chosen region.
+      if (form.selectedRegionId !== 0) void loadProvinces(form.selectedRegionId);
+    },
+    { onReturn: false },
+  );
 
   const chooseRegion = (value: string) => {
     const regionId = Number(value);
@@ -66,7 +71,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         testID="region_dropdown"
         label={texts.region_label}
         placeholder={texts.region_hint}
-        items={regions.map((r) => ({ value: String(r.id), label: r.label }))}
+        items={regions.map((r) => ({ value: String(r.id), label: r.labelIn(texts.localeName) }))}
         value={form.selectedRegionId !== 0 ? String(form.selectedRegionId) : null}
         onChange={chooseRegion}
       />
@@ -76,7 +81,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         label={provinceText.trim()}
         required
         placeholder={texts.province_hint}
-        items={offered.map((p) => ({ value: String(p.id), label: p.label }))}
+        items={offered.map((p) => ({ value: String(p.id), label: p.labelIn(texts.localeName) }))}
         value={provinceValue}
         onChange={chooseProvince}
       />

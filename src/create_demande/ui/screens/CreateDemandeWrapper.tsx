@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { MyDemandWrapper } from '../../../my_demands/ui/screens/MyDemandWrapper';
 import { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { CreateDemandeFormContext } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackParamList } from '../CreateDemandeStackParamList';
@@ -19,24 +18,22 @@ const Stack = createNativeStackNavigator<CreateDemandeStackParamList>();
 export function CreateDemandeWrapper() {
   const [form] = useState(() => new CreateDemandeForm());
   return (
-    <MyDemandWrapper>
-      <CreateDemandeCubitScope>
-        <CreateDemandeFormContext.Provider value={form}>
-          <Stack.Navigator
-            initialRouteName="CreateDemandeWizard"
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen name="CreateDemandeWizard" component={CreateDemandeScreen} />
-            <Stack.Screen name="RecapDemandeScreen" component={RecapDemandeScreen} />
-            <Stack.Screen name="SuccessDemandeScreen" component={SuccessDemandeScreen} />
-            <Stack.Screen
-              name="CreateDemandeLoadingDialog"
-              component={CreateDemandeLoadingDialog}
-              options={loadingDialogOptions}
-            />
-          </Stack.Navigator>
-        </CreateDemandeFormContext.Provider>
-      </CreateDemandeCubitScope>
-    </MyDemandWrapper>
+    <CreateDemandeCubitScope>
+      <CreateDemandeFormContext.Provider value={form}>
+        <Stack.Navigator
+          initialRouteName="CreateDemandeWizard"
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="CreateDemandeWizard" component={CreateDemandeScreen} />
+          <Stack.Screen name="RecapDemandeScreen" component={RecapDemandeScreen} />
+          <Stack.Screen name="SuccessDemandeScreen" component={SuccessDemandeScreen} />
+          <Stack.Screen
+            name="CreateDemandeLoadingDialog"
+            component={CreateDemandeLoadingDialog}
+            options={loadingDialogOptions}
+          />
+        </Stack.Navigator>
+      </CreateDemandeFormContext.Provider>
+    </CreateDemandeCubitScope>
   );
 }

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -27,40 +28,42 @@ export function RecapDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'RecapDemandeScreen'>) {
   const styles = useStyles();
-  const cubit = useCreateDemandeCubit();
+  const createDemandeCubit = useCreateDemandeCubit();
   const form = useCreateDemandeForm();
   const texts = useCreateDemandeLocalization();
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const user = useCubitState(cubit, (s) => s.user);
+  const user = useCubitState(createDemandeCubit, (s) => s.user);
   // What this recap shows and sends: the body and pages of the final button that opened it.
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
-  // Edit waits while a submission runs.
-  const [sending, setSending] = useState(false);
+  // The province in the reader's language when its record is at hand (Arabic names in Arabic).
+  const province = useCubitState(createDemandeCubit, (s) => s.provinces).find(
+    (p) => p.id === demande.provinceId,
+  );
+  const provinceShown = province?.labelIn(texts.localeName) ?? provinceLabel;
+  // The holder's own flag, read again with each state it publishes: Edit waits while it is up.
+  const sending = useCubitState(createDemandeCubit, () => createDemandeCubit.isPosting);
 
-  useEffect(() => {
-    void cubit.getAuthenticatedUser();
-  }, [cubit]);
+  useScreenLoad(() => createDemandeCubit.getAuthenticatedUser());
 
   const showSuccess = () => navigation.navigate('SuccessDemandeScreen');
 
   const send = async () => {
     // A second tap while one runs opens no second dialog (the holder would refuse it anyway).
-    if (cubit.isPosting) return;
+    if (createDemandeCubit.isPosting) return;
     // Accepted already (the user came back from the confirmation): nothing is sent again.
-    if (cubit.state.demande !== null) {
+    if (createDemandeCubit.state.demande !== null) {
       showSuccess();
       return;
     }
-    setSending(true);
     sendCount += 1;
     const sendId = String(sendCount);
     navigation.dispatch(StackActions.push('CreateDemandeLoadingDialog', { sendId }));
-    const outcome = await cubit.postApplication(demande);
+    const outcome = await createDemandeCubit.postApplication(demande);
     // The run ended meanwhile (the session was refused): its screens are gone with it.
-    if (cubit.isClosed) return;
+    if (createDemandeCubit.isClosed) return;
     // This send's dialog, by its own route: whatever else may have opened meanwhile stays.
     const state = navigation.getState();
     const dialog = state.routes.find(
@@ -71,12 +74,11 @@ export function RecapDemandeScreen({
     if (dialog !== undefined) {
       navigation.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
     }
-    setSending(false);
     if (outcome === 'created' || outcome === 'alreadyCreated') {
-      void cubit.deleteDraft();
+      void createDemandeCubit.deleteDraft();
       showSuccess();
     } else if (outcome === 'refused' || outcome === 'failed') {
-      showNotice(noticeFor(cubit.state, texts.loading_error));
+      showNotice(noticeFor(createDemandeCubit.state, texts.loading_error));
     }
   };
 
@@ -100,7 +102,7 @@ export function RecapDemandeScreen({
           />
           <RecapValue
             title={texts.province_label}
-            value={provinceLabel}
+            value={provinceShown}
             texts={texts}
             testID="recap_province"
           />

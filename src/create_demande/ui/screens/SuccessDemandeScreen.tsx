@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -18,10 +19,12 @@ export function SuccessDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
   const styles = useStyles();
-  const cubit = useCreateDemandeCubit();
+  const createDemandeCubit = useCreateDemandeCubit();
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
-  const [user] = useState(() => cubit.state.user);
+  const [user] = useState(() => createDemandeCubit.state.user);
+  // The created application's reference, which the citizen will quote from now on.
+  const [reference] = useState(() => createDemandeCubit.state.demande?.reference.trim() ?? '');
   const name =
     demandTexts.localeName === 'fr'
       ? `${user.lastName} ${user.firstName}`
@@ -42,6 +45,9 @@ export function SuccessDemandeScreen({
           {texts.demande_success_title}
         </KivoText>
         <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        {reference !== '' && reference !== '-' && (
+          <CopyableReference reference={reference} texts={demandTexts} />
+        )}
       </View>
       <View style={styles.footer}>
         <KivoButton

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
@@ -15,11 +15,11 @@ import {
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
-import { Language } from '../../../localizations/Language';
 import { useKivoLocale } from '../../../localizations/LocaleContext';
 import { useAppPreferencesCubit } from './AppPreferencesScope';
 import { LanguageSheet } from '../components/LanguageSheet';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { languageOf, useLanguageSheet } from '../components/useLanguageSheet';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
   { label: 'menu_program', icon: 'assets/drawer/ic_menu_program.svg', code: 'PROGRAM' },
@@ -28,17 +28,11 @@ const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code
   { label: 'menu_legal_texts', icon: 'assets/drawer/ic_menu_info.svg', code: 'ABOUT' },
 ];
 
-const sheetClosesAfter = 300;
-
-function languageOf(languageCode: string): Language {
-  return Language.values.find((l) => l.locale.languageCode === languageCode) ?? Language.arabic;
-}
-
 /** The landing screen of a signed-out user: sign-in, information pages and the language. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const appLanguage = useAppLanguage();
-  const preferences = useAppPreferencesCubit();
+  const appPreferencesCubit = useAppPreferencesCubit();
   const homeTexts = useHomeLocalization();
   const colors = useKivoColors();
   const demandTexts = useDemandLocalization();
@@ -48,29 +42,17 @@ export function HomeScreen() {
   // The language the app speaks: opening the screen changes nothing, and a switch made on a
   // screen above (the sign-in screen's link) shows here too.
   const selected = languageOf(useKivoLocale().languageCode);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet((language) => {
+    void appLanguage.changeLanguage(language.locale);
+    appPreferencesCubit.updateCurrentLocale(language.locale);
+  });
 
   // The selected language, by its code alone, for the app and for the "lang" header.
   useEffect(() => {
     const locale = { languageCode: selected.locale.languageCode, countryCode: null };
     void appLanguage.changeLanguage(locale);
-    preferences.updateCurrentLocale(locale);
-  }, [selected, appLanguage, preferences]);
-
-  useEffect(
-    () => () => {
-      if (closing.current) clearTimeout(closing.current);
-    },
-    [],
-  );
-
-  const onSelectLanguage = (language: Language) => {
-    void appLanguage.changeLanguage(language.locale);
-    preferences.updateCurrentLocale(language.locale);
-    if (closing.current) clearTimeout(closing.current);
-    closing.current = setTimeout(() => setSheetVisible(false), sheetClosesAfter);
-  };
+    appPreferencesCubit.updateCurrentLocale(locale);
+  }, [selected, appLanguage, appPreferencesCubit]);
 
   const menuWidth = width * 0.84;
   const itemWidth = (menuWidth - 2 * 5 - 6) / 2;

@@ -9,7 +9,9 @@ import { layoutDirectionProps } from '../../../design_system/layoutDirectionProp
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { statusColor } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
+import { demandStatusText } from '../../demandStatusText';
 import type { Demand } from '../../dto/Demand';
 import { DemandStatus } from '../../dto/DemandStatus';
 
@@ -34,6 +36,8 @@ export const DemandItem = memo(function DemandItem({
   const direction = useLayoutDirection();
   const colors = useKivoColors();
   const day = demandDay(demand.createdAt);
+  const texts = useDemandLocalization();
+  const step = demandStatusText(demand.lastCode, texts);
   return (
     <Pressable
       testID={`demand_item_${demand.id}`}
@@ -55,7 +59,7 @@ export const DemandItem = memo(function DemandItem({
           style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
           testID="demand_badge"
         >
-          <KivoText style={[styles.badgeText]}>{demand.lastCode}</KivoText>
+          <KivoText style={[styles.badgeText]}>{step}</KivoText>
         </View>
         {/* In the screen's direction: a reference in Latin letters would otherwise line up
             on the left of an Arabic card, away from its badge and date. */}

@@ -68,10 +68,21 @@ export interface MyDemandsDrawerProps {
   texts: DemandLocalization;
   onClose: () => void;
   onEntry: (entry: DrawerEntry) => void;
+  /** The name of the language the app speaks, shown on the entry that opens the sheet. */
+  languageLabel: string;
+  onLanguage: () => void;
 }
 
 /** Greeting, the eight sections of the signed-in area and the logout button. */
-export function MyDemandsDrawer({ open, cubit, texts, onClose, onEntry }: MyDemandsDrawerProps) {
+export function MyDemandsDrawer({
+  open,
+  cubit,
+  texts,
+  onClose,
+  onEntry,
+  languageLabel,
+  onLanguage,
+}: MyDemandsDrawerProps) {
   const { height } = useWindowDimensions();
   const colors = useKivoColors();
   const user = useCubitState(cubit, (s) => s.user);
@@ -120,6 +131,22 @@ export function MyDemandsDrawer({ open, cubit, texts, onClose, onEntry }: MyDema
             </Pressable>
           );
         })}
+        <Pressable
+          testID="drawer_language"
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.menu_language}, ${languageLabel}`}
+          onPress={onLanguage}
+          style={styles.entry}
+        >
+          <KivoIcon glyph="language" size={24} color={KivoColors.darkHeading} />
+          <KivoText style={[styles.label, styles.languageLabel]}>{texts.menu_language}</KivoText>
+          <KivoText
+            style={[styles.languageName, { color: colors.primary }]}
+            testID="drawer_language_name"
+          >
+            {languageLabel}
+          </KivoText>
+        </Pressable>
       </ScrollView>
       <View style={styles.logout}>
         <KivoButton.withText
@@ -142,5 +169,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   label: { fontSize: 16, color: KivoColors.darkText },
   currentLabel: { fontWeight: 'bold' },
+  languageLabel: { flex: 1 },
+  languageName: { fontSize: 14 },
   logout: { padding: 16 },
 });

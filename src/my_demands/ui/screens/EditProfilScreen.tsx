@@ -5,13 +5,19 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
+import type { MyDemandCubit } from '../../MyDemandCubit';
 import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
 import {
   cleanEmail,
@@ -31,55 +37,30 @@ const startingText = (value: string) => (value === '-' ? '' : value);
  * screen closes with true once the server has taken the new values.
  */
 export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
-  const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
   // The update and the code request run on a holder of their own.
-  const [updateCubit] = useState(createMyDemandCubit);
+  const updateCubit = usePrivateCubit(createMyDemandCubit);
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
+  // The root notice: one at a time, so that the code screen's notice gives way to what follows.
   const showNotice = useKivoNotice();
-
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
+  const { values, type } = useFormFromStoredUser(myDemandCubit);
+  const { phone, email } = values;
   const [errors, setErrors] = useState({ phone: false, email: false });
-  // What the user has typed is never replaced: the stored user fills only untouched fields, once.
-  const touched = useRef({ phone: false, email: false, filled: false });
   // The request the holder's next answer belongs to; null when nothing was sent.
   const sentRequest = useRef<EditProfilRequest | null>(null);
   // Set once the update is taken: the holder is idle again, but the screen is on its way out
   // and sends nothing more.
   const leaving = useRef(false);
-  const shown = useRef(true);
 
-  useCubitListener(
-    cubit,
-    (s) => s.user,
-    (_, next) => {
-      if (touched.current.filled) return;
-      touched.current.filled = true;
-      if (!touched.current.phone) setPhone(startingText(next.user.phone));
-      if (!touched.current.email) setEmail(startingText(next.user.email));
-    },
-  );
-
-  useEffect(() => {
-    void cubit.getAuthenticatedUser();
-  }, [cubit]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      updateCubit.close();
-    },
-    [updateCubit],
-  );
   // Left by the back button: the opener gets no result.
   useEffect(() => () => deliverScreenResult(resultKey, undefined), [resultKey]);
 
   const send = (request: EditProfilRequest) => {
     sentRequest.current = request;
     if (request.kind === 'update') void updateCubit.updateProfile(request.phone, request.email);
-    else void updateCubit.requestOtpUpdatePhone(cubit.state.user.phone, request.phone);
+    else void updateCubit.requestOtpUpdatePhone(myDemandCubit.state.user.phone, request.phone);
   };
 
   useCubitListener(
@@ -92,7 +73,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
       const outcome = editProfilOutcome(
         request,
         next,
-        cubit.state.user,
+        myDemandCubit.state.user,
         texts.profile_update_error,
       );
       switch (outcome.kind) {
@@ -106,9 +87,16 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           navigation.goBack();
           break;
         case 'codeSent':
-          void confirmNewPhone(navigation, cubit.state.user, request.phone).then((confirmed) => {
-            if (shown.current && confirmed) send({ ...request, kind: 'update' });
-          });
+          void confirmNewPhone(navigation, myDemandCubit.state.user, request.phone).then(
+            (confirmed) => {
+              // A closed holder: the screen went away meanwhile.
+              if (updateCubit.isClosed || !confirmed) return;
+              // The phone is the account's from now on: an update that fails is sent again
+              // without a new code.
+              void myDemandCubit.phoneConfirmed(request.phone);
+              send({ ...request, kind: 'update' });
+            },
+          );
           break;
       }
     },
@@ -121,7 +109,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
     if (invalid.phone || invalid.email) return;
-    const kind = phone === cubit.state.user.phone ? 'update' : 'codeRequest';
+    const kind = phone === myDemandCubit.state.user.phone ? 'update' : 'codeRequest';
     send({ kind, phone, email: typedEmail });
   };
 
@@ -129,56 +117,16 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     <View style={styles.screen} testID="edit_profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <ProfilFieldTitle label={texts.profile_phone} />
-          <KivoTextInput
-            testID="edit_profil_phone"
-            accessibilityLabel={texts.profile_phone}
-            value={phone}
-            onChangeText={(text) => {
-              touched.current.phone = true;
-              setPhone(text);
-            }}
-            placeholder={texts.profile_phone}
-            placeholderTextColor={colors.grey}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.field, errors.phone && styles.fieldError]}
+        {fields.map((field) => (
+          <EditField
+            key={field}
+            field={field}
+            value={values[field]}
+            onChangeText={(text) => type(field, text)}
+            invalid={errors[field]}
+            texts={texts}
           />
-          {errors.phone && (
-            <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_phone_error">
-              {texts.profile_phone_error}
-            </KivoText>
-          )}
-        </View>
-        <View style={styles.row}>
-          <ProfilFieldTitle label={texts.profile_email} />
-          <KivoTextInput
-            testID="edit_profil_email"
-            accessibilityLabel={texts.profile_email}
-            value={email}
-            onChangeText={(text) => {
-              touched.current.email = true;
-              setEmail(text);
-            }}
-            placeholder={texts.profile_email}
-            placeholderTextColor={colors.grey}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.field, errors.email && styles.fieldError]}
-          />
-          {errors.email && (
-            <KivoText style={styles.error} numberOfLines={2} testID="edit_profil_email_error">
-              {texts.profile_email_error}
-            </KivoText>
-          )}
-        </View>
+        ))}
         <View style={styles.gap} />
         <KivoButton
           testID="edit_profil_update"
@@ -189,6 +137,85 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           onPressed={onSubmit}
         />
       </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The phone and e-mail of the form, filled from the stored user once it is read. What the user
+ * has typed is never replaced: the stored user fills only untouched fields, once.
+ */
+function useFormFromStoredUser(myDemandCubit: MyDemandCubit) {
+  const [values, setValues] = useState<Record<Field, string>>({ phone: '', email: '' });
+  const touched = useRef({ phone: false, email: false, filled: false });
+
+  useCubitListener(
+    myDemandCubit,
+    (s) => s.user,
+    (_, next) => {
+      if (touched.current.filled) return;
+      touched.current.filled = true;
+      setValues((typed) => ({
+        phone: touched.current.phone ? typed.phone : startingText(next.user.phone),
+        email: touched.current.email ? typed.email : startingText(next.user.email),
+      }));
+    },
+  );
+  useScreenLoad(() => myDemandCubit.getAuthenticatedUser(), { onReturn: false });
+
+  const type = (field: Field, text: string) => {
+    touched.current[field] = true;
+    setValues((typed) => ({ ...typed, [field]: text }));
+  };
+  return { values, type };
+}
+
+type Field = 'phone' | 'email';
+const fields: readonly Field[] = ['phone', 'email'];
+
+/** What each field holds, as the keyboard and autofill know it. */
+const fieldHints = {
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  email: { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' },
+} as const;
+
+/** A titled field of the form, with its error under it. */
+function EditField({
+  field,
+  value,
+  onChangeText,
+  invalid,
+  texts,
+}: {
+  field: Field;
+  value: string;
+  onChangeText: (text: string) => void;
+  invalid: boolean;
+  texts: DemandLocalization;
+}) {
+  const testID = `edit_profil_${field}`;
+  const label = field === 'phone' ? texts.profile_phone : texts.profile_email;
+  const colors = useKivoColors();
+  return (
+    <View style={styles.row}>
+      <ProfilFieldTitle label={label} />
+      <KivoTextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={label}
+        placeholderTextColor={colors.grey}
+        {...fieldHints[field]}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.field, invalid && styles.fieldError]}
+      />
+      {invalid && (
+        <KivoText style={styles.error} numberOfLines={2} testID={`${testID}_error`}>
+          {field === 'phone' ? texts.profile_phone_error : texts.profile_email_error}
+        </KivoText>
+      )}
     </View>
   );
 }

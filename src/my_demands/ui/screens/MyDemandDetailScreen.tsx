@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
+import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -24,7 +29,8 @@ import {
 } from '../../../localizations/demand/DemandLocalization';
 import { failureText } from '../../../exception/KivoException';
 import { receiptFiles } from '../../../platform/receiptFile';
-import { demandSteps, offersReceipt } from '../../detail/demandSteps';
+import { demandStatusText } from '../../demandStatusText';
+import { demandSteps, offersComplaint, offersReceipt } from '../../detail/demandSteps';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import type { MyDemandState } from '../../MyDemandState';
@@ -51,29 +57,37 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
  * application handed to it until its holder has a newer copy, or the last known one offline.
  */
 export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
-  const cubit = useMyDemandCubit();
-  const loaded = useCubitState(cubit, (s) => s.detail);
+  const myDemandCubit = useMyDemandCubit();
+  const loaded = useCubitState(myDemandCubit, (s) => s.detail);
   const demand = loaded !== null && loaded.id === handed.id ? loaded : handed;
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
-  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
   const texts = useDemandLocalization();
   const theme = useKivoTheme();
   // The receipt download runs on a holder of its own.
-  const [receiptCubit] = useState(createMyDemandCubit);
+  const receiptCubit = usePrivateCubit(createMyDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
 
-  const load = useCallback(() => void cubit.getDemandDetail(handed.id), [cubit, handed.id]);
-  useEffect(load, [load]);
-  useEffect(() => () => receiptCubit.close(), [receiptCubit]);
+  const load = useCallback(
+    () => void myDemandCubit.getDemandDetail(handed.id),
+    [myDemandCubit, handed.id],
+  );
+  useScreenLoad(load);
 
   const { steps, currentIndex } = useMemo(() => demandSteps(demand), [demand]);
+  const reference = demand.reference.trim();
   const scheme = useMemo(() => stepperTheme(theme), [theme]);
 
   return (
     <View style={styles.screen} testID="demand_detail_screen">
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
       {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
+      {reference !== '' && reference !== '-' && (
+        <View style={styles.reference}>
+          <CopyableReference reference={reference} texts={texts} />
+        </View>
+      )}
       <View style={styles.steps}>
         <KivoThemeContext.Provider value={scheme}>
           <EnhanceStepper
@@ -88,7 +102,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
             titleTextStyle={styles.stepTitle}
             subtitleTextStyle={styles.stepDay}
             steps={steps.map((step) => ({
-              title: step.title,
+              title: demandStatusText(step.title, texts),
               subtitle: step.day ?? undefined,
               state: step.isError ? 'error' : 'indexed',
               isActive: step.isActive,
@@ -111,7 +125,23 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
             showNotice={showNotice}
           />
         )}
+        {/* Without the back end nothing is sent, a complaint included. */}
+        {offersComplaint(demand) && !offline && <ComplaintOffer demand={demand} texts={texts} />}
       </View>
+    </View>
+  );
+}
+
+/** A rejected application's way to contest it: the complaint form, with it chosen. */
+function ComplaintOffer({ demand, texts }: { demand: Demand; texts: DemandLocalization }) {
+  const navigation = useNavigation<RootStackNavigation>();
+  return (
+    <View style={styles.cardContent}>
+      <KivoButton
+        testID="file_complaint_button"
+        child={texts.file_complaint}
+        onPressed={() => navigation.push('NewReclamationScreen', { demandId: demand.id })}
+      />
     </View>
   );
 }
@@ -188,6 +218,7 @@ function ReceiptContent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
+  reference: { paddingHorizontal: 16, paddingBottom: 8 },
   steps: { flex: 1 },
   stepTitle: { fontSize: 17, fontWeight: '800' },
   stepDay: { fontSize: 13, fontWeight: '800' },

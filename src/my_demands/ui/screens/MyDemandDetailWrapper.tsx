@@ -1,13 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { backToList } from '../../../core/navigation/openDemandByReference';
 import type {
   RootStackNavigation,
   RootStackScreenProps,
 } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Demand } from '../../dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
 import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
@@ -35,24 +39,26 @@ export function MyDemandDetailWrapper({ route }: RootStackScreenProps<'MyDemandD
 
 /**
  * Loads the list and shows the application with this reference; a reference the list does not
- * hold (or a list that cannot be loaded) leads to the list instead.
+ * hold (or a list that cannot be loaded) leads to the list instead, with a notice saying why.
  */
 function DemandByReference({ reference }: { reference: string }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
+  const texts = useDemandLocalization();
+  const showNotice = useKivoNotice();
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
+  useScreenLoad(() => myDemandCubit.getDemands());
 
   useCubitListener(
-    cubit,
+    myDemandCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
       const found = next.demands.find((d) => d.reference === reference);
-      if (found) navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
-      else navigation.popTo('MyDemandsScreen');
+      if (found) return navigation.replace('MyDemandDetailScreen', { demand: found.toJson() });
+      // Shown from the root, so it stays in view on the list.
+      showNotice(next.exception !== null ? texts.loading_error : texts.demand_not_found);
+      backToList(navigation);
     },
   );
 

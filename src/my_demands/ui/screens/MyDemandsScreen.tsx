@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useAppLanguage } from '../../../core/rootContext';
+import { useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -15,18 +18,22 @@ import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
+import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
 import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
+import { useKivoLocale } from '../../../localizations/LocaleContext';
+import { moveFocusTo, useEscapeKey, useInert } from '../../../platform/focusControl';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
 import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
-import { WizardAutoOpener } from '../WizardAutoOpener';
+import { useLeaveWhenSignedOut } from '../useLeaveWhenSignedOut';
+import { useWizardAutoOpen } from '../useWizardAutoOpen';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { moveFocusTo, useEscapeKey, useInert } from '../../../platform/focusControl';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',
@@ -37,58 +44,128 @@ const pageCodes: Partial<Record<DrawerEntry, string>> = {
 
 /** The signed-in home: the user's applications, the new-application button and the drawer. */
 export function MyDemandsScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   // Profile, device registration, the drawer's user and the logout run on a holder of its own.
-  const [privateCubit] = useState(createMyDemandCubit);
+  const privateCubit = usePrivateCubit(createMyDemandCubit);
 
-  useEffect(() => {
-    void cubit.getDemands();
-  }, [cubit]);
+  // Again on every return to the list: show what changed meanwhile.
+  useScreenLoad(() => myDemandCubit.getDemands());
+  // Again when the screen is rebuilt in another language.
+  useScreenLoad(
+    () => {
+      void privateCubit.getProfile();
+      void privateCubit.saveDevice();
+    },
+    { onReturn: false },
+  );
 
-  // Back on the list after another screen: show what changed meanwhile.
-  const navigation = useNavigation<RootStackNavigation>();
-  useEffect(() => {
-    let left = false;
-    const unsubscribeBlur = navigation.addListener('blur', () => (left = true));
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      void cubit.getDemands();
-    });
-    return () => {
-      unsubscribeBlur();
-      unsubscribeFocus();
-    };
-  }, [navigation, cubit]);
+  // The list stays under every signed-in screen: the device stays registered meanwhile.
+  useEffect(() => privateCubit.saveDeviceOnRenewal(), [privateCubit]);
 
-  useEffect(() => () => privateCubit.close(), [privateCubit]);
-
-  // Runs again when the screen is rebuilt in another language.
-  useEffect(() => {
-    void privateCubit.getProfile();
-    void privateCubit.saveDevice();
-  }, [privateCubit, texts.localeName]);
-
-  return <MyDemandsContent cubit={cubit} privateCubit={privateCubit} texts={texts} />;
+  return (
+    <MyDemandsContent myDemandCubit={myDemandCubit} privateCubit={privateCubit} texts={texts} />
+  );
 }
 
 function MyDemandsContent({
-  cubit,
+  myDemandCubit,
   privateCubit,
   texts,
 }: {
-  cubit: MyDemandCubit;
+  myDemandCubit: MyDemandCubit;
   privateCubit: MyDemandCubit;
   texts: DemandLocalization;
 }) {
   const navigation = useNavigation<RootStackNavigation>();
-  const direction = useLayoutDirection();
   const colors = useKivoColors();
-  const state = useCubitState(cubit);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const state = useCubitState(myDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
+
+  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
+  useWizardAutoOpen(state, privateCubit, openWizard);
+  useLeaveWhenSignedOut(privateCubit);
+  useEffect(() => {
+    void privateCubit.getAuthenticatedUser();
+  }, [state, privateCubit]);
+
+  const listShown = !state.isLoading;
+  // Neither the list nor the introduction stands for a list that could not be loaded.
+  const loadFailed = listShown && state.exception !== null && !state.isOffline;
+  // Without the back end the list is only shown, never acted on: no new application.
+  const offline = listShown && state.isUnreachable;
+  const reload = useCallback(() => void myDemandCubit.getDemands(), [myDemandCubit]);
+
+  const onNewDemand = () => {
+    if (state.canCreateApplication) openWizard();
+    else showNotice(texts.demande_in_progress);
+  };
+
+  return (
+    <SignedInDrawer privateCubit={privateCubit} texts={texts}>
+      <View style={styles.screen} testID="my_demands_screen">
+        <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
+        <View style={styles.body}>
+          {state.isLoading ? (
+            <View style={styles.loader}>
+              <KivoFittedLoader testID="my_demands_loader" />
+            </View>
+          ) : (
+            <>
+              {offline && (
+                <KivoOfflineBanner
+                  texts={texts}
+                  lastUpdatedAt={state.lastUpdatedAt}
+                  onRetry={reload}
+                  testID="my_demands_offline_banner"
+                  retryTestID="my_demands_retry"
+                />
+              )}
+              {loadFailed ? (
+                <LoadError texts={texts} onRetry={offline ? undefined : reload} />
+              ) : (
+                <DemandList demands={state.demands} texts={texts} />
+              )}
+            </>
+          )}
+        </View>
+        {/* Whether a new application is allowed is unknown until the list has loaded. */}
+        {!loadFailed && !offline && (
+          <View style={styles.footer} onLayout={noticeClearance}>
+            <KivoButton
+              testID="new_demande_button"
+              icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
+              child={texts.new_demande}
+              onPressed={onNewDemand}
+              backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
+            />
+          </View>
+        )}
+      </View>
+    </SignedInDrawer>
+  );
+}
+
+/** The navigation drawer around the list, sliding in from the start side. */
+function SignedInDrawer({
+  privateCubit,
+  texts,
+  children,
+}: {
+  privateCubit: MyDemandCubit;
+  texts: DemandLocalization;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation<RootStackNavigation>();
+  const direction = useLayoutDirection();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The language, as on the home screen; the back-end requests follow the app's language.
+  const appLanguage = useAppLanguage();
+  const language = languageOf(useKivoLocale().languageCode);
+  const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet(
+    (chosen) => void appLanguage.changeLanguage(chosen.locale),
+  );
 
   const menuButton = useRef<View>(null);
   const drawerControl = useMemo<DrawerControl>(
@@ -99,49 +176,16 @@ function MyDemandsContent({
     }),
     [],
   );
-  // Open, the drawer is modal: the list under it takes no focus, and Escape closes it. Closed,
-  // it hands the focus back to the button that opened it.
+  // Open, the drawer is modal: the list under it takes no focus, and Escape closes it (the
+  // language sheet over it first). Closed, it hands the focus back to the button that opened it.
   const screen = useRef<View>(null);
   useInert(screen, drawerOpen);
-  useEscapeKey(drawerOpen, () => setDrawerOpen(false));
+  useEscapeKey(drawerOpen && !sheetVisible, () => setDrawerOpen(false));
   const drawerWasOpen = useRef(false);
   useEffect(() => {
     if (drawerWasOpen.current && !drawerOpen) moveFocusTo(menuButton.current);
     drawerWasOpen.current = drawerOpen;
   }, [drawerOpen]);
-
-  const openWizard = useCallback(() => navigation.push('CreateDemandeScreen'), [navigation]);
-
-  const [wizardOpener] = useState(
-    () => new WizardAutoOpener(() => privateCubit.getToken(), openWizard),
-  );
-  useEffect(() => () => wizardOpener.dispose(), [wizardOpener]);
-  useEffect(
-    () => navigation.addListener('focus', () => wizardOpener.wizardClosed()),
-    [navigation, wizardOpener],
-  );
-
-  const listShown = !state.isLoading;
-  const empty = state.demands.length === 0;
-  // Neither the list nor the introduction stands for a list that could not be loaded.
-  const loadFailed = listShown && state.exception !== null && !state.isOffline;
-  // Without the back end the list is only shown, never acted on: no new application.
-  const offline = listShown && state.isUnreachable;
-  // Only for the loads that bring the screen its first list: a failed load knows nothing of
-  // the user's applications, and a reload on return must not open the wizard again.
-  // The holder's initial state, before its load has even started, says nothing either.
-  const opensWizard = useRef(true);
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (!listShown) loadStarted.current = true;
-    if (!listShown || !loadStarted.current || state.exception !== null) return;
-    if (opensWizard.current && empty) wizardOpener.schedule();
-    opensWizard.current = false;
-  }, [state, listShown, empty, wizardOpener]);
-
-  useEffect(() => {
-    void privateCubit.getAuthenticatedUser();
-  }, [state, privateCubit]);
 
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
@@ -154,36 +198,6 @@ function MyDemandsContent({
     },
     [navigation],
   );
-
-  // Whenever the session is gone (logged out, whatever the server answered, or never stored),
-  // the signed-in area is left: every call here would be refused.
-  const leaveSignedInArea = useCallback(
-    () => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }),
-    [navigation],
-  );
-  useCubitListener(
-    privateCubit,
-    (s) => !s.isLoading && s.isDisconnected,
-    (_, next) => {
-      if (!next.isLoading && next.isDisconnected) leaveSignedInArea();
-    },
-  );
-  useEffect(() => {
-    let current = true;
-    void privateCubit.getToken().then((token) => {
-      if (current && !token) leaveSignedInArea();
-    });
-    return () => {
-      current = false;
-    };
-  }, [privateCubit, leaveSignedInArea]);
-
-  const reload = useCallback(() => void cubit.getDemands(), [cubit]);
-
-  const onNewDemand = () => {
-    if (state.canCreateApplication) openWizard();
-    else showNotice(texts.demande_in_progress);
-  };
 
   return (
     <DrawerControlContext.Provider value={drawerControl}>
@@ -201,51 +215,23 @@ function MyDemandsContent({
             texts={texts}
             onClose={() => setDrawerOpen(false)}
             onEntry={onEntry}
+            languageLabel={language.label}
+            onLanguage={() => setSheetVisible(true)}
           />
         )}
       >
-        <View ref={screen} style={styles.screen} testID="my_demands_screen">
-          <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
-          <View style={styles.body}>
-            {state.isLoading ? (
-              <View style={styles.loader}>
-                <KivoFittedLoader testID="my_demands_loader" />
-              </View>
-            ) : (
-              <>
-                {offline && (
-                  <KivoOfflineBanner
-                    texts={texts}
-                    lastUpdatedAt={state.lastUpdatedAt}
-                    onRetry={reload}
-                    testID="my_demands_offline_banner"
-                    retryTestID="my_demands_retry"
-                  />
-                )}
-                {loadFailed ? (
-                  <LoadError texts={texts} onRetry={offline ? undefined : reload} />
-                ) : (
-                  <DemandList demands={state.demands} texts={texts} />
-                )}
-              </>
-            )}
-          </View>
-          {/* Whether a new application is allowed is unknown until the list has loaded. */}
-          {!loadFailed && !offline && (
-            <View style={styles.footer} onLayout={noticeClearance}>
-              <KivoButton
-                testID="new_demande_button"
-                icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
-                child={texts.new_demande}
-                onPressed={onNewDemand}
-                backgroundColor={
-                  state.canCreateApplication ? colors.primary : colors.translucentDark
-                }
-              />
-            </View>
-          )}
+        <View ref={screen} style={styles.content}>
+          {children}
         </View>
       </Drawer>
+      <LanguageSheet
+        visible={sheetVisible}
+        title={texts.choose_language}
+        contrastLabel={texts.high_contrast}
+        selected={language}
+        onSelect={onSelectLanguage}
+        onDismiss={() => setSheetVisible(false)}
+      />
     </DrawerControlContext.Provider>
   );
 }
@@ -293,6 +279,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,43 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { useCubitState } from '../../../core/useCubit';
+import { useFailureNotice } from '../../../core/useFailureNotice';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
+import {
+  useDemandLocalization,
+  type DemandLocalization,
+} from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
 import { useMyDemandCubit } from './MyDemandWrapper';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const navigation = useNavigation<RootStackNavigation>();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
-  const notifs = useCubitState(cubit, (s) => s.notifs);
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
-  const lastUpdatedAt = useCubitState(cubit, (s) => s.lastUpdatedAt);
-  const showNotice = useKivoNotice();
-
-  const load = useCallback(() => void cubit.getNotifications(), [cubit]);
-  useEffect(load, [load]);
-
-  useCubitListener(
-    cubit,
-    (s) => s.isLoading,
-    (_, next) => {
-      if (!next.isLoading && next.exception !== null) {
-        showNotice(noticeFor(next, texts.loading_error));
-      }
-    },
+  const isLoading = useCubitState(myDemandCubit, (s) => s.isLoading);
+  const notifs = useCubitState(myDemandCubit, (s) => s.notifs);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
+  // A list that could not be loaded is no empty list: none known is said as such.
+  const loadFailed = useCubitState(
+    myDemandCubit,
+    (s) => !s.isLoading && s.exception !== null && !s.isOffline,
   );
+  const lastUpdatedAt = useCubitState(myDemandCubit, (s) => s.lastUpdatedAt);
+
+  const load = useCallback(() => void myDemandCubit.getNotifications(), [myDemandCubit]);
+  useScreenLoad(load);
+  useFailureNotice(myDemandCubit, texts.loading_error);
 
   const openDemand = useCallback(
     (reference: string) => navigation.push('MyDemandDetailScreen', { reference }),
@@ -53,6 +53,8 @@ export function NotificationsScreen() {
           <View style={styles.centred}>
             <KivoFittedLoader testID="notifications_loader" />
           </View>
+        ) : loadFailed ? (
+          <LoadError texts={texts} onRetry={offline ? undefined : load} />
         ) : notifs.length === 0 ? (
           <View style={styles.centred}>
             <KivoEmptyState message={texts.notifications_empty} testID="notifications_empty" />
@@ -74,6 +76,18 @@ export function NotificationsScreen() {
   );
 }
 
+/** In place of the notifications when none could be loaded; offline, the banner holds the retry. */
+function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry?: () => void }) {
+  return (
+    <View style={styles.centred} testID="notifications_error" accessibilityRole="alert">
+      <KivoText style={styles.errorText}>{texts.notifications_load_error}</KivoText>
+      {onRetry && (
+        <KivoButton testID="notifications_retry" child={texts.retry} onPressed={onRetry} />
+      )}
+    </View>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -81,7 +95,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  errorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
   list: { padding: 16 },
   separator: { height: 12 },
 });

@@ -1,11 +1,6 @@
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { MyDemandWrapper } from './MyDemandWrapper';
 import { NotificationsScreen } from './NotificationsScreen';
 
 /** The notifications route, inside its own applications holder. */
-export function NotificationsWrapper() {
-  return (
-    <MyDemandWrapper>
-      <NotificationsScreen />
-    </MyDemandWrapper>
-  );
-}
+export const NotificationsWrapper = scopedRoute(MyDemandWrapper, NotificationsScreen);

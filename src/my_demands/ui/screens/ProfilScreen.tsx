@@ -3,9 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
+import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
@@ -43,40 +46,35 @@ export function orderedNames(
 
 /** The user's identity data as the server holds it, the way to change it, and deletion. */
 export function ProfilScreen() {
-  const cubit = useMyDemandCubit();
+  const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
   const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
-  const user = useCubitState(cubit, (s) => s.user);
+  const user = useCubitState(myDemandCubit, (s) => s.user);
   // The deletion runs on a holder of its own.
-  const [deletionCubit] = useState(createMyDemandCubit);
+  const deletionCubit = usePrivateCubit(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
   const showNotice = useKivoNotice();
-  const shown = useRef(true);
 
-  const load = useCallback(() => void cubit.getProfile(), [cubit]);
-  useEffect(load, [load]);
+  // Again once the edit screen closes having changed it (below).
+  const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
+  useScreenLoad(load, { onReturn: false });
   // Without the back end, the user as this phone last stored them.
-  const offline = useCubitState(cubit, (s) => !s.isLoading && s.isUnreachable);
+  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
   useEffect(() => {
-    if (offline) void cubit.getAuthenticatedUser();
-  }, [offline, cubit]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      deletionCubit.close();
-    },
-    [deletionCubit],
-  );
+    if (offline) void myDemandCubit.getAuthenticatedUser();
+  }, [offline, myDemandCubit]);
 
+  // Only an accepted deletion ends the session (the holder has cleared it by now); after a
+  // refusal the user stays, signed in, with the server's reason.
   useCubitListener(
     deletionCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
       if (next.exception === null && next.status) {
-        navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+        navigation.reset(signedOutRoutes('accountDeleted'));
       } else {
         showNotice(noticeFor(next, texts.loading_error));
       }
@@ -84,16 +82,16 @@ export function ProfilScreen() {
   );
 
   // From the tap until the edit screen has closed: no holder runs meanwhile, and a quick
-  // second tap would push a second edit screen.
+  // second tap would push a second edit screen. However it closes, the profile is read again:
+  // a phone confirmed there is the account's even when the update that followed failed.
   const editScreenOpen = useRef(false);
   const onUpdate = async () => {
     if (editScreenOpen.current) return;
     editScreenOpen.current = true;
-    const updated = await openForResult<boolean>((resultKey) =>
-      navigation.push('EditProfilScreen', { resultKey }),
-    );
+    await openForResult<boolean>((resultKey) => navigation.push('EditProfilScreen', { resultKey }));
     editScreenOpen.current = false;
-    if (shown.current && updated === true) void cubit.getProfile();
+    // A closed holder: the screen went away meanwhile.
+    if (!myDemandCubit.isClosed) void myDemandCubit.getProfile();
   };
 
   const onConfirmDeletion = () => {

@@ -1,11 +1,6 @@
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { MyDemandWrapper } from './MyDemandWrapper';
 import { ProfilScreen } from './ProfilScreen';
 
 /** The profile route, inside its own applications holder. */
-export function ProfilWrapper() {
-  return (
-    <MyDemandWrapper>
-      <ProfilScreen />
-    </MyDemandWrapper>
-  );
-}
+export const ProfilWrapper = scopedRoute(MyDemandWrapper, ProfilScreen);

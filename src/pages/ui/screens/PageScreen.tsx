@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { useCubitState } from '../../../core/useCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -26,9 +27,7 @@ export function PageScreen({ code }: { code: string }) {
   const failed = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    void pageCubit.getPage(code);
-  }, [pageCubit, code]);
+  useScreenLoad(() => pageCubit.getPage(code));
 
   useEffect(
     () => () => {

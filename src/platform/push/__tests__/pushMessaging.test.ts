@@ -1,4 +1,9 @@
-import { onMessage } from '@react-native-firebase/messaging';
+import {
+  getInitialNotification,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+} from '@react-native-firebase/messaging';
 
 import { pushMessaging as nativePush, toPushMessage } from '../index.native';
 import { createWebPushMessaging, type WebPushEnvironment } from '../index.web';
@@ -74,6 +79,13 @@ describe('web push messaging', () => {
     ]);
   });
 
+  it('has no tray to open the app from and never renews its token', async () => {
+    const push = createWebPushMessaging(webEnvironment());
+    expect(await push.getInitialNotification()).toBeNull();
+    expect(push.onNotificationOpened(jest.fn())).toEqual(expect.any(Function));
+    expect(push.onTokenRefresh(jest.fn())).toEqual(expect.any(Function));
+  });
+
   it('does nothing at initialisation where the browser has no event streams', async () => {
     const push = createWebPushMessaging({ ...webEnvironment(), openStream: null });
     await expect(push.initialize()).resolves.toBeUndefined();
@@ -107,5 +119,42 @@ describe('native push messaging', () => {
     const handler = (onMessage as jest.Mock).mock.calls[0][1];
     handler({ messageId: 'f2', data: { k: 'v' }, fcmOptions: {} });
     expect(seen).toEqual([{ messageId: 'f2', data: { k: 'v' }, notification: null }]);
+  });
+
+  it('passes tray taps, the opening notification and renewed tokens through', async () => {
+    const opened: PushMessage[] = [];
+    nativePush.onNotificationOpened((message) => opened.push(message));
+    (onNotificationOpenedApp as jest.Mock).mock.calls[0][1]({
+      messageId: 't1',
+      data: { referenceApplication: 'ADL-1' },
+      notification: { title: 'T', body: 'B' },
+      fcmOptions: {},
+    });
+    expect(opened).toEqual([
+      {
+        messageId: 't1',
+        data: { referenceApplication: 'ADL-1' },
+        notification: { title: 'T', body: 'B' },
+      },
+    ]);
+
+    (getInitialNotification as jest.Mock).mockResolvedValueOnce({
+      messageId: 't2',
+      data: {},
+      fcmOptions: {},
+    });
+    expect(await nativePush.getInitialNotification()).toEqual({
+      messageId: 't2',
+      data: {},
+      notification: null,
+    });
+    expect(await nativePush.getInitialNotification()).toBeNull();
+
+    const tokens: string[] = [];
+    nativePush.onTokenRefresh((token) => tokens.push(token));
+    const renew = (onTokenRefresh as jest.Mock).mock.calls[0][1];
+    renew('new-token');
+    renew('');
+    expect(tokens).toEqual(['new-token']);
   });
 });

@@ -8,6 +8,7 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { ReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { DemandStatus } from '../../../my_demands/dto/DemandStatus';
 import { demandDay } from '../../../my_demands/ui/components/DemandItem';
+import { claimStatusText } from '../../claimStatusText';
 import type { Reclamation } from '../../dto/Reclamation';
 import { statusColor } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -33,11 +34,12 @@ export const ReclamationItem = memo(function ReclamationItem({
 }) {
   const status = DemandStatus.fromBackendString(reclamation.status);
   const colors = useKivoColors();
+  const statusText = claimStatusText(reclamation.status, texts);
   const day = demandDay(reclamation.date_claim);
   const type = `${texts.reclamation_type}:`;
   // Screen readers read the whole complaint at once, then the answer button on its own.
   const summary = [
-    reclamation.status,
+    statusText,
     `${texts.reclamation_ref} ${reclamation.reference_claim}`,
     `${texts.demande_ref} ${reclamation.reference_application}`,
     `${type} ${reclamation.claimType}`,
@@ -50,7 +52,7 @@ export const ReclamationItem = memo(function ReclamationItem({
           style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
           testID="reclamation_badge"
         >
-          <KivoText style={styles.badgeText}>{reclamation.status}</KivoText>
+          <KivoText style={styles.badgeText}>{statusText}</KivoText>
         </View>
         <Line label={texts.reclamation_ref} value={reclamation.reference_claim} />
         <Line label={texts.demande_ref} value={reclamation.reference_application} />

@@ -16,7 +16,7 @@ import { documentPicker, type LocalFile } from '../../../platform/documentPicker
 import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
-import { useReclamationCubit } from './ReclamationWrapper';
+import { useReclamationCubit } from './ReclamationCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 const messageLines = 5;
@@ -29,19 +29,19 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     () => Reclamation.fromJson(route.params.reclamation),
     [route.params.reclamation],
   );
-  const cubit = useReclamationCubit();
+  const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
   const colors = useKivoColors();
   const show = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
   const [file, setFile] = useState<LocalFile | null>(null);
   const picking = useRef(false);
 
   useCubitListener(
-    cubit,
+    reclamationCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
@@ -73,12 +73,12 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const send = () => {
     Keyboard.dismiss();
     // Read live: a second tap can land before the loader has replaced the label.
-    if (cubit.state.isLoading) return;
+    if (reclamationCubit.state.isLoading) return;
     const invalid = message === '';
     setMessageError(invalid);
     if (invalid) return;
     if (file === null) return show(texts.no_document);
-    void cubit.postContestation(String(reclamation.id), message, file);
+    void reclamationCubit.postContestation(String(reclamation.id), message, file);
   };
 
   return (

@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { ContestScreen } from './ContestScreen';
-import { ReclamationWrapper } from './ReclamationWrapper';
+import { ReclamationCubitScope } from './ReclamationCubitScope';
 
 /** The contest route: the form for one complaint, with its own complaint holder. */
-export function ContestWrapper(props: RootStackScreenProps<'ContestScreen'>) {
-  return (
-    <ReclamationWrapper>
-      <ContestScreen {...props} />
-    </ReclamationWrapper>
-  );
-}
+export const ContestWrapper = scopedRoute(ReclamationCubitScope, ContestScreen);

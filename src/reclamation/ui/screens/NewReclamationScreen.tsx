@@ -4,32 +4,41 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
+import { useFailureNotice } from '../../../core/useFailureNotice';
+import { usePrivateCubit } from '../../../core/usePrivateCubit';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { useMyDemandCubit } from '../../../my_demands/ui/screens/MyDemandWrapper';
 import { RequiredDataNote } from '../components/RequiredMark';
-import { useReclamationCubit } from './ReclamationWrapper';
+import { createReclamationDemandsCubit, useReclamationCubit } from './ReclamationCubitScope';
 
 /**
  * Files a complaint: a type from the server's list and one of the user's applications. The
  * server may answer at once; the answer or a receipt then opens as a dialog over the form.
  */
-export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewReclamationScreen'>) {
-  const cubit = useReclamationCubit();
-  const demandCubit = useMyDemandCubit();
+export function NewReclamationScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'NewReclamationScreen'>) {
+  const reclamationCubit = useReclamationCubit();
+  // The applications to choose from load on a holder of their own.
+  const demandsCubit = usePrivateCubit(createReclamationDemandsCubit);
   const texts = useReclamationLocalization();
   const show = useKivoNotice();
   const noticeClearance = useNoticeClearance();
-  const types = useCubitState(cubit, (s) => s.types);
-  const demands = useCubitState(demandCubit, (s) => s.demands);
-  const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  const types = useCubitState(reclamationCubit, (s) => s.types);
+  const demands = useCubitState(demandsCubit, (s) => s.demands);
+  const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [typeId, setTypeId] = useState('');
-  const [demandId, setDemandId] = useState('');
+  // Opened from a rejected application's detail: that application is chosen.
+  const [demandId, setDemandId] = useState(() => {
+    const chosen = route.params?.demandId;
+    return chosen === undefined ? '' : String(chosen);
+  });
   const dialogShown = useRef(false);
 
   // The dialogs close the form with them; should one be dismissed some other way (the
@@ -42,19 +51,18 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
     [navigation],
   );
 
-  useEffect(() => {
-    void cubit.getTypes();
-    void demandCubit.getDemands();
-  }, [cubit, demandCubit]);
-  // The type titles come from the server in the language of the request.
-  useOnLanguageChange(texts.localeName, () => {
-    void cubit.getTypes();
-    void demandCubit.getDemands();
-  });
+  // The form closes on its return from a dialog: nothing to load again then.
+  useScreenLoad(
+    () => {
+      void reclamationCubit.getTypes();
+      void demandsCubit.getDemands();
+    },
+    { onReturn: false },
+  );
 
   // A failed type load ends without a loading phase; a failed complaint is reported below.
   useCubitListener(
-    cubit,
+    reclamationCubit,
     (s) => s.exception,
     (previous, next) => {
       if (next.exception !== null && previous.isLoading === next.isLoading) {
@@ -62,16 +70,10 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
       }
     },
   );
-  useCubitListener(
-    demandCubit,
-    (s) => s.isLoading,
-    (_, next) => {
-      if (!next.isLoading && next.exception !== null) show(noticeFor(next, texts.loading_error));
-    },
-  );
+  useFailureNotice(demandsCubit, texts.loading_error);
 
   useCubitListener(
-    cubit,
+    reclamationCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
@@ -92,10 +94,10 @@ export function NewReclamationScreen({ navigation }: RootStackScreenProps<'NewRe
 
   const send = () => {
     // Read live: a second tap can land before the loader has replaced the label.
-    if (cubit.state.isLoading) return;
+    if (reclamationCubit.state.isLoading) return;
     if (typeId === '') return show(texts.select_type_error);
     if (demandId === '') return show(texts.select_demande_error);
-    void cubit.postReclamation(typeId, demandId);
+    void reclamationCubit.postReclamation(typeId, demandId);
   };
 
   const typeItems = useMemo(

@@ -1,18 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { MyDemandWrapper } from '../../../my_demands/ui/screens/MyDemandWrapper';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { NewReclamationScreen } from './NewReclamationScreen';
-import { ReclamationWrapper } from './ReclamationWrapper';
+import { ReclamationCubitScope } from './ReclamationCubitScope';
 
-/**
- * The new-complaint route: the form with its own complaint holder and its own applications
- * holder, for the application menu.
- */
-export function NewReclamationWrapper(props: RootStackScreenProps<'NewReclamationScreen'>) {
-  return (
-    <ReclamationWrapper>
-      <MyDemandWrapper>
-        <NewReclamationScreen {...props} />
-      </MyDemandWrapper>
-    </ReclamationWrapper>
-  );
-}
+/** The new-complaint route: the form with its own complaint holder. */
+export const NewReclamationWrapper = scopedRoute(ReclamationCubitScope, NewReclamationScreen);

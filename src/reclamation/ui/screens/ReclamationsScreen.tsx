@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { useOnLanguageChange } from '../../../core/useOnLanguageChange';
+import { useCubitState } from '../../../core/useCubit';
+import { useFailureNotice } from '../../../core/useFailureNotice';
+import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
@@ -20,16 +19,16 @@ import {
 } from '../../../localizations/reclamation/ReclamationLocalization';
 import type { Reclamation } from '../../dto/Reclamation';
 import { ReclamationItem } from '../components/ReclamationItem';
-import { useReclamationCubit } from './ReclamationWrapper';
+import { useReclamationCubit } from './ReclamationCubitScope';
 
 /** The user's complaints, each with its answer once given, and the new-complaint button. */
 export function ReclamationsScreen({
   navigation,
   route,
 }: RootStackScreenProps<'ReclamationsScreen'>) {
-  const cubit = useReclamationCubit();
+  const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
-  const state = useCubitState(cubit);
+  const state = useCubitState(reclamationCubit);
   const show = useKivoNotice();
   const noticeClearance = useNoticeClearance();
   // One screen or dialog at a time: a quick second tap would open a second one over it.
@@ -40,23 +39,20 @@ export function ReclamationsScreen({
     go();
   }, []);
 
-  // On first display and on every return to the list (from the form, a dialog or the contest).
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-      void cubit.getReclamations();
-    }, [cubit]),
+  // Back on the list: what it opened has closed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        leaving.current = false;
+      }),
+    [navigation],
   );
-  // The server words the statuses, types and answers in the language of the request.
-  useOnLanguageChange(texts.localeName, () => void cubit.getReclamations());
 
-  useCubitListener(
-    cubit,
-    (s) => s,
-    (_, next) => {
-      if (next.exception !== null) show(noticeFor(next, texts.loading_error));
-    },
-  );
+  // Again on every return to the list (from the form, a dialog or the contest), and in the
+  // new language: the server words the statuses, types and answers in the request's language.
+  const reload = useCallback(() => void reclamationCubit.getReclamations(), [reclamationCubit]);
+  useScreenLoad(reload);
+  useFailureNotice(reclamationCubit, texts.loading_error);
 
   // A message left by the screen that closed on the way back here, shown once.
   const notice = route.params?.notice;
@@ -79,7 +75,6 @@ export function ReclamationsScreen({
       ),
     [navigation, open, offline],
   );
-  const reload = useCallback(() => void cubit.getReclamations(), [cubit]);
 
   return (
     <View style={styles.screen} testID="reclamations_screen">

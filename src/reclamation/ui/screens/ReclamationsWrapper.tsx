@@ -1,12 +1,6 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { ReclamationCubitScope } from './ReclamationCubitScope';
 import { ReclamationsScreen } from './ReclamationsScreen';
-import { ReclamationWrapper } from './ReclamationWrapper';
 
 /** The complaints-list route: the list inside its own complaint holder. */
-export function ReclamationsWrapper(props: RootStackScreenProps<'ReclamationsScreen'>) {
-  return (
-    <ReclamationWrapper>
-      <ReclamationsScreen {...props} />
-    </ReclamationWrapper>
-  );
-}
+export const ReclamationsWrapper = scopedRoute(ReclamationCubitScope, ReclamationsScreen);

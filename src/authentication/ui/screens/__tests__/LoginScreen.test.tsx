@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { AppLanguageContext } from '../../../../core/rootContext';
@@ -28,7 +28,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderScreen({ remembered = null as string | null, rememberedLater = false } = {}) {
+function renderScreen({
+  remembered = null as string | null,
+  rememberedLater = false,
+  params = undefined as object | undefined,
+} = {}) {
   const username = deferred<string | null>();
   const login = deferred<LoginResponse>();
   const repository = {
@@ -41,14 +45,20 @@ function renderScreen({ remembered = null as string | null, rememberedLater = fa
     AuthenticationRepository,
     repository as unknown as AuthenticationRepository,
   );
-  const navigation = { reset: jest.fn(), navigate: jest.fn() };
+  const navigation = {
+    reset: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    // Alone on the stack, as after a logout.
+    getState: jest.fn(() => ({ routes: [{ name: 'LoginScreen' }] })),
+  };
   const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
   render(
     <AppLanguageContext.Provider value={appLanguage}>
       <KivoNoticeHost>
         <LoginWrapper
           navigation={navigation as never}
-          route={{ key: 'l', name: 'LoginScreen' } as never}
+          route={{ key: 'l', name: 'LoginScreen', params } as never}
         />
       </KivoNoticeHost>
     </AppLanguageContext.Provider>,
@@ -64,6 +74,18 @@ async function settle() {
 afterEach(() => serviceLocator.reset());
 
 describe('LoginScreen', () => {
+  it('leads back to the home screen, and its languages, from its app bar', async () => {
+    const { navigation } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'العودة إلى الصفحة الرئيسية' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'HomeScreen' }] },
+      }),
+    );
+  });
+
   it('shows both field errors and sends nothing when the fields are empty', async () => {
     const { repository } = renderScreen();
     await settle();
@@ -150,7 +172,8 @@ describe('LoginScreen', () => {
     renderScreen();
     await settle();
     const eye = () => screen.getByTestId('password_eye');
-    const eyeColour = () => screen.UNSAFE_getByType(Path).props.fill;
+    // The eye's own symbol: the back control beside the photo draws one too.
+    const eyeColour = () => within(eye()).UNSAFE_getByType(Path).props.fill;
     expect(eye().props.accessibilityState).toMatchObject({ disabled: true });
     expect(eyeColour()).toBe(KivoColors.grey);
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
@@ -165,5 +188,23 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
     expect(eyeColour()).toBe(KivoColors.primary);
     expect(screen.getByLabelText(ar.hide_password)).toBeTruthy();
+  });
+});
+
+describe('LoginScreen after a session ended', () => {
+  it.each([
+    ['loggedOut', ar.signed_out_logout],
+    ['accountDeleted', ar.signed_out_account_deleted],
+    ['sessionEnded', ar.signed_out_session_ended],
+  ])('says why (%s)', async (signedOut, notice) => {
+    renderScreen({ params: { signedOut } });
+    await settle();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('says nothing when opened from the home', async () => {
+    renderScreen();
+    await settle();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
   });
 });

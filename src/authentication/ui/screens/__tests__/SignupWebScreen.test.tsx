@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DotEnv } from '../../../../core/env/DotEnv';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
 import { openExternalApp } from '../../../../platform/externalApp';
@@ -39,7 +40,16 @@ const visit = (address: string) => {
   return allowed;
 };
 
-afterEach(() => serviceLocator.reset());
+beforeEach(() =>
+  DotEnv.load(
+    async () =>
+      'KIVO_ENV=DEV\nDEV_API_HOST=https://api.example.ma/api\nDEV_IDP_ORIGINS=https://idp.example.ma',
+  ),
+);
+afterEach(() => {
+  serviceLocator.reset();
+  DotEnv.reset();
+});
 
 describe('SignupWebScreen', () => {
   it('lets the provider pages load and keeps app addresses and other schemes out', () => {
@@ -82,6 +92,26 @@ describe('SignupWebScreen', () => {
     visit(success('firstName=Omar&lastName=Chraibi&otp_set=true&pwd_set=true'));
     expect(repository.saveToken).not.toHaveBeenCalled();
     expect(repository.saveUser).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
+  });
+
+  it.each([
+    ['another host', `https://evil.example/return/success-dgsn-nolumi?${complete}`],
+    ['a user name before another host', `${idp}@evil.example/success-dgsn-nolumi?${complete}`],
+  ])('stores nothing for a success callback from %s, and stays', (_case, address) => {
+    const { repository, navigation } = renderWeb();
+    expect(visit(address)).toBe(false);
+    expect(repository.saveToken).not.toHaveBeenCalled();
+    expect(repository.saveUser).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    // The real callback still counts afterwards.
+    expect(visit(success(complete))).toBe(false);
+    expect(repository.saveToken).toHaveBeenCalledWith('T1');
+  });
+
+  it('opens no start page of another host, and says so', () => {
+    const { navigation } = renderWeb(false, 'https://evil.example/authorize');
     expect(navigation.goBack).toHaveBeenCalled();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
   });

@@ -15,6 +15,8 @@ function renderPassword(isSignup: boolean) {
     updatePassword: jest.fn(async () => saved),
     deleteToken: jest.fn(async () => void calls.push('deleteToken')),
     deleteUser: jest.fn(async () => void calls.push('deleteUser')),
+    kivoAccessToken: jest.fn(async () => 'provider-token'),
+    revokeSession: jest.fn(async (_token: string) => undefined),
   };
   const rendered = renderAuthenticationRoute(UpdatePasswordWrapper, {
     params: { isSignup },
@@ -73,6 +75,7 @@ describe('UpdatePasswordScreen', () => {
       routes: [{ name: 'MyDemandsScreen' }],
     });
     expect(repository.deleteToken).not.toHaveBeenCalled();
+    expect(repository.revokeSession).not.toHaveBeenCalled();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Mot de passe enregistré');
   });
 
@@ -90,12 +93,40 @@ describe('UpdatePasswordScreen', () => {
   });
 
   it('in the forgotten-password flow forgets the session, then opens the login screen alone', async () => {
-    const { calls, navigation } = renderPassword(false);
+    const { calls, navigation, repository } = renderPassword(false);
     fill('Maison26', 'Maison26');
     confirm();
     await settle();
     expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    // The provider's session ends on the server too, once the password is set.
+    expect(repository.revokeSession).toHaveBeenCalledWith('provider-token');
+    expect(repository.revokeSession.mock.invocationCallOrder[0]).toBeGreaterThan(
+      repository.updatePassword.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('in the forgotten-password flow keeps the session of a refused password', async () => {
+    const { repository, navigation } = renderPassword(false);
+    repository.updatePassword.mockResolvedValueOnce(
+      RequestOtp.fromJson({ status: false, message: 'Trop court' }),
+    );
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(repository.deleteToken).not.toHaveBeenCalled();
+    expect(repository.revokeSession).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('sends a password once, however quickly the button is tapped again', async () => {
+    const { repository } = renderPassword(false);
+    fill('Maison26', 'Maison26');
+    confirm();
+    confirm();
+    await settle();
+    expect(repository.updatePassword).toHaveBeenCalledTimes(1);
+    expect(repository.revokeSession).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -148,6 +148,8 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+    // The open list covers the screen: a tap beside it closes it first.
+    fireEvent.press(screen.getByTestId('province_dropdown_backdrop'));
     fireEvent.press(screen.getByTestId('wizard_next'));
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(
       'Veuillez choisir la province pour continuer',

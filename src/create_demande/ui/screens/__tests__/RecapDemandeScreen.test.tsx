@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
@@ -15,8 +16,8 @@ import { CreateDemandeRepository } from '../../../repository/CreateDemandeReposi
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
-const geo = (id: number, label: string) =>
-  GeoApiResponse.fromJson({ status: true, data: [{ id, label }] });
+const geo = (id: number, label: string, labelAr?: string) =>
+  GeoApiResponse.fromJson({ status: true, data: [{ id, label, labelAr }] });
 const refusal = (message: string) =>
   DemandeApiResponse.fromJson({ status: false, message, data: {} });
 const created = DemandeApiResponse.fromJson({ status: true, data: { reference: 'ADL-1' } });
@@ -61,14 +62,18 @@ function FreshList() {
   return <Text>list</Text>;
 }
 
-async function openRecap() {
+async function openRecap(
+  languageCode = 'fr',
+  adjust: (repository: ReturnType<typeof fakeRepository>) => void = () => undefined,
+) {
   const repository = fakeRepository();
+  adjust(repository);
   serviceLocator.registerSingleton(
     CreateDemandeRepository,
     repository as unknown as CreateDemandeRepository,
   );
   render(
-    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
       {/* The steps follow each other at once: a notice gives way to the next one at once. */}
       <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
         <NavigationContainer>
@@ -105,6 +110,49 @@ describe('RecapDemandeScreen', () => {
     expect(screen.getByTestId('recap_province').props.value).toBe('Préfecture de Tanger-Assilah');
   });
 
+  it.each([
+    ['ar', 'جهة طنجة تطوان الحسيمة', 'عمالة طنجة أصيلة'],
+    ['fr', 'Tanger-Tétouan-Al Hoceïma', 'Préfecture de Tanger-Assilah'],
+  ])(
+    'names the places in %s in the drop-downs and on the recap',
+    async (code, region, province) => {
+      const repository = await openRecap(code, (fake) => {
+        fake.getRegions.mockResolvedValue(
+          geo(1, 'Tanger-Tétouan-Al Hoceïma', 'جهة طنجة تطوان الحسيمة'),
+        );
+        fake.getProvinces.mockResolvedValue(
+          geo(101, 'Préfecture de Tanger-Assilah', 'عمالة طنجة أصيلة'),
+        );
+      });
+      expect(screen.getByTestId('recap_province').props.value).toBe(province);
+      fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+      await act(async () => {});
+      expect(screen.getByTestId('region_dropdown')).toHaveTextContent(region, { exact: false });
+      expect(screen.getByTestId('province_dropdown')).toHaveTextContent(province, { exact: false });
+      // What is sent names the province by its id alone.
+      repository.postApplication.mockResolvedValue(created);
+      fireEvent.press(screen.getByTestId('wizard_final'));
+      fireEvent.press(await screen.findByTestId('recap_send'));
+      await act(async () => {});
+      expect(repository.postApplication.mock.calls[0][0].toJson()).toEqual({
+        provinceId: 101,
+        criterias: [],
+      });
+    },
+  );
+
+  it('shows the created application’s reference on the confirmation, to copy', async () => {
+    const repository = await openRecap();
+    repository.postApplication.mockResolvedValue(created);
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(screen.getByTestId('demand_reference_value')).toHaveTextContent('ADL-1');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Copier la référence' })),
+    );
+    expect(setStringAsync).toHaveBeenCalledWith('ADL-1');
+  });
+
   it('posts once however often Send is tapped, and closes its own dialog', async () => {
     const repository = await openRecap();
     const answer = deferred<DemandeApiResponse>();
@@ -133,6 +181,24 @@ describe('RecapDemandeScreen', () => {
     await act(async () => {});
     expect(screen.getByTestId('success_demande_screen')).toBeTruthy();
     expect(repository.postApplication).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Edit and Send busy while the submission runs, and usable again once it ends', async () => {
+    const repository = await openRecap();
+    const answer = deferred<DemandeApiResponse>();
+    repository.postApplication.mockReturnValue(answer.promise);
+    // Under the sending dialog the recap is hidden from assistive technology, not gone.
+    const find = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+    const busy = () => ({
+      edit: find('recap_edit').props.accessibilityState.disabled,
+      send: find('recap_send').props.accessibilityState.busy,
+    });
+    expect(busy()).toEqual({ edit: false, send: false });
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(busy()).toEqual({ edit: true, send: true });
+    await act(async () => answer.reject(new KivoConnectivityException('off')));
+    expect(busy()).toEqual({ edit: false, send: false });
   });
 
   it('shows a refusal’s reason, and the generic text for a later failure of another kind', async () => {

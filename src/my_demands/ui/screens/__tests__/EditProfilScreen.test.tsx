@@ -4,13 +4,13 @@ import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedU
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { deliverScreenResult, openForResult } from '../../../../core/navigation/screenResult';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { EditProfilResponse } from '../../../dto/EditProfilResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { EditProfilScreen } from '../EditProfilScreen';
 import { MyDemandWrapper } from '../MyDemandWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -44,6 +44,7 @@ function fakeRepository() {
       RequestOtp.fromJson({ status: true, message: 'sent' }),
     ),
     saveAuthenticatedUser: jest.fn(),
+    saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true })),
   };
 }
 
@@ -163,6 +164,33 @@ describe('EditProfilScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Numéro non confirmé.');
     expect(mockNavigation.push).toHaveBeenCalledTimes(1);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('after a confirmed phone, sends a failed update again without asking for a new code', async () => {
+    codeScreenAnswers(true);
+    const repository = fakeRepository();
+    repository.updateProfile.mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    const { result } = await renderEdit(repository);
+    type('phone', '0722222222');
+    await submit();
+    await settle();
+    // The phone is the user's at once, and this device is registered under the new session.
+    expect(repository.saveAuthenticatedUser).toHaveBeenCalledWith(
+      storedUser.copyWith({ phone: '0722222222' }),
+    );
+    expect(repository.saveDevice).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('snack_bar')).toHaveLength(1);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+      'Une erreur est survenue lors de la mise à jour',
+    );
+
+    await submit();
+    await settle();
+    expect(repository.requestOtpUpdatePhone).toHaveBeenCalledTimes(1);
+    expect(repository.updateProfile).toHaveBeenCalledTimes(2);
+    expect(repository.updateProfile).toHaveBeenLastCalledWith('0722222222', 'salma@exemple.ma');
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toBe(true);
   });
 
   it.each([

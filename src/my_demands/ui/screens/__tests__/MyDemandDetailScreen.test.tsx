@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setStringAsync } from 'expo-clipboard';
 
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
@@ -14,6 +16,11 @@ import { MyDemandWrapper } from '../MyDemandWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+const mockNavigation = { push: jest.fn(), addListener: () => () => undefined };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 jest.mock('../../../../platform/receiptFile', () => ({
   receiptFiles: {
     save: jest.fn(async (fileName: string) => ({ fileName, address: `content://r/${fileName}` })),
@@ -29,24 +36,32 @@ const eligible = Demand.fromJson({
   state: [{ status: 'DRAFT', code: 'Dépôt', createdAt: '2025-01-02 10:00:00' }],
 });
 
-async function renderDetail(receipt: () => Promise<ReceiptResponse>, demand = eligible) {
+async function renderDetail(
+  receipt: () => Promise<ReceiptResponse>,
+  demand = eligible,
+  loadDetail: () => Promise<{ response: DemandResponse; demand: Demand | null }> = async () => ({
+    response: DemandResponse.fromJson({ status: true }),
+    demand: null,
+  }),
+) {
   const repository = {
     getMydemands: jest.fn(async () => DemandResponse.fromJson({ status: true })),
-    getDemandDetail: jest.fn(async () => ({
-      response: DemandResponse.fromJson({ status: true }),
-      demand: null,
-    })),
+    getDemandDetail: jest.fn(loadDetail),
+    keptDemandDetail: jest.fn(async () => null),
     downloadReceipt: jest.fn(receipt),
   };
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  const navigation = { addListener: () => () => undefined };
   render(
-    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
-      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
-        <MyDemandWrapper>
-          <MyDemandDetailScreen demand={demand} />
-        </MyDemandWrapper>
-      </KivoNoticeHost>
-    </LocaleContext.Provider>,
+    <NavigationContext.Provider value={navigation as never}>
+      <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+        <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+          <MyDemandWrapper>
+            <MyDemandDetailScreen demand={demand} />
+          </MyDemandWrapper>
+        </KivoNoticeHost>
+      </LocaleContext.Provider>
+    </NavigationContext.Provider>,
   );
   await act(async () => {});
   return repository;
@@ -132,5 +147,61 @@ describe('MyDemandDetailScreen', () => {
     await download();
     expect(repository.downloadReceipt).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+  });
+});
+
+describe('the reference and the way to contest', () => {
+  const rejected = Demand.fromJson({
+    id: 31,
+    reference: 'ADL-2026-000031',
+    lastStatus: 'REJECTED',
+    reason: 'Bien déjà possédé',
+    state: [{ status: 'REJECTED', code: 'REJECTED', createdAt: '2025-01-03 10:00:00' }],
+  });
+  const noReceipt = async () => ReceiptResponse.fromJson({});
+
+  it.each([
+    ['made', () => Promise.resolve(true), 'Référence copiée'],
+    ['refused by the phone', () => Promise.resolve(false), "n'a pas pu être copiée"],
+    ['an error', () => Promise.reject(new Error('no clipboard')), "n'a pas pu être copiée"],
+  ])('shows the reference at the top and says how its copy went: %s', async (_, copy, said) => {
+    (setStringAsync as jest.Mock).mockImplementationOnce(copy);
+    await renderDetail(noReceipt, rejected);
+    expect(screen.getByTestId('demand_reference_value')).toHaveTextContent('ADL-2026-000031');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Copier la référence' })),
+    );
+    expect(setStringAsync).toHaveBeenCalledWith('ADL-2026-000031');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(said, { exact: false });
+  });
+
+  it('shows no reference the server did not send', async () => {
+    await renderDetail(noReceipt, Demand.fromJson({ lastStatus: 'INPROGRESS' }));
+    expect(screen.queryByTestId('demand_reference')).toBeNull();
+  });
+
+  it.each(['REJECTED', 'DOCUMENT_REJECTED'])(
+    'offers a complaint about a %s application, opening the form with it chosen',
+    async (lastStatus) => {
+      await renderDetail(noReceipt, rejected.copyWith({ lastStatus }));
+      // A step the server named by its bare code reads in words.
+      expect(screen.getByText('Demande refusée')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('file_complaint_button'));
+      expect(mockNavigation.push).toHaveBeenCalledWith('NewReclamationScreen', { demandId: 31 });
+    },
+  );
+
+  it.each([
+    ['an application in progress', rejected.copyWith({ lastStatus: 'INPROGRESS' }), undefined],
+    [
+      'a rejected application shown offline',
+      rejected,
+      async (): Promise<{ response: DemandResponse; demand: Demand | null }> => {
+        throw new KivoConnectivityException('offline');
+      },
+    ],
+  ])('offers no complaint for %s', async (_, demand, loadDetail) => {
+    await renderDetail(noReceipt, demand, loadDetail);
+    expect(screen.queryByTestId('file_complaint_button')).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
@@ -7,11 +9,14 @@ import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
+import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrast } from '../../../../design_system/theme/AppContrast';
+import { AppLanguage } from '../../../../localizations/AppLanguage';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
-import { MyDemandsWrapper } from '../MyDemandsWrapper';
+import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = {
@@ -38,8 +43,15 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
+const mockTokenRenewals = new Set<(token: string) => void>();
 jest.mock('../../../../platform/push', () => ({
-  pushMessaging: { getToken: jest.fn(async () => 'device-1') },
+  pushMessaging: {
+    getToken: jest.fn(async () => 'device-1'),
+    onTokenRefresh: (listener: (token: string) => void) => {
+      mockTokenRenewals.add(listener);
+      return () => mockTokenRenewals.delete(listener);
+    },
+  },
 }));
 
 const storedUser = AuthenticatedUser.fromJson({
@@ -75,14 +87,37 @@ async function renderList(answer: Promise<DemandResponse>, languageCode = 'fr') 
   return renderWith(fakeRepository(answer), languageCode);
 }
 
+/** The part of the root the screen depends on: the language holder and the tables' locale. */
+function TestRoot({ appLanguage, children }: { appLanguage: AppLanguage; children: ReactNode }) {
+  const locale = useSyncExternalStore(
+    (listener) => appLanguage.subscribe(listener),
+    () => appLanguage.appLocale,
+  );
+  const [appContrast] = useState(
+    () => new AppContrast({ asksForMore: async () => false, subscribe: () => () => {} }),
+  );
+  return (
+    <AppLanguageContext.Provider value={appLanguage}>
+      <AppContrastContext.Provider value={appContrast}>
+        <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+      </AppContrastContext.Provider>
+    </AppLanguageContext.Provider>
+  );
+}
+
+let appLanguage: AppLanguage;
+
 async function renderWith(repository: ReturnType<typeof fakeRepository>, languageCode = 'fr') {
   serviceLocator.registerSingleton(MyDemandRepository, repository as unknown as MyDemandRepository);
+  await AsyncStorage.setItem('localeKey', languageCode);
+  appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
   render(
-    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+    <TestRoot appLanguage={appLanguage}>
       <KivoNoticeHost>
-        <MyDemandsWrapper />
+        <MyDemandsListWrapper />
       </KivoNoticeHost>
-    </LocaleContext.Provider>,
+    </TestRoot>,
   );
   await act(async () => {});
   return repository;
@@ -216,6 +251,30 @@ describe('MyDemandsScreen', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
+  it('changes the language from the drawer with the home screen’s sheet, and reloads the list', async () => {
+    jest.useFakeTimers();
+    try {
+      const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
+      expect(screen.getByTestId('drawer_language_name')).toHaveTextContent('Français');
+      fireEvent.press(screen.getByRole('button', { name: 'Langue, Français' }));
+      expect(screen.getByText('Choisir la langue')).toBeTruthy();
+      expect(screen.getByTestId('language_french')).toBeChecked();
+      // The same sheet as on the home screen, its contrast switch included.
+      expect(screen.getByRole('switch', { name: 'Contraste élevé' })).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByTestId('language_english')));
+      expect(appLanguage.appLocale.languageCode).toBe('en');
+      expect(await AsyncStorage.getItem('localeKey')).toBe('en');
+      expect(screen.getByTestId('drawer_entry_complaints')).toHaveTextContent('My Claims');
+      expect(screen.getByTestId('language_english')).toBeChecked();
+      expect(repository.getMydemands).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId('language_sheet')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['program', 'PROGRAM'],
     ['movies', 'RES'],
@@ -244,7 +303,11 @@ describe('MyDemandsScreen', () => {
     });
   });
 
-  const toLogin = { index: 0, routes: [{ name: 'LoginScreen' }] };
+  // The login screen alone, told why the session is over.
+  const toLogin = (signedOut: string) => ({
+    index: 0,
+    routes: [{ name: 'LoginScreen', params: { signedOut } }],
+  });
 
   // The session is cleared in every case, so the signed-in area is always left.
   it.each([
@@ -257,7 +320,19 @@ describe('MyDemandsScreen', () => {
     fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
     await act(async () => fireEvent.press(screen.getByTestId('drawer_logout')));
     expect(repository.clearUserInfo).toHaveBeenCalled();
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
+  });
+
+  it('sends one logout for a double tap', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    let answer!: (r: RequestOtp) => void;
+    repository.logout.mockReturnValue(new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    await act(async () => answer(RequestOtp.fromJson({ status: true })));
+    expect(repository.logout).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.reset).toHaveBeenCalledTimes(1);
   });
 
   it('lands on the login screen when the drawer is closed before the logout ends', async () => {
@@ -270,7 +345,7 @@ describe('MyDemandsScreen', () => {
     expect(screen.getByTestId('drawer_closed')).toBeTruthy();
     await act(async () => answer(RequestOtp.fromJson({ status: true })));
     expect(repository.clearUserInfo).toHaveBeenCalled();
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
   });
 
   it('lands on the login screen when a device call ends while the logout is out', async () => {
@@ -285,14 +360,14 @@ describe('MyDemandsScreen', () => {
     await act(async () => device(RequestOtp.fromJson({ status: true })));
     expect(mockNavigation.reset).not.toHaveBeenCalled();
     await act(async () => logout(RequestOtp.fromJson({ status: true })));
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('loggedOut'));
   });
 
   it.each([null, ''])('leaves for the login screen when the stored token is %p', async (token) => {
     const repository = fakeRepository(Promise.resolve(list(true)));
     repository.kivoAccessToken.mockResolvedValue(token);
     await renderWith(repository);
-    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(mockNavigation.reset).toHaveBeenCalledWith(toLogin('sessionEnded'));
   });
 
   it('registers the device and reads the profile on a private holder', async () => {
@@ -300,6 +375,14 @@ describe('MyDemandsScreen', () => {
     expect(repository.getMydemands).toHaveBeenCalledTimes(1);
     expect(repository.getProfile).toHaveBeenCalledTimes(1);
     expect(repository.saveDevice).toHaveBeenCalledWith('device-1');
+  });
+
+  it('registers the device again each time its push token is renewed, while the list is up', async () => {
+    const repository = await renderList(Promise.resolve(list(true)));
+    await act(async () => mockTokenRenewals.forEach((renew) => renew('device-2')));
+    expect(repository.saveDevice.mock.calls).toEqual([['device-1'], ['device-2']]);
+    screen.unmount();
+    expect(mockTokenRenewals.size).toBe(0);
   });
 
   it.each([

@@ -5,11 +5,11 @@ import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { deliverScreenResult } from '../../../../core/navigation/screenResult';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { ProfilWrapper } from '../ProfilWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
 const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -108,12 +108,14 @@ describe('ProfilScreen', () => {
     expect(repository.getProfile).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the profile as it is when the edit screen is left without a result', async () => {
+  // A phone confirmed on the edit screen is the account's even when the update after it failed
+  // and the user went back.
+  it('reloads the profile also when the edit screen is left without a result', async () => {
     const repository = await renderProfil();
     fireEvent.press(screen.getByTestId('profil_update'));
     const [, params] = mockNavigation.push.mock.calls[0] as [string, { resultKey: string }];
     await act(async () => deliverScreenResult(params.resultKey, undefined));
-    expect(repository.getProfile).toHaveBeenCalledTimes(1);
+    expect(repository.getProfile).toHaveBeenCalledTimes(2);
   });
 
   it('asks first, and a cancelled deletion sends nothing', async () => {
@@ -139,7 +141,7 @@ describe('ProfilScreen', () => {
     expect(repository.clearUserInfo).toHaveBeenCalledTimes(1);
     expect(mockNavigation.reset).toHaveBeenCalledWith({
       index: 0,
-      routes: [{ name: 'LoginScreen' }],
+      routes: [{ name: 'LoginScreen', params: { signedOut: 'accountDeleted' } }],
     });
   });
 
@@ -167,6 +169,8 @@ describe('ProfilScreen', () => {
     await confirm();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(message);
     expect(mockNavigation.reset).not.toHaveBeenCalled();
+    // The account is still there, and so is its session.
+    expect(repository.clearUserInfo).not.toHaveBeenCalled();
   });
 
   it('shows the generic text for a failed deletion after a refused one, not the refusal', async () => {

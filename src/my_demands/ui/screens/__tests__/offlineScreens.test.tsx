@@ -16,7 +16,12 @@ import { MyDemandWrapper } from '../MyDemandWrapper';
 import { NotificationsWrapper } from '../NotificationsWrapper';
 import { ProfilWrapper } from '../ProfilWrapper';
 
-const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+const mockNavigation = {
+  push: jest.fn(),
+  reset: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

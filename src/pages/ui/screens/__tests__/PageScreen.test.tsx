@@ -22,7 +22,11 @@ async function renderPage(answer: PageResponse | Error, code = 'FAQ') {
   );
   serviceLocator.reset();
   serviceLocator.registerSingleton(PageRepository, { getPage } as unknown as PageRepository);
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  const navigation = {
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    addListener: () => () => undefined,
+  };
   const view = (
     <NavigationContext.Provider value={navigation as never}>
       <KivoNoticeHost>

@@ -17,7 +17,6 @@ import {
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
 import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
-import { MyDemandRepository } from '../../../../my_demands/repository/MyDemandRepository';
 import { documentPicker, type LocalFile } from '../../../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../../../dto/CreateReclamationApiResponse';
 import { ReclamationApiResponse } from '../../../dto/ReclamationApiResponse';
@@ -74,9 +73,7 @@ function fakeRepositories() {
     keptReclamations: jest.fn(
       async (): Promise<{ value: ReclamationApiResponse; savedAt: number } | null> => null,
     ),
-  };
-  const demands = {
-    getMydemands: jest.fn(async () =>
+    getDemands: jest.fn(async () =>
       DemandResponse.fromJson({ status: true, data: [{ id: 41, reference: 'ADL-2026-004127' }] }),
     ),
   };
@@ -85,8 +82,7 @@ function fakeRepositories() {
     ReclamationRepository,
     reclamations as unknown as ReclamationRepository,
   );
-  serviceLocator.registerSingleton(MyDemandRepository, demands as unknown as MyDemandRepository);
-  return { reclamations, demands };
+  return { reclamations };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -175,7 +171,8 @@ describe('complaints list', () => {
   it('shows each complaint with its badge, references, type and day; the answer only when there is one', async () => {
     await renderComplaints();
     const first = within(screen.getByTestId('reclamation_item_1'));
-    expect(first.getByText('REJECTED')).toBeTruthy();
+    // The server sent a bare code: the badge says it in words.
+    expect(first.getByText(fr.claim_status_rejected)).toBeTruthy();
     expect(
       StyleSheet.flatten(first.getByTestId('reclamation_badge').props.style).backgroundColor,
     ).toBe('#F87171');
@@ -278,6 +275,15 @@ describe('new complaint', () => {
     await press('reclamation_success_dialog_ok');
     expect(routes()).toEqual(['ReclamationsScreen']);
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened for an application (from its detail), has it chosen and files about it', async () => {
+    const { reclamations, ref } = await renderComplaints();
+    await act(async () => ref.navigate('NewReclamationScreen', { demandId: 41 }));
+    expect(screen.getByTestId('reclamation_demand_menu')).toHaveTextContent('ADL-2026-004127');
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    await press('send_reclamation_button');
+    expect(reclamations.postReclamation).toHaveBeenCalledWith('4', '41');
   });
 
   it('keeps the form and its choices when the server refuses, showing its message', async () => {

@@ -1,11 +1,6 @@
+import { scopedRoute } from '../../../core/navigation/scopedRoute';
 import { MyDemandsScreen } from './MyDemandsScreen';
 import { MyDemandWrapper } from './MyDemandWrapper';
 
 /** The applications-list route: the list inside its own applications holder. */
-export function MyDemandsWrapper() {
-  return (
-    <MyDemandWrapper>
-      <MyDemandsScreen />
-    </MyDemandWrapper>
-  );
-}
+export const MyDemandsListWrapper = scopedRoute(MyDemandWrapper, MyDemandsScreen);

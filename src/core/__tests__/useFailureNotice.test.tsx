@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
+import { KivoRefusedException, KivoUnexpectedException } from '../../exception/KivoException';
+import { PageCubit } from '../../pages/PageCubit';
+import { PageResponse } from '../../pages/dto/PageResponse';
+import type { PageRepository } from '../../pages/repository/PageRepository';
+import { useFailureNotice } from '../useFailureNotice';
+
+function renderScreen(getPage: () => Promise<PageResponse>) {
+  const cubit = new PageCubit({ getPage } as unknown as PageRepository);
+  function Screen() {
+    useFailureNotice(cubit, 'Erreur lors de Chargement.');
+    return null;
+  }
+  render(
+    <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+      <Screen />
+    </KivoNoticeHost>,
+  );
+  return cubit;
+}
+
+describe('useFailureNotice', () => {
+  it.each([
+    [
+      'the generic text for a failure',
+      new KivoUnexpectedException('down'),
+      'Erreur lors de Chargement.',
+    ],
+    ['the server’s words for a refusal', new KivoRefusedException('Page retirée'), 'Page retirée'],
+  ])('shows %s when an operation ends in failure', async (_, failure, notice) => {
+    const cubit = renderScreen(() => Promise.reject(failure));
+    await act(() => cubit.getPage('FAQ'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('shows nothing for an operation that succeeds', async () => {
+    const cubit = renderScreen(async () =>
+      PageResponse.fromJson({ status: true, data: { title: 'FAQ', content: 'https://x.ma' } }),
+    );
+    await act(() => cubit.getPage('FAQ'));
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+});
