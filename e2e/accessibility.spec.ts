@@ -11,7 +11,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
-import { chooseLocation, signInToWizard } from './support/createDemande';
+import { choose, chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
 import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -102,6 +102,16 @@ async function codeScreen(reach: Reach) {
 
 /** A new citizen's first sign-in, which opens the creation wizard by itself. */
 const wizard = ({ page, language }: Reach) => signInToWizard(page, language);
+
+/** The questionnaire answered, up to the page that shows every answer before sending. */
+async function recap(reach: Reach) {
+  await wizard(reach);
+  await chooseLocation(reach.page);
+  await reach.page.getByTestId('wizard_next').click();
+  await fillSeededPages(reach.page);
+  await reach.page.getByTestId('wizard_final').click();
+  await expect(reach.page.getByTestId('recap_demande_screen')).toBeVisible();
+}
 
 async function profile(reach: Reach) {
   await applications(reach);
@@ -232,6 +242,14 @@ const screens: Screen[] = [
   },
   { name: 'profile', reach: profile },
   {
+    name: 'account deletion dialog',
+    reach: async (reach) => {
+      await profile(reach);
+      await reach.page.getByTestId('profil_delete').click();
+      await expect(reach.page.getByTestId('delete_confirm_dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'profile edit',
     reach: async (reach) => {
       await profile(reach);
@@ -255,6 +273,29 @@ const screens: Screen[] = [
       await chooseLocation(reach.page);
       await reach.page.getByTestId('wizard_next').click();
       await expect(reach.page.getByTestId('criteria_page_title')).toBeVisible();
+    },
+  },
+  {
+    name: 'creation wizard, closing dialog',
+    reach: async (reach) => {
+      await wizard(reach);
+      await choose(reach.page, 'region_dropdown', 1);
+      await reach.page
+        .getByTestId('create_demande_screen')
+        .getByTestId('kivo_app_bar_button')
+        .click();
+      await expect(reach.page.getByTestId('close_wizard')).toBeVisible();
+    },
+  },
+  { name: 'creation wizard, recap', reach: recap },
+  {
+    name: 'application confirmation',
+    reach: async (reach) => {
+      await recap(reach);
+      await reach.page.getByTestId('recap_send').click();
+      await expect(reach.page.getByTestId('success_demande_screen')).toBeVisible({
+        timeout: STARTUP_TIMEOUT_MS,
+      });
     },
   },
   { name: 'complaints list', reach: complaints },
@@ -315,6 +356,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (getComputedStyle(control).visibility === 'hidden') continue;
+      // A disabled control takes no tap: it shows a value (the recap's answers), it is no target.
+      if (control.matches(':disabled, [aria-disabled="true"]')) continue;
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         const name =
           control.getAttribute('data-testid') ??

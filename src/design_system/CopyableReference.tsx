@@ -61,8 +61,10 @@ export function CopyableReference({
 }
 
 const useStyles = themedStyles((colors) => ({
+  // The copy control goes under the reference when enlarged text leaves no room beside it.
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     alignSelf: 'stretch',
     gap: 12,
@@ -71,7 +73,7 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', alignItems: 'flex-start', gap: 2 },
   label: { fontSize: 13, color: KivoColors.darkText },
   value: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkHeading },
   copy: {
@@ -80,7 +82,9 @@ const useStyles = themedStyles((colors) => ({
     gap: 6,
     minHeight: 44,
     minWidth: 44,
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 8,
   },
-  copyText: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  copyText: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colors.primary },
 }));

@@ -118,10 +118,13 @@ const useStyles = themedStyles((colors) => ({
   title: { fontSize: 20, fontWeight: 'bold', color: KivoColors.darkText },
   text: { fontSize: 14, color: KivoColors.darkText, lineHeight: 22 },
   lone: { fontSize: 16, color: colors.primary, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  // Side by side while they fit; enlarged text puts the second under the first.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   action: {
     minHeight: 44,
     minWidth: 88,
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 16,
     borderRadius: 6,
     alignItems: 'center',
@@ -129,7 +132,7 @@ const useStyles = themedStyles((colors) => ({
   },
   accept: { backgroundColor: colors.primary },
   destroy: { backgroundColor: '#B00020' },
-  cancel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
-  confirm: { color: KivoColors.white, fontSize: 15, fontWeight: '600' },
+  cancel: { color: colors.primary, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  confirm: { color: KivoColors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   loneButton: { width: 120, alignSelf: 'center' },
 }));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
@@ -36,7 +36,8 @@ export function SuccessDemandeScreen({
   return (
     <View style={styles.screen} testID="success_demande_screen">
       <KivoAppBar title="" subtitle="" showBack />
-      <View style={styles.body}>
+      {/* Scrolls once enlarged text no longer fits above the button. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
         <KivoText style={styles.heading} testID="success_greeting">
           {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
@@ -48,7 +49,7 @@ export function SuccessDemandeScreen({
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         <KivoButton
           testID="success_open_demands"
@@ -62,7 +63,8 @@ export function SuccessDemandeScreen({
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: KivoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   text: { fontSize: 15, color: colors.primary, textAlign: 'center', lineHeight: 22 },
   footer: { padding: 16 },
