@@ -1,11 +1,38 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
-import { KivoRefusedException, KivoUnexpectedException } from '../../exception/KivoException';
+import {
+  KivoConnectivityException,
+  type KivoException,
+  KivoRefusedException,
+  KivoUnexpectedException,
+} from '../../exception/KivoException';
 import { PageCubit } from '../../pages/PageCubit';
 import { PageResponse } from '../../pages/dto/PageResponse';
 import type { PageRepository } from '../../pages/repository/PageRepository';
+import { BaseCubit } from '../BaseCubit';
+import { KivoStateRecord } from '../record/KivoRecord';
 import { useFailureNotice } from '../useFailureNotice';
+
+class WordsState extends KivoStateRecord('WordsState', {
+  isLoading: false,
+  message: '',
+  exception: null as KivoException | null,
+}) {}
+
+/** Keeps a refusal's words in `message`, as the sending holders do, through later failures. */
+class WordsCubit extends BaseCubit<WordsState> {
+  constructor() {
+    super(new WordsState());
+  }
+
+  send(run: () => Promise<string>): Promise<void> {
+    return this.perform({
+      run,
+      done: (words) => ({ message: words, exception: new KivoRefusedException(words) }),
+    });
+  }
+}
 
 function renderScreen(getPage: () => Promise<PageResponse>) {
   const cubit = new PageCubit({ getPage } as unknown as PageRepository);
@@ -33,6 +60,24 @@ describe('useFailureNotice', () => {
     const cubit = renderScreen(() => Promise.reject(failure));
     await act(() => cubit.getPage('FAQ'));
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it('shows the generic text for a failure after a refusal whose words the state keeps', async () => {
+    const cubit = new WordsCubit();
+    function Screen() {
+      useFailureNotice(cubit, 'Erreur lors de Chargement.');
+      return null;
+    }
+    render(
+      <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
+        <Screen />
+      </KivoNoticeHost>,
+    );
+    await act(() => cubit.send(async () => 'Dossier incomplet'));
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Dossier incomplet');
+    await act(() => cubit.send(() => Promise.reject(new KivoConnectivityException('off'))));
+    expect(cubit.state.message).toBe('Dossier incomplet');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
   });
 
   it('shows nothing for an operation that succeeds', async () => {

@@ -14,11 +14,23 @@ const hostile = `<p>Votre dossier est <strong>complet</strong>.</p>
 <p><a href="https://www.example.ma/aide">Aide</a> · <a href="mailto:contact@example.ma">Écrire</a> ·
 <a href="tel:+212500000000">Appeler</a> · <a href=" JaVaScRiPt:alert(1)">Piège</a></p>`;
 
+type DomNode = ReturnType<typeof parseSafeHtml>['children'][number];
+
+/** The elements of a parsed tree, in document order. */
+function elementNames(nodes: readonly DomNode[]): string[] {
+  return nodes.flatMap((node) => [
+    ...('name' in node ? [node.name] : []),
+    ...('children' in node ? elementNames(node.children) : []),
+  ]);
+}
+
 describe('SafeHtml', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   beforeEach(() => openURL.mockClear());
 
   it('draws the text and leaves out scripts, styles, frames, objects and forms', () => {
+    // Gone from the tree the renderer is handed, not merely left undrawn by it.
+    expect(elementNames(parseSafeHtml(hostile).children).join(' ')).toBe('p strong p a p a a a a');
     render(<SafeHtml html={hostile} />);
     expect(screen.getByText('complet')).toBeTruthy();
     for (const hidden of ['pwned', 'alert', 'display', 'cadre', 'objet', 'saisie', 'Envoyer']) {
@@ -65,6 +77,7 @@ describe('openableLink', () => {
     ['mailto:x@a.ma', 'mailto:x@a.ma'],
     ['tel:0522', 'tel:0522'],
     ['javascript:alert(1)', null],
+    ['javascript:location="https://evil.example/steal"', null],
     ['data:text/html,<script>', null],
     ['vbscript:x', null],
     ['file:///etc/passwd', null],

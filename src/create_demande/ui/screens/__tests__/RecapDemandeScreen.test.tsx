@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { setDebugLogSink } from '../../../../core/debugLog';
@@ -41,10 +41,11 @@ const user = AuthenticatedUser.fromJson({
   lastNameAr: 'العمراني',
 });
 
-function fakeRepository() {
+function fakeRepository(questionnaire: unknown[]) {
   return {
-    // No server page: the location page is the last one, and its button opens the recap.
-    getCriterias: jest.fn(async () => CriteriaApiResponse.fromJson({ status: true, data: [] })),
+    getCriterias: jest.fn(async () =>
+      CriteriaApiResponse.fromJson({ status: true, data: questionnaire }),
+    ),
     getRegions: jest.fn(async () => geo(1, 'Tanger-Tétouan-Al Hoceïma')),
     getProvinces: jest.fn(async () => geo(101, 'Préfecture de Tanger-Assilah')),
     getListFromEndpoint: jest.fn(),
@@ -62,11 +63,37 @@ function FreshList() {
   return <Text>list</Text>;
 }
 
-async function openRecap(
+/** The sending dialogs the run's stack showed, by their send, however briefly. */
+let dialogsSeen = new Set<string>();
+
+function noteDialogs(state: NavigationState | undefined) {
+  for (const route of state?.routes ?? []) {
+    const sendId = (route.params as { sendId?: string } | undefined)?.sendId;
+    if (route.name === 'CreateDemandeLoadingDialog' && sendId) dialogsSeen.add(sendId);
+    noteDialogs(route.state as NavigationState | undefined);
+  }
+}
+
+type RecapRun = {
+  languageCode?: string;
+  /** The server's pages after the location page. */
+  questionnaire?: unknown[];
+  /** What the citizen does on those pages. */
+  answer?: () => void;
+  adjust?: (repository: ReturnType<typeof fakeRepository>) => void;
+};
+
+/**
+ * The wizard through to its recap: the location chosen, then `answer` on the server's pages.
+ * Without a server page the location page is the last one, and its button opens the recap.
+ */
+async function openRecap({
   languageCode = 'fr',
-  adjust: (repository: ReturnType<typeof fakeRepository>) => void = () => undefined,
-) {
-  const repository = fakeRepository();
+  questionnaire = [],
+  answer = () => undefined,
+  adjust = () => undefined,
+}: RecapRun = {}) {
+  const repository = fakeRepository(questionnaire);
   adjust(repository);
   serviceLocator.registerSingleton(
     CreateDemandeRepository,
@@ -76,7 +103,7 @@ async function openRecap(
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
       {/* The steps follow each other at once: a notice gives way to the next one at once. */}
       <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
-        <NavigationContainer>
+        <NavigationContainer onStateChange={noteDialogs}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
             <Stack.Screen name="MyDemandsScreen" component={FreshList} />
@@ -91,16 +118,24 @@ async function openRecap(
   await act(async () => {});
   fireEvent.press(screen.getByTestId('province_dropdown'));
   fireEvent.press(screen.getByTestId('province_dropdown_option_101'));
+  if (questionnaire.length > 0) fireEvent.press(screen.getByTestId('wizard_next'));
+  answer();
   fireEvent.press(screen.getByTestId('wizard_final'));
   await screen.findByTestId('recap_send');
   return repository;
 }
 
+type Answer = { criteriaId: number; criteriaValue: string };
+
 const snackText = () => screen.getByTestId('snack_bar').props.children.props.children;
 
 beforeAll(() => setDebugLogSink(() => undefined));
 afterAll(() => setDebugLogSink(null));
-beforeEach(() => serviceLocator.reset());
+beforeEach(() => {
+  serviceLocator.reset();
+  dialogsSeen = new Set();
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('RecapDemandeScreen', () => {
   it('shows who applies and where, with the Latin name in French', async () => {
@@ -116,13 +151,16 @@ describe('RecapDemandeScreen', () => {
   ])(
     'names the places in %s in the drop-downs and on the recap',
     async (code, region, province) => {
-      const repository = await openRecap(code, (fake) => {
-        fake.getRegions.mockResolvedValue(
-          geo(1, 'Tanger-Tétouan-Al Hoceïma', 'جهة طنجة تطوان الحسيمة'),
-        );
-        fake.getProvinces.mockResolvedValue(
-          geo(101, 'Préfecture de Tanger-Assilah', 'عمالة طنجة أصيلة'),
-        );
+      const repository = await openRecap({
+        languageCode: code,
+        adjust: (fake) => {
+          fake.getRegions.mockResolvedValue(
+            geo(1, 'Tanger-Tétouan-Al Hoceïma', 'جهة طنجة تطوان الحسيمة'),
+          );
+          fake.getProvinces.mockResolvedValue(
+            geo(101, 'Préfecture de Tanger-Assilah', 'عمالة طنجة أصيلة'),
+          );
+        },
       });
       expect(screen.getByTestId('recap_province').props.value).toBe(province);
       fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
@@ -153,7 +191,7 @@ describe('RecapDemandeScreen', () => {
     expect(setStringAsync).toHaveBeenCalledWith('ADL-1');
   });
 
-  it('posts once however often Send is tapped, and closes its own dialog', async () => {
+  it('posts once and opens one dialog however often Send is tapped, and closes it', async () => {
     const repository = await openRecap();
     const answer = deferred<DemandeApiResponse>();
     repository.postApplication.mockReturnValue(answer.promise);
@@ -163,6 +201,8 @@ describe('RecapDemandeScreen', () => {
     fireEvent.press(send);
     await act(async () => {});
     expect(screen.getByTestId('create_demande_loading_dialog')).toBeTruthy();
+    // The recap's own check: the holder would refuse the second post, not its dialog.
+    expect(dialogsSeen.size).toBe(1);
     expect(repository.postApplication).toHaveBeenCalledTimes(1);
     expect(repository.postApplication.mock.calls[0][0].toJson()).toEqual({
       provinceId: 101,
@@ -215,6 +255,60 @@ describe('RecapDemandeScreen', () => {
     await act(async () => {});
     expect(snackText()).toBe('Erreur lors de Chargement.');
     expect(screen.queryByTestId('success_demande_screen')).toBeNull();
+  });
+
+  it('shows and sends each switch as it was left: on as "1", off as "0"', async () => {
+    const repository = await openRecap({
+      questionnaire: [
+        {
+          title: 'Situation',
+          criterias: [
+            { id: 6, name: 'Owner?', type: 'SWITCH', json: '{"default":0}' },
+            { id: 7, name: 'Married?', type: 'SWITCH', json: '{"default":1}' },
+            { id: 8, name: 'Employed?', type: 'SWITCH', json: '{"default":1}' },
+          ],
+        },
+      ],
+      answer: () => {
+        fireEvent(screen.getByTestId('criteria_switch_6'), 'valueChange', true);
+        fireEvent(screen.getByTestId('criteria_switch_7'), 'valueChange', false);
+      },
+    });
+    expect(screen.getByTestId('recap_answer_6')).toBeChecked();
+    expect(screen.getByTestId('recap_answer_7')).not.toBeChecked();
+    expect(screen.getByTestId('recap_answer_8')).toBeChecked();
+
+    repository.postApplication.mockResolvedValue(created);
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    const sent: Answer[] = repository.postApplication.mock.calls[0][0].toJson().criterias;
+    expect(Object.fromEntries(sent.map((a) => [a.criteriaId, a.criteriaValue]))).toEqual({
+      6: '1',
+      7: '0',
+      8: '1',
+    });
+  });
+
+  it('writes no draft once the application was accepted, when the app leaves the foreground', async () => {
+    const appState: ((next: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appState.push(listener);
+      return { remove: () => appState.splice(appState.indexOf(listener), 1) };
+    });
+    const leave = (next: AppStateStatus) => act(async () => appState.forEach((l) => l(next)));
+    const repository = await openRecap();
+    // Before the send, leaving writes what was chosen.
+    await leave('background');
+    expect(repository.writeDraft).toHaveBeenCalledTimes(1);
+
+    repository.postApplication.mockResolvedValue(created);
+    fireEvent.press(screen.getByTestId('recap_send'));
+    await act(async () => {});
+    expect(screen.getByTestId('success_demande_screen')).toBeTruthy();
+    expect(repository.deleteDraft).toHaveBeenCalled();
+    await leave('inactive');
+    await leave('background');
+    expect(repository.writeDraft).toHaveBeenCalledTimes(1);
   });
 
   it('leaves for a fresh list from the confirmation, closing the whole run', async () => {

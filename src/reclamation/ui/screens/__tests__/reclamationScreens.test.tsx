@@ -4,7 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { setDebugLogSink } from '../../../../core/debugLog';
 import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
@@ -109,6 +110,18 @@ const routesTable: Record<
 };
 const names = Object.keys(routesTable) as (keyof typeof routesTable)[];
 
+/** The app's language: French at first, changed with the presses `to_en` and `to_fr`. */
+function Localized({ children }: { children: ReactNode }) {
+  const [languageCode, setLanguage] = useState('fr');
+  return (
+    <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
+      <Pressable testID="to_en" onPress={() => setLanguage('en')} />
+      <Pressable testID="to_fr" onPress={() => setLanguage('fr')} />
+      {children}
+    </LocaleContext.Provider>
+  );
+}
+
 async function renderComplaints(
   adjust: (repositories: ReturnType<typeof fakeRepositories>) => void = () => undefined,
 ) {
@@ -116,7 +129,7 @@ async function renderComplaints(
   adjust(repositories);
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
-    <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+    <Localized>
       {/* The steps follow each other at once: a notice gives way to the next one at once. */}
       <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
         <NavigationContainer ref={ref}>
@@ -135,7 +148,7 @@ async function renderComplaints(
           </Stack.Navigator>
         </NavigationContainer>
       </KivoNoticeHost>
-    </LocaleContext.Provider>,
+    </Localized>,
   );
   await settle();
   return {
@@ -318,6 +331,26 @@ describe('new complaint', () => {
     expect(reclamations.postReclamation).toHaveBeenCalledTimes(2);
     expect(snackBar()).toHaveTextContent(fr.loading_error);
     expect(routes()).toEqual(['ReclamationsScreen', 'NewReclamationScreen']);
+  });
+
+  it('says why a type load was refused, and shows the generic text when a later one fails', async () => {
+    const { reclamations } = await renderComplaints();
+    reclamations.postReclamation.mockResolvedValueOnce(filed({}, false, 'Demande inconnue'));
+    await press('new_reclamation_button');
+    await choose('reclamation_type_menu', 'Information sur ma demande');
+    await choose('reclamation_demand_menu', 'ADL-2026-004127');
+    await press('send_reclamation_button');
+    expect(snackBar()).toHaveTextContent('Demande inconnue');
+
+    // Each new language loads the types again.
+    reclamations.getReclamationTypes
+      .mockRejectedValueOnce(new KivoApiException(400, 'Service des réclamations fermé'))
+      .mockRejectedValueOnce(new KivoConnectivityException('offline'));
+    await press('to_en');
+    expect(snackBar()).toHaveTextContent('Service des réclamations fermé');
+    await press('to_fr');
+    expect(reclamations.getReclamationTypes).toHaveBeenCalledTimes(3);
+    expect(snackBar()).toHaveTextContent(fr.loading_error);
   });
 
   it("closes with its receipt dialog when the system's back dismisses the dialog", async () => {
