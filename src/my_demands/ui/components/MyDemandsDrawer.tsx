@@ -134,9 +134,9 @@ export function MyDemandsDrawer({
         <Pressable
           testID="drawer_language"
           accessibilityRole="button"
-          accessibilityLabel={`${texts.menu_language}, ${languageLabel}`}
+          // Named by its two texts, as they are shown.
           onPress={onLanguage}
-          style={styles.entry}
+          style={[styles.entry, styles.languageEntry]}
         >
           <KivoIcon glyph="language" size={24} color={KivoColors.darkHeading} />
           <KivoText style={[styles.label, styles.languageLabel]}>{texts.menu_language}</KivoText>
@@ -169,7 +169,9 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   label: { fontSize: 16, color: KivoColors.darkText },
   currentLabel: { fontWeight: 'bold' },
-  languageLabel: { flex: 1 },
+  // The language's name goes under the entry's once enlarged text leaves no room beside it.
+  languageEntry: { flexWrap: 'wrap' },
+  languageLabel: { flexGrow: 1, flexShrink: 1 },
   languageName: { fontSize: 14 },
   logout: { padding: 16 },
 });

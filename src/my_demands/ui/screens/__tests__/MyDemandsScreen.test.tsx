@@ -256,7 +256,10 @@ describe('MyDemandsScreen', () => {
     try {
       const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
       expect(screen.getByTestId('drawer_language_name')).toHaveTextContent('Français');
-      fireEvent.press(screen.getByRole('button', { name: 'Langue, Français' }));
+      // Named by its texts as shown, for a voice-control user to say what they see.
+      const entry = screen.getByTestId('drawer_language');
+      expect(entry).toHaveAccessibleName(/^Langue\s*Français$/);
+      fireEvent.press(entry);
       expect(screen.getByText('Choisir la langue')).toBeTruthy();
       expect(screen.getByTestId('language_french')).toBeChecked();
       // The same sheet as on the home screen, its contrast switch included.
