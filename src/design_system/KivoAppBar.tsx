@@ -48,17 +48,14 @@ export function KivoAppBar({
   };
 
   return (
-    <View testID={testID} style={[styles.bar, { height: kivoAppBarHeight + top, paddingTop: top }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, { minHeight: kivoAppBarHeight + top, paddingTop: top }]}
+    >
       <View style={styles.decoration} pointerEvents="none">
         <KivoIcon svg="assets/drawer/ic_bar.svg" size={160} matchTextDirection />
       </View>
-      <View style={styles.titles}>
-        <KivoText style={styles.title} numberOfLines={2} testID="kivo_app_bar_title">
-          {title.toUpperCase()}
-        </KivoText>
-        <KivoText style={styles.subtitle}>{subtitle}</KivoText>
-      </View>
-      <View style={[styles.buttonArea, { top }]} pointerEvents="box-none">
+      <View style={styles.buttonArea}>
         <Pressable
           ref={showBack ? undefined : drawer?.menuButton}
           testID="kivo_app_bar_button"
@@ -77,31 +74,44 @@ export function KivoAppBar({
           />
         </Pressable>
       </View>
+      <View style={styles.titles}>
+        <KivoText style={styles.title} numberOfLines={2} testID="kivo_app_bar_title">
+          {title.toUpperCase()}
+        </KivoText>
+        <KivoText style={styles.subtitle}>{subtitle}</KivoText>
+      </View>
     </View>
   );
 }
 
+const buttonSize = 48;
+/** The button's distance from the bar's bottom while the titles fit under it. */
+const buttonBottomMargin = 100;
+
+// The button at the top, the titles at the bottom; titles too tall for the room under the
+// button (enlarged text, a long subtitle) make the bar taller rather than run over it.
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', backgroundColor: KivoColors.scaffold, overflow: 'hidden' },
   decoration: { position: 'absolute', top: 0, end: 0 },
   titles: {
-    position: 'absolute',
-    bottom: 12,
-    start: 0,
-    end: 0,
+    marginTop: 'auto',
     paddingHorizontal: 16,
+    paddingBottom: 12,
     gap: 10,
     alignItems: 'flex-start',
   },
-  title: { fontSize: 29, fontWeight: '900', color: KivoColors.darkText },
-  subtitle: { fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
-  buttonArea: { position: 'absolute', bottom: 0, start: 0, justifyContent: 'center' },
+  // At most the bar's width: a word longer than that breaks rather than runs past the side.
+  title: { maxWidth: '100%', fontSize: 29, fontWeight: '900', color: KivoColors.darkText },
+  subtitle: { maxWidth: '100%', fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
+  buttonArea: {
+    alignItems: 'flex-start',
+    paddingTop: kivoAppBarHeight - buttonBottomMargin - buttonSize,
+  },
   button: {
     marginStart: 16,
     marginEnd: 16,
-    marginBottom: 100,
-    width: 48,
-    height: 48,
+    width: buttonSize,
+    height: buttonSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
