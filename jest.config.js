@@ -30,6 +30,6 @@ module.exports = {
     '\\.woff2$': '<rootDir>/src/platform/fontFaces/testing/fontFileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@eabdullazyanov/react-native-sms-user-consent|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@eabdullazyanov/react-native-sms-user-consent|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try))',
   ],
 };

@@ -42,3 +42,9 @@ jest.mock('expo-in-app-updates', () => ({
   const at = (metrics) => ({ ...metrics, fontScale: 1 });
   Dimensions.set({ window: at(Dimensions.get('window')), screen: at(Dimensions.get('screen')) });
 }
+
+// Component tests read values as the web draws them, characters unchanged. On Android the same
+// runs carry invisible isolate marks and word joiners, which isolatedText.test.ts covers.
+jest.mock('./src/design_system/isolatedRun', () =>
+  jest.requireActual('./src/design_system/isolatedRun/index.web'),
+);

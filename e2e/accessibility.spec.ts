@@ -8,7 +8,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
 import { choose, chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
@@ -255,6 +255,18 @@ const screens: Screen[] = [
       await profile(reach);
       await reach.page.getByTestId('profil_update').click();
       await expect(reach.page.getByTestId('edit_profil_screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile that failed to load',
+    reach: async (reach) => {
+      // After the list's own load of the profile, which stores it.
+      const stored = reach.page.waitForResponse((r) => r.url().endsWith('/auth/profile'));
+      await applications(reach);
+      await stored;
+      await addFault(reach.request, { path: '/api/auth/profile', method: 'GET', kind: 'empty' });
+      await openFromDrawer(reach.page, 'profile');
+      await expect(reach.page.getByTestId('profil_error_banner')).toBeVisible();
     },
   },
   { name: 'creation wizard, location page', reach: wizard },

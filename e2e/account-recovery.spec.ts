@@ -104,6 +104,23 @@ test.describe('forgotten password', () => {
     await signedIn(page, withPassword, newPassword);
   });
 
+  test('the login form then offers the card number just recovered, not the one before', async ({
+    page,
+  }) => {
+    const before = demoAccount('rejected');
+    await openLogin(page);
+    await signedIn(page, before.cin, before.password);
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('cin_field')).toHaveValue(before.cin);
+
+    const provider = await openProvider(page, 'forgot_password');
+    await choose(provider, 'password_set', withPassword);
+    await setPassword(page, newPassword);
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect(page.getByTestId('cin_field')).toHaveValue(withPassword);
+  });
+
   test("the provider's session ends on the server once the new password is set", async ({
     page,
     request,

@@ -139,6 +139,19 @@ test.describe('filing an application', () => {
     });
 
     await expect(page.getByTestId('success_greeting')).toHaveText('Monsieur, El Amrani Youssef');
+    // The "!" ends the line of "succès", never a line of its own.
+    const lastLines = await page.getByTestId('success_title').evaluate((title) => {
+      const range = document.createRange();
+      const lineOf = (node: Text, at: number) => {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return Math.round(range.getBoundingClientRect().bottom);
+      };
+      const text = title.firstChild as Text;
+      const end = text.data.length - 1;
+      return { mark: text.data[end], line: lineOf(text, end), word: lineOf(text, end - 2) };
+    });
+    expect(lastLines).toEqual({ mark: '!', line: lastLines.word, word: lastLines.word });
     // The reference the citizen will quote, shown as the server created it.
     const { reference } = ((await (await answer).json()) as { data: { reference: string } }).data;
     expect(reference).toMatch(/^ADL-/);

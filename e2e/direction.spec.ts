@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openHome } from './support/app';
+import { addFault, openHome } from './support/app';
+import { demoAccount } from './support/demoAccounts';
 import { homeScreen, splashScreen } from './support/screens';
+import { openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
 declare global {
@@ -86,4 +88,44 @@ test.describe('reading direction', () => {
     expect(await computedDirection(page.getByTestId('splash_mention_text'))).toBe('ltr');
     await expect(page.getByTestId('splash_mention_text')).toContainText('Conformément au décret');
   });
+});
+
+/** The element's centre lies on the screen's vertical middle line. */
+async function expectCentredOnScreen(page: Page, locator: Locator) {
+  await expect(locator).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs((await centreX(locator)) - width / 2)).toBeLessThanOrEqual(1);
+}
+
+test.describe('loaders and empty states sit in the middle of the screen', () => {
+  for (const language of ['arabic', 'french'] as const) {
+    test(`a content page while it loads, in ${language}`, async ({ page }) => {
+      await openHome(page);
+      if (language !== 'arabic') await chooseLanguage(page, language);
+      await addFault(page.request, { path: '/api/pages/code/FAQ', kind: 'delay', ms: 3_000 });
+      await page.getByTestId('home_menu_FAQ').click();
+      await expectCentredOnScreen(page, page.getByTestId('page_loader'));
+    });
+
+    test(`the notifications and the complaints, loading then empty, in ${language}`, async ({
+      page,
+    }) => {
+      await signInAs(page, demoAccount('no-application'), language);
+      // With no application yet, the creation wizard opens over the list by itself.
+      const wizard = page.getByTestId('create_demande_screen');
+      await wizard.getByTestId('kivo_app_bar_button').click();
+      await expect(wizard).toHaveCount(0);
+
+      await addFault(page.request, { path: '/api/notifications', kind: 'delay', ms: 3_000 });
+      await openFromDrawer(page, 'notifications');
+      await expectCentredOnScreen(page, page.getByTestId('notifications_loader'));
+      await expectCentredOnScreen(page, page.getByTestId('notifications_empty'));
+      await page.getByTestId('notifications_screen').getByTestId('kivo_app_bar_button').click();
+
+      await addFault(page.request, { path: '/api/claims', kind: 'delay', ms: 3_000 });
+      await openFromDrawer(page, 'complaints');
+      await expectCentredOnScreen(page, page.getByTestId('reclamations_loader'));
+      await expectCentredOnScreen(page, page.getByTestId('reclamations_empty'));
+    });
+  }
 });

@@ -299,3 +299,64 @@ test.describe('profile', () => {
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 });
+
+const isProfileRequest = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/auth/profile');
+
+// The fields of the profile screen and the keys of the user they show.
+const profileFields = {
+  profil_cnie: 'cin',
+  profil_last_name: 'lastName',
+  profil_last_name_ar: 'lastNameAr',
+  profil_first_name: 'firstName',
+  profil_first_name_ar: 'firstNameAr',
+  profil_address: 'address',
+  profil_phone: 'phone',
+  profil_email: 'email',
+} as const;
+
+test.describe('a profile that fails to load', () => {
+  for (const [failure, fault] of [
+    // A 500 is not tried again by the app: one fault fails the load, the retry is answered.
+    ['a server error', { kind: 'status', status: 500, times: 1 }],
+    ['an unreadable body', { kind: 'empty' }],
+    ['a body of the wrong shape', { kind: 'non-object' }],
+  ] as const) {
+    test(`after ${failure} shows the profile stored at sign-in under a banner, and the retry loads it`, async ({
+      page,
+      request,
+    }) => {
+      // The list loads the profile for its drawer, which stores it: the user stored at sign-in.
+      const stored = page.waitForResponse((r) => isProfileRequest(r.request()));
+      await signInAs(page, eligibleAccount, 'french');
+      const user = ((await (await stored).json()) as { data: Record<string, string> }).data;
+      await addFault(request, { path: '/api/auth/profile', method: 'GET', ...fault });
+      const answers: number[] = [];
+      page.on('response', (r) => {
+        if (isProfileRequest(r.request())) answers.push(r.status());
+      });
+
+      await openFromDrawer(page, 'profile');
+      const screen = page.getByTestId('profil_screen');
+      await expect(screen.getByTestId('profil_error_banner_text')).toHaveText(
+        'Votre profil n’a pas pu être chargé : voici celui enregistré à votre connexion.',
+      );
+      for (const [testId, key] of Object.entries(profileFields)) {
+        await expect(screen.getByTestId(testId)).toHaveText(user[key]);
+        await expect(screen.getByTestId(testId)).not.toHaveText('-');
+      }
+      await expect(screen.getByTestId('profil_update')).toBeVisible();
+
+      await screen.getByTestId('profil_retry').click();
+      await expect(screen.getByTestId('profil_error_banner')).toHaveCount(0);
+      await expect(screen.getByTestId('profil_cnie')).toHaveText(eligibleAccount.cin);
+      await expect(screen.getByTestId('profil_email')).toHaveText(user.email);
+      expect(answers).toEqual([fault.kind === 'status' ? 500 : 200, 200]);
+
+      // The edit screen starts from the profile's values.
+      await openEdit(page);
+      await expect(page.getByTestId('edit_profil_phone')).toHaveValue(user.phone);
+      await expect(page.getByTestId('edit_profil_email')).toHaveValue(user.email);
+    });
+  }
+});

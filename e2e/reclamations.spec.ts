@@ -206,6 +206,170 @@ test.describe('complaints', () => {
     await expect(page.getByTestId('reclamations_screen')).toBeVisible();
   });
 
+  test('opens a 1,000-deep answer and a tracking-pixel answer as text, fetching nothing, the list still usable', async ({
+    page,
+    request,
+  }) => {
+    const { cin } = accounts.eligible;
+    const kept = (await (await request.get(`/__dev/claims?cin=${cin}`)).json()) as {
+      claims: { id: number }[];
+    };
+    const [deep, pixel] = kept.claims;
+    const answers = [
+      [deep.id, `${'<b>'.repeat(1_000)}Décision maintenue après examen.${'</b>'.repeat(1_000)}`],
+      [
+        pixel.id,
+        '<p>Votre recours est accepté.</p><img src="https://tracker.example/open.gif?u=42" width="1" height="1">' +
+          '<picture><source srcset="https://tracker.example/a.webp"><img src="https://tracker.example/a.png"></picture>' +
+          '<table background="https://tracker.example/t.gif"><tr><td>Pièce reçue</td></tr></table>',
+      ],
+    ] as const;
+    for (const [claimId, response] of answers) {
+      const set = await request.post('/__dev/claims/answer', { data: { cin, claimId, response } });
+      expect(set.status(), await set.text()).toBe(200);
+    }
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname.endsWith('tracker.example')) outside.push(r.url());
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await openComplaints(page, accounts.eligible);
+    const dialog = page.getByTestId('reclamation_response_dialog');
+    await page.getByTestId(`consult_response_${deep.id}`).click();
+    await expect(dialog).toContainText('Décision maintenue après examen.');
+    await page.getByTestId('reclamation_response_dialog_ok').click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByTestId(`consult_response_${pixel.id}`).click();
+    await expect(dialog).toContainText('Votre recours est accepté.');
+    await expect(dialog).toContainText('Pièce reçue');
+    await expect(dialog.locator('img, picture, source, [style*="background-image"]')).toHaveCount(
+      0,
+    );
+    await page.waitForTimeout(500);
+    expect(outside).toEqual([]);
+    await page.getByTestId('reclamation_response_dialog_ok').click();
+    await expect(dialog).toHaveCount(0);
+
+    // The list answers as before: an answer opens again, and so does the new-complaint form.
+    await expect(page.getByTestId('reclamations_loader')).toHaveCount(0);
+    await page.getByTestId(`consult_response_${deep.id}`).click();
+    await expect(dialog).toContainText('Décision maintenue après examen.');
+    await page.getByTestId('reclamation_response_dialog_ok').click();
+    await page.getByTestId('new_reclamation_button').click();
+    await expect(page.getByTestId('new_reclamation_screen')).toBeVisible();
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  test('follows a slow upload to 100 %, and a stopped one sends nothing further and keeps the form', async ({
+    page,
+    request,
+  }) => {
+    // Two uploads at a slow link's pace.
+    test.slow();
+    const [answered] = await openComplaints(page, accounts.rejected);
+    await page.getByTestId(`consult_response_${answered.id}`).click();
+    await page.getByTestId('reclamation_response_dialog_contest').click();
+    const contest = page.getByTestId('contest_screen');
+    await expect(contest.getByTestId('contest_document_limit')).toHaveText(
+      'Un seul document, 5 Mo au plus',
+    );
+    await contest.getByTestId('contest_message').fill('Voici le plan cadastral.');
+    const plan = {
+      name: 'plan-cadastral-de-la-parcelle-numero-4521-section-b-2026.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(600_000, 7),
+    };
+    await attach(page, plan);
+    const shownName = contest.getByTestId('contest_file_name');
+    await expect(shownName).toHaveText(/^plan-cadastral.*….*2026\.pdf$/);
+    await expect(shownName).toHaveAttribute('aria-label', plan.name);
+
+    // Every value the bar takes, however briefly.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as { __kivoProgress?: number[] }).__kivoProgress = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="contest_upload_progress"]');
+        const value = Number(bar?.getAttribute('aria-valuenow') ?? NaN);
+        if (bar && seen.at(-1) !== value) seen.push(value);
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-valuenow'],
+      });
+    });
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 150_000,
+    });
+
+    // A first upload, stopped on the way.
+    const sent = recordClaimRequests(page);
+    await contest.getByTestId('contest_send').click();
+    const bar = contest.getByRole('progressbar', { name: 'Envoi du document' });
+    await expect(bar).toBeVisible();
+    await expect(contest.getByTestId('contest_send')).toBeDisabled();
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(0);
+    await contest.getByRole('button', { name: 'Annuler l’envoi' }).click();
+    await expect(visibleSnackBar(page)).toHaveText(
+      'Envoi annulé. Votre message et votre document sont gardés.',
+    );
+    await expect(bar).toHaveCount(0);
+    await expect(contest.getByTestId('contest_message')).toHaveValue('Voici le plan cadastral.');
+    await expect(shownName).toHaveAttribute('aria-label', plan.name);
+    await page.waitForTimeout(1_000);
+    expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims/contest']);
+    const afterStop = (await (
+      await request.get(`/__dev/claims?cin=${accounts.rejected.cin}`)
+    ).json()) as { claims: { contests: object[] }[] };
+    expect(afterStop.claims.flatMap((c) => c.contests)).toEqual([]);
+
+    // The same form sent again goes through, the bar climbing to 100 % before the answer. The
+    // answer trickles in, as a busy back end's would: without that wait it could land in the
+    // frame that draws the last share sent, and the bar go before showing it.
+    await page.evaluate(() => (window as { __kivoProgress?: number[] }).__kivoProgress!.splice(0));
+    await addFault(request, { path: '/api/claims/contest', kind: 'drip', everyMs: 2 });
+    await contest.getByTestId('contest_send').click();
+    await expect(page.getByTestId('reclamations_screen')).toBeVisible({ timeout: 20_000 });
+    await expect(visibleSnackBar(page)).toHaveText('Votre demande de recours a été transmise.');
+    const seen = await page.evaluate(
+      () => (window as { __kivoProgress?: number[] }).__kivoProgress!,
+    );
+    const values = seen.filter((v) => !Number.isNaN(v));
+    expect(values.at(-1)).toBe(100);
+    expect(values.filter((v) => v > 0 && v < 100).length).toBeGreaterThan(2);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    const filed = (await (
+      await request.get(`/__dev/claims?cin=${accounts.rejected.cin}`)
+    ).json()) as { claims: { contests: object[] }[] };
+    expect(filed.claims.flatMap((c) => c.contests)).toEqual([
+      expect.objectContaining({ fileName: plan.name, size: plan.buffer.length }),
+    ]);
+  });
+
+  test('draws a link the app will not open as plain text, in Arabic', async ({ page }) => {
+    const sent = await openComplaints(page, accounts.documentRejected, 'arabic');
+    const hostile = sent.find((c) => c.response.includes('<script>'))!;
+    await page.getByTestId(`consult_response_${hostile.id}`).click();
+    const answer = page.getByTestId('reclamation_response_html');
+    const words = answer.getByText('تحميل الوصل', { exact: true });
+    await expect(words).toBeVisible();
+    await expect(answer.getByRole('link')).toHaveCount(0);
+    await expect(words).not.toHaveCSS('text-decoration-line', 'underline');
+    await expect(words).not.toHaveCSS('cursor', 'pointer');
+  });
+
   test('files a complaint answered at once, contests it with a file and comes back to the list', async ({
     page,
     request,
@@ -483,5 +647,34 @@ test.describe('complaints', () => {
       'aria-selected',
       'true',
     );
+  });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('menu options of two lines keep their padding', async ({ page }) => {
+    await openComplaints(page, accounts.eligible);
+    await page.getByTestId('new_reclamation_button').click();
+    await page.getByRole('combobox', { name: 'Type de réclamation' }).click();
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(5);
+    const insets = await options.evaluateAll((entries) =>
+      entries.map((entry) => {
+        const box = entry.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(entry);
+        const text = range.getBoundingClientRect();
+        const lines = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.bottom)),
+        ).size;
+        return { top: text.top - box.top, bottom: box.bottom - text.bottom, lines };
+      }),
+    );
+    expect(insets.some(({ lines }) => lines === 2)).toBe(true);
+    for (const { top, bottom } of insets) {
+      expect(top).toBeGreaterThanOrEqual(8);
+      expect(bottom).toBeGreaterThanOrEqual(8);
+    }
   });
 });

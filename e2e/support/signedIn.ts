@@ -42,7 +42,10 @@ export function shownDay(serverMoment: string): string {
 }
 
 /** Opens a section of the signed-in area from the list's drawer (left open by an earlier one). */
-export async function openFromDrawer(page: Page, entry: 'profile' | 'notifications') {
+export async function openFromDrawer(
+  page: Page,
+  entry: 'profile' | 'notifications' | 'complaints',
+) {
   const drawerOpen = await page.getByTestId(`drawer_entry_${entry}`).evaluate((element) => {
     const box = element.getBoundingClientRect();
     return box.right > 0 && box.left < window.innerWidth;

@@ -41,6 +41,8 @@ export interface StartServerOptions {
   sessionTtlMs?: number;
   /** how long after a code was sent another one may be sent to the same number */
   otpResendAfterMs?: number;
+  /** the server's clock in milliseconds, Date.now by default */
+  now?: () => number;
   /** refused sign-ins allowed before a wait, and the waits */
   signInBackoff?: Partial<Backoff>;
   /**
@@ -109,6 +111,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
       sessionTtlMs: options.sessionTtlMs ?? 8 * 60 * 60 * 1000,
       otpResendAfterMs: options.otpResendAfterMs ?? 110_000,
       otpTtlMs: 10 * 60 * 1000,
+      now: options.now,
       signInBackoff: {
         freeAttempts: 5,
         baseMs: 30_000,

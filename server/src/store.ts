@@ -44,6 +44,8 @@ export interface StoreOptions {
   signInBackoff: Backoff;
   /** wrong one-time codes per card number, whichever code and however often it was resent */
   codeBackoff: Backoff;
+  /** the time in milliseconds; tests move it instead of waiting */
+  now?: () => number;
 }
 
 const OTP_MAX_ATTEMPTS = 5;
@@ -105,11 +107,13 @@ export class Store {
   /** wrong one-time codes per card number, across resends */
   private readonly wrongCodes: AttemptGuard;
   private citizenCount = 0;
+  private readonly now: () => number;
 
   constructor(
     readonly options: StoreOptions,
     private readonly sms: SmsOutbox,
   ) {
+    this.now = options.now ?? Date.now;
     this.signIns = new AttemptGuard(options.signInBackoff);
     this.wrongCodes = new AttemptGuard(options.codeBackoff);
     this.reset();
@@ -221,7 +225,7 @@ export class Store {
   }
 
   /** Drops what has expired: sessions (with their devices), identity-provider flows, codes. */
-  purgeExpired(now = Date.now()): void {
+  purgeExpired(now = this.now()): void {
     for (const [token, session] of this.sessions)
       if (session.expiresAt <= now) this.endSession(token);
     for (const [id, flow] of this.flows) if (flow.expiresAt <= now) this.flows.delete(id);
@@ -235,7 +239,7 @@ export class Store {
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(token, {
       cin,
-      expiresAt: Date.now() + this.options.sessionTtlMs,
+      expiresAt: this.now() + this.options.sessionTtlMs,
       devices: new Set(),
     });
     return token;
@@ -246,7 +250,7 @@ export class Store {
     if (!token) return null;
     const session = this.sessions.get(token);
     if (!session) return null;
-    if (session.expiresAt <= Date.now()) {
+    if (session.expiresAt <= this.now()) {
       this.endSession(token);
       return null;
     }
@@ -322,7 +326,7 @@ export class Store {
    */
   sendCode(cin: string, phone: string, askedBy: string): CodeSending {
     this.purgeExpired();
-    const now = Date.now();
+    const now = this.now();
     if (this.wrongCodes.waitFor([cin], now) > 0) return { sent: false, reason: 'locked' };
     const previous = this.codes.get(cin);
     if (
@@ -367,15 +371,15 @@ export class Store {
   ): 'ok' | 'wrong' | 'expired' | 'none' | 'locked' {
     const pending = this.codes.get(cin);
     if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return 'none';
-    if (this.wrongCodes.waitFor([cin]) > 0) return 'locked';
+    if (this.wrongCodes.waitFor([cin], this.now()) > 0) return 'locked';
     if (pending.spent) return 'expired';
-    if (pending.expiresAt <= Date.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
+    if (pending.expiresAt <= this.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {
       pending.spent = true;
       return 'expired';
     }
     pending.attempts += 1;
     if (pending.code !== otp) {
-      this.wrongCodes.refused([cin]);
+      this.wrongCodes.refused([cin], this.now());
       return 'wrong';
     }
     pending.spent = true;
@@ -385,7 +389,7 @@ export class Store {
 
   private sessionOf(token: string, cin: string): boolean {
     const session = this.sessions.get(token);
-    return session !== undefined && session.cin === cin && session.expiresAt > Date.now();
+    return session !== undefined && session.cin === cin && session.expiresAt > this.now();
   }
 
   /** The last code sent to this number, for the demo page and the test controls. */
@@ -401,7 +405,7 @@ export class Store {
       id: randomBytes(16).toString('base64url'),
       profile,
       lang,
-      expiresAt: Date.now() + FLOW_TTL_MS,
+      expiresAt: this.now() + FLOW_TTL_MS,
     };
     this.flows.set(flow.id, flow);
     return flow;
@@ -411,12 +415,12 @@ export class Store {
   takeFlow(id: string): IdpFlow | null {
     const flow = this.flows.get(id);
     this.flows.delete(id);
-    return flow && flow.expiresAt > Date.now() ? flow : null;
+    return flow && flow.expiresAt > this.now() ? flow : null;
   }
 
   peekFlow(id: string): IdpFlow | null {
     const flow = this.flows.get(id);
-    return flow && flow.expiresAt > Date.now() ? flow : null;
+    return flow && flow.expiresAt > this.now() ? flow : null;
   }
 
   /** A citizen the identity provider knows but who has no account yet. */

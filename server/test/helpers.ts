@@ -19,6 +19,17 @@ export interface Client {
   signIn(cin: string, password?: string): Promise<string>;
 }
 
+/** A clock the test moves by hand, so that expiries never depend on how busy the machine is. */
+export function manualClock(): { now: () => number; advance: (ms: number) => void } {
+  let time = Date.now();
+  return {
+    now: () => time,
+    advance: (ms) => {
+      time += ms;
+    },
+  };
+}
+
 /** Starts one server on a free port for the test file and stops it at the end. */
 export function serverForThisFile(options: Partial<StartServerOptions> = {}): Client {
   let server: RunningServer | undefined;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { serverForThisFile } from './helpers';
+import { manualClock, serverForThisFile } from './helpers';
 
-const server = serverForThisFile({ otpResendAfterMs: 200 });
+const clock = manualClock();
+const server = serverForThisFile({ otpResendAfterMs: 200, now: clock.now });
 
 async function startFlow(profile: string, lang = 'fr'): Promise<URL> {
   const answer = await server.call('GET', `/api/auth/dgsn?lang=${lang}&profile=${profile}`);
@@ -185,7 +186,7 @@ describe('identity provider', () => {
     const body = { cnie: 'AB100001', phone: '0700112233' };
     const early = await server.call('POST', '/api/auth/resendOtpOff', { body });
     assert.equal((early.json as { status: boolean }).status, false);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    clock.advance(250);
     const late = await server.call('POST', '/api/auth/resendOtpOff', { body });
     assert.equal((late.json as { status: boolean }).status, true);
     const second = (await server.call('GET', '/__dev/otp?cin=AB100001')).json as {
@@ -222,7 +223,7 @@ describe('identity provider', () => {
     });
     assert.equal((usedUp.json as { status: boolean }).status, false);
 
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    clock.advance(250);
     const resent = await server.call('POST', '/api/auth/resendOtpOff', { body: { cnie, phone } });
     assert.equal((resent.json as { status: boolean }).status, true);
     const fresh = (await server.call('GET', `/__dev/otp?phone=${phone}`)).json as { code: string };
@@ -236,7 +237,7 @@ describe('identity provider', () => {
       body: { cnie, otp: fresh.code, phone },
     });
     assert.equal((again.json as { status: boolean }).status, false);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    clock.advance(250);
     const later = await server.call('POST', '/api/auth/resendOtpOff', { body: { cnie, phone } });
     assert.equal((later.json as { status: boolean }).status, true);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { startServer } from '../src/index';
-import { isJsonObject, serverForThisFile } from './helpers';
+import { isJsonObject, manualClock, serverForThisFile } from './helpers';
 
 const server = serverForThisFile();
 
@@ -86,7 +86,8 @@ describe('a server started without development routes', () => {
 });
 
 describe('expired sessions', () => {
-  const shortLived = serverForThisFile({ sessionTtlMs: 100 });
+  const clock = manualClock();
+  const shortLived = serverForThisFile({ sessionTtlMs: 100, now: clock.now });
 
   it('are purged with their push device, even if never used again', async () => {
     const token = await shortLived.signIn('BE200002');
@@ -103,7 +104,7 @@ describe('expired sessions', () => {
       ).delivered;
     try {
       assert.equal(await push(), 1);
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      clock.advance(150);
       // Any later sign-in sweeps the expired sessions.
       await shortLived.signIn('CD300003');
       assert.equal(await push(), 0);

@@ -62,13 +62,18 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
   /**
    * Sets the new password. With `endsSession` (a recovered password, used to sign in afresh)
    * the session the identity provider opened ends once the password is set, as part of the
-   * same operation.
+   * same operation, and the sign-in form is offered the card number of the account recovered,
+   * not that of whoever signed in last.
    */
   updatePassword(newPassword: string, endsSession = false): Promise<void> {
     return this.run(
       async () => {
         const answer = await this.repository.updatePassword(newPassword);
-        if (endsSession && answer.status) await this.endSession();
+        if (endsSession && answer.status) {
+          const recovered = await this.repository.sessionCardNumber();
+          if (recovered !== null) this.repository.saveUsername(recovered);
+          await this.endSession();
+        }
         return answer;
       },
       (answer: RequestOtp) => ({ isAuthenticated: answer.status, message: answer.message }),

@@ -2,6 +2,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { Pressable, View } from 'react-native';
 
 import { KivoIcon } from './KivoIcon';
+import { KivoValueText } from './KivoIsolated';
 import { useKivoNotice } from './KivoNoticeHost';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
@@ -42,9 +43,12 @@ export function CopyableReference({
     <View style={styles.box} testID={testID}>
       <View style={styles.texts}>
         <KivoText style={styles.label}>{texts.demand_reference}</KivoText>
-        <KivoText style={styles.value} selectable testID={`${testID}_value`}>
-          {reference}
-        </KivoText>
+        <KivoValueText
+          value={reference}
+          style={styles.value}
+          selectable
+          testID={`${testID}_value`}
+        />
       </View>
       <Pressable
         testID={`${testID}_copy`}

@@ -385,7 +385,8 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  // An entry of two lines keeps its distance from the separators.
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: KivoColors.grey400 },
   selected: { backgroundColor: KivoColors.inactiveDisc },
   // The entry the keys are on, framed whatever its background.

@@ -43,6 +43,8 @@ export interface KivoButtonProps {
   pressableWhileLoading?: boolean;
   /** The loader's test id; `<testID>_loader` by default. */
   loaderTestID?: string;
+  /** Shown instead of the spinner while `loading`, for an operation that can tell how far it is. */
+  loader?: ReactNode;
 }
 
 /** A text in the button's label style and colour, for labels built as views. */
@@ -72,15 +74,18 @@ export function KivoButton({
   loading = false,
   pressableWhileLoading = false,
   loaderTestID,
+  loader,
 }: KivoButtonProps) {
   const theme = useKivoTheme();
   const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
   const labelColor = enabled || loading ? textColor : KivoColors.white;
   const label = loading ? (
-    <KivoFittedLoader
-      color={labelColor}
-      testID={loaderTestID ?? (testID === undefined ? undefined : `${testID}_loader`)}
-    />
+    (loader ?? (
+      <KivoFittedLoader
+        color={labelColor}
+        testID={loaderTestID ?? (testID === undefined ? undefined : `${testID}_loader`)}
+      />
+    ))
   ) : typeof child === 'string' ? (
     <KivoButtonLabel style={labelStyle}>{child}</KivoButtonLabel>
   ) : (

@@ -10,8 +10,20 @@ const stroke = 2;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
-/** An indeterminate circular spinner, 24 by 24 at most, in the primary colour unless given. */
-export function KivoFittedLoader({ color, testID }: { color?: string; testID?: string }) {
+/**
+ * An indeterminate circular spinner, 24 by 24 at most, in the primary colour unless given, named
+ * for what is loading when it says so and as loading otherwise.
+ */
+export function KivoFittedLoader({
+  color,
+  testID,
+  accessibilityLabel,
+}: {
+  color?: string;
+  testID?: string;
+  /** What is loading, for a loader that stands alone in place of content. */
+  accessibilityLabel?: string;
+}) {
   const primary = useKivoColors().primary;
   const texts = useHomeLocalization();
   const [turn] = useState(() => new Animated.Value(0));
@@ -32,7 +44,7 @@ export function KivoFittedLoader({ color, testID }: { color?: string; testID?: s
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={texts.loading_label}
+      accessibilityLabel={accessibilityLabel ?? texts.loading_label}
       style={styles.box}
     >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
@@ -54,6 +66,14 @@ export function KivoFittedLoader({ color, testID }: { color?: string; testID?: s
 }
 
 const styles = StyleSheet.create({
-  box: { width: size, height: size, maxWidth: '100%', maxHeight: '100%', aspectRatio: 1 },
+  // In the middle of whatever holds it, whichever way that stretches its children.
+  box: {
+    width: size,
+    height: size,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    aspectRatio: 1,
+    alignSelf: 'center',
+  },
   fill: { flex: 1 },
 });

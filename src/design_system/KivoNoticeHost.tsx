@@ -17,6 +17,7 @@ import { NoticeQueue, type NoticeTiming } from './noticeQueue';
 
 interface NoticeHost {
   show: (message: string) => void;
+  withdraw: (message: string) => void;
   /** Raises the notice `height` points while the returned release is not called. */
   keepAbove: (height: number) => () => void;
 }
@@ -52,6 +53,7 @@ export function KivoNoticeHost({
   const host = useMemo<NoticeHost>(
     () => ({
       show: (text) => queue.show(text),
+      withdraw: (text) => queue.withdraw(text),
       keepAbove: (height) => {
         const bar = { height };
         setBars((before) => [...before, bar]);
@@ -74,6 +76,11 @@ export function KivoNoticeHost({
 /** Shows a notice at the bottom of the app, after those already waiting. */
 export function useKivoNotice(): (message: string) => void {
   return useNoticeHost().show;
+}
+
+/** Takes a notice back once what it reported is mended (shown or waiting, it goes). */
+export function useWithdrawKivoNotice(): (message: string) => void {
+  return useNoticeHost().withdraw;
 }
 
 /**

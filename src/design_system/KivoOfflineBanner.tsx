@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clockText, shownDayText, today } from '../core/LocalDate';
 
+import { withIsolatedValues } from './KivoIsolated';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 
@@ -30,6 +31,7 @@ export function offlineBannerText(texts: OfflineBannerTexts, lastUpdatedAt: numb
 export function KivoOfflineBanner({
   texts,
   lastUpdatedAt,
+  text,
   onRetry,
   testID = 'offline_banner',
   retryTestID = 'offline_retry',
@@ -37,6 +39,11 @@ export function KivoOfflineBanner({
   texts: OfflineBannerTexts;
   /** When the content shown was loaded (ms since 1970); null when nothing is known. */
   lastUpdatedAt: number | null;
+  /**
+   * What it says instead of being offline: the back end was reached but the load failed, and
+   * what is shown is an earlier copy.
+   */
+  text?: string;
   onRetry: () => void;
   testID?: string;
   retryTestID?: string;
@@ -44,7 +51,7 @@ export function KivoOfflineBanner({
   return (
     <View style={styles.banner} testID={testID} accessibilityRole="alert">
       <KivoText style={styles.text} testID={`${testID}_text`}>
-        {offlineBannerText(texts, lastUpdatedAt)}
+        {withIsolatedValues(text ?? offlineBannerText(texts, lastUpdatedAt))}
       </KivoText>
       <Pressable
         testID={retryTestID}

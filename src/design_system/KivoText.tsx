@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { Children, createContext, useContext, type ReactNode } from 'react';
 import {
   PixelRatio,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { textScale } from '../platform/textScale';
+import { keepMarksWithWords } from './punctuationSpaces';
 import { fontFaceStyle } from './theme/kivoFonts';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -42,18 +43,30 @@ export function isTextEnlarged(): boolean {
   return PixelRatio.getFontScale() * textScale() > 1;
 }
 
+/** The texts as written, drawn with their punctuation kept on the line of its word. */
+function drawn(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return keepMarksWithWords(children);
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? keepMarksWithWords(child) : child,
+  );
+}
+
 /**
- * Text in the theme's font for the current language, in the real face of its weight. With
- * enlarged text, a limit on its lines is lifted: the text wraps instead of being cut.
+ * Text in the theme's font for the current language, in the real face of its weight, its
+ * punctuation kept on the line of its word. With enlarged text, a limit on its lines is lifted:
+ * the text wraps instead of being cut.
  */
-export function KivoText({ style, numberOfLines, ...props }: TextProps) {
+export function KivoText({ style, numberOfLines, children, ...props }: TextProps) {
   const font = useThemedFont(style);
   const text = (
     <Text
       {...props}
       numberOfLines={isTextEnlarged() ? undefined : numberOfLines}
       style={[style, font]}
-    />
+    >
+      {drawn(children)}
+    </Text>
   );
   return textScale() === 1 ? text : <NestedText.Provider value>{text}</NestedText.Provider>;
 }

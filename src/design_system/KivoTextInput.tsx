@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useOwnDirection } from './KivoIsolated';
 import { useThemedFont } from './KivoText';
 import { useLayoutDirection } from './LayoutDirection';
 import { layoutDirectionProps } from './layoutDirectionProps';
@@ -12,6 +13,11 @@ export interface KivoTextInputProps extends TextInputProps {
    * correction or capital. Hiding the text stays `secureTextEntry`, which an eye may switch.
    */
   password?: 'current-password' | 'new-password';
+  /**
+   * A value shown rather than typed (a card number, a date, an answer on the recap): it reads
+   * in the direction of its own first letter, still lined up on the screen's start edge.
+   */
+  isolated?: boolean;
 }
 
 function passwordProps(password: KivoTextInputProps['password']): Partial<TextInputProps> {
@@ -31,18 +37,20 @@ function passwordProps(password: KivoTextInputProps['password']): Partial<TextIn
  * number typed on an Arabic screen would jump to the left, and the placeholder with it.
  */
 export const KivoTextInput = forwardRef<TextInput, KivoTextInputProps>(function KivoTextInput(
-  { style, password, ...props },
+  { style, password, isolated = false, ...props },
   ref,
 ) {
   const font = useThemedFont(style);
   const direction = useLayoutDirection();
+  const own = useOwnDirection(isolated ? (props.value ?? '') : '');
   return (
     <TextInput
       ref={ref}
       {...(layoutDirectionProps(direction) as Partial<TextInputProps>)}
+      {...(isolated ? (own.props as Partial<TextInputProps>) : {})}
       {...passwordProps(password)}
       {...props}
-      style={[styles.field, style, font]}
+      style={[styles.field, style, isolated && own.style, font]}
     />
   );
 });

@@ -1,109 +1,79 @@
-import RenderHTML, { defaultSystemFonts } from '@native-html/render';
-import { parseDocument } from 'htmlparser2';
-import { useMemo } from 'react';
-import { Linking, useWindowDimensions, View } from 'react-native';
+import { Component, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
-import { openableLink } from './openableLink';
+import { configuredBackEndOrigin } from '../core/env/backEndOrigin';
+import { HtmlBlocks } from './html/HtmlBlocks';
+import { plainTextOf, sanitizeHtml } from './html/sanitizeHtml';
+import { KivoText } from './KivoText';
+import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
-import { useKivoTheme } from './theme/KivoThemeContext';
 
-// Outside content is drawn as native views: these elements would run code, pull in other pages
-// or ask for input, so they are dropped with everything inside them.
-const droppedElements = new Set([
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-]);
+type BackEnd = () => string | null;
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
-
-const loadableImage = /^(https?:\/\/|data:image\/)/i;
-
-function isDropped(node: DomNode): boolean {
-  if (!('name' in node)) return false;
-  const name = node.name.toLowerCase();
-  // Without a page address to resolve against, only a full web address or inline image data
-  // can show an image.
-  if (name === 'img' && 'attribs' in node) {
-    return !loadableImage.test((node.attribs.src ?? '').trim());
+/** The answer's text alone, or nothing when even that cannot be read. */
+function plainTextOfHtml(html: string): string {
+  try {
+    return plainTextOf(sanitizeHtml(html));
+  } catch {
+    return '';
   }
-  return droppedElements.has(name);
+}
+
+class PlainTextBoundary extends Component<{ html: string; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    // The kind only: a message could quote the answer.
+    debugLog('the answer is shown as plain text', error instanceof Error ? error.name : 'failure');
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <KivoText style={styles.plain} testID="safe_html_plain">
+        {plainTextOfHtml(this.props.html)}
+      </KivoText>
+    );
+  }
+}
+
+function Answer({ html, backEnd }: { html: string; backEnd: BackEnd }) {
+  const direction = useLayoutDirection();
+  const nodes = useMemo(() => sanitizeHtml(html, backEnd), [html, backEnd]);
+  return <HtmlBlocks nodes={nodes} direction={direction} />;
 }
 
 /**
- * Removes the dropped elements and every event-handler attribute. Done on the parsed tree: the
- * renderer's own tag filter lets a script's text through when whitespace comes before it.
+ * HTML from the server in the design system's text and views: only the elements an answer
+ * needs, nothing it names is run or fetched (no image at all), links open only to a page, a
+ * mail or a call (a path of the back end's at its origin); a link that will not open is plain
+ * text. Should drawing fail, the answer's text is shown instead.
  */
-function strip(parent: { children: DomNode[] }): void {
-  parent.children = parent.children.filter((child) => !isDropped(child));
-  for (const child of parent.children) {
-    if ('attribs' in child) {
-      for (const name of Object.keys(child.attribs)) {
-        if (name.toLowerCase().startsWith('on')) delete child.attribs[name];
-      }
-    }
-    if ('children' in child) strip(child);
-  }
-}
-
-export function parseSafeHtml(html: string) {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  strip(document);
-  return document;
-}
-
-function openLink(_event: unknown, href: string): void {
-  const address = openableLink(href);
-  if (address === null) return;
-  Linking.openURL(address).catch((error: unknown) => debugLog('link did not open', error));
-}
-
-const renderersProps = { a: { onPress: openLink } };
-
-/** HTML from the server as native views, without running or fetching anything it names. */
 export function SafeHtml({
   html,
-  horizontalInset = 0,
   testID,
+  backEnd = configuredBackEndOrigin,
 }: {
   html: string;
-  /** Room the surrounding layout takes from the window's width. */
-  horizontalInset?: number;
   testID?: string;
+  /** The back end's origin, against which a link to one of its paths is read. */
+  backEnd?: BackEnd;
 }) {
-  const { width } = useWindowDimensions();
-  const theme = useKivoTheme();
-  const source = useMemo(() => ({ dom: parseSafeHtml(html) }), [html]);
-  const baseStyle = useMemo(
-    () => ({ fontFamily: theme.fontFamily, fontSize: 14, color: KivoColors.darkText }),
-    [theme.fontFamily],
-  );
-  const systemFonts = useMemo(() => [...defaultSystemFonts, theme.fontFamily], [theme.fontFamily]);
+  const direction = useLayoutDirection();
   return (
-    <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={Math.max(0, width - horizontalInset)}
-        renderersProps={renderersProps}
-        baseStyle={baseStyle}
-        systemFonts={systemFonts}
-      />
-    </View>
+    <DirectionalView direction={direction} fill={false} testID={testID}>
+      <PlainTextBoundary key={html} html={html}>
+        <Answer html={html} backEnd={backEnd} />
+      </PlainTextBoundary>
+    </DirectionalView>
   );
 }
+
+const styles = StyleSheet.create({
+  plain: { fontSize: 14, lineHeight: 20, color: KivoColors.darkText },
+});

@@ -37,6 +37,18 @@ export class NoticeQueue {
     this.schedule();
   }
 
+  /** Takes a notice back: out of view at once if shown (the next one follows), or out of the line. */
+  withdraw(text: string): void {
+    const waiting = this.waiting.indexOf(text);
+    if (waiting >= 0) this.waiting.splice(waiting, 1);
+    if (this.shown?.text === text) {
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.next();
+    } else if (waiting >= 0) {
+      this.schedule();
+    }
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

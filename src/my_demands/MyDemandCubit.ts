@@ -10,6 +10,7 @@ import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
 import { MyDemandState } from './MyDemandState';
+import { isCardNumber } from './profile/profileValidators';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
@@ -90,16 +91,19 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  /** A profile that arrives after its session ended (logout, another user) is not kept. */
+  /**
+   * A profile that arrives after its session ended (logout, another user) is not kept. One
+   * that cannot be loaded leaves the user stored at sign-in in the state, when there is one,
+   * rather than a user of blanks.
+   */
   getProfile(): Promise<void> {
     return this.perform({
       run: async () => {
-        const sessionToken = await this.repository.kivoAccessToken();
-        const response = await this.repository.getProfile();
-        const user = response.data;
-        if (user === null) throw new MissingValueError('the profile answer carries no user');
-        const current = await this.repository.saveUserOfSession(user, sessionToken);
-        return { response, user: current ? user : null };
+        try {
+          return await this.loadProfile();
+        } catch (failure) {
+          throw new ProfileFailure(failure, await this.storedUser());
+        }
       },
       done: ({ response, user }) => ({
         message: response.message,
@@ -107,8 +111,38 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
         ...(user ? { user } : {}),
         ...online,
       }),
-      failed: (error) => ({ ...this.fail(error), ...offlineWith(null, error) }),
+      failed: (error) => {
+        const { failure, stored } =
+          error instanceof ProfileFailure ? error : { failure: error, stored: null };
+        return {
+          ...this.fail(failure),
+          ...(stored ? { user: stored } : {}),
+          ...offlineWith(null, failure),
+        };
+      },
     });
+  }
+
+  private async loadProfile() {
+    const sessionToken = await this.repository.kivoAccessToken();
+    const response = await this.repository.getProfile();
+    const user = response.data;
+    // Without its card number the answer is no one's profile, and would replace the stored user.
+    if (user === null || !isCardNumber(user.cin)) {
+      throw new MissingValueError('the profile answer carries no user');
+    }
+    const current = await this.repository.saveUserOfSession(user, sessionToken);
+    return { response, user: current ? user : null };
+  }
+
+  /** The user stored at sign-in, or null when none is (or it cannot be read). */
+  private async storedUser(): Promise<AuthenticatedUser | null> {
+    try {
+      const user = await this.repository.getAuthenticatedUser();
+      return isCardNumber(user.cin) ? user : null;
+    } catch {
+      return null;
+    }
   }
 
   updateProfile(phone: string, email: string): Promise<void> {
@@ -327,6 +361,14 @@ function unwrapLoadFailure<K>(error: unknown): { failure: unknown; kept: Kept<K>
   return error instanceof LoadFailure
     ? { failure: error.failure, kept: error.kept as Kept<K> | null }
     : { failure: error, kept: null };
+}
+
+/** A failed profile load, with the user stored at sign-in, if any. */
+class ProfileFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly stored: AuthenticatedUser | null,
+  ) {}
 }
 
 /** A value the holder needs was absent: no user in the profile answer, no push token. */

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from './requestExtras';
+import type { RequestTransfer } from './requestTransfer';
 
 export interface RecordReader<T> {
   fromJson(json: unknown): T;
@@ -23,6 +24,14 @@ export interface EndpointSpec<Args, T> {
   query?: (args: Args) => Record<string, string | number | boolean>;
   /** Default: the empty JSON object. */
   body?: (args: Args) => Record<string, unknown> | FormData;
+  /** For an upload: the caller's view of the bytes going out, and its way to stop them. */
+  transfer?: (args: Args) => RequestTransfer | undefined;
+}
+
+function withTransfer(config: AxiosRequestConfig, transfer: RequestTransfer | undefined): void {
+  const onSent = transfer?.onSent;
+  if (onSent) config.onUploadProgress = (event) => onSent(event.loaded, event.total ?? null);
+  if (transfer?.signal) config.signal = transfer.signal;
 }
 
 export interface Endpoint<Args, T> {
@@ -64,6 +73,7 @@ export function endpoint<Args = void, T = unknown>(spec: EndpointSpec<Args, T>):
             }
           : {},
       };
+      withTransfer(config, spec.transfer?.(args));
       _setStreamType(config, spec.result === plainText);
       const response = await client.request(config);
       return spec.result.fromJson(response.data);

@@ -1,6 +1,7 @@
 import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
 import { isUnreachable } from '../exception/isUnreachable';
 import { KivoRefusedException } from '../exception/KivoException';
+import type { RequestTransfer } from '../networking/requestTransfer';
 import type { LocalFile } from '../platform/documentPicker';
 import type { Kept } from '../authentication/repository/LastKnownState';
 import type { ReclamationApiResponse } from './dto/ReclamationApiResponse';
@@ -14,6 +15,9 @@ type StateChanges = Changes<ReclamationCubitState>;
  * published, so overlapping operations keep each other's fields.
  */
 export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
+  /** Stops the contest being sent, if one is. */
+  private stopUpload: AbortController | null = null;
+
   constructor(private readonly repository: ReclamationRepository) {
     super(new ReclamationCubitState());
   }
@@ -30,8 +34,28 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     return this._postReclamation(typeId, applicationId);
   }
 
-  postContestation(claimId: string, comment: string, file: LocalFile): Promise<void> {
-    return this._postContestation(claimId, comment, file);
+  /** `onSent` hears the bytes of the document go out. */
+  postContestation(
+    claimId: string,
+    comment: string,
+    file: LocalFile,
+    onSent?: RequestTransfer['onSent'],
+  ): Promise<void> {
+    return this._postContestation(claimId, comment, file, onSent);
+  }
+
+  /**
+   * Stops the contest being sent: the holder goes back to idle without a failure, and the
+   * server, whose request ends unfinished, keeps nothing of it.
+   */
+  cancelContestation(): void {
+    this.stopUpload?.abort();
+  }
+
+  /** A contest still going out when its screen goes is stopped: it would be filed unseen. */
+  override close(): void {
+    this.stopUpload?.abort();
+    super.close();
   }
 
   /** Without network, the complaints last loaded are shown instead, marked as such. */
@@ -89,16 +113,29 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
     });
   }
 
-  private _postContestation(claimId: string, comment: string, file: LocalFile): Promise<void> {
-    return this.perform({
-      run: () => this.repository.postContestion(claimId, comment, file),
-      done: (response): StateChanges => ({
-        status: response.status,
-        message: response.message,
-        ...(response.status ? {} : { exception: new KivoRefusedException(response.message) }),
-      }),
-      failed: this.fail,
-    });
+  private async _postContestation(
+    claimId: string,
+    comment: string,
+    file: LocalFile,
+    onSent?: RequestTransfer['onSent'],
+  ): Promise<void> {
+    const stop = new AbortController();
+    this.stopUpload = stop;
+    try {
+      await this.perform({
+        run: () =>
+          this.repository.postContestion(claimId, comment, file, { onSent, signal: stop.signal }),
+        done: (response): StateChanges => ({
+          status: response.status,
+          message: response.message,
+          ...(response.status ? {} : { exception: new KivoRefusedException(response.message) }),
+        }),
+        // A stop the user asked for is no failure to report.
+        failed: (error) => (stop.signal.aborted ? {} : this.fail(error)),
+      });
+    } finally {
+      if (this.stopUpload === stop) this.stopUpload = null;
+    }
   }
 
   private publish(changes: StateChanges): void {

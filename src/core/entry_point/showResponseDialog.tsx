@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
+import { withIsolatedValues } from '../../design_system/KivoIsolated';
 import { dialogBarrier } from '../../design_system/dialogBarrier';
 import { IconButton } from '../../design_system/IconButton';
 import { KivoColors } from '../../design_system/theme/kivoColors';
@@ -68,7 +69,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
             <>
               <View style={styles.gap20} />
               <KivoText style={styles.title} testID="response_dialog_title">
-                {route.params.title}
+                {withIsolatedValues(route.params.title)}
               </KivoText>
             </>
           )}
@@ -76,7 +77,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
             <>
               <View style={styles.gap20} />
               <KivoText style={theme.textTheme.bodyMedium} testID="response_dialog_body">
-                {route.params.body}
+                {withIsolatedValues(route.params.body)}
               </KivoText>
             </>
           )}

@@ -68,6 +68,22 @@ describe('KivoButton', () => {
       },
     );
 
+    it('shows what the screen gives instead of the spinner, still busy and named', () => {
+      render(
+        <KivoButton
+          testID="send"
+          child="Envoyer"
+          onPressed={() => undefined}
+          loading
+          loader={<Text>42 %</Text>}
+        />,
+      );
+      expect(screen.queryByTestId('send_loader')).toBeNull();
+      expect(screen.getByTestId('send')).toHaveTextContent('42 %');
+      expect(screen.getByTestId('send').props.accessibilityLabel).toBe('Envoyer');
+      expect(screen.getByTestId('send')).toBeBusy();
+    });
+
     it('takes presses again, with its label, once the operation has ended', () => {
       const onPressed = jest.fn();
       const view = render(
@@ -272,6 +288,32 @@ describe('KivoText', () => {
       </KivoThemeContext.Provider>,
     );
     expect(style(screen.getByText('texte'))).toMatchObject({ fontFamily: family, fontSize: 13 });
+  });
+
+  it.each([
+    ['enregistrée avec succès !', 'enregistrée avec succès\u00A0!'],
+    ['Mot de passe oublié ?', 'Mot de passe oublié\u00A0?'],
+    ['Région : Tanger ; Province', 'Région\u00A0: Tanger\u00A0; Province'],
+    ['deux espaces  !', 'deux espaces\u00A0\u00A0!'],
+    ['Forgot password? 14:05', 'Forgot password? 14:05'],
+    ['هل نسيت كلمة  السر؟', 'هل نسيت كلمة  السر؟'],
+  ])('keeps the mark of %j on the line of its word', (text, shown) => {
+    render(<KivoText testID="t">{text}</KivoText>);
+    expect(screen.getByTestId('t').props.children).toBe(shown);
+  });
+
+  it('keeps the marks of every piece of mixed children, the nested ones as they are', () => {
+    render(
+      <KivoText testID="t">
+        {'Bonjour !'}
+        <Text>Madame !</Text>
+        {3}
+      </KivoText>,
+    );
+    const [first, nested, count] = screen.getByTestId('t').props.children as unknown[];
+    expect(first).toBe('Bonjour\u00A0!');
+    expect((nested as { props: { children: string } }).props.children).toBe('Madame !');
+    expect(count).toBe(3);
   });
 });
 

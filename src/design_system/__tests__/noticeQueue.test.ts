@@ -6,16 +6,20 @@ const timing = { shownForMs: 4000, givesWayAfterMs: 1500 };
  * Plays `shows` (each at its time, in ms) on a fresh queue and answers what was in view from
  * when on: `[time, text or null]` for every change.
  */
-function timeline(shows: readonly [number, string][], until = 20_000): [number, string | null][] {
+function timeline(
+  shows: readonly [number, string, 'withdraw'?][],
+  until = 20_000,
+): [number, string | null][] {
   jest.useFakeTimers({ now: 0 });
   const queue = new NoticeQueue(timing);
   const seen: [number, string | null][] = [];
   queue.subscribe(() => seen.push([Date.now(), queue.inView()]));
   let clock = 0;
-  for (const [at, text] of shows) {
+  for (const [at, text, withdraw] of shows) {
     jest.advanceTimersByTime(at - clock);
     clock = at;
-    queue.show(text);
+    if (withdraw) queue.withdraw(text);
+    else queue.show(text);
   }
   jest.advanceTimersByTime(until - clock);
   queue.dispose();
@@ -99,6 +103,58 @@ describe('NoticeQueue', () => {
     ],
   ])('%s', (_, shows, expected) => {
     expect(timeline(shows)).toEqual(expected);
+  });
+
+  it.each<[string, [number, string, 'withdraw'?][], [number, string | null][]]>([
+    [
+      'takes the shown notice away at once',
+      [
+        [0, 'A'],
+        [1000, 'A', 'withdraw'],
+      ],
+      [
+        [0, 'A'],
+        [1000, null],
+      ],
+    ],
+    [
+      'lets the waiting one follow a withdrawn one, for its own full time',
+      [
+        [0, 'A'],
+        [100, 'B'],
+        [1000, 'A', 'withdraw'],
+      ],
+      [
+        [0, 'A'],
+        [1000, 'B'],
+        [5000, null],
+      ],
+    ],
+    [
+      'takes a waiting notice out of the line, the shown one then staying its full time',
+      [
+        [0, 'A'],
+        [100, 'B'],
+        [200, 'B', 'withdraw'],
+      ],
+      [
+        [0, 'A'],
+        [4000, null],
+      ],
+    ],
+    [
+      'leaves the queue alone for a text it does not hold',
+      [
+        [0, 'A'],
+        [1000, 'B', 'withdraw'],
+      ],
+      [
+        [0, 'A'],
+        [4000, null],
+      ],
+    ],
+  ])('withdraw %s', (_, steps, expected) => {
+    expect(timeline(steps)).toEqual(expected);
   });
 
   it('stops after dispose', () => {

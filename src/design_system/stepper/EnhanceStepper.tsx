@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } fro
 
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import type { HomeLocalization } from '../../localizations/home/HomeLocalization';
+import { withIsolatedValues } from '../KivoIsolated';
 import { KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
@@ -56,7 +57,9 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   const state = stateOf(step);
   const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
     typeof node === 'string' || typeof node === 'number' ? (
-      <KivoText style={[styles.headerLine, style, extra, { color: style.color }]}>{node}</KivoText>
+      <KivoText style={[styles.headerLine, style, extra, { color: style.color }]}>
+        {typeof node === 'string' ? withIsolatedValues(node) : node}
+      </KivoText>
     ) : (
       node
     );

@@ -80,6 +80,12 @@ export interface DemandLocalization extends LocalizationTable {
   readonly profile_phone_error: string;
   readonly profile_email_error: string;
   readonly profile_update_error: string;
+  /** The name of the loader shown while the profile loads. */
+  readonly profile_loading: string;
+  /** In place of the profile when it could not be loaded and none is stored on the phone. */
+  readonly profile_load_error: string;
+  /** Above the profile stored at sign-in, shown because loading it failed. */
+  readonly profile_stored_banner: string;
   /** The question asked before the account is deleted. */
   readonly delete_confirm_title: string;
   readonly delete_confirm_body: string;

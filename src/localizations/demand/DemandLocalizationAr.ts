@@ -68,6 +68,9 @@ export const demandLocalizationAr: DemandLocalization = {
   profile_phone_error: 'يجب أن يتكون رقم الهاتف من 10 أرقام ويبدأ بالرقم 06 أو 07',
   profile_email_error: 'يرجى إدخال عنوان بريدك الإلكتروني صحيح',
   profile_update_error: 'حدث خطأ أثناء التحيين',
+  profile_loading: 'جارٍ تحميل ملفكم الشخصي',
+  profile_load_error: 'تعذر تحميل ملفكم الشخصي. أعيدوا المحاولة بعد لحظات.',
+  profile_stored_banner: 'تعذر تحميل ملفكم الشخصي: هذه المعلومات المسجلة عند تسجيل دخولكم.',
   delete_confirm_title: 'حذف حسابكم؟',
   delete_confirm_body:
     'سيتم حذف حسابكم وطلباتكم وشكاياتكم وإشعاراتكم بشكل نهائي. لا يمكن التراجع عن هذا الإجراء.',

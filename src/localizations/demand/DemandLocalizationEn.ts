@@ -68,6 +68,9 @@ export const demandLocalizationEn: DemandLocalization = {
   profile_phone_error: 'The phone number must contain 10 digits and start with 06 or 07',
   profile_email_error: 'Please enter your email address correctly',
   profile_update_error: 'An error occurred during the update',
+  profile_loading: 'Loading your profile',
+  profile_load_error: 'Your profile could not be loaded. Try again in a moment.',
+  profile_stored_banner: 'Your profile could not be loaded: shown as saved when you signed in.',
   delete_confirm_title: 'Delete your account?',
   delete_confirm_body:
     'Your account, your applications, your complaints and your notifications will be deleted for good. This cannot be undone.',

@@ -68,6 +68,10 @@ export const demandLocalizationFr: DemandLocalization = {
   profile_phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commecer par 06 ou 07',
   profile_email_error: 'Veuillez saisir correctement votre adresse électronique',
   profile_update_error: 'Une erreur est survenue lors de la mise à jour',
+  profile_loading: 'Chargement de votre profil',
+  profile_load_error: 'Votre profil n’a pas pu être chargé. Réessayez dans un instant.',
+  profile_stored_banner:
+    'Votre profil n’a pas pu être chargé : voici celui enregistré à votre connexion.',
   delete_confirm_title: 'Supprimer votre compte ?',
   delete_confirm_body:
     'Votre compte, vos demandes, vos réclamations et vos notifications seront supprimés définitivement. Cette action est irréversible.',

@@ -45,6 +45,15 @@ export interface ReclamationLocalization extends LocalizationTable {
   readonly document_empty: string;
   /** A picked file above the upload limit. */
   readonly document_too_large: string;
+  /** Beside the attach button, before a file is chosen: what may be attached. */
+  readonly document_limit: string;
+  /** Accessible name of the bar that follows the document going out. */
+  readonly upload_progress: string;
+  /** The share sent; "{percent}" stands for the number. */
+  readonly upload_percent: string;
+  readonly cancel_upload: string;
+  /** After the user stopped the sending; what was typed and chosen stays. */
+  readonly upload_cancelled: string;
   /** Accessible name of the dialogs' close icon. */
   readonly close_label: string;
   /** The offline banner when no complaint is known yet. */

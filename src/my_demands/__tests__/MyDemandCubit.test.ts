@@ -19,7 +19,12 @@ import type { MyDemandRepository } from '../repository/MyDemandRepository';
 
 jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
-const user = AuthenticatedUser.fromJson({ id: 3, firstName: 'Amina', token: 'secret-token' });
+const user = AuthenticatedUser.fromJson({
+  id: 3,
+  cin: 'AB123456',
+  firstName: 'Amina',
+  token: 'secret-token',
+});
 const demandsAnswer = DemandResponse.fromJson({
   status: true,
   message: 'ok',
@@ -275,6 +280,49 @@ describe('MyDemandCubit', () => {
     expect(cubit.state.user.equals(user)).toBe(true);
     expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
     expect(cubit.state.exception?.message).toMatch(/no user/);
+  });
+
+  describe('getProfile failing', () => {
+    const stored = AuthenticatedUser.fromJson({
+      cin: 'AB123456',
+      lastName: 'Stocké',
+      phone: '0611',
+    });
+    const answering = (json: object) => () => Promise.resolve(LoginResponse.fromJson(json));
+    const failing = (error: unknown) => () => Promise.reject(error);
+
+    it.each([
+      ['a server error', failing(new KivoApiException(500)), false],
+      ['no network', failing(connectivity), true],
+      ['an unreadable answer', failing(new KivoUnexpectedException('not a JSON object')), false],
+      ['a user without a card number', answering({ status: true, data: { lastName: 'X' } }), false],
+      ['no user at all', answering({ status: false, message: 'non' }), false],
+    ])(
+      'on %s shows the user stored at sign-in and stores nothing',
+      async (_, answer, unreachable) => {
+        const { cubit, repository } = setUp();
+        repository.getAuthenticatedUser.mockResolvedValue(stored);
+        repository.getProfile.mockImplementation(answer as never);
+        await cubit.getProfile();
+        expect(cubit.state.user.equals(stored)).toBe(true);
+        expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+        expect(cubit.state.fields()).toMatchObject({
+          isLoading: false,
+          isUnreachable: unreachable,
+        });
+        expect(repository.saveUserOfSession).not.toHaveBeenCalled();
+      },
+    );
+
+    it('keeps the user it shows when none is stored', async () => {
+      const { cubit, repository } = setUp();
+      await cubit.getProfile();
+      repository.getAuthenticatedUser.mockRejectedValue(new Error('nothing stored'));
+      repository.getProfile.mockRejectedValue(new KivoApiException(500));
+      await cubit.getProfile();
+      expect(cubit.state.user.equals(user)).toBe(true);
+      expect(cubit.state.exception?.message).toMatch(/500/);
+    });
   });
 
   it.each([

@@ -17,3 +17,8 @@ export function cleanEmail(text: string): string {
 export function isValidProfilEmail(text: string): boolean {
   return emailRule.test(cleanEmail(text));
 }
+
+/** A card number the user holds: "-" stands for none, as a record read without one says. */
+export function isCardNumber(cin: string | null): cin is string {
+  return cin !== null && cin.trim() !== '' && cin.trim() !== '-';
+}

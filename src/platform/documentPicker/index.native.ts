@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import { lastPathSegment } from './fileName';
+import { lastPathSegment, safeFileName } from './fileName';
 import type { DocumentPicker, LocalFile } from './types';
 
 // Android refuses a file part without a content type before anything is sent.
@@ -27,7 +27,7 @@ export const documentPicker: DocumentPicker = {
     if (!asset) return null;
     return {
       uri: asset.uri,
-      name: asset.name || lastPathSegment(asset.uri),
+      name: safeFileName(asset.name || lastPathSegment(asset.uri), asset.uri),
       size: sizeOf(asset.uri, asset.size),
       mimeType: asset.mimeType ?? null,
     };

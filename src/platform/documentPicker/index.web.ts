@@ -1,5 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { safeFileName } from './fileName';
 import type { DocumentPicker, LocalFile } from './types';
 
 // The browser's file behind each picked blob address; the form reads it in chunks when sent.
@@ -13,7 +14,7 @@ export const documentPicker = {
     pickedFiles.set(asset.uri, asset.file);
     return {
       uri: asset.uri,
-      name: asset.file.name,
+      name: safeFileName(asset.file.name, asset.uri),
       size: asset.file.size,
       mimeType: asset.file.type || null,
     };

@@ -2,7 +2,7 @@
 export interface LocalFile {
   /** Where the platform keeps it: a file or content address, or a blob address on the web. */
   readonly uri: string;
-  /** Its own name, as the user knows it. */
+  /** Its own name, as the user knows it, without the characters that would reorder it. */
   readonly name: string;
   /** In bytes; null when the platform could not tell. */
   readonly size: number | null;

@@ -186,7 +186,12 @@ describe('ReclamationCubit', () => {
   it('contests: accepted sets the status, a later refusal sets it back with the message', async () => {
     const { cubit, repository } = setUp();
     await cubit.postContestation('9', '  ', scan);
-    expect(repository.postContestion).toHaveBeenCalledWith('9', '  ', scan);
+    expect(repository.postContestion).toHaveBeenCalledWith(
+      '9',
+      '  ',
+      scan,
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
     expect(cubit.state.fields()).toMatchObject({
       status: true,
       message: 'Enregistrée',
@@ -200,6 +205,63 @@ describe('ReclamationCubit', () => {
     expect(cubit.state.fields()).toMatchObject({ status: false, message: 'Fichier refusé' });
     expect(cubit.state.exception).toEqual(new KivoUnexpectedException('Fichier refusé'));
     expect(cubit.state.createdReclamation).toEqual(Reclamation.empty());
+  });
+
+  it('passes the bytes sent on to the one who sends the contest', async () => {
+    const { cubit, repository } = setUp();
+    repository.postContestion.mockImplementationOnce(async (...args: unknown[]) => {
+      const transfer = args[3] as { onSent(sent: number, total: number | null): void };
+      transfer.onSent(4, 9);
+      transfer.onSent(9, 9);
+      return filed({ data: { id: 9 } });
+    });
+    const heard: [number, number | null][] = [];
+    await cubit.postContestation('9', 'msg', scan, (sent, total) => heard.push([sent, total]));
+    expect(heard).toEqual([
+      [4, 9],
+      [9, 9],
+    ]);
+  });
+
+  it('stops a contest being sent and goes back to idle without a failure', async () => {
+    const { cubit, repository, states } = setUp();
+    let signal: AbortSignal | undefined;
+    repository.postContestion.mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise((_, reject) => {
+          signal = (args[3] as { signal: AbortSignal }).signal;
+          signal.addEventListener('abort', () => reject(new Error('request cancelled')));
+        }),
+    );
+    const sending = cubit.postContestation('9', 'msg', scan);
+    expect(signal?.aborted).toBe(false);
+    cubit.cancelContestation();
+    await sending;
+    expect(signal?.aborted).toBe(true);
+    expect(states.map((s) => [s.isLoading, s.exception, s.status])).toEqual([
+      [true, null, false],
+      [false, null, false],
+    ]);
+    // Nothing is left to stop, and the next contest goes out as usual.
+    cubit.cancelContestation();
+    await cubit.postContestation('9', 'msg', scan);
+    expect(cubit.state.status).toBe(true);
+  });
+
+  it('stops a contest still going out when its screen is left, so it is not filed unseen', async () => {
+    const { cubit, repository } = setUp();
+    let signal: AbortSignal | undefined;
+    repository.postContestion.mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise((_, reject) => {
+          signal = (args[3] as { signal: AbortSignal }).signal;
+          signal.addEventListener('abort', () => reject(new Error('request cancelled')));
+        }),
+    );
+    const sending = cubit.postContestation('9', 'msg', scan);
+    cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await sending;
   });
 
   it('publishes nothing after it is closed', async () => {

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
 import type { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
@@ -33,7 +34,10 @@ export class ReclamationRemoteDataSource {
     claimId: string,
     comment: string,
     file: LocalFile,
+    transfer?: RequestTransfer,
   ): Promise<CreateReclamationApiResponse> {
-    return runNetworkTaskSafely(() => this.api.postContestation({ claimId, comment, file }));
+    return runNetworkTaskSafely(() =>
+      this.api.postContestation({ claimId, comment, file, transfer }),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { defineApi, endpoint } from '../../networking/endpoint';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import { documentPicker, type LocalFile } from '../../platform/documentPicker';
 import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
 import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
@@ -9,6 +10,8 @@ export interface ContestationArgs {
   claimId: string;
   comment: string;
   file: LocalFile;
+  /** Follows the upload and may stop it. */
+  transfer?: RequestTransfer;
 }
 
 /** The complaint endpoints; every one carries the session token. */
@@ -45,6 +48,7 @@ export const _ReclamationApi = defineApi({
       documentPicker.appendFile(form, 'files', file);
       return form;
     },
+    transfer: ({ transfer }) => transfer,
   }),
 });
 

@@ -1,6 +1,7 @@
 import type { Kept, LastKnownState } from '../../authentication/repository/LastKnownState';
 import type { DemandResponse } from '../../my_demands/dto/DemandResponse';
 import type { MyDemandRepository } from '../../my_demands/repository/MyDemandRepository';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { LocalFile } from '../../platform/documentPicker';
 import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
 import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
@@ -49,7 +50,8 @@ export class ReclamationRepository {
     claimId: string,
     comment: string,
     file: LocalFile,
+    transfer?: RequestTransfer,
   ): Promise<CreateReclamationApiResponse> {
-    return this.remoteDataSource.postContestion(claimId, comment, file);
+    return this.remoteDataSource.postContestion(claimId, comment, file, transfer);
   }
 }

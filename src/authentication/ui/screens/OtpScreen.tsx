@@ -7,6 +7,7 @@ import { deliverScreenResult } from '../../../core/navigation/screenResult';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoIsolated } from '../../../design_system/KivoIsolated';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
@@ -98,9 +99,7 @@ export function OtpScreen({ navigation, route }: Props) {
       </KivoText>
       <KivoText style={styles.instruction}>
         {texts.otp_instruction}
-        <KivoText testID="otp_phone" style={styles.ltr}>
-          {otpResponse.phone}
-        </KivoText>
+        <KivoIsolated testID="otp_phone">{otpResponse.phone}</KivoIsolated>
       </KivoText>
       <OtpCodeInput
         value={code}
@@ -153,7 +152,6 @@ export function OtpScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   title: { fontSize: 30, fontWeight: 'bold', color: KivoColors.darkHeading },
   instruction: { fontSize: 14, color: KivoColors.darkText },
-  ltr: { writingDirection: 'ltr' },
   timer: {
     flexDirection: 'row',
     direction: 'ltr',

@@ -6,6 +6,7 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
@@ -56,7 +57,7 @@ export function SignupScreen({ navigation, route }: Props) {
             accessibilityRole={index === 0 ? 'header' : undefined}
             style={index === 0 ? styles.heading : styles.paragraph}
           >
-            {paragraph}
+            {withIsolatedValues(paragraph)}
           </KivoText>
         ))}
       </ScrollView>

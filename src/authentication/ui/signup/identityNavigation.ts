@@ -1,4 +1,9 @@
-import { pathEndsWithSegment, queryParameters, splitAddress, webAddress } from './identityAddress';
+import {
+  pathEndsWithSegment,
+  queryParameters,
+  splitAddress,
+  webAddress,
+} from '../../../core/webAddress';
 import type { IdentityOrigins } from './identityOrigins';
 
 export const successMarker = 'success-dgsn-nolumi';

@@ -1,7 +1,8 @@
+import { backEndOrigin } from '../../../core/env/backEndOrigin';
 import { DotEnv } from '../../../core/env/DotEnv';
 import { kIsProduction } from '../../../core/env/kIsProduction';
 import { appOrigin } from '../../../platform/appOrigin';
-import { webAddress } from './identityAddress';
+import { webAddress } from '../../../core/webAddress';
 
 /** Which origins the sign-up web page trusts, each "scheme://host[:port]" in lower case. */
 export interface IdentityOrigins {
@@ -37,12 +38,7 @@ function asOrigin(entry: string): string | null {
  */
 export function identityOrigins(settings: IdentityOriginSettings): IdentityOrigins {
   const { apiHost, isProduction } = settings;
-  const relative = apiHost.startsWith('/') && !apiHost.startsWith('//');
-  const backEnd = relative
-    ? settings.appOrigin === null
-      ? null
-      : asOrigin(settings.appOrigin)
-    : (webAddress(apiHost)?.origin ?? null);
+  const backEnd = backEndOrigin(apiHost, settings.appOrigin);
   const listed = (settings.listed ?? '').split(/[\s,]+/).filter((entry) => entry !== '');
   const provider = listed.length > 0 ? listed.map(asOrigin) : [backEnd];
   const trusted = (origin: string | null): origin is string =>

@@ -186,6 +186,7 @@ function RecapValue({
         testID={testID}
         accessibilityLabel={title.replaceAll('*', '').trim()}
         editable={false}
+        isolated
         multiline
         numberOfLines={2}
         value={value === '' ? texts.unfilled_field : value}

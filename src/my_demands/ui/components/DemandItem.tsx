@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoValueText } from '../../../design_system/KivoIsolated';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
-import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { layoutDirectionProps } from '../../../design_system/layoutDirectionProps';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { statusColor } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -33,7 +32,6 @@ export const DemandItem = memo(function DemandItem({
   onPress: (demand: Demand) => void;
 }) {
   const status = DemandStatus.fromBackendString(demand.lastStatus);
-  const direction = useLayoutDirection();
   const colors = useKivoColors();
   const day = demandDay(demand.createdAt);
   const texts = useDemandLocalization();
@@ -63,19 +61,15 @@ export const DemandItem = memo(function DemandItem({
         </View>
         {/* In the screen's direction: a reference in Latin letters would otherwise line up
             on the left of an Arabic card, away from its badge and date. */}
-        <KivoText
-          {...(layoutDirectionProps(direction) as Partial<TextProps>)}
+        <KivoValueText
+          value={demand.reference}
           style={[styles.reference]}
           numberOfLines={1}
           ellipsizeMode="tail"
-        >
-          {demand.reference}
-        </KivoText>
+        />
         <View style={styles.dateRow}>
           <KivoIcon svg="assets/demand/ic_calendar.svg" size={16} />
-          <KivoText style={[styles.date]} testID="demand_date">
-            {day}
-          </KivoText>
+          <KivoValueText value={day} style={[styles.date]} testID="demand_date" />
         </View>
       </View>
       <KivoIcon svg="assets/demand/ic_arrow.svg" size={16} matchTextDirection />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { referenceOf } from '../../../core/navigation/openDemandByReference';
+import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
@@ -24,10 +25,10 @@ export const NotificationCard = memo(function NotificationCard({
     <View style={styles.card} testID="notification_card">
       <View accessible accessibilityLabel={`${notification.title}. ${notification.message}`}>
         <KivoText style={[styles.title, { color: colors.primary }]} testID="notification_title">
-          {notification.title}
+          {withIsolatedValues(notification.title)}
         </KivoText>
         <KivoText style={styles.message} testID="notification_message">
-          {notification.message}
+          {withIsolatedValues(notification.message)}
         </KivoText>
       </View>
       {reference !== null && (

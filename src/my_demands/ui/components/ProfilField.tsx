@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoValueText } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { isCardNumber } from '../../profile/profileValidators';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);
@@ -31,27 +33,34 @@ export function ProfilValue({
 }) {
   return (
     <View style={styles.box} accessible accessibilityLabel={`${accessibilityLabel}: ${value}`}>
-      <KivoText style={styles.value} testID={testID}>
-        {value}
-      </KivoText>
+      <KivoValueText value={value} style={styles.value} testID={testID} />
     </View>
   );
 }
 
-/** The card number: always set, never editable, shown as confirmed. */
-export function ProfilCnieValue({ value, label }: { value: string; label: string }) {
+/** The card number: never editable, shown as confirmed only when there is one. */
+export function ProfilCnieValue({ value, label }: { value: string | null; label: string }) {
   const colors = useKivoColors();
+  const confirmed = isCardNumber(value);
+  const shown = value ?? '-';
   return (
     <View
-      style={[styles.box, { backgroundColor: colors.primary, borderColor: colors.primary }]}
+      style={[
+        styles.box,
+        confirmed && { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
+      ]}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={`${label}: ${shown}`}
       accessibilityState={{ disabled: true }}
     >
-      <KivoText style={[styles.value, styles.cnieText]} testID="profil_cnie">
-        {value}
-      </KivoText>
-      <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} />
+      <KivoValueText
+        value={shown}
+        style={[styles.value, confirmed && styles.cnieText]}
+        testID="profil_cnie"
+      />
+      {confirmed && (
+        <KivoIcon svg="assets/demand/ic_valid_field.svg" size={20} testID="profil_cnie_valid" />
+      )}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -21,6 +22,7 @@ import type { MyDemandCubit } from '../../MyDemandCubit';
 import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
 import {
   cleanEmail,
+  isCardNumber,
   isValidProfilEmail,
   isValidProfilPhone,
 } from '../../profile/profileValidators';
@@ -45,7 +47,9 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const isLoading = useCubitState(updateCubit, (s) => s.isLoading);
   // The root notice: one at a time, so that the code screen's notice gives way to what follows.
   const showNotice = useKivoNotice();
-  const { values, type } = useFormFromStoredUser(myDemandCubit);
+  const { values, type, lookedUp, lookUp } = useFormFromStoredUser(myDemandCubit);
+  // Nothing is sent before the stored user is read: the form works on its values.
+  const known = useCubitState(myDemandCubit, (s) => isCardNumber(s.user.cin));
   const { phone, email } = values;
   const [errors, setErrors] = useState({ phone: false, email: false });
   // The request the holder's next answer belongs to; null when nothing was sent.
@@ -105,6 +109,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   const onSubmit = () => {
     Keyboard.dismiss();
     if (updateCubit.state.isLoading || leaving.current) return;
+    if (!isCardNumber(myDemandCubit.state.user.cin)) return;
     const typedEmail = cleanEmail(email);
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
     setErrors(invalid);
@@ -128,14 +133,24 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           />
         ))}
         <View style={styles.gap} />
-        <KivoButton
-          testID="edit_profil_update"
-          accessibilityLabel={texts.profile_update}
-          loading={isLoading}
-          loaderTestID="edit_profil_loader"
-          child={texts.profile_update}
-          onPressed={onSubmit}
-        />
+        {lookedUp && !known ? (
+          <KivoLoadError
+            message={texts.profile_load_error}
+            retry={texts.retry}
+            onRetry={() => void lookUp()}
+            testID="edit_profil_error"
+            retryTestID="edit_profil_retry"
+          />
+        ) : (
+          <KivoButton
+            testID="edit_profil_update"
+            accessibilityLabel={texts.profile_update}
+            loading={isLoading}
+            loaderTestID="edit_profil_loader"
+            child={texts.profile_update}
+            onPressed={known ? onSubmit : undefined}
+          />
+        )}
       </ScrollView>
     </View>
   );
@@ -161,13 +176,16 @@ function useFormFromStoredUser(myDemandCubit: MyDemandCubit) {
       }));
     },
   );
-  useScreenLoad(() => myDemandCubit.getAuthenticatedUser(), { onReturn: false });
+  // Whether the stored user has been looked for, found or not.
+  const [lookedUp, setLookedUp] = useState(false);
+  const lookUp = () => myDemandCubit.getAuthenticatedUser().then(() => setLookedUp(true));
+  useScreenLoad(lookUp, { onReturn: false });
 
   const type = (field: Field, text: string) => {
     touched.current[field] = true;
     setValues((typed) => ({ ...typed, [field]: text }));
   };
-  return { values, type };
+  return { values, type, lookedUp, lookUp };
 }
 
 type Field = 'phone' | 'email';

@@ -12,6 +12,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { CopyableReference } from '../../../design_system/CopyableReference';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoText } from '../../../design_system/KivoText';
@@ -109,7 +110,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
               content:
                 step.content === null ? null : (
                   <KivoText style={styles.reason} testID="demand_step_reason">
-                    {step.content}
+                    {withIsolatedValues(step.content)}
                   </KivoText>
                 ),
             }))}

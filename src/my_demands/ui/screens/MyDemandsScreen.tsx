@@ -14,6 +14,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
@@ -123,7 +124,14 @@ function MyDemandsContent({
                 />
               )}
               {loadFailed ? (
-                <LoadError texts={texts} onRetry={offline ? undefined : reload} />
+                // The offline banner, when shown, holds the retry.
+                <KivoLoadError
+                  message={texts.my_demands_load_error}
+                  retry={texts.retry}
+                  onRetry={offline ? undefined : reload}
+                  testID="my_demands_error"
+                  retryTestID="my_demands_retry"
+                />
               ) : (
                 <DemandList demands={state.demands} texts={texts} />
               )}
@@ -264,16 +272,6 @@ function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: Dem
   );
 }
 
-/** In place of a list never loaded; the offline banner, when shown, holds the retry. */
-function LoadError({ texts, onRetry }: { texts: DemandLocalization; onRetry?: () => void }) {
-  return (
-    <View style={styles.loadError} testID="my_demands_error" accessibilityRole="alert">
-      <KivoText style={styles.loadErrorText}>{texts.my_demands_load_error}</KivoText>
-      {onRetry && <KivoButton testID="my_demands_retry" child={texts.retry} onPressed={onRetry} />}
-    </View>
-  );
-}
-
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -288,6 +286,4 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   separator: { height: 12 },
   footer: { padding: 16 },
-  loadError: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  loadErrorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
 });

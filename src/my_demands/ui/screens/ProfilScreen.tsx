@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
 import { openForResult } from '../../../core/navigation/screenResult';
@@ -13,6 +14,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
+import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -20,6 +23,7 @@ import {
   useDemandLocalization,
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
+import { profileView } from '../../profile/profileView';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
@@ -50,21 +54,21 @@ export function ProfilScreen() {
   const texts = useDemandLocalization();
   const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
-  const user = useCubitState(myDemandCubit, (s) => s.user);
+  const view = useCubitState(myDemandCubit, profileView);
+  const failure = useCubitState(myDemandCubit, (s) => ({
+    exception: s.exception,
+    message: s.message,
+  }));
   // The deletion runs on a holder of its own.
   const deletionCubit = usePrivateCubit(createMyDemandCubit);
   const deleting = useCubitState(deletionCubit, (s) => s.isLoading);
   const [confirming, setConfirming] = useState(false);
   const showNotice = useKivoNotice();
 
-  // Again once the edit screen closes having changed it (below).
+  // Again once the edit screen closes having changed it (below). When it fails, the holder
+  // keeps the user stored at sign-in, if any, to show instead.
   const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
   useScreenLoad(load, { onReturn: false });
-  // Without the back end, the user as this phone last stored them.
-  const offline = useCubitState(myDemandCubit, (s) => !s.isLoading && s.isUnreachable);
-  useEffect(() => {
-    if (offline) void myDemandCubit.getAuthenticatedUser();
-  }, [offline, myDemandCubit]);
 
   // Only an accepted deletion ends the session (the holder has cleared it by now); after a
   // refusal the user stays, signed in, with the server's reason.
@@ -103,47 +107,46 @@ export function ProfilScreen() {
   return (
     <View style={styles.screen} testID="profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
-      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />}
+      {(view.kind === 'shown'
+        ? view.banner === 'offline'
+        : view.kind === 'failed' && view.offline) && (
+        <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />
+      )}
+      {view.kind === 'shown' && view.banner === 'failed' && (
+        <KivoOfflineBanner
+          texts={texts}
+          lastUpdatedAt={null}
+          text={texts.profile_stored_banner}
+          onRetry={load}
+          testID="profil_error_banner"
+          retryTestID="profil_retry"
+        />
+      )}
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfilRow>
-          <ProfilFieldTitle label={texts.profile_cnie} />
-          <ProfilCnieValue value={user.cin ?? '-'} label={texts.profile_cnie} />
-        </ProfilRow>
-        <NamesRow
-          texts={texts}
-          latin={{
-            title: texts.profile_last_name,
-            value: user.lastName,
-            testID: 'profil_last_name',
-          }}
-          arabic={{
-            title: texts.profile_last_name_ar,
-            value: user.lastNameAr,
-            testID: 'profil_last_name_ar',
-          }}
-        />
-        <NamesRow
-          texts={texts}
-          latin={{
-            title: texts.profile_first_name,
-            value: user.firstName,
-            testID: 'profil_first_name',
-          }}
-          arabic={{
-            title: texts.profile_first_name_ar,
-            value: user.firstNameAr,
-            testID: 'profil_first_name_ar',
-          }}
-        />
-        <Row title={texts.profile_address} value={user.address} testID="profil_address" />
-        <Row title={texts.profile_phone} value={user.phone} testID="profil_phone" />
-        <Row title={texts.profile_email} value={user.email} testID="profil_email" />
-        <View style={styles.gap} />
-        <KivoButton
-          testID="profil_update"
-          child={texts.profile_update}
-          onPressed={() => void onUpdate()}
-        />
+        {view.kind === 'loading' && (
+          <View style={styles.loader}>
+            <KivoFittedLoader testID="profil_loader" accessibilityLabel={texts.profile_loading} />
+          </View>
+        )}
+        {view.kind === 'failed' && (
+          // The offline banner, when shown, holds the retry.
+          <KivoLoadError
+            message={noticeFor(failure, texts.profile_load_error)}
+            retry={texts.retry}
+            onRetry={view.offline ? undefined : load}
+            testID="profil_error"
+            retryTestID="profil_retry"
+          />
+        )}
+        {view.kind === 'shown' && <ProfilFields user={view.user} texts={texts} />}
+        {/* Only a profile shown can be changed: the edit screen starts from its values. */}
+        {view.kind === 'shown' && (
+          <KivoButton
+            testID="profil_update"
+            child={texts.profile_update}
+            onPressed={() => void onUpdate()}
+          />
+        )}
         <Pressable
           testID="profil_delete"
           accessibilityRole="button"
@@ -171,6 +174,47 @@ export function ProfilScreen() {
         destructive
       />
     </View>
+  );
+}
+
+function ProfilFields({ user, texts }: { user: AuthenticatedUser; texts: DemandLocalization }) {
+  return (
+    <>
+      <ProfilRow>
+        <ProfilFieldTitle label={texts.profile_cnie} />
+        <ProfilCnieValue value={user.cin} label={texts.profile_cnie} />
+      </ProfilRow>
+      <NamesRow
+        texts={texts}
+        latin={{
+          title: texts.profile_last_name,
+          value: user.lastName,
+          testID: 'profil_last_name',
+        }}
+        arabic={{
+          title: texts.profile_last_name_ar,
+          value: user.lastNameAr,
+          testID: 'profil_last_name_ar',
+        }}
+      />
+      <NamesRow
+        texts={texts}
+        latin={{
+          title: texts.profile_first_name,
+          value: user.firstName,
+          testID: 'profil_first_name',
+        }}
+        arabic={{
+          title: texts.profile_first_name_ar,
+          value: user.firstNameAr,
+          testID: 'profil_first_name_ar',
+        }}
+      />
+      <Row title={texts.profile_address} value={user.address} testID="profil_address" />
+      <Row title={texts.profile_phone} value={user.phone} testID="profil_phone" />
+      <Row title={texts.profile_email} value={user.email} testID="profil_email" />
+      <View style={styles.gap} />
+    </>
   );
 }
 
@@ -208,7 +252,8 @@ function NamesRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  content: { padding: 16, gap: 16 },
+  content: { flexGrow: 1, padding: 16, gap: 16 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   names: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1, gap: 8 },
   gap: { height: 8 },

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { lastPathSegment } from '../fileName';
+import { lastPathSegment, safeFileName } from '../fileName';
 import { documentPicker as nativePicker } from '../index.native';
 import { documentPicker as webPicker } from '../index.web';
 
@@ -26,6 +26,23 @@ describe('lastPathSegment', () => {
     ['no-slash.txt', 'no-slash.txt'],
   ])('reads %s as %s', (uri, name) => {
     expect(lastPathSegment(uri)).toBe(name);
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['a right-to-left override', 'facture\u202Efdp.exe', 'facturefdp.exe'],
+    ['embeddings and their end', '\u202Aa\u202Bb\u202Cc.pdf', 'abc.pdf'],
+    ['a left-to-right override', 'x\u202Dgpj.exe', 'xgpj.exe'],
+    ['isolates', '\u2066a\u2067b\u2068c\u2069.pdf', 'abc.pdf'],
+    ['direction marks', 'a\u200Eb\u200Fc\u061C.pdf', 'abc.pdf'],
+    ['an Arabic name', 'عقد البيع.pdf', 'عقد البيع.pdf'],
+  ])('removes %s', (_, name, cleaned) => {
+    expect(safeFileName(name, 'file:///cache/a1.pdf')).toBe(cleaned);
+  });
+
+  it('takes the name from the address when nothing else is left', () => {
+    expect(safeFileName('\u202E\u2066', 'file:///cache/re%C3%A7u\u202E.png')).toBe('reçu.png');
   });
 });
 
@@ -64,6 +81,14 @@ describe('document picker on Android', () => {
     await expect(nativePicker.pickOne()).resolves.toMatchObject({ name: 'reçu.png', size: 2048 });
   });
 
+  it('gives the name without its direction overrides', async () => {
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/a1', name: 'facture\u202Efdp.exe', size: 10 }],
+    });
+    await expect(nativePicker.pickOne()).resolves.toMatchObject({ name: 'facturefdp.exe' });
+  });
+
   it.each([
     ['application/pdf', 'application/pdf'],
     [null, 'application/octet-stream'],
@@ -99,6 +124,19 @@ describe('document picker on the web', () => {
     const { form, parts } = recordingForm();
     webPicker.appendFile(form, 'files', picked!);
     expect(parts).toEqual([['files', file, 'recours.pdf']]);
+  });
+
+  it('shows and sends the name without its direction overrides', async () => {
+    const file = new File(['MZ'], 'facture\u202Efdp.exe', { type: 'application/pdf' });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:http://app/2', name: file.name, file }],
+    });
+    const picked = await webPicker.pickOne();
+    expect(picked).toMatchObject({ name: 'facturefdp.exe' });
+    const { form, parts } = recordingForm();
+    webPicker.appendFile(form, 'files', picked!);
+    expect(parts).toEqual([['files', file, 'facturefdp.exe']]);
   });
 
   it('answers nothing for a pick of no file', async () => {

@@ -121,6 +121,26 @@ describe('ReclamationRemoteDataSource', () => {
     expect(parts[1]).toContain('%PDF-1.4 scanned deed');
   });
 
+  it('tells the bytes of a contest as they go out, up to the whole request body', async () => {
+    const heard: [number, number | null][] = [];
+    await dataSource.postContestion('7', 'Acte joint', await scanFile(), {
+      onSent: (sent, total) => heard.push([sent, total]),
+    });
+    const whole = Buffer.byteLength(server.requests[0].body);
+    expect(heard.length).toBeGreaterThan(0);
+    expect(heard.at(-1)).toEqual([whole, whole]);
+  });
+
+  it('sends nothing of a contest stopped before it leaves', async () => {
+    const stop = new AbortController();
+    stop.abort();
+    const sending = dataSource.postContestion('7', 'Acte joint', await scanFile(), {
+      signal: stop.signal,
+    });
+    await expect(sending).rejects.toThrow(/cancel/);
+    expect(server.requests).toEqual([]);
+  });
+
   it.each<[string, string, object, Call, unknown]>([
     [
       'a list without data',

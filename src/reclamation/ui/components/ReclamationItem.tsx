@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoValueText, withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { ReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
@@ -17,7 +18,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID?:
   return (
     <KivoText style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
       <KivoText style={styles.label}>{label} </KivoText>
-      <KivoText style={styles.value}>{value}</KivoText>
+      <KivoText style={styles.value}>{withIsolatedValues(value)}</KivoText>
     </KivoText>
   );
 }
@@ -59,9 +60,12 @@ export const ReclamationItem = memo(function ReclamationItem({
         <Line label={type} value={reclamation.claimType} />
         <View style={styles.dateRow}>
           <KivoIcon svg="assets/demand/ic_calendar.svg" size={16} />
-          <KivoText style={styles.value} numberOfLines={1} testID="reclamation_date">
-            {day}
-          </KivoText>
+          <KivoValueText
+            value={day}
+            style={styles.value}
+            numberOfLines={1}
+            testID="reclamation_date"
+          />
         </View>
       </View>
       {reclamation.response !== '' && (

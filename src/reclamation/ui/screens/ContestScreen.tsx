@@ -5,9 +5,15 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
+import { ellipsizeFileName } from '../../../design_system/ellipsizeFileName';
+import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import {
+  useKivoNotice,
+  useNoticeClearance,
+  useWithdrawKivoNotice,
+} from '../../../design_system/KivoNoticeHost';
+import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -22,6 +28,16 @@ import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 const messageLines = 5;
 const redAccent = '#FF5252';
 const lineHeight = 22;
+const fileNameSize = 14;
+
+/**
+ * How many characters of a file name the two lines beside the attach button hold: a cautious
+ * guess from the width, so that the cut falls in the middle and the extension stays in view.
+ */
+function nameRoom(width: number): number {
+  if (width <= 0) return 30;
+  return Math.max(12, Math.floor((2 * width) / (fileNameSize * 0.7)) - 2);
+}
 
 /** Contests the answer to a complaint with a message and one attached document. */
 export function ContestScreen({ navigation, route }: RootStackScreenProps<'ContestScreen'>) {
@@ -33,18 +49,24 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const texts = useReclamationLocalization();
   const colors = useKivoColors();
   const show = useKivoNotice();
+  const withdraw = useWithdrawKivoNotice();
   const noticeClearance = useNoticeClearance();
   const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
   const [file, setFile] = useState<LocalFile | null>(null);
   const picking = useRef(false);
+  // The share of the document sent, while it is being sent.
+  const [sentPercent, setSentPercent] = useState(0);
+  const [nameWidth, setNameWidth] = useState(0);
 
   useCubitListener(
     reclamationCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
+      // Neither accepted nor failed: the user stopped it.
+      if (!next.status && next.exception === null) return show(texts.upload_cancelled);
       if (next.exception !== null) show(noticeFor(next, texts.sending_error));
       if (next.status) {
         // The server's word is shown on the list this form goes back to, which stays in view.
@@ -63,6 +85,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
       if (problem === 'empty') return show(texts.document_empty);
       if (problem === 'tooLarge') return show(texts.document_too_large);
       setFile(picked);
+      withdraw(texts.no_document);
     } catch {
       show(texts.no_document);
     } finally {
@@ -78,8 +101,14 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     setMessageError(invalid);
     if (invalid) return;
     if (file === null) return show(texts.no_document);
-    void reclamationCubit.postContestation(String(reclamation.id), message, file);
+    setSentPercent(0);
+    void reclamationCubit.postContestation(String(reclamation.id), message, file, (sent, total) => {
+      const whole = total ?? file.size;
+      if (whole) setSentPercent(Math.min(100, Math.floor((sent / whole) * 100)));
+    });
   };
+
+  const cancel = () => reclamationCubit.cancelContestation();
 
   return (
     <View style={styles.screen} testID="contest_screen">
@@ -122,21 +151,59 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
             testID="contest_attach"
             icon={KivoIcon.icon({ size: 20 })}
             child={texts.attach}
-            onPressed={() => void attach()}
+            onPressed={isLoading ? undefined : () => void attach()}
             style={styles.attach}
           />
-          <KivoText style={styles.fileName} numberOfLines={2} testID="contest_file_name">
-            {file?.name ?? ''}
-          </KivoText>
+          <View style={styles.fileName} onLayout={(e) => setNameWidth(e.nativeEvent.layout.width)}>
+            <KivoText
+              style={styles.fileNameText}
+              numberOfLines={2}
+              accessibilityLabel={file?.name}
+              testID="contest_file_name"
+            >
+              {file === null ? '' : ellipsizeFileName(file.name, nameRoom(nameWidth))}
+            </KivoText>
+          </View>
         </View>
+        <KivoText style={styles.limit} testID="contest_document_limit">
+          {texts.document_limit}
+        </KivoText>
       </ScrollView>
       <View style={styles.footer} onLayout={noticeClearance}>
         <RequiredDataNote text={texts.required_data} />
+        {isLoading && (
+          <>
+            <KivoProgressBar
+              testID="contest_upload_progress"
+              percent={sentPercent}
+              label={texts.upload_progress}
+              valueText={texts.upload_percent.replace('{percent}', String(sentPercent))}
+            />
+            {sentPercent < 100 && (
+              <KivoButton
+                testID="contest_cancel_upload"
+                accessibilityLabel={texts.cancel_upload}
+                child={texts.cancel_upload}
+                onPressed={cancel}
+                backgroundColor={KivoColors.white}
+                textColor={KivoColors.primary}
+                style={styles.cancel}
+              />
+            )}
+          </>
+        )}
+        {/* Stays in its place while sending, busy and showing the share sent: the second tap
+            of a double tap lands on it, never on the cancel button. */}
         <KivoButton
           testID="contest_send"
           accessibilityLabel={texts.send}
           child={texts.send}
           loading={isLoading}
+          loader={
+            <KivoButtonLabel>
+              {texts.upload_percent.replace('{percent}', String(sentPercent))}
+            </KivoButtonLabel>
+          }
           onPressed={send}
         />
       </View>
@@ -164,6 +231,9 @@ const styles = StyleSheet.create({
   error: { color: redAccent, fontWeight: 'bold', fontSize: 12 },
   attachRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   attach: { width: 160, alignSelf: 'auto' },
-  fileName: { flex: 1, fontWeight: 'bold', color: KivoColors.black, fontSize: 14 },
+  fileName: { flex: 1 },
+  fileNameText: { fontWeight: 'bold', color: KivoColors.black, fontSize: fileNameSize },
+  limit: { color: KivoColors.darkText, fontSize: 13 },
   footer: { paddingHorizontal: 20, paddingVertical: 16, gap: 12 },
+  cancel: { borderWidth: 1, borderColor: KivoColors.primary },
 });

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
-import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { SafeHtml } from '../../../design_system/SafeHtml';
@@ -14,9 +13,6 @@ import { Reclamation } from '../../dto/Reclamation';
 import { ReclamationDialogFrame } from '../components/ReclamationDialogFrame';
 
 export { reclamationDialogOptions } from './reclamationDialogOptions';
-
-// Dialog paddings and the dimmed margin around it.
-const dialogInset = 2 * dialogBarrier.paddingHorizontal + 2 * 20;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReclamationResponseDialog'>;
 
@@ -93,11 +89,7 @@ export function ReclamationResponseDialog({ navigation, route }: Props) {
         </>
       }
     >
-      <SafeHtml
-        html={reclamation.response}
-        horizontalInset={dialogInset}
-        testID="reclamation_response_html"
-      />
+      <SafeHtml html={reclamation.response} testID="reclamation_response_html" />
     </ReclamationDialogFrame>
   );
 }

@@ -17,6 +17,9 @@ function renderPassword(isSignup: boolean) {
     deleteUser: jest.fn(async () => void calls.push('deleteUser')),
     kivoAccessToken: jest.fn(async () => 'provider-token'),
     revokeSession: jest.fn(async (_token: string) => undefined),
+    // The account the provider's callback signed in, stored until its session ends.
+    sessionCardNumber: jest.fn(async (): Promise<string | null> => 'CD200002'),
+    saveUsername: jest.fn((_username: string) => undefined),
   };
   const rendered = renderAuthenticationRoute(UpdatePasswordWrapper, {
     params: { isSignup },
@@ -104,6 +107,30 @@ describe('UpdatePasswordScreen', () => {
     expect(repository.revokeSession.mock.invocationCallOrder[0]).toBeGreaterThan(
       repository.updatePassword.mock.invocationCallOrder[0],
     );
+  });
+
+  it('in the forgotten-password flow leaves the recovered card number for the login form', async () => {
+    const { repository } = renderPassword(false);
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(repository.saveUsername).toHaveBeenCalledWith('CD200002');
+    // Read before the stored user goes with the session.
+    expect(repository.sessionCardNumber.mock.invocationCallOrder[0]).toBeLessThan(
+      repository.deleteUser.mock.invocationCallOrder[0],
+    );
+  });
+
+  it.each([
+    ['a new account', true, 'CD200002'],
+    ['a recovery whose account is not known', false, null],
+  ])('in %s leaves the remembered card number alone', async (_case, isSignup, stored) => {
+    const { repository } = renderPassword(isSignup);
+    repository.sessionCardNumber.mockResolvedValue(stored);
+    fill('Maison26', 'Maison26');
+    confirm();
+    await settle();
+    expect(repository.saveUsername).not.toHaveBeenCalled();
   });
 
   it('in the forgotten-password flow keeps the session of a refused password', async () => {

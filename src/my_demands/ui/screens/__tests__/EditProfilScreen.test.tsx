@@ -30,8 +30,12 @@ const storedUser = AuthenticatedUser.fromJson({
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function fakeRepository() {
@@ -86,6 +90,29 @@ beforeEach(() => {
 });
 
 describe('EditProfilScreen', () => {
+  it('sends nothing before the stored user is read, and says so when there is none', async () => {
+    const repository = fakeRepository();
+    const later = deferred<AuthenticatedUser>();
+    repository.getAuthenticatedUser.mockReturnValueOnce(later.promise);
+    await renderEdit(repository);
+    // Nothing to start from yet: no "-" in the fields, and the update waits for the user.
+    expect(screen.getByTestId('edit_profil_phone').props.value).toBe('');
+    type('phone', '0722222222');
+    type('email', 'tapee@exemple.ma');
+    expect(screen.getByTestId('edit_profil_update').props.accessibilityState.disabled).toBe(true);
+    await submit();
+    expect(repository.requestOtpUpdatePhone).not.toHaveBeenCalled();
+
+    await act(async () => later.reject(new Error('nothing stored')));
+    expect(screen.getByTestId('edit_profil_error')).toHaveTextContent(
+      /^Votre profil n’a pas pu être chargé\./,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profil_retry')));
+    expect(screen.queryByTestId('edit_profil_error')).toBeNull();
+    await submit();
+    expect(repository.requestOtpUpdatePhone).toHaveBeenCalledWith('0611111111', '0722222222');
+  });
+
   it('fills only the fields not yet typed in when the stored user arrives', async () => {
     const repository = fakeRepository();
     const later = deferred<AuthenticatedUser>();

@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { deliverScreenResult } from '../../../../core/navigation/screenResult';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { KivoIcon } from '../../../../design_system/KivoIcon';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { KivoColors } from '../../../../design_system/theme/kivoColors';
+import {
+  KivoApiException,
+  KivoConnectivityException,
+  KivoUnexpectedException,
+} from '../../../../exception/KivoException';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
+import { ProfilCnieValue } from '../../components/ProfilField';
 import { ProfilWrapper } from '../ProfilWrapper';
 
 const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
@@ -40,11 +48,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// What sign-in stored: the same citizen, an older e-mail.
+const storedUser = user.copyWith({ email: 'ancienne@exemple.ma' });
+
+const profileAnswer = () =>
+  LoginResponse.fromJson({ status: true, message: '', data: user.toJson() });
+
 function fakeRepository() {
   return {
-    getProfile: jest.fn(async () =>
-      LoginResponse.fromJson({ status: true, message: '', data: user.toJson() }),
-    ),
+    getProfile: jest.fn(async (): Promise<LoginResponse> => profileAnswer()),
+    getAuthenticatedUser: jest.fn(async (): Promise<AuthenticatedUser> => storedUser),
     deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'Supprimé.' })),
     saveAuthenticatedUser: jest.fn(),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 'session'),
@@ -186,5 +199,105 @@ describe('ProfilScreen', () => {
     await confirm();
     expect(repository.deleteAccount).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+  });
+});
+
+describe('ProfilScreen loading its profile', () => {
+  const fieldIds = [
+    'profil_cnie',
+    'profil_last_name',
+    'profil_last_name_ar',
+    'profil_first_name',
+    'profil_first_name_ar',
+    'profil_address',
+    'profil_phone',
+    'profil_email',
+  ];
+  const shownValues = () => fieldIds.map((id) => screen.getByTestId(id).props.children);
+  const noStoredUser = () => Promise.reject(new Error('nothing stored'));
+
+  it('shows a named loader, and neither fields nor the update, until the profile arrives', async () => {
+    const repository = fakeRepository();
+    const answer = deferred<LoginResponse>();
+    repository.getProfile.mockReturnValue(answer.promise);
+    await renderProfil('fr', repository);
+    expect(screen.getByTestId('profil_loader').props.accessibilityLabel).toBe(
+      'Chargement de votre profil',
+    );
+    expect(screen.queryByTestId('profil_cnie')).toBeNull();
+    expect(screen.queryByTestId('profil_update')).toBeNull();
+
+    await act(async () => answer.resolve(profileAnswer()));
+    expect(screen.queryByTestId('profil_loader')).toBeNull();
+    expect(screen.getByTestId('profil_email')).toHaveTextContent('salma@exemple.ma');
+    expect(screen.getByTestId('profil_update')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', () => Promise.reject(new KivoApiException(500))],
+    ['an unreadable answer', () => Promise.reject(new KivoUnexpectedException('not JSON'))],
+    [
+      'an answer of the wrong shape',
+      () => Promise.resolve(LoginResponse.fromJson({ status: true, data: { lastName: 'X' } })),
+    ],
+  ])('after %s shows the stored user under a banner with a retry', async (_, failure) => {
+    const repository = fakeRepository();
+    repository.getProfile.mockImplementationOnce(failure);
+    await renderProfil('fr', repository);
+    expect(screen.getByTestId('profil_error_banner_text')).toHaveTextContent(
+      'Votre profil n’a pas pu être chargé : voici celui enregistré à votre connexion.',
+    );
+    // Not told offline: the back end answered.
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+    expect(shownValues()).not.toContain('-');
+    expect(screen.getByTestId('profil_email')).toHaveTextContent('ancienne@exemple.ma');
+    expect(screen.getByTestId('profil_cnie_valid')).toBeTruthy();
+    expect(screen.getByTestId('profil_update')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('profil_retry')));
+    expect(repository.getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('profil_error_banner')).toBeNull();
+    expect(screen.getByTestId('profil_email')).toHaveTextContent('salma@exemple.ma');
+  });
+
+  it('without a stored user shows an error with a retry instead of the fields', async () => {
+    const repository = fakeRepository();
+    repository.getAuthenticatedUser.mockImplementation(noStoredUser);
+    repository.getProfile.mockRejectedValueOnce(new KivoApiException(500));
+    await renderProfil('fr', repository);
+    expect(screen.getByTestId('profil_error')).toHaveTextContent(
+      /^Votre profil n’a pas pu être chargé\. Réessayez dans un instant\./,
+    );
+    expect(screen.queryByTestId('profil_cnie')).toBeNull();
+    expect(screen.queryByTestId('profil_update')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('profil_retry')));
+    expect(screen.queryByTestId('profil_error')).toBeNull();
+    expect(screen.getByTestId('profil_cnie')).toHaveTextContent('BE200002');
+  });
+
+  it('without network nor a stored user offers one retry, in the offline banner', async () => {
+    const repository = fakeRepository();
+    repository.getAuthenticatedUser.mockImplementation(noStoredUser);
+    repository.getProfile.mockRejectedValue(new KivoConnectivityException('offline'));
+    await renderProfil('fr', repository);
+    expect(screen.getByTestId('profil_error')).toBeTruthy();
+    expect(screen.queryByTestId('profil_retry')).toBeNull();
+    expect(screen.getByTestId('offline_retry')).toBeTruthy();
+  });
+});
+
+describe('ProfilCnieValue', () => {
+  it.each([
+    ['BE200002', true],
+    ['-', false],
+    [' ', false],
+    [null, false],
+  ])('draws %j as confirmed: %s', (value, confirmed) => {
+    render(<ProfilCnieValue value={value} label="CNIE" />);
+    const box = screen.getByLabelText(`CNIE: ${value ?? '-'}`);
+    const green = StyleSheet.flatten(box.props.style).backgroundColor === KivoColors.primaryFill;
+    expect(green).toBe(confirmed);
+    expect(screen.UNSAFE_queryAllByType(KivoIcon)).toHaveLength(confirmed ? 1 : 0);
   });
 });

@@ -130,12 +130,15 @@ describe('a signed-in screen without network', () => {
     },
   );
 
-  it.each(screens)('%s shows no banner when the server itself fails', async (_, element, load) => {
-    const repository = fakeRepository();
-    (repository[load] as jest.Mock).mockRejectedValue(new KivoApiException(500));
-    await renderScreen(element, repository);
-    expect(screen.queryByTestId('offline_banner')).toBeNull();
-  });
+  it.each(screens)(
+    '%s shows no offline banner when the server itself fails',
+    async (_, element, load) => {
+      const repository = fakeRepository();
+      (repository[load] as jest.Mock).mockRejectedValue(new KivoApiException(500));
+      await renderScreen(element, repository);
+      expect(screen.queryByTestId('offline_banner')).toBeNull();
+    },
+  );
 
   it('the detail leaves the banner once a retry reaches the back end', async () => {
     const repository = fakeRepository();

@@ -444,9 +444,93 @@ describe('contest', () => {
     fireEvent.press(screen.getByTestId('contest_send'));
     await settle();
     expect(reclamations.postContestion).toHaveBeenCalledTimes(1);
-    expect(reclamations.postContestion).toHaveBeenCalledWith('1', '  Acte joint ', scan);
+    expect(reclamations.postContestion).toHaveBeenCalledWith(
+      '1',
+      '  Acte joint ',
+      scan,
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
     expect(routes()).toEqual(['ReclamationsScreen']);
     expect(snackBar()).toHaveTextContent('Recours transmis');
+  });
+
+  it('tells the limit before a file is chosen, takes back the missing-document notice once one is, and cuts a long name in its middle', async () => {
+    await openContest();
+    expect(screen.getByTestId('contest_document_limit')).toHaveTextContent(fr.document_limit);
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    await press('contest_send');
+    expect(snackBar()).toHaveTextContent(fr.no_document);
+
+    const name = 'attestation-de-non-propriete-delivree-par-la-conservation-fonciere-2026.pdf';
+    pickOne.mockResolvedValueOnce({ ...scan, name });
+    await press('contest_attach');
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    const shown = screen.getByTestId('contest_file_name');
+    expect(shown.props.children).toMatch(/^attestation-de-.*…2026\.pdf$/);
+    expect(shown.props.children.length).toBeLessThan(name.length);
+    expect(shown.props.accessibilityLabel).toBe(name);
+  });
+
+  function uploadThatWaits(reclamations: ReturnType<typeof fakeRepositories>['reclamations']) {
+    const upload: {
+      transfer?: { onSent(sent: number, total: number | null): void; signal: AbortSignal };
+      answer?: (response: CreateReclamationApiResponse) => void;
+      fail?: (error: unknown) => void;
+    } = {};
+    reclamations.postContestion.mockImplementationOnce(
+      (...args: unknown[]) =>
+        new Promise<CreateReclamationApiResponse>((resolve, reject) => {
+          upload.transfer = args[3] as typeof upload.transfer;
+          upload.answer = resolve;
+          upload.fail = reject;
+        }),
+    );
+    return upload;
+  }
+
+  const progress = () => screen.getByRole('progressbar', { name: fr.upload_progress });
+
+  it('follows the upload with a bar and its percentage, and stops it on request, keeping the form', async () => {
+    const { reclamations, routes } = await openContest();
+    const upload = uploadThatWaits(reclamations);
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    await press('contest_send');
+    expect(screen.getByTestId('contest_send')).toBeDisabled();
+    expect(progress().props['aria-valuenow']).toBe(0);
+
+    await act(async () => upload.transfer!.onSent(1024, 2048));
+    expect(progress().props['aria-valuenow']).toBe(50);
+    expect(screen.getByTestId('contest_send')).toHaveTextContent('50 %');
+    expect(screen.getByTestId('contest_send')).toBeBusy();
+
+    await press('contest_cancel_upload');
+    expect(upload.transfer!.signal.aborted).toBe(true);
+    await act(async () => upload.fail!(new Error('request cancelled')));
+    expect(snackBar()).toHaveTextContent(fr.upload_cancelled);
+    expect(routes()).toEqual(['ReclamationsScreen', 'ContestScreen']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('contest_send')).toBeEnabled();
+    expect(screen.getByTestId('contest_message').props.value).toBe('Mon recours');
+    expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+    expect(reclamations.postContestion).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no stop once the whole document is sent, and waits for the answer at 100 %', async () => {
+    const { reclamations, routes } = await openContest();
+    const upload = uploadThatWaits(reclamations);
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    await press('contest_send');
+    expect(screen.getByTestId('contest_cancel_upload')).toBeTruthy();
+    // Without the whole from the platform, the file's own size stands for it.
+    await act(async () => upload.transfer!.onSent(2048, null));
+    expect(progress().props['aria-valuenow']).toBe(100);
+    expect(screen.queryByTestId('contest_cancel_upload')).toBeNull();
+    await act(async () => upload.answer!(filed({ id: 1 }, true, 'Recours transmis')));
+    expect(routes()).toEqual(['ReclamationsScreen']);
   });
 
   it.each([

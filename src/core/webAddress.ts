@@ -1,6 +1,6 @@
 /**
- * Reading the addresses the identity provider's pages navigate to, without the platform's URL
- * class (not complete on every JavaScript engine the app runs on). Nothing is decoded or
+ * Reading web addresses (the identity provider's pages, links in answers) without the
+ * platform's URL class (not complete on every JavaScript engine the app runs on). Nothing is decoded or
  * normalised beyond what the URL standard makes equal (the case of scheme and host, a default
  * port): whatever a browser might read differently is refused instead.
  */
