@@ -35,6 +35,14 @@ jest.mock('expo-in-app-updates', () => ({
   startUpdate: jest.fn(async () => false),
 }));
 
+// jest's stand-in window reads text at twice the usual size (a font scale of 2); the screens are
+// tested at the usual size, and a test of enlarged text says so.
+{
+  const { Dimensions } = require('react-native');
+  const at = (metrics) => ({ ...metrics, fontScale: 1 });
+  Dimensions.set({ window: at(Dimensions.get('window')), screen: at(Dimensions.get('screen')) });
+}
+
 // Component tests read values as the web draws them, characters unchanged. On Android the same
 // runs carry invisible isolate marks and word joiners, which isolatedText.test.ts covers.
 jest.mock('./src/design_system/isolatedRun', () =>

@@ -1,6 +1,7 @@
 // Every screen, in each of the three languages, checked by axe-core: no serious or critical
-// violation is allowed. Colour contrast is reported apart (the programme's green on white is
-// below 4.5:1, a decision still open), listed in the run's output and attached to the report.
+// violation is allowed. In the programme's own colours, colour contrast is reported apart (its
+// green on white is below 4.5:1), listed in the run's output and attached to the report; once
+// the system asks for more contrast, the high-contrast palette must pass it on every screen.
 //
 // A screen is one row of `screens`: its name and how to reach it from a fresh start in the
 // chosen language. A new screen is one more row.
@@ -10,7 +11,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { addFault, reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
-import { chooseLocation, signInToWizard } from './support/createDemande';
+import { choose, chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
 import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -25,6 +26,8 @@ interface Reach {
 interface Screen {
   name: string;
   reach: (reach: Reach) => Promise<void>;
+  /** How to show the screen again once the system asks for more contrast, if it went away. */
+  again?: (reach: Reach) => Promise<void>;
 }
 
 /** A fresh start, then the home in `language` (the home itself starts in Arabic). */
@@ -100,6 +103,16 @@ async function codeScreen(reach: Reach) {
 /** A new citizen's first sign-in, which opens the creation wizard by itself. */
 const wizard = ({ page, language }: Reach) => signInToWizard(page, language);
 
+/** The questionnaire answered, up to the page that shows every answer before sending. */
+async function recap(reach: Reach) {
+  await wizard(reach);
+  await chooseLocation(reach.page);
+  await reach.page.getByTestId('wizard_next').click();
+  await fillSeededPages(reach.page);
+  await reach.page.getByTestId('wizard_final').click();
+  await expect(reach.page.getByTestId('recap_demande_screen')).toBeVisible();
+}
+
 async function profile(reach: Reach) {
   await applications(reach);
   await openFromDrawer(reach.page, 'profile');
@@ -113,15 +126,21 @@ const answeredLater = {
   english: 'Problem with the receipt',
 };
 
+async function splash({ page }: Reach) {
+  await page.reload();
+  await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
+}
+
 const screens: Screen[] = [
   {
     name: 'splash',
     reach: async (reach) => {
       // A start in the chosen language: the home saves it, the reload starts with it.
       await home(reach);
-      await reach.page.reload();
-      await expect(reach.page.getByTestId(splashScreen.testId)).toBeVisible();
+      await splash(reach);
     },
+    // Gone after two seconds: a start with the new preference shows it again.
+    again: splash,
   },
   {
     name: 'start-up error',
@@ -223,6 +242,14 @@ const screens: Screen[] = [
   },
   { name: 'profile', reach: profile },
   {
+    name: 'account deletion dialog',
+    reach: async (reach) => {
+      await profile(reach);
+      await reach.page.getByTestId('profil_delete').click();
+      await expect(reach.page.getByTestId('delete_confirm_dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'profile edit',
     reach: async (reach) => {
       await profile(reach);
@@ -244,6 +271,14 @@ const screens: Screen[] = [
   },
   { name: 'creation wizard, location page', reach: wizard },
   {
+    name: 'creation wizard, open region menu',
+    reach: async (reach) => {
+      await wizard(reach);
+      await reach.page.getByTestId('region_dropdown').click();
+      await expect(reach.page.getByRole('listbox')).toBeVisible();
+    },
+  },
+  {
     name: 'creation wizard, questionnaire page',
     reach: async (reach) => {
       await wizard(reach);
@@ -252,8 +287,40 @@ const screens: Screen[] = [
       await expect(reach.page.getByTestId('criteria_page_title')).toBeVisible();
     },
   },
+  {
+    name: 'creation wizard, closing dialog',
+    reach: async (reach) => {
+      await wizard(reach);
+      await choose(reach.page, 'region_dropdown', 1);
+      await reach.page
+        .getByTestId('create_demande_screen')
+        .getByTestId('kivo_app_bar_button')
+        .click();
+      await expect(reach.page.getByTestId('close_wizard')).toBeVisible();
+    },
+  },
+  { name: 'creation wizard, recap', reach: recap },
+  {
+    name: 'application confirmation',
+    reach: async (reach) => {
+      await recap(reach);
+      await reach.page.getByTestId('recap_send').click();
+      await expect(reach.page.getByTestId('success_demande_screen')).toBeVisible({
+        timeout: STARTUP_TIMEOUT_MS,
+      });
+    },
+  },
   { name: 'complaints list', reach: complaints },
   { name: 'new complaint', reach: newComplaint },
+  {
+    name: 'new complaint, open type menu',
+    reach: async (reach) => {
+      await newComplaint(reach);
+      const form = reach.page.getByTestId('new_reclamation_screen');
+      await form.getByRole('combobox').first().click();
+      await expect(reach.page.getByRole('listbox')).toBeVisible();
+    },
+  },
   { name: 'complaint answer', reach: complaintAnswer },
   {
     name: 'contest',
@@ -301,6 +368,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (getComputedStyle(control).visibility === 'hidden') continue;
+      // A disabled control takes no tap: it shows a value (the recap's answers), it is no target.
+      if (control.matches(':disabled, [aria-disabled="true"]')) continue;
       if (box.width < min - 0.5 || box.height < min - 0.5) {
         const name =
           control.getAttribute('data-testid') ??
@@ -355,33 +424,249 @@ async function attachContrast(testInfo: TestInfo, nodes: ContrastNode[]) {
   });
 }
 
+/** axe-core with the rule a voice-control user needs: a name that starts with the text shown. */
+function axe(page: Page) {
+  return new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+}
+
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+function blockingOf(violations: Violations) {
+  return violations
+    .filter((violation) => violation.id !== 'color-contrast')
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** Until the palette the app follows is the one the system now asks for. */
+async function askForMoreContrast(page: Page) {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
+  // The root redraws with the new palette on the preference's change event.
+  await page.waitForTimeout(300);
+}
+
 test.describe('accessibility (axe-core)', () => {
   for (const screen of screens) {
     for (const language of languages) {
-      test(`${screen.name} in ${language}: no serious or critical violation`, async ({
+      test(`${screen.name} in ${language}: no serious or critical violation, and no contrast failure once more contrast is asked for`, async ({
         page,
         request,
       }, testInfo) => {
-        await screen.reach({ page, request, language });
+        const reach = { page, request, language };
+        await screen.reach(reach);
         // Let entry animations (the sheet's slide, the dialog's fade) settle first; the splash
         // is checked at once, while it is still up.
         if (screen.name !== 'splash') await page.waitForTimeout(400);
-        const { violations } = await new AxeBuilder({ page }).analyze();
+        const { violations } = await axe(page);
         await attachContrast(
           testInfo,
           contrastNodes(violations, { screen: screen.name, language }),
         );
-        const blocking = violations
-          .filter((violation) => violation.id !== 'color-contrast')
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => ({
-            rule: violation.id,
-            impact: violation.impact,
-            help: violation.help,
-            nodes: violation.nodes.map((node) => node.target.join(' ')),
-          }));
-        expect(blocking).toEqual([]);
+        expect(blockingOf(violations)).toEqual([]);
         expect(await smallTargets(page), 'controls smaller than 44 × 44').toEqual([]);
+
+        await askForMoreContrast(page);
+        await screen.again?.(reach);
+        const more = await axe(page);
+        expect(blockingOf(more.violations), 'with more contrast').toEqual([]);
+        expect(
+          contrastNodes(more.violations, { screen: screen.name, language }),
+          'colour contrast with more contrast',
+        ).toEqual([]);
+      });
+    }
+  }
+});
+
+/**
+ * Screens whose form has too little room left under the app bar, grown with its titles, at
+ * twice the text size in a 640-high window: still to be solved.
+ */
+const crampedUnderTheAppBar = new Set([
+  'identity provider page',
+  'phone number',
+  'one-time code',
+  'new password',
+  'new complaint, open type menu',
+  'complaint receipt',
+]);
+
+/** Twice the browser's usual text size, as a user who set it so gets it. */
+async function doubleTheTextSize(page: Page) {
+  await page.addInitScript(() => {
+    const apply = () => {
+      document.documentElement.style.fontSize = '32px';
+    };
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  });
+}
+
+/**
+ * What does not reflow on the page: anything reaching past the window's sides, a box that
+ * scrolls sideways, a text cut by its own box or by one around it, two texts over each other.
+ * Only the top layer counts (an open dialog, sheet or list), and only what assistive
+ * technology and the eye can reach (nothing inert, hidden or transparent).
+ */
+async function reflowFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const nameOf = (element: Element) =>
+      element.getAttribute('data-testid') ??
+      (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 50);
+    const unseen = (element: Element) => {
+      if (element.closest('[inert], [aria-hidden="true"]')) return true;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') {
+          return true;
+        }
+      }
+      return false;
+    };
+    const layers = Array.from(
+      document.querySelectorAll('[aria-modal="true"], [role="listbox"]'),
+    ).filter((layer) => !unseen(layer));
+    const top: Element = layers.at(-1) ?? document.body;
+    const overflowOf = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      axis === 'x' ? style.overflowX : style.overflowY;
+    const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      overflowOf(style, axis) !== 'visible';
+    const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') =>
+      ['auto', 'scroll'].includes(overflowOf(style, axis));
+
+    for (const box of Array.from(top.querySelectorAll<HTMLElement>('*'))) {
+      if (scrolls(getComputedStyle(box), 'x') && box.scrollWidth > box.clientWidth + 1) {
+        if (!unseen(box)) faults.push(`scrolls sideways: ${nameOf(box)}`);
+      }
+    }
+
+    // A text is the block that holds it: the inline parts of a sentence are one text.
+    const units = new Set<HTMLElement>();
+    for (const element of Array.from(top.querySelectorAll<HTMLElement>('*'))) {
+      const hasText = Array.from(element.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
+      if (
+        !hasText ||
+        unseen(element) ||
+        ['NOSCRIPT', 'SCRIPT', 'STYLE'].includes(element.tagName)
+      ) {
+        continue;
+      }
+      let unit = element;
+      while (
+        unit.parentElement &&
+        unit.parentElement !== document.body &&
+        getComputedStyle(unit).display === 'inline'
+      ) {
+        unit = unit.parentElement;
+      }
+      units.add(unit);
+    }
+
+    const shown: { element: HTMLElement; rect: DOMRect }[] = [];
+    for (const text of units) {
+      const rect = text.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.left < -1 || rect.right > width + 1) faults.push(`past the side: ${nameOf(text)}`);
+      const own = getComputedStyle(text);
+      if (
+        (clips(own, 'x') && text.scrollWidth > text.clientWidth + 1) ||
+        (clips(own, 'y') && text.scrollHeight > text.clientHeight + 1)
+      ) {
+        faults.push(`cut: ${nameOf(text)}`);
+      }
+      // What of it is in sight: the part inside every box around it that clips. Past a box
+      // that scrolls on an axis, what lies beyond the boxes around it is reached by scrolling.
+      let visible = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      const scrolled = { x: false, y: false };
+      for (
+        let node = text.parentElement;
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
+        const style = getComputedStyle(node);
+        const around = node.getBoundingClientRect();
+        if (clips(style, 'x')) {
+          const beyond = rect.left < around.left - 1 || rect.right > around.right + 1;
+          if (beyond && !scrolled.x)
+            faults.push(`cut sideways by ${nameOf(node)}: ${nameOf(text)}`);
+          scrolled.x ||= scrolls(style, 'x');
+          visible = {
+            ...visible,
+            left: Math.max(visible.left, around.left),
+            right: Math.min(visible.right, around.right),
+          };
+        }
+        if (clips(style, 'y')) {
+          const beyond = rect.top < around.top - 1 || rect.bottom > around.bottom + 1;
+          if (beyond && !scrolled.y && !scrolls(style, 'y')) {
+            faults.push(`cut by ${nameOf(node)}: ${nameOf(text)}`);
+          }
+          scrolled.y ||= scrolls(style, 'y');
+          visible = {
+            ...visible,
+            top: Math.max(visible.top, around.top),
+            bottom: Math.min(visible.bottom, around.bottom),
+          };
+        }
+      }
+      // A notice lies over the screen for a few seconds by design.
+      if (text.closest('[data-testid="snack_bar"]')) continue;
+      if (visible.right - visible.left > 1 && visible.bottom - visible.top > 1) {
+        shown.push({
+          element: text,
+          rect: new DOMRect(
+            visible.left,
+            visible.top,
+            visible.right - visible.left,
+            visible.bottom - visible.top,
+          ),
+        });
+      }
+    }
+    for (let i = 0; i < shown.length; i += 1) {
+      for (let j = i + 1; j < shown.length; j += 1) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 2 && down > 2) {
+          faults.push(`over each other: ${nameOf(a.element)} / ${nameOf(b.element)}`);
+        }
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+test.describe('reflow: a 320 × 640 window with the text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const screen of screens) {
+    for (const language of languages) {
+      test(`${screen.name} in ${language}: nothing cut, over another text or scrolled sideways`, async ({
+        page,
+        request,
+      }) => {
+        test.fixme(
+          crampedUnderTheAppBar.has(screen.name),
+          'the grown app bar leaves the form too little room at 200 % in a 640-high window',
+        );
+        await doubleTheTextSize(page);
+        await screen.reach({ page, request, language });
+        if (screen.name !== 'splash') await page.waitForTimeout(400);
+        expect(await reflowFaults(page)).toEqual([]);
       });
     }
   }

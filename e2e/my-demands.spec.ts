@@ -49,7 +49,7 @@ test.describe('my applications', () => {
   }) => {
     await signIn(page, eligible);
     await page.getByTestId('kivo_app_bar_button').click();
-    const entry = page.getByRole('button', { name: 'اللغة, العربية' });
+    const entry = page.getByRole('button', { name: /^اللغة\s*العربية$/ });
     await entry.click();
     await expect(page.getByTestId('language_sheet')).toBeVisible();
     await expect(page.getByTestId('language_arabic')).toHaveAttribute('aria-checked', 'true');

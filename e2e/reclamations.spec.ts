@@ -628,14 +628,20 @@ test.describe('complaints', () => {
     await expect(list).toHaveCount(0);
     await expect(typeMenu).toHaveAttribute('aria-expanded', 'false');
 
+    // The focus stays on the field, which points to the entry the arrows move to.
     await typeMenu.focus();
     await page.keyboard.press('Enter');
-    await expect(options.first()).toBeFocused();
-    await page.keyboard.press('Tab');
+    await expect(typeMenu).toBeFocused();
+    const activeOption = async () =>
+      page.locator(`[id="${await typeMenu.getAttribute('aria-activedescendant')}"]`);
+    await expect(await activeOption()).toHaveText((await options.first().textContent())!);
+    await page.keyboard.press('ArrowDown');
     const second = (await options.nth(1).textContent())!;
+    await expect(await activeOption()).toHaveText(second);
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await expect(typeMenu).toHaveText(second);
+    await expect(typeMenu).toBeFocused();
     await typeMenu.click();
     await expect(page.getByRole('option', { name: second })).toHaveAttribute(
       'aria-selected',

@@ -50,6 +50,8 @@ export function todayInPage(page: Page): Promise<string> {
 
 /** Touches a slider at a fraction of its width, measured from its left edge. */
 export async function touchSlider(slider: Locator, fraction: number) {
+  // A narrow window or enlarged text can leave it below the fold.
+  await slider.scrollIntoViewIfNeeded();
   const box = await slider.boundingBox();
   if (!box) throw new Error('the slider is not on screen');
   await slider.page().mouse.click(box.x + box.width * fraction, box.y + box.height / 2);

@@ -32,6 +32,11 @@ const style = `
   select { font-size: 1rem; padding: 6px; margin-inline-end: 8px; }
   code { background: #f4f5f6; padding: 1px 4px; border-radius: 4px; }
   footer { color: #6b6b6b; font-size: .85rem; padding: 0 20px 20px; }
+  /* The app's high-contrast green, for visitors whose system asks for more contrast. */
+  @media (prefers-contrast: more) {
+    header, button, .button { background: #4a6b12; }
+    h2 { color: #4a6b12; }
+  }
 `;
 
 export function htmlPage(lang: Lang, title: string, body: string, footer = ''): string {

@@ -8,6 +8,7 @@ import {
 
 import { kivoModules } from '../dependcy_injection/kivoModules';
 import { DirectionalView } from '../design_system/LayoutDirection';
+import type { AppContrast } from '../design_system/theme/AppContrast';
 import { KivoColors } from '../design_system/theme/kivoColors';
 import { KivoThemeContext } from '../design_system/theme/KivoThemeContext';
 import { setAppTheme } from '../design_system/theme/setAppTheme';
@@ -22,7 +23,7 @@ import { applyDocumentDirection } from './documentDirection';
 import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from './navigation/navKey';
 import { RootNavigator } from './navigation/RootNavigator';
-import { AppLanguageContext, InitialSetupCubitScope } from './rootContext';
+import { AppContrastContext, AppLanguageContext, InitialSetupCubitScope } from './rootContext';
 
 /** The locales the root offers, first one first: it stands in for any other. */
 export const supportedLocales: readonly KivoLocale[] = [
@@ -47,15 +48,29 @@ function resolveLocale(locale: KivoLocale): KivoLocale {
     : supportedLocales[0];
 }
 
-/** The whole interface; rebuilt, with the theme, texts and direction of the language, on each change. */
-export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
+/**
+ * The whole interface; rebuilt, with the theme, texts and direction of the language, on each
+ * change of language, and with the palette on each change of contrast.
+ */
+export function KivoApp({
+  appLanguage,
+  appContrast,
+}: {
+  appLanguage: AppLanguage;
+  appContrast: AppContrast;
+}) {
   const subscribe = useCallback(
     (onChange: () => void) => appLanguage.subscribe(onChange),
     [appLanguage],
   );
   const appLocale = useSyncExternalStore(subscribe, () => appLanguage.appLocale);
+  const subscribeContrast = useCallback(
+    (onChange: () => void) => appContrast.subscribe(onChange),
+    [appContrast],
+  );
+  const contrast = useSyncExternalStore(subscribeContrast, () => appContrast.contrast);
   const code = appLocale.languageCode;
-  const theme = useMemo(() => setAppTheme(code), [code]);
+  const theme = useMemo(() => setAppTheme(code, contrast), [code, contrast]);
   const fontsReady = useKivoFonts();
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
@@ -82,27 +97,29 @@ export function KivoApp({ appLanguage }: { appLanguage: AppLanguage }) {
     <GestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <AppLanguageContext.Provider value={appLanguage}>
-          <LocaleContext.Provider value={locale}>
-            <KivoThemeContext.Provider value={theme}>
-              <DirectionalView direction={direction}>
-                <NavigationContainer
-                  ref={navKey}
-                  theme={navigationTheme}
-                  direction={direction}
-                  documentTitle={documentTitle}
-                >
-                  <UpgradePrompt languageCode={locale.languageCode}>
-                    <InitialSetupCubitScope
-                      modules={kivoModules}
-                      create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
-                    >
-                      <RootNavigator />
-                    </InitialSetupCubitScope>
-                  </UpgradePrompt>
-                </NavigationContainer>
-              </DirectionalView>
-            </KivoThemeContext.Provider>
-          </LocaleContext.Provider>
+          <AppContrastContext.Provider value={appContrast}>
+            <LocaleContext.Provider value={locale}>
+              <KivoThemeContext.Provider value={theme}>
+                <DirectionalView direction={direction}>
+                  <NavigationContainer
+                    ref={navKey}
+                    theme={navigationTheme}
+                    direction={direction}
+                    documentTitle={documentTitle}
+                  >
+                    <UpgradePrompt languageCode={locale.languageCode}>
+                      <InitialSetupCubitScope
+                        modules={kivoModules}
+                        create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                      >
+                        <RootNavigator />
+                      </InitialSetupCubitScope>
+                    </UpgradePrompt>
+                  </NavigationContainer>
+                </DirectionalView>
+              </KivoThemeContext.Provider>
+            </LocaleContext.Provider>
+          </AppContrastContext.Provider>
         </AppLanguageContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

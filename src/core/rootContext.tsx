@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { KivoModule } from '../dependcy_injection/KivoModule';
+import type { AppContrast } from '../design_system/theme/AppContrast';
 import type { AppLanguage } from '../localizations/AppLanguage';
 import { InitialSetupCubit } from './InitialSetupCubit';
 
@@ -11,6 +12,15 @@ export function useAppLanguage(): AppLanguage {
   const appLanguage = useContext(AppLanguageContext);
   if (!appLanguage) throw new Error('useAppLanguage() is used outside KivoApp');
   return appLanguage;
+}
+
+export const AppContrastContext = createContext<AppContrast | null>(null);
+
+/** The process-wide contrast holder the root was built with. */
+export function useAppContrast(): AppContrast {
+  const appContrast = useContext(AppContrastContext);
+  if (!appContrast) throw new Error('useAppContrast() is used outside KivoApp');
+  return appContrast;
 }
 
 const InitialSetupCubitContext = createContext<(() => InitialSetupCubit) | null>(null);

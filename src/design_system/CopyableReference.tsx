@@ -1,11 +1,13 @@
 import { setStringAsync } from 'expo-clipboard';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KivoIcon } from './KivoIcon';
 import { KivoValueText } from './KivoIsolated';
 import { useKivoNotice } from './KivoNoticeHost';
 import { KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
+import { useKivoColors } from './theme/KivoThemeContext';
+import { themedStyles } from './theme/themedStyles';
 
 /** The texts of the reference block, from the screen's table. */
 export interface CopyableReferenceTexts {
@@ -29,6 +31,8 @@ export function CopyableReference({
   testID?: string;
 }) {
   const showNotice = useKivoNotice();
+  const styles = useStyles();
+  const colors = useKivoColors();
   const copy = () => {
     setStringAsync(reference).then(
       (copied) => showNotice(copied ? texts.reference_copied : texts.reference_copy_failed),
@@ -53,16 +57,18 @@ export function CopyableReference({
         onPress={copy}
         style={styles.copy}
       >
-        <KivoIcon glyph="content_copy" color={KivoColors.primary} size={20} />
+        <KivoIcon glyph="content_copy" color={colors.primary} size={20} />
         <KivoText style={styles.copyText}>{texts.copy_reference}</KivoText>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
+  // The copy control goes under the reference when enlarged text leaves no room beside it.
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     alignSelf: 'stretch',
     gap: 12,
@@ -71,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', alignItems: 'flex-start', gap: 2 },
   label: { fontSize: 13, color: KivoColors.darkText },
   value: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkHeading },
   copy: {
@@ -80,7 +86,9 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 44,
     minWidth: 44,
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 8,
   },
-  copyText: { fontSize: 14, fontWeight: 'bold', color: KivoColors.primary },
-});
+  copyText: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colors.primary },
+}));

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
+  type PressableProps,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,11 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { moveFocusTo } from '../platform/focusControl';
+import { dropdownKeyAction, typeAhead } from './dropdownKeys';
+import { dropdownPlatform } from './dropdownPlatform';
+import type { DropdownKeyEvent } from './dropdownPlatform/types';
 import { KivoIcon } from './KivoIcon';
 import { KivoText } from './KivoText';
-import { listboxProps } from './listboxProps';
 import { DirectionalView, useLayoutDirection, type LayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
+import { useKivoColors } from './theme/KivoThemeContext';
+import { themedStyles } from './theme/themedStyles';
 
 /** One entry of a drop-down menu: the value it stands for and the text shown for it. */
 export interface DropdownItem {
@@ -52,10 +57,15 @@ interface Anchor {
 
 const listMaxHeight = 300;
 const screenMargin = 20;
+/** How long after a letter the next one still adds to the type-ahead word. */
+const typeAheadPauseMs = 500;
 
 /**
- * A field that opens its list of entries over the screen, for choosing only. The list closes
- * on a choice, on a tap beside it, on Escape (web) and on the back button (Android).
+ * A field that opens its list of entries over the screen, for choosing only: the select-only
+ * combo box. The list closes on a choice, on a tap beside it, on Escape (web) and on the back
+ * button (Android). On the web the focus stays on the field, which points to the entry the
+ * keys are on: the arrows, Home, End and Page keys move it, letters find an entry, Enter,
+ * Space and Tab choose it.
  */
 export function DropdownMenu({
   label,
@@ -71,24 +81,89 @@ export function DropdownMenu({
   style,
 }: DropdownMenuProps) {
   const direction = useLayoutDirection();
+  const styles = useStyles();
+  const colors = useKivoColors();
   const field = useRef<View>(null);
+  const listId = useId();
   const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const chosen = items.find((item) => item.value === value) ?? null;
+  const typed = useRef({ text: '', at: 0 });
+  const chosenIndex = items.findIndex((item) => item.value === value);
+  const chosen = chosenIndex === -1 ? null : items[chosenIndex];
   const hasError = errorText != null && errorText !== '';
+  const name = label ?? placeholder;
 
-  const openList = () => {
+  const openList = (at: number) => {
     if (disabled) return;
+    setActive(at);
     setAnchor(null);
     setOpen(true);
     field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = useCallback(() => setOpen(false), []);
-  const choose = (item: DropdownItem) => {
+  const close = useCallback(() => {
     setOpen(false);
+    // Back on the field, for the keyboard and the screen reader alike.
+    moveFocusTo(field.current);
+  }, []);
+  const choose = (item: DropdownItem) => {
+    close();
     if (item.value !== value) onChange(item.value);
     else onChooseAgain?.(item.value);
   };
+
+  // A tap, a click or Enter: opens the list, or takes the entry the keys are on.
+  const onPress = () => {
+    if (!open) openList(Math.max(chosenIndex, 0));
+    else if (items[active]) choose(items[active]);
+  };
+
+  const onKeyDown = (event: DropdownKeyEvent) => {
+    const now = performance.now();
+    const typing = typed.current.text !== '' && now - typed.current.at < typeAheadPauseMs;
+    const action = dropdownKeyAction(event, {
+      open,
+      active,
+      chosen: chosenIndex,
+      count: items.length,
+      typing,
+    });
+    switch (action.kind) {
+      case 'none':
+        return;
+      case 'open':
+        openList(action.active);
+        break;
+      case 'move':
+        setActive(action.active);
+        break;
+      case 'choose':
+        if (items[active]) choose(items[active]);
+        else close();
+        if (action.keepsDefault) return;
+        break;
+      case 'close':
+        close();
+        break;
+      case 'type': {
+        const text = typing ? typed.current.text + action.text : action.text;
+        typed.current = { text, at: now };
+        const found = typeAhead(
+          items.map((item) => item.label),
+          text,
+          open ? active : chosenIndex,
+        );
+        if (found !== -1) {
+          if (open) setActive(found);
+          else openList(found);
+        }
+        break;
+      }
+    }
+    event.preventDefault();
+  };
+
+  const optionId = (index: number) => `${listId}-option-${index}`;
 
   return (
     <View style={style}>
@@ -102,13 +177,20 @@ export function DropdownMenu({
         ref={field}
         testID={testID}
         role="combobox"
-        aria-label={label ?? placeholder}
+        aria-label={name}
         aria-expanded={open}
         aria-disabled={disabled}
         aria-invalid={hasError}
         aria-haspopup="listbox"
         disabled={disabled}
-        onPress={openList}
+        onPress={onPress}
+        {...dropdownPlatform.fieldProps({
+          open,
+          listId,
+          activeId: active === -1 ? null : optionId(active),
+        })}
+        // The web's keys; no key reaches a field on a phone.
+        {...({ onKeyDown } as Partial<PressableProps>)}
         style={[styles.field, hasError && styles.fieldError, disabled && styles.fieldDisabled]}
       >
         <KivoText
@@ -119,7 +201,7 @@ export function DropdownMenu({
         </KivoText>
         <KivoIcon
           glyph="arrow_drop_down"
-          color={disabled ? KivoColors.grey : KivoColors.darkText}
+          color={disabled ? colors.grey : KivoColors.darkText}
           size={24}
         />
       </Pressable>
@@ -128,26 +210,30 @@ export function DropdownMenu({
           {errorText}
         </KivoText>
       )}
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <dropdownPlatform.Popup visible={open} onClose={close}>
         <DirectionalView direction={direction}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
             accessible={false}
             importantForAccessibility="no"
+            focusable={false}
             testID={testID && `${testID}_backdrop`}
           />
           <EntryList
             anchor={anchor}
             direction={direction}
-            name={label ?? placeholder}
+            listId={listId}
+            optionId={optionId}
+            name={name}
             items={items}
             value={chosen?.value ?? null}
+            active={active}
             onChoose={choose}
             testID={testID}
           />
         </DirectionalView>
-      </Modal>
+      </dropdownPlatform.Popup>
     </View>
   );
 }
@@ -155,50 +241,90 @@ export function DropdownMenu({
 function EntryList({
   anchor,
   direction,
+  listId,
+  optionId,
   name,
   items,
   value,
+  active,
   onChoose,
   testID,
 }: {
   anchor: Anchor | null;
   direction: LayoutDirection;
+  listId: string;
+  optionId: (index: number) => string;
   name: string;
   items: readonly DropdownItem[];
   value: string | null;
+  active: number;
   onChoose: (item: DropdownItem) => void;
   testID?: string;
 }) {
   const window = useWindowDimensions();
-  const firstFocus = useRef<View>(null);
+  const styles = useStyles();
+  const scroll = useRef<ScrollView>(null);
+  const rows = useRef<{ y: number; height: number }[]>([]);
+  const shown = useRef({ top: 0, height: 0 });
+  const activeRow = useRef<View>(null);
 
-  // Keyboard and screen-reader users land on the chosen entry (or the first) when it opens.
+  // A screen reader on Android lands on the chosen entry (or the first) when it opens.
   useEffect(() => {
-    const target = firstFocus.current as (View & { focus?: () => void }) | null;
-    target?.focus?.();
+    if (dropdownPlatform.focusGoesIntoList) moveFocusTo(activeRow.current);
   }, []);
+
+  // The entry the keys are on stays in sight.
+  useEffect(() => {
+    const row = rows.current[active];
+    const { top, height } = shown.current;
+    if (row === undefined || height === 0) return;
+    if (row.y < top) scroll.current?.scrollTo({ y: row.y, animated: false });
+    else if (row.y + row.height > top + height) {
+      scroll.current?.scrollTo({ y: row.y + row.height - height, animated: false });
+    }
+  }, [active]);
 
   return (
     <View
-      {...listboxProps()}
+      {...dropdownPlatform.listProps(listId)}
       aria-label={name}
       testID={testID && `${testID}_list`}
       style={[styles.list, placement(anchor, direction, window)]}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onLayout={(event) => {
+          shown.current.height = event.nativeEvent.layout.height;
+        }}
+        onScroll={(event) => {
+          shown.current.top = event.nativeEvent.contentOffset.y;
+        }}
+      >
         {items.map((item, index) => {
           const selected = item.value === value;
-          const focusHere = selected || (value === null && index === 0);
+          const isActive = index === active;
           return (
             <Pressable
               key={item.value}
-              ref={focusHere ? firstFocus : undefined}
+              ref={isActive ? activeRow : undefined}
               role="option"
               aria-selected={selected}
               aria-label={item.label}
+              {...dropdownPlatform.optionProps(optionId(index))}
               testID={testID && `${testID}_option_${item.value}`}
               onPress={() => onChoose(item)}
-              style={[styles.entry, index > 0 && styles.separator, selected && styles.selected]}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                rows.current[index] = { y, height };
+              }}
+              style={[
+                styles.entry,
+                index > 0 && styles.separator,
+                selected && styles.selected,
+                isActive && styles.active,
+              ]}
             >
               <KivoText style={[styles.entryText, selected && styles.entryTextSelected]}>
                 {item.label}
@@ -233,9 +359,9 @@ function placement(
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   label: { fontSize: 14, fontWeight: 'bold', color: KivoColors.black, marginBottom: 8 },
-  star: { color: KivoColors.error },
+  star: { color: colors.error },
   field: {
     minHeight: 52,
     flexDirection: 'row',
@@ -247,11 +373,11 @@ const styles = StyleSheet.create({
     borderColor: KivoColors.inactiveDisc,
     backgroundColor: KivoColors.inactiveDisc,
   },
-  fieldError: { borderColor: KivoColors.error },
+  fieldError: { borderColor: colors.error },
   fieldDisabled: { opacity: 0.6 },
   fieldText: { flex: 1, fontSize: 15, color: KivoColors.black },
-  placeholder: { color: KivoColors.grey },
-  error: { color: KivoColors.error, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
+  placeholder: { color: colors.grey },
+  error: { color: colors.error, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
   list: {
     maxHeight: listMaxHeight,
     backgroundColor: KivoColors.white,
@@ -267,6 +393,8 @@ const styles = StyleSheet.create({
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: KivoColors.grey400 },
   selected: { backgroundColor: KivoColors.inactiveDisc },
+  // The entry the keys are on, framed whatever its background.
+  active: { borderWidth: 2, borderColor: colors.primary, paddingHorizontal: 14 },
   entryText: { fontSize: 15, color: KivoColors.black },
   entryTextSelected: { fontWeight: 'bold' },
-});
+}));

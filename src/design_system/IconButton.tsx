@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import type { SvgAssetPath } from './icons/svgAssets';
 import { KivoIcon } from './KivoIcon';
@@ -14,6 +15,8 @@ export interface IconButtonProps {
   size?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** For moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -28,9 +31,11 @@ export function IconButton({
   size = 16,
   testID,
   style,
+  ref,
 }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -22,10 +22,19 @@ export interface KivoAppBarProps {
   showBack?: boolean;
   /** What the back button does instead of leaving the screen (a screen that asks first). */
   onBack?: () => void;
+  /** The back button's spoken name where it does more than go back (closing a whole run). */
+  backLabel?: string;
   testID?: string;
 }
 
-export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }: KivoAppBarProps) {
+export function KivoAppBar({
+  title,
+  subtitle,
+  showBack = false,
+  onBack,
+  backLabel,
+  testID,
+}: KivoAppBarProps) {
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
@@ -53,9 +62,12 @@ export function KivoAppBar({ title, subtitle, showBack = false, onBack, testID }
       </View>
       <View style={styles.buttonArea}>
         <Pressable
+          ref={showBack ? undefined : drawer?.menuButton}
           testID="kivo_app_bar_button"
           accessibilityRole="button"
-          accessibilityLabel={showBack ? texts.back_button_label : texts.menu_button_label}
+          accessibilityLabel={
+            showBack ? (backLabel ?? texts.back_button_label) : texts.menu_button_label
+          }
           onPress={onPress}
           hitSlop={8}
           style={styles.button}
@@ -120,6 +132,8 @@ const styles = StyleSheet.create({
     gap: 10,
     alignItems: 'flex-start',
   },
-  title: { fontSize: titleSize, fontWeight: '900', color: KivoColors.darkText },
-  subtitle: { fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
+  // At most the bar's width: under enlarged text a word longer than that breaks rather than
+  // runs past the side.
+  title: { maxWidth: '100%', fontSize: titleSize, fontWeight: '900', color: KivoColors.darkText },
+  subtitle: { maxWidth: '100%', fontSize: 14, fontWeight: 'normal', color: KivoColors.darkText },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { KivoFittedLoader } from './KivoFittedLoader';
-import { KivoText } from './KivoText';
+import { isTextEnlarged, KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
@@ -67,7 +67,7 @@ export function KivoButton({
   labelStyle,
   icon,
   onPressed,
-  backgroundColor = KivoColors.primary,
+  backgroundColor,
   style,
   testID,
   accessibilityLabel,
@@ -76,6 +76,7 @@ export function KivoButton({
   loaderTestID,
   loader,
 }: KivoButtonProps) {
+  const theme = useKivoTheme();
   const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
   const labelColor = enabled || loading ? textColor : KivoColors.white;
   const label = loading ? (
@@ -98,7 +99,12 @@ export function KivoButton({
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={onPressed}
-      style={[styles.button, { backgroundColor }, style]}
+      style={[
+        styles.button,
+        isTextEnlarged() ? styles.enlarged : styles.exact,
+        { backgroundColor: backgroundColor ?? theme.colors.primary },
+        style,
+      ]}
     >
       <LabelColorContext.Provider value={labelColor}>
         {icon && !loading ? (
@@ -143,9 +149,7 @@ KivoButton.withText = function KivoTextButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
     minHeight: 48,
-    maxHeight: 48,
     alignSelf: 'stretch',
     borderRadius: 6,
     borderWidth: 0,
@@ -153,6 +157,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  exact: { height: 48, maxHeight: 48 },
+  // Enlarged text may take two lines: the button grows rather than cut its label.
+  enlarged: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 12 },
 });

@@ -1,11 +1,12 @@
 import { useId } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { dialogBarrier } from './dialogBarrier';
 import { KivoButton } from './KivoButton';
 import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
+import { themedStyles } from './theme/themedStyles';
 
 export interface KivoConfirmDialogProps {
   visible: boolean;
@@ -47,6 +48,7 @@ export function KivoConfirmDialog({
   destructive = false,
 }: KivoConfirmDialogProps) {
   const direction = useLayoutDirection();
+  const styles = useStyles();
   const titleId = useId();
   const textId = useId();
   const twoAnswers = cancel !== undefined && onCancel !== undefined;
@@ -102,7 +104,7 @@ export function KivoConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: dialogBarrier,
   dialog: {
     backgroundColor: KivoColors.white,
@@ -115,19 +117,22 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: KivoColors.darkText },
   text: { fontSize: 14, color: KivoColors.darkText, lineHeight: 22 },
-  lone: { fontSize: 16, color: KivoColors.primary, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  lone: { fontSize: 16, color: colors.primary, textAlign: 'center' },
+  // Side by side while they fit; enlarged text puts the second under the first.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   action: {
     minHeight: 44,
     minWidth: 88,
+    maxWidth: '100%',
+    flexShrink: 1,
     paddingHorizontal: 16,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  accept: { backgroundColor: KivoColors.primary },
+  accept: { backgroundColor: colors.primary },
   destroy: { backgroundColor: '#B00020' },
-  cancel: { color: KivoColors.primary, fontSize: 15, fontWeight: '600' },
-  confirm: { color: KivoColors.white, fontSize: 15, fontWeight: '600' },
+  cancel: { color: colors.primary, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  confirm: { color: KivoColors.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   loneButton: { width: 120, alignSelf: 'center' },
-});
+}));

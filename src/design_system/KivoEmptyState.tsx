@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivoIcon } from './KivoIcon';
 import { KivoText } from './KivoText';
-import { KivoColors } from './theme/kivoColors';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
 export function KivoEmptyState({ message, testID }: { message: string; testID?: string }) {
@@ -11,7 +10,11 @@ export function KivoEmptyState({ message, testID }: { message: string; testID?: 
     <View testID={testID} style={styles.column}>
       <KivoIcon svg="assets/demand/ic_empty.svg" />
       <View style={styles.gap} />
-      <KivoText style={[theme.textTheme.bodyMedium, styles.message]}>{message}</KivoText>
+      <KivoText
+        style={[theme.textTheme.bodyMedium, styles.message, { color: theme.colors.primary }]}
+      >
+        {message}
+      </KivoText>
     </View>
   );
 }
@@ -19,5 +22,5 @@ export function KivoEmptyState({ message, testID }: { message: string; testID?: 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', maxWidth: '100%' },
   gap: { height: 12 },
-  message: { color: KivoColors.primary, textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

@@ -2,22 +2,30 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useHomeLocalization } from '../localizations/home/HomeLocalization';
+import { useKivoColors } from './theme/KivoThemeContext';
+
 const size = 24;
 const stroke = 2;
 const radius = (size - stroke) / 2;
 const circumference = 2 * Math.PI * radius;
 
-/** An indeterminate circular spinner, 24 by 24 at most. */
+/**
+ * An indeterminate circular spinner, 24 by 24 at most, in the primary colour unless given, named
+ * for what is loading when it says so and as loading otherwise.
+ */
 export function KivoFittedLoader({
   color,
   testID,
   accessibilityLabel,
 }: {
-  color: string;
+  color?: string;
   testID?: string;
   /** What is loading, for a loader that stands alone in place of content. */
   accessibilityLabel?: string;
 }) {
+  const primary = useKivoColors().primary;
+  const texts = useHomeLocalization();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -36,7 +44,7 @@ export function KivoFittedLoader({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? texts.loading_label}
       style={styles.box}
     >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
@@ -45,7 +53,7 @@ export function KivoFittedLoader({
             cx={size / 2}
             cy={size / 2}
             r={radius}
-            stroke={color}
+            stroke={color ?? primary}
             strokeWidth={stroke}
             strokeLinecap="round"
             fill="none"

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: KivoColors.darkHeading,
   },
-  text: { flex: 1, fontSize: 14, color: KivoColors.white },
+  text: { flex: 1, minWidth: 0, fontSize: 14, color: KivoColors.white },
   action: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   actionText: { fontSize: 14, fontWeight: 'bold', color: KivoColors.white },
 });

@@ -1,18 +1,46 @@
-import { Children, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Children, createContext, useContext, type ReactNode } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { textScale } from '../platform/textScale';
 import { keepMarksWithWords } from './punctuationSpaces';
 import { fontFaceStyle } from './theme/kivoFonts';
 import { useKivoTheme } from './theme/KivoThemeContext';
 
+/** The size of a text that names none, as the platforms draw it. */
+const defaultFontSize = 14;
+
+// A text inside another takes its size from it unless it names its own.
+const NestedText = createContext(false);
+
 /**
  * The face of the theme's family (or of the family the style names) that draws the style's
- * weight. React Native text does not inherit the theme's font, so each text sets it.
+ * weight, and its size at the user's text scale. React Native text does not inherit the
+ * theme's font, so each text sets it.
  */
 export function useThemedFont(style: StyleProp<TextStyle>): TextStyle {
   const theme = useKivoTheme();
+  const nested = useContext(NestedText);
   const flat = StyleSheet.flatten(style) ?? {};
-  return fontFaceStyle(flat.fontFamily ?? theme.fontFamily, flat.fontWeight);
+  const face = fontFaceStyle(flat.fontFamily ?? theme.fontFamily, flat.fontWeight);
+  const scale = textScale();
+  if (scale === 1 || (nested && flat.fontSize === undefined)) return face;
+  return {
+    ...face,
+    fontSize: (flat.fontSize ?? defaultFontSize) * scale,
+    ...(flat.lineHeight === undefined ? {} : { lineHeight: flat.lineHeight * scale }),
+  };
+}
+
+/** The user reads with text larger than usual: nothing may then be cut to fit. */
+export function isTextEnlarged(): boolean {
+  return PixelRatio.getFontScale() * textScale() > 1;
 }
 
 /** The texts as written, drawn with their punctuation kept on the line of its word. */
@@ -24,12 +52,21 @@ function drawn(children: ReactNode): ReactNode {
   );
 }
 
-/** Text in the theme's font for the current language, in the real face of its weight. */
-export function KivoText({ style, children, ...props }: TextProps) {
+/**
+ * Text in the theme's font for the current language, in the real face of its weight, its
+ * punctuation kept on the line of its word. With enlarged text, a limit on its lines is lifted:
+ * the text wraps instead of being cut.
+ */
+export function KivoText({ style, numberOfLines, children, ...props }: TextProps) {
   const font = useThemedFont(style);
-  return (
-    <Text {...props} style={[style, font]}>
+  const text = (
+    <Text
+      {...props}
+      numberOfLines={isTextEnlarged() ? undefined : numberOfLines}
+      style={[style, font]}
+    >
       {drawn(children)}
     </Text>
   );
+  return textScale() === 1 ? text : <NestedText.Provider value>{text}</NestedText.Provider>;
 }

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { KivoText } from './KivoText';
@@ -39,9 +40,11 @@ export function KivoLanguageLink({
 }) {
   const appLanguage = useAppLanguage();
   const { height } = useWindowDimensions();
+  // Taller than its least height with enlarged text: it is measured, not assumed.
+  const [linkHeight, setLinkHeight] = useState(LINK_HEIGHT);
   const top = Math.max(
     0,
-    Math.min(height * 0.55, height * (1 - cardHeightRatio) - LINK_HEIGHT - LINK_GAP),
+    Math.min(height * 0.55, height * (1 - cardHeightRatio) - linkHeight - LINK_GAP),
   );
   const onPress = () => {
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
@@ -52,6 +55,7 @@ export function KivoLanguageLink({
       testID="language_link"
       accessibilityRole="link"
       onPress={onPress}
+      onLayout={(event) => setLinkHeight(event.nativeEvent.layout.height)}
       style={[styles.link, { top }]}
     >
       <KivoText style={styles.linkText}>

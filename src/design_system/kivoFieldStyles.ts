@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { KivoColors } from './theme/kivoColors';
+import { themedStyles } from './theme/themedStyles';
 
 /** The filled white field of the sign-in and account forms, and its error. */
-export const kivoFieldStyles = StyleSheet.create({
+export const useKivoFieldStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: KivoColors.white,
     borderWidth: 1,
@@ -17,6 +16,6 @@ export const kivoFieldStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 0, paddingStart: 12 },
   /** The field inside such a row. */
   rowInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
-  boxError: { borderColor: KivoColors.error },
-  errorText: { color: KivoColors.error, fontSize: 12 },
-});
+  boxError: { borderColor: colors.error },
+  errorText: { color: colors.error, fontSize: 12 },
+}));

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { AppContrast } from '../../design_system/theme/AppContrast';
 import { AppLanguage } from '../../localizations/AppLanguage';
 import { Language } from '../../localizations/Language';
 import { InitialSetupCubit } from '../InitialSetupCubit';
@@ -43,11 +44,16 @@ jest.mock('../navigation/RootNavigator', () => {
       const initialSetupCubit = useInitialSetupCubit();
       useEffect(() => void initialSetupCubit.setup(), [initialSetupCubit]);
       return (
-        <Text testID="probe">
-          {[useKivoTheme().fontFamily, useLayoutDirection(), useHomeLocalization().localeName].join(
-            ' ',
-          )}
-        </Text>
+        <>
+          <Text testID="probe">
+            {[
+              useKivoTheme().fontFamily,
+              useLayoutDirection(),
+              useHomeLocalization().localeName,
+            ].join(' ')}
+          </Text>
+          <Text testID="palette_probe">{useKivoTheme().colors.primary}</Text>
+        </>
       );
     },
   };
@@ -56,12 +62,30 @@ jest.mock('../navigation/RootNavigator', () => {
 const counts = () =>
   InitialSetupCubit as unknown as { created: number; setupRuns: number; givenLanguage: unknown };
 
-async function renderApp(saved: string | null) {
+/** The system's contrast setting, changed by the test. */
+function fakeSystemContrast(more: boolean) {
+  const listeners = new Set<(more: boolean) => void>();
+  return {
+    asksForMore: async () => more,
+    subscribe(listener: (more: boolean) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    change(next: boolean) {
+      more = next;
+      for (const listener of listeners) listener(next);
+    },
+  };
+}
+
+async function renderApp(saved: string | null, system = fakeSystemContrast(false)) {
   await AsyncStorage.clear();
   if (saved) await AsyncStorage.setItem('localeKey', saved);
   const appLanguage = new AppLanguage();
   await appLanguage.fetchLocale();
-  render(<KivoApp appLanguage={appLanguage} />);
+  const appContrast = new AppContrast(system);
+  await appContrast.fetchContrast();
+  render(<KivoApp appLanguage={appLanguage} appContrast={appContrast} />);
   return appLanguage;
 }
 
@@ -92,5 +116,13 @@ describe('KivoApp', () => {
     expect(screen.getByTestId('probe').props.children).toBe('TheSansArabic rtl ar');
     expect(counts().created - before.created).toBe(1);
     expect(counts().setupRuns - before.setupRuns).toBe(1);
+  });
+
+  it('draws in the high-contrast palette while the system asks for more contrast', async () => {
+    const system = fakeSystemContrast(true);
+    await renderApp(null, system);
+    expect((await screen.findByTestId('palette_probe')).props.children).toBe('#4A6B12');
+    act(() => system.change(false));
+    expect(screen.getByTestId('palette_probe').props.children).toBe('#638C1C');
   });
 });

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { AppContrast } from '../../design_system/theme/AppContrast';
 import { AppLanguage } from '../../localizations/AppLanguage';
 import { pushMessaging } from '../../platform/push';
 import { KivoApp } from '../KivoApp';
@@ -42,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('asks for the permission without waiting, then loads the language, then push messaging', async () => {
-    const appLanguage = await startUp();
+    const { appLanguage } = await startUp();
     expect(order).toEqual([
       'permission status',
       'permission request',
@@ -82,5 +83,6 @@ describe('start-up', () => {
     ]);
     const props = (KivoApp as jest.Mock).mock.calls.at(-1)[0];
     expect(props.appLanguage).toBeInstanceOf(AppLanguage);
+    expect(props.appContrast).toBeInstanceOf(AppContrast);
   });
 });

@@ -1,24 +1,27 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
-import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
+import { themedStyles } from '../../design_system/theme/themedStyles';
 
 /** The start-up failed: nothing to do but leave the app. */
 export function InitAppErrorScreen() {
+  const styles = useStyles();
   const theme = useKivoTheme();
   return (
     <View testID="init_app_error_screen" style={styles.page}>
-      <KivoText style={theme.textTheme.bodyMedium}>Error</KivoText>
+      <KivoText style={[theme.textTheme.bodyMedium, { color: theme.colors.onPrimaryText }]}>
+        Error
+      </KivoText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
-    backgroundColor: KivoColors.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,17 +1,20 @@
 import { useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DirectionalView } from '../../design_system/LayoutDirection';
 import { KivoIcon } from '../../design_system/KivoIcon';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
+import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
+import { KivoText } from '../../design_system/KivoText';
 
 const kivoLogo = require('../../../assets/home/kivo_logo.png');
 
 /** Shown while the modules are wired; laid out right to left in every language. */
 export function SplashScreen() {
   const texts = useHomeLocalization();
+  const theme = useKivoTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const noticeDirection = texts.localeName === 'ar' ? 'rtl' : 'ltr';
   return (
@@ -23,7 +26,7 @@ export function SplashScreen() {
         { paddingTop: 24 + (insets?.top ?? 0), paddingBottom: 24 + (insets?.bottom ?? 0) },
       ]}
     >
-      <View style={styles.band}>
+      <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
         <KivoIcon svg="assets/home/ic_logo_minister.svg" size={60} testID="minister_logo" />
       </View>
       <View style={styles.logoBlock}>
@@ -38,12 +41,15 @@ export function SplashScreen() {
         <KivoIcon svg="assets/home/oskel_logo.svg" size={24} />
         <View style={styles.gap} />
         <DirectionalView direction={noticeDirection} fill={false} style={styles.notice}>
-          <Text
+          <KivoText
             testID="splash_mention_text"
-            style={[styles.noticeText, { writingDirection: noticeDirection }]}
+            style={[
+              styles.noticeText,
+              { fontSize: theme.legalTextSize, writingDirection: noticeDirection },
+            ]}
           >
             {texts.splash_mention_text}
-          </Text>
+          </KivoText>
         </DirectionalView>
       </View>
     </DirectionalView>
@@ -54,7 +60,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: KivoColors.white, justifyContent: 'space-between' },
   band: {
     alignSelf: 'stretch',
-    backgroundColor: KivoColors.primary,
     paddingHorizontal: 10,
     paddingVertical: 20,
     alignItems: 'flex-start',
@@ -65,7 +70,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   notice: { alignSelf: 'stretch', paddingHorizontal: 16 },
   noticeText: {
-    fontSize: 10,
     color: KivoColors.darkText,
     fontFamily: 'TheSansArabic',
     textAlign: 'justify',

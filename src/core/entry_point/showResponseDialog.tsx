@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
@@ -13,6 +13,7 @@ import { useDemandLocalization } from '../../localizations/demand/DemandLocaliza
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import { openDemandByReference } from '../navigation/openDemandByReference';
 import type { RootStackScreenProps } from '../navigation/RootStackParamList';
+import { themedStyles } from '../../design_system/theme/themedStyles';
 import { useInitialSetupCubit } from '../rootContext';
 
 export type ResponseDialogParams = { title: string; body: string; reference?: string };
@@ -38,6 +39,7 @@ export function showResponseDialog(
 
 /** The dialog itself: a modal route whose backdrop does not close it. */
 export function ResponseDialog({ navigation, route }: RootStackScreenProps<'ResponseDialog'>) {
+  const styles = useStyles();
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
   const demandTexts = useDemandLocalization();
@@ -94,7 +96,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
           <View style={styles.buttonBox}>
             <KivoButton
               testID="response_dialog_ok"
-              textColor={KivoColors.primary}
+              textColor={theme.colors.primary}
               onPressed={close}
               child={
                 <KivoText style={[theme.textTheme.labelLarge, styles.buttonLabel]}>
@@ -109,7 +111,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: { ...dialogBarrier, paddingVertical: 24 },
   dialog: {
     backgroundColor: KivoColors.white,
@@ -122,12 +124,12 @@ const styles = StyleSheet.create({
   },
   content: { paddingStart: 20, paddingTop: 20, paddingEnd: 20, paddingBottom: 30 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: KivoColors.primary, fontSize: 24, fontWeight: 'bold' },
+  heading: { flexShrink: 1, minWidth: 0, color: colors.primary, fontSize: 24, fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkText },
   gap20: { height: 20 },
   gap40: { height: 40 },
   buttonBox: { width: 100, alignSelf: 'center' },
   open: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', marginBottom: 12 },
-  openText: { color: KivoColors.primary, fontSize: 15, textDecorationLine: 'underline' },
+  openText: { color: colors.primary, fontSize: 15, textDecorationLine: 'underline' },
   buttonLabel: { color: KivoColors.white },
-});
+}));

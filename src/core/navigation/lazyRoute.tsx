@@ -1,10 +1,11 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KivoFittedLoader } from '../../design_system/KivoFittedLoader';
 import { KivoText } from '../../design_system/KivoText';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoLocale } from '../../localizations/LocaleContext';
+import { themedStyles } from '../../design_system/theme/themedStyles';
 import { loadSharedCode } from '../../platform/sharedCode';
 
 const texts = {
@@ -23,14 +24,16 @@ const texts = {
 };
 
 function RouteLoading() {
+  const styles = useStyles();
   return (
     <View testID="route_loading" style={styles.page}>
-      <KivoFittedLoader color={KivoColors.primary} />
+      <KivoFittedLoader />
     </View>
   );
 }
 
 function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const { languageCode } = useKivoLocale();
   const t = languageCode === 'fr' ? texts.fr : languageCode === 'en' ? texts.en : texts.ar;
   return (
@@ -91,7 +94,7 @@ export function lazyRoute<P extends object>(
   return LazyRoute;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: KivoColors.primary,
+    backgroundColor: colors.primary,
   },
   retryText: { fontSize: 16, fontWeight: '600', color: KivoColors.white },
-});
+}));

@@ -103,6 +103,54 @@ describe('DropdownMenu', () => {
     expect(field()).toHaveTextContent('Choisissez une région');
   });
 
+  describe('from the keyboard', () => {
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(field(), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+
+    it('opens on the arrow, moves, and chooses with Space without leaving the field', () => {
+      const onChange = jest.fn();
+      render(<Chooser onChange={onChange} />);
+      expect(press('ArrowDown')).toHaveBeenCalled();
+      expect(field()).toBeExpanded();
+      press('ArrowDown');
+      press(' ');
+      expect(onChange).toHaveBeenCalledWith('2');
+      expect(field()).not.toBeExpanded();
+      expect(field()).toHaveTextContent('Casablanca-Settat');
+    });
+
+    it('closes on Escape without a choice', () => {
+      const onChange = jest.fn();
+      render(<Chooser initial="1" onChange={onChange} />);
+      press('ArrowDown');
+      press('End');
+      expect(field()).toBeExpanded();
+      press('Escape');
+      expect(field()).not.toBeExpanded();
+      expect(onChange).not.toHaveBeenCalled();
+    });
+
+    it('finds an entry by the letters typed, a pause starting a new word', () => {
+      jest.useFakeTimers();
+      try {
+        const onChange = jest.fn();
+        render(<Chooser onChange={onChange} />);
+        press('C');
+        expect(field()).toBeExpanded();
+        jest.advanceTimersByTime(1000);
+        press('S');
+        // Tab takes the entry and lets the focus move on.
+        expect(press('Tab')).not.toHaveBeenCalled();
+        expect(onChange).toHaveBeenCalledWith('3');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each<LayoutDirection>(['rtl', 'ltr'])(
     'lays the open list out in the direction of the screen (%s)',
     (direction) => {

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { LocaleContext } from '../../localizations/LocaleContext';
 import type { EnhanceStep, EnhanceStepState } from '../stepper/EnhanceStep';
+import { KivoThemeContext } from '../theme/KivoThemeContext';
+import { setAppTheme } from '../theme/setAppTheme';
 import { EnhanceStepper } from '../stepper/EnhanceStepper';
 
 const style = (node: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -111,6 +114,34 @@ describe('EnhanceStepper (vertical)', () => {
     view.rerender(<EnhanceStepper steps={[step(1, 'error', true)]} />);
     expect(screen.queryByTestId('step_crossfade_0')).toBeNull();
     expect(screen.getByTestId('step_triangle_0')).toBeTruthy();
+  });
+
+  it('tells assistive technology where each step stands, after what it shows', () => {
+    const steps = [step(1, 'indexed', true), step(2, 'error', true), step(3, 'indexed', false)];
+    render(
+      <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+        <EnhanceStepper steps={steps} />
+      </LocaleContext.Provider>,
+    );
+    expect(screen.getByTestId('step_header_0')).toHaveAccessibleName(
+      /Title 1\s*Subtitle 1, étape franchie$/,
+    );
+    expect(screen.getByTestId('step_header_1')).toHaveAccessibleName(
+      /Title 2\s*Subtitle 2, étape en cours$/,
+    );
+    expect(screen.getByTestId('step_header_2')).toHaveAccessibleName(
+      /Title 3\s*Subtitle 3, étape à venir$/,
+    );
+  });
+
+  it('draws its pending texts and numbers in the high-contrast palette when asked', () => {
+    render(
+      <KivoThemeContext.Provider value={setAppTheme('fr', 'more')}>
+        <EnhanceStepper steps={[step(1, 'indexed', false)]} />
+      </KivoThemeContext.Provider>,
+    );
+    expect(style(screen.getByText('1')).color).toBe('#616161');
+    expect(style(screen.getByText('Title 1')).color).toBe('rgba(0, 0, 0, 0.62)');
   });
 
   it('makes disabled headers ignore taps', () => {

@@ -362,6 +362,36 @@ describe('KivoText', () => {
   });
 });
 
+describe('enlarged text', () => {
+  /** The phone's font scale for one test. */
+  function withFontScale(fontScale: number) {
+    const window = Dimensions.get('window');
+    const screenMetrics = Dimensions.get('screen');
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screenMetrics, fontScale } });
+    return () => Dimensions.set({ window, screen: screenMetrics });
+  }
+
+  it.each([
+    ['at the usual size, cuts a text to its lines and keeps a button 48 high', 1, 2, 48],
+    ['at twice the usual size, lets both grow to their whole text', 2, undefined, undefined],
+  ])('%s', (_, fontScale, lines, height) => {
+    const restore = withFontScale(fontScale);
+    try {
+      render(
+        <>
+          <KivoText numberOfLines={2}>Un texte qui pourrait être long</KivoText>
+          <KivoButton testID="b" child="Envoyer" onPressed={() => undefined} />
+        </>,
+      );
+      expect(screen.getByText('Un texte qui pourrait être long').props.numberOfLines).toBe(lines);
+      expect(style(screen.getByTestId('b'))).toMatchObject({ minHeight: 48 });
+      expect(style(screen.getByTestId('b')).height).toBe(height);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('font faces', () => {
   it.each([
     ['ar', undefined, 'TheSansArabic'],

@@ -1,5 +1,6 @@
 import { createMaterialColor } from '../theme/createMaterialColor';
 import { argbToCss, kivoArgb } from '../theme/kivoColors';
+import { statusColor } from '../theme/kivoPalette';
 import { setAppTheme } from '../theme/setAppTheme';
 
 describe('the primary swatch', () => {
@@ -87,5 +88,79 @@ describe('argbToCss', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('writes %s as %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+/** A CSS colour (#RRGGBB or rgba) as opaque red, green and blue over `under`. */
+function opaque(css: string, under: readonly number[] = [255, 255, 255]): number[] {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  if (hex) return [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16));
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+  if (!rgba) throw new Error(`not a colour: ${css}`);
+  const alpha = Number(rgba[4]);
+  return [1, 2, 3].map((i) => Number(rgba[i]) * alpha + under[i - 1] * (1 - alpha));
+}
+
+function luminance([red, green, blue]: number[]): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+function contrastRatio(text: string, background: string): number {
+  const back = opaque(background);
+  const [light, dark] = [luminance(opaque(text, back)), luminance(back)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the high-contrast palette', () => {
+  const standard = setAppTheme('fr');
+  const more = setAppTheme('fr', 'more');
+  const c = more.colors;
+
+  it('keeps the programme colours unless asked for more contrast', () => {
+    expect(standard.contrast).toBe('standard');
+    expect(standard.colors.primary).toBe('#638C1C');
+    expect(standard.colors.rejectedStatus).toBe('#F87171');
+    expect(standard.legalTextSize).toBe(10);
+    expect(more.colorScheme.primary).toBe(c.primary);
+    expect(more.checkbox.selectedFill).toBe(c.primary);
+    expect(more.legalTextSize).toBe(12);
+  });
+
+  // Every text the screens draw in a colour this palette changes, on what it is drawn on.
+  it.each([
+    ['white on a green button or badge', c.white, c.primary],
+    ['white on the confirmed card number', c.white, c.primaryFill],
+    ['green text on a page', c.primary, c.white],
+    ['green text on a light card', c.primary, c.inactiveDisc],
+    ['green text on the screen background', c.primary, c.background],
+    ['a hint or placeholder on white', c.grey, c.white],
+    ['a placeholder in a grey field', c.grey, c.inactiveDisc],
+    ['a pending step number on its disc', c.inactiveText, c.inactiveDisc],
+    ['a pending step title', c.pendingText, c.white],
+    ['an error text', c.error, c.white],
+    ['white on a button not allowed yet', c.white, c.translucentDark],
+    ['the deletion link', c.translucentDark, c.white],
+    ['white on a refused badge', c.white, c.rejectedStatus],
+    ['the start-up error text on green', c.onPrimaryText, c.primary],
+    ['body text', c.darkText, c.white],
+    ['headings', c.darkHeading, c.inactiveDisc],
+  ])('%s reaches 4.5:1', (_, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('darkens the green behind the confirmed card number in the programme colours too', () => {
+    expect(
+      contrastRatio(standard.colors.white, standard.colors.primaryFill),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives the refused badge and the green ones their palette colours', () => {
+    expect(statusColor(c, 0xfff87171)).toBe(c.rejectedStatus);
+    expect(statusColor(c, 0xff638c1c)).toBe(c.primary);
+    expect(statusColor(standard.colors, 0xff638c1c)).toBe('#638C1C');
   });
 });

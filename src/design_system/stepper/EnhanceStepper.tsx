@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
+import type { HomeLocalization } from '../../localizations/home/HomeLocalization';
 import { withIsolatedValues } from '../KivoIsolated';
 import { KivoText } from '../KivoText';
 
@@ -14,6 +16,7 @@ import {
   type EnhanceStepperType,
   type EnhanceStepState,
 } from './EnhanceStep';
+import { stepProgress, type StepProgress } from './stepProgress';
 import { StepMarker } from './StepMarker';
 import { dashColor, stepperColors, subtitleStyle, titleStyle } from './stepperStyle';
 
@@ -54,7 +57,7 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
   const state = stateOf(step);
   const asText = (node: ReactNode, style: TextStyle, extra: TextStyle | undefined) =>
     typeof node === 'string' || typeof node === 'number' ? (
-      <KivoText style={[style, extra, { color: style.color }]}>
+      <KivoText style={[styles.headerLine, style, extra, { color: style.color }]}>
         {typeof node === 'string' ? withIsolatedValues(node) : node}
       </KivoText>
     ) : (
@@ -76,6 +79,12 @@ function HeaderText({ step, textStyles }: { step: EnhanceStep; textStyles: TextS
     </View>
   );
 }
+
+const progressText: Record<StepProgress, keyof HomeLocalization> = {
+  done: 'step_done',
+  current: 'step_current',
+  pending: 'step_pending',
+};
 
 /** Opens and closes a step's content with a 200 ms fade. */
 function StepBody({ open, children }: { open: boolean; children: ReactNode }) {
@@ -111,6 +120,7 @@ function VerticalStepper({
   testID?: string;
 }) {
   const theme = useKivoTheme();
+  const texts = useHomeLocalization();
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const clamping = physics === 'clamping';
@@ -138,6 +148,7 @@ function VerticalStepper({
               testID={`step_header_${index}`}
               disabled={disabled}
               focusable={!disabled}
+              accessibilityRole="button"
               accessibilityState={{ disabled }}
               onPress={() =>
                 scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
@@ -157,6 +168,10 @@ function VerticalStepper({
                 size={markerSize}
               />
               <HeaderText step={step} textStyles={textStyles} />
+              {/* Read after what the header shows, which stays its name: where it stands. */}
+              <KivoText style={styles.unseen}>
+                {`, ${texts[progressText[stepProgress(steps, index)]]}`}
+              </KivoText>
             </Pressable>
             <StepBody open={index === currentIndex}>{step.content}</StepBody>
           </View>
@@ -256,12 +271,15 @@ export function EnhanceStepper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   verticalList: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   dash: { width: 24, height: 1 },
   gap8: { width: 8 },
   gap2: { height: 2 },
   headerText: { marginStart: 12, flex: 1, alignItems: 'flex-start' },
+  // As wide as the header, so that a word longer than a line breaks instead of running past.
+  headerLine: { alignSelf: 'stretch' },
   // Content hugs the start side in both directions, whatever script its texts are in.
   body: { marginStart: 48, alignItems: 'flex-start' },
   panel: {

@@ -6,7 +6,7 @@ import { KivoIcon } from '../KivoIcon';
 import { KivoText } from '../KivoText';
 import { useKivoTheme } from '../theme/KivoThemeContext';
 import type { EnhanceStepState } from './EnhanceStep';
-import { discColor, errorColor, stepperColors, symbolColor } from './stepperStyle';
+import { discColor, errorColor, inactiveNumberColor, symbolColor } from './stepperStyle';
 
 const duration = 200;
 
@@ -36,7 +36,7 @@ function MarkerContent({ index, state, isActive, size }: Omit<MarkerProps, 'prev
     default:
       return (
         <KivoText
-          style={[styles.number, { color: isActive ? '#FFFFFF' : stepperColors.inactiveNumber }]}
+          style={[styles.number, { color: isActive ? '#FFFFFF' : inactiveNumberColor(theme) }]}
         >
           {index + 1}
         </KivoText>

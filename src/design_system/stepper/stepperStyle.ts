@@ -4,12 +4,8 @@ import { KivoColors } from '../theme/kivoColors';
 import type { KivoTheme } from '../theme/setAppTheme';
 import type { EnhanceStepState } from './EnhanceStep';
 
+// The colours the high-contrast palette changes come from the theme's palette instead.
 export const stepperColors = {
-  inactiveDisc: KivoColors.inactiveDisc,
-  inactiveNumber: KivoColors.inactiveText,
-  inactiveDash: KivoColors.inactiveText,
-  activeDash: KivoColors.primary,
-  pendingText: 'rgba(0, 0, 0, 0.38)',
   pendingTextDark: 'rgba(255, 255, 255, 0.38)',
   symbolDark: 'rgba(0, 0, 0, 0.87)',
   line: KivoColors.grey400,
@@ -18,21 +14,26 @@ export const stepperColors = {
 export const isDark = (theme: KivoTheme) => theme.colorScheme.brightness === 'dark';
 
 export function errorColor(theme: KivoTheme): string {
-  return isDark(theme) ? KivoColors.errorDark : KivoColors.error;
+  return isDark(theme) ? KivoColors.errorDark : theme.colors.error;
 }
 
 export function discColor(theme: KivoTheme, isActive: boolean): string {
   if (isDark(theme)) return isActive ? theme.colorScheme.secondary : theme.colorScheme.background;
-  return isActive ? theme.colorScheme.primary : stepperColors.inactiveDisc;
+  return isActive ? theme.colorScheme.primary : theme.colors.inactiveDisc;
 }
 
 export function symbolColor(theme: KivoTheme, isActive: boolean): string {
   return isDark(theme) && isActive ? stepperColors.symbolDark : KivoColors.white;
 }
 
+/** The number in an inactive disc. */
+export function inactiveNumberColor(theme: KivoTheme): string {
+  return theme.colors.inactiveText;
+}
+
 export function dashColor(theme: KivoTheme, state: EnhanceStepState, isActive: boolean): string {
   if (state === 'error') return errorColor(theme);
-  return isActive ? stepperColors.activeDash : stepperColors.inactiveDash;
+  return isActive ? theme.colors.primary : theme.colors.inactiveText;
 }
 
 export function titleStyle(
@@ -43,11 +44,11 @@ export function titleStyle(
   const base = theme.textTheme.bodySmall;
   switch (state) {
     case 'indexed':
-      return { ...base, color: isActive ? KivoColors.primary : stepperColors.pendingText };
+      return { ...base, color: isActive ? theme.colors.primary : theme.colors.pendingText };
     case 'disabled':
       return {
         ...base,
-        color: isDark(theme) ? stepperColors.pendingTextDark : stepperColors.pendingText,
+        color: isDark(theme) ? stepperColors.pendingTextDark : theme.colors.pendingText,
       };
     case 'error':
       return { ...base, color: errorColor(theme) };
@@ -61,7 +62,7 @@ export function subtitleStyle(theme: KivoTheme, state: EnhanceStepState): TextSt
   if (state === 'disabled') {
     return {
       ...base,
-      color: isDark(theme) ? stepperColors.pendingTextDark : stepperColors.pendingText,
+      color: isDark(theme) ? stepperColors.pendingTextDark : theme.colors.pendingText,
     };
   }
   if (state === 'error') return { ...base, color: errorColor(theme) };

@@ -1,5 +1,12 @@
 import { createMaterialColor, type MaterialColor } from './createMaterialColor';
-import { KivoColors, kivoArgb } from './kivoColors';
+import { KivoColors } from './kivoColors';
+import {
+  kivoPalettes,
+  legalTextSize,
+  primaryArgb,
+  type KivoContrast,
+  type KivoPalette,
+} from './kivoPalette';
 
 export type KivoFontFamily = 'TheSansArabic' | 'Poppins';
 
@@ -26,6 +33,10 @@ export type TextStyleName =
 export interface KivoTheme {
   readonly useMaterial3: true;
   readonly fontFamily: KivoFontFamily;
+  readonly contrast: KivoContrast;
+  /** The colours to draw with; read them here wherever the high-contrast palette differs. */
+  readonly colors: KivoPalette;
+  readonly legalTextSize: number;
   readonly colorScheme: {
     readonly brightness: 'light' | 'dark';
     readonly primarySwatch: MaterialColor;
@@ -63,8 +74,12 @@ const sizes: Record<TextStyleName, number> = {
 // The body colour reaches the body, title and label styles; display and headline keep theirs.
 const bodyColoured = (name: TextStyleName) => /^(body|title|label)/.test(name);
 
-/** The theme for a language code: only the font family depends on the language. */
-export function setAppTheme(code: string): KivoTheme {
+/**
+ * The theme for a language code (only the font family depends on it) in the programme's
+ * colours, or in the high-contrast palette.
+ */
+export function setAppTheme(code: string, contrast: KivoContrast = 'standard'): KivoTheme {
+  const colors = kivoPalettes[contrast];
   const fontFamily: KivoFontFamily = code === 'ar' ? 'TheSansArabic' : 'Poppins';
   const textTheme = Object.fromEntries(
     (Object.keys(sizes) as TextStyleName[]).map((name) => [
@@ -77,18 +92,21 @@ export function setAppTheme(code: string): KivoTheme {
   return {
     useMaterial3: true,
     fontFamily,
+    contrast,
+    colors,
+    legalTextSize: legalTextSize[contrast],
     colorScheme: {
       brightness: 'light',
-      primarySwatch: createMaterialColor(kivoArgb.primary),
-      primary: KivoColors.primary,
-      secondary: KivoColors.primary,
+      primarySwatch: createMaterialColor(primaryArgb[contrast]),
+      primary: colors.primary,
+      secondary: colors.primary,
       background: KivoColors.background,
     },
     scaffoldBackgroundColor: KivoColors.scaffold,
     textTheme,
     checkbox: {
-      disabledFill: KivoColors.grey,
-      selectedFill: KivoColors.primary,
+      disabledFill: colors.grey,
+      selectedFill: colors.primary,
       fill: KivoColors.black,
       radius: 4,
     },

@@ -43,6 +43,8 @@ export interface CreateDemandeLocalization extends LocalizationTable {
   readonly draft_resume: string;
   readonly draft_discard: string;
   readonly draft_changed: string;
+  /** The app bar's back, which closes the whole application rather than going a page back. */
+  readonly close_wizard_label: string;
   readonly close_title: string;
   readonly close_text: string;
   readonly close_confirm: string;

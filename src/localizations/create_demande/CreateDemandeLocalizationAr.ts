@@ -35,6 +35,7 @@ export const createDemandeLocalizationAr: CreateDemandeLocalization = {
   draft_resume: 'استئناف',
   draft_discard: 'البدء من جديد',
   draft_changed: 'تم تغيير الاستمارة: تم حذف الأجوبة التي لم تعد صالحة.',
+  close_wizard_label: 'إغلاق الطلب',
   close_title: 'التخلي عن الطلب؟',
   close_text: 'سيتم حذف الأجوبة التي أدخلتموها.',
   close_confirm: 'التخلي',

@@ -34,6 +34,7 @@ export const createDemandeLocalizationEn: CreateDemandeLocalization = {
   draft_resume: 'Resume',
   draft_discard: 'Start over',
   draft_changed: 'The questionnaire has changed: answers that no longer apply were removed.',
+  close_wizard_label: 'Close the application',
   close_title: 'Leave this application?',
   close_text: 'The answers you entered will be erased.',
   close_confirm: 'Leave',

@@ -36,6 +36,7 @@ export const createDemandeLocalizationFr: CreateDemandeLocalization = {
   draft_discard: 'Recommencer',
   draft_changed:
     'Le questionnaire a changé : les réponses qui ne sont plus valables ont été retirées.',
+  close_wizard_label: 'Fermer la demande',
   close_title: 'Abandonner la demande ?',
   close_text: 'Les réponses saisies seront effacées.',
   close_confirm: 'Abandonner',

@@ -19,6 +19,8 @@ export interface DemandLocalization extends LocalizationTable {
   readonly menu_legal_texts: string;
   readonly logout: string;
   readonly choose_language: string;
+  /** The switch for the high-contrast colours, on the language sheet. */
+  readonly high_contrast: string;
   readonly loading_error: string;
   readonly mister: string;
   readonly madame: string;

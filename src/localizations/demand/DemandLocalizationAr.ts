@@ -16,6 +16,7 @@ export const demandLocalizationAr: DemandLocalization = {
   menu_legal_texts: 'نصوص قانونية',
   logout: 'تسجيل الخروج',
   choose_language: 'اختر اللغة',
+  high_contrast: 'تباين عالٍ',
   loading_error: 'خطأ في التحميل',
   mister: 'السيد،',
   madame: 'السيدة،',

@@ -16,6 +16,7 @@ export const demandLocalizationEn: DemandLocalization = {
   menu_legal_texts: 'Legal texts',
   logout: 'Log out',
   choose_language: 'Choose language',
+  high_contrast: 'High contrast',
   loading_error: 'Error during Loading.',
   mister: 'Mr, ',
   madame: 'Mrs, ',

@@ -16,6 +16,7 @@ export const demandLocalizationFr: DemandLocalization = {
   menu_legal_texts: 'Textes légaux',
   logout: 'Se déconnecter',
   choose_language: 'Choisir la langue',
+  high_contrast: 'Contraste élevé',
   loading_error: 'Erreur lors de Chargement.',
   mister: 'Monsieur, ',
   madame: 'Madame, ',

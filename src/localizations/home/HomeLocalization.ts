@@ -16,6 +16,12 @@ export interface HomeLocalization extends LocalizationTable {
   readonly back_to_home: string;
   readonly menu_button_label: string;
   readonly close_button_label: string;
+  /** The spoken name of every loader. */
+  readonly loading_label: string;
+  /** Where a step of a history stands, read after its title. */
+  readonly step_done: string;
+  readonly step_current: string;
+  readonly step_pending: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

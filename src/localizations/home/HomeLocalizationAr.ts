@@ -12,4 +12,8 @@ export const homeLocalizationAr: HomeLocalization = {
   back_to_home: 'العودة إلى الصفحة الرئيسية',
   menu_button_label: 'القائمة',
   close_button_label: 'إغلاق',
+  loading_label: 'جارٍ التحميل…',
+  step_done: 'مرحلة منجزة',
+  step_current: 'المرحلة الحالية',
+  step_pending: 'مرحلة لم تبلغ بعد',
 };

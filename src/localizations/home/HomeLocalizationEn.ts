@@ -12,4 +12,8 @@ export const homeLocalizationEn: HomeLocalization = {
   back_to_home: 'Back to the home screen',
   menu_button_label: 'Menu',
   close_button_label: 'Close',
+  loading_label: 'Loading…',
+  step_done: 'step done',
+  step_current: 'current step',
+  step_pending: 'step to come',
 };

@@ -12,4 +12,8 @@ export const homeLocalizationFr: HomeLocalization = {
   back_to_home: "Retour à l'accueil",
   menu_button_label: 'Menu',
   close_button_label: 'Fermer',
+  loading_label: 'Chargement…',
+  step_done: 'étape franchie',
+  step_current: 'étape en cours',
+  step_pending: 'étape à venir',
 };

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { KivoColors } from '../../design_system/theme/kivoColors';
+import { themedStyles } from '../../design_system/theme/themedStyles';
 
 /** The read-only look of a date field, the same as the questionnaire's text fields. */
-export const dateFieldStyle = StyleSheet.create({
+export const useDateFieldStyle = themedStyles((colors) => ({
   field: {
     minHeight: 48,
     borderRadius: 8,
@@ -13,7 +12,7 @@ export const dateFieldStyle = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  error: { borderColor: KivoColors.error },
+  error: { borderColor: colors.error },
   value: { fontSize: 14, color: KivoColors.darkText },
-  hint: { fontSize: 14, color: KivoColors.grey },
-});
+  hint: { fontSize: 14, color: colors.grey },
+}));

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import type { LocalDate } from '../../core/LocalDate';
-import { dateFieldStyle as styles } from './dateFieldStyle';
+import { useDateFieldStyle } from './dateFieldStyle';
 import type { DatePickerFieldProps } from './types';
 
 // Noon keeps the day the same whatever the zone's offset or a daylight-saving change.
@@ -26,6 +26,7 @@ export function DatePickerField({
   onPicked,
   testID,
 }: DatePickerFieldProps) {
+  const styles = useDateFieldStyle();
   const open = () =>
     DateTimePickerAndroid.open({
       mode: 'date',

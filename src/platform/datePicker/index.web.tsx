@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { KivoText } from '../../design_system/KivoText';
 import { compareDays, isoText, parseIsoText, type LocalDate } from '../../core/LocalDate';
-import { dateFieldStyle as styles } from './dateFieldStyle';
+import { useDateFieldStyle } from './dateFieldStyle';
 import type { DatePickerFieldProps } from './types';
 
 /**
@@ -21,6 +21,7 @@ export function DatePickerField({
   onPicked,
   testID,
 }: DatePickerFieldProps) {
+  const styles = useDateFieldStyle();
   const input = useRef<HTMLInputElement | null>(null);
   // A day typed from the keyboard goes through days outside the bounds (the year comes digit by
   // digit): the input keeps them until a day within the bounds is picked, instead of being put

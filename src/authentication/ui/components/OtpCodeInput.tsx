@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { KivoText } from '../../../design_system/KivoText';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { argbToCss } from '../../../design_system/theme/kivoColors';
 import { lightHapticTap } from '../../../platform/haptics';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 export const otpCellCount = 4;
 
@@ -20,11 +21,15 @@ export function OtpCodeInput({
   value,
   onChange,
   accessibilityLabel,
+  onSubmit,
 }: {
   value: string;
   onChange: (code: string) => void;
   accessibilityLabel: string;
+  /** The keyboard's action key (Enter on the web). */
+  onSubmit?: () => void;
 }) {
+  const colors = useKivoColors();
   const field = useBlurOnFulfill({ value, cellCount: otpCellCount });
 
   const change = (text: string) => {
@@ -44,6 +49,8 @@ export function OtpCodeInput({
         cellCount={otpCellCount}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
         rootStyle={styles.row}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (
@@ -51,10 +58,15 @@ export function OtpCodeInput({
             key={index}
             testID={`otp_cell_${index}`}
             importantForAccessibility="no-hide-descendants"
-            style={[styles.cell, symbol !== '' || isFocused ? styles.cellActive : styles.cellEmpty]}
+            style={[
+              styles.cell,
+              symbol !== '' || isFocused
+                ? [styles.cellActive, { borderColor: colors.primary }]
+                : styles.cellEmpty,
+            ]}
           >
             <KivoText style={styles.digit}>{symbol}</KivoText>
-            {isFocused && <View style={styles.cursor} />}
+            {isFocused && <View style={[styles.cursor, { backgroundColor: colors.primary }]} />}
           </View>
         )}
       />
@@ -74,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellEmpty: { backgroundColor: emptyFill, borderColor: emptyBorder },
-  cellActive: { backgroundColor: emptyFill, borderColor: KivoColors.primary },
+  cellActive: { backgroundColor: emptyFill },
   // The field under the cells takes the taps and the autofill; only the cells show digits.
   hiddenInput: { color: 'transparent' },
   digit: { fontSize: 22, color: digitColor, writingDirection: 'ltr' },
@@ -83,6 +95,5 @@ const styles = StyleSheet.create({
     bottom: 8,
     width: 22,
     height: 1,
-    backgroundColor: KivoColors.primary,
   },
 });

@@ -1,18 +1,33 @@
-import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Keyboard,
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { PasswordEye } from './PasswordEye';
 
 export interface PasswordFieldProps {
   testID: string;
+  ref?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   accessibilityLabel?: string;
   /** The autofill hint: the saved password where the user signs in, a new one where it is chosen. */
   password: 'current-password' | 'new-password';
+  /** What the keyboard's action key does; by default it closes the keyboard. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** "submit" keeps the keyboard open while the action key moves to the next field. */
+  submitBehavior?: TextInputProps['submitBehavior'];
   hidden: boolean;
   onToggleHidden: () => void;
   /** The eye's name: "show" while the password is hidden, "hide" while it is shown. */
@@ -34,17 +49,17 @@ export function PasswordField({
   value,
   ...input
 }: PasswordFieldProps) {
+  const fieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   return (
-    <View
-      style={[kivoFieldStyles.box, kivoFieldStyles.row, style, invalid && kivoFieldStyles.boxError]}
-    >
+    <View style={[fieldStyles.box, fieldStyles.row, style, invalid && fieldStyles.boxError]}>
       <KivoTextInput
         value={value}
-        placeholderTextColor={KivoColors.grey}
+        placeholderTextColor={colors.grey}
         secureTextEntry={hidden}
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
-        style={kivoFieldStyles.rowInput}
+        style={fieldStyles.rowInput}
         {...input}
       />
       <PasswordEye

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { backToHome } from '../../../core/navigation/backToHome';
@@ -10,7 +10,7 @@ import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -19,12 +19,15 @@ import { PasswordField } from '../components/PasswordField';
 import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
 // The card with the form covers the lower 70 % of the screen.
 const CARD_HEIGHT_RATIO = 0.7;
 
 export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginScreen'>) {
+  const kivoFieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
   const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
@@ -35,6 +38,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState({ cnie: false, password: false });
+  const passwordField = useRef<TextInput>(null);
 
   // Why the session that was open has ended, once, as the screen shows; a session the server
   // ended also says whether an unfinished application waits for the next sign-in.
@@ -90,7 +94,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <KivoTextDiffColor
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}
-        secondColor={KivoColors.primary}
+        secondColor={colors.primary}
         fontSize={30}
         fontWeight="bold"
       />
@@ -101,22 +105,28 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           value={cnie}
           onChangeText={changeCnie}
           placeholder={texts.cnie_hint}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           autoCorrect={false}
           autoCapitalize="none"
           keyboardType="default"
           // The card number is the account's name: a password manager pairs the two fields.
           autoComplete="username"
           textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
         />
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
         <PasswordField
           testID="password_field"
+          ref={passwordField}
           value={password}
           onChangeText={setPassword}
           placeholder={texts.password_hint}
           password="current-password"
+          returnKeyType="done"
+          onSubmitEditing={onSignIn}
           hidden={passwordHidden}
           onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
           eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
@@ -145,9 +155,11 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         testID="create_account"
         accessibilityRole="button"
         onPress={() => navigation.push('SignupScreen', { isForgotPassword: false })}
-        style={styles.createAccount}
+        style={[styles.createAccount, { borderColor: colors.primary }]}
       >
-        <KivoText style={styles.createAccountText}>{texts.create_account}</KivoText>
+        <KivoText style={[styles.createAccountText, { color: colors.primary }]}>
+          {texts.create_account}
+        </KivoText>
       </Pressable>
     </KivoBottomCard>
   );
@@ -186,14 +198,15 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
+  // At least 48 high: an enlarged label takes more lines, not less room.
   createAccount: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 4,
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: KivoColors.primary,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createAccountText: { fontSize: 18, fontWeight: '600', color: KivoColors.primary },
+  createAccountText: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

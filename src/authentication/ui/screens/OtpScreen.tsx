@@ -18,6 +18,7 @@ import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
 import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 type Props = RootStackScreenProps<'OtpScreen'>;
 
@@ -27,6 +28,7 @@ const timerIcon =
   'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 
 export function OtpScreen({ navigation, route }: Props) {
+  const colors = useKivoColors();
   const { isSignup, isFromProfile = false, resultKey } = route.params;
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
@@ -99,14 +101,19 @@ export function OtpScreen({ navigation, route }: Props) {
         {texts.otp_instruction}
         <KivoIsolated testID="otp_phone">{otpResponse.phone}</KivoIsolated>
       </KivoText>
-      <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={texts.otp_code_label} />
+      <OtpCodeInput
+        value={code}
+        onChange={setCode}
+        accessibilityLabel={texts.otp_code_label}
+        onSubmit={onConfirm}
+      />
       <View
         style={styles.timer}
         accessible
         accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
       >
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d={timerIcon} fill={KivoColors.primary} />
+          <Path d={timerIcon} fill={colors.primary} />
         </Svg>
         <KivoText testID="otp_timer" style={styles.timerText}>
           {otpTimerText(countdown.remaining)}

@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -14,10 +14,13 @@ import { passwordFormErrors } from '../../validators';
 import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
 export function UpdatePasswordScreen({ navigation, route }: Props) {
+  const kivoFieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
@@ -55,6 +58,13 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     void updatePasswordCubit.updatePassword(password, !isSignup);
   };
 
+  const confirmationField = useRef<TextInput>(null);
+  const toConfirmation = () => confirmationField.current?.focus();
+  // Like the button, which waits for both fields.
+  const onConfirmationSubmit = () => {
+    if (password !== '' && confirmation !== '') onConfirm();
+  };
+
   // One eye shows or hides both fields; it wakes with the first one.
   const field = (
     testID: string,
@@ -62,9 +72,11 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     onChange: (text: string) => void,
     placeholder: string,
     hasError: boolean,
+    isConfirmation: boolean,
   ) => (
     <>
       <PasswordField
+        ref={isConfirmation ? confirmationField : undefined}
         testID={testID}
         value={value}
         onChangeText={onChange}
@@ -72,6 +84,9 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         accessibilityLabel={placeholder}
         // A password is chosen here: offer to make and save a new one, not the saved one.
         password="new-password"
+        returnKeyType="done"
+        submitBehavior="submit"
+        onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
         hidden={hidden}
         onToggleHidden={() => setHidden((h) => !h)}
         eyeLabel={hidden ? texts.show_password : texts.hide_password}
@@ -89,12 +104,19 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       localeName={texts.localeName}
       heightRatio={0.55}
     >
-      <KivoText accessibilityRole="header" style={styles.title}>
+      <KivoText accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
         {texts.password_hint.replace('*', '').trim()}
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
       <View testID="update_password_form" style={styles.form}>
-        {field('password_field', password, setPassword, texts.password_hint, errors.password)}
+        {field(
+          'password_field',
+          password,
+          setPassword,
+          texts.password_hint,
+          errors.password,
+          false,
+        )}
         <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
         {field(
           'confirm_password_field',
@@ -102,6 +124,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
           setConfirmation,
           texts.confirm_password_hint,
           errors.confirmation,
+          true,
         )}
       </View>
       <KivoButton
@@ -117,7 +140,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 29, fontWeight: 'bold', color: KivoColors.primary },
+  title: { fontSize: 29, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
   field: { borderRadius: 8 },

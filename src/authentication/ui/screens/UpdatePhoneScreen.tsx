@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { kivoFieldStyles } from '../../../design_system/kivoFieldStyles';
+import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -15,10 +15,13 @@ import { useAuthenticationLocalization } from '../../../localizations/authentica
 import { isValidMobileNumber, mobileNumberLength } from '../../validators';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 
 export function UpdatePhoneScreen({ navigation }: Props) {
+  const kivoFieldStyles = useKivoFieldStyles();
+  const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
@@ -73,7 +76,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
       <KivoAppBar title={texts.phone_title} subtitle={texts.phone_subtitle} showBack />
       <View style={styles.body}>
         <KivoText nativeID="tel_label" style={styles.label}>
-          {label} <KivoText style={styles.star}>*</KivoText>
+          {label} <KivoText style={{ color: colors.error }}>*</KivoText>
         </KivoText>
         <KivoTextInput
           testID="tel_field"
@@ -82,12 +85,14 @@ export function UpdatePhoneScreen({ navigation }: Props) {
           value={phone}
           onChangeText={setPhone}
           placeholder={texts.phone_hint}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           keyboardType="phone-pad"
           autoComplete="tel-national"
           textContentType="telephoneNumber"
           maxLength={mobileNumberLength}
           autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={onConfirm}
           style={[kivoFieldStyles.box, styles.field, phoneError && kivoFieldStyles.boxError]}
         />
         {phoneError && (
@@ -98,7 +103,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
       </View>
       <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
         <KivoText style={styles.required}>
-          {texts.required_data} (<KivoText style={styles.star}>*</KivoText>)
+          {texts.required_data} (<KivoText style={{ color: colors.error }}>*</KivoText>)
         </KivoText>
         <KivoButton
           testID="update_phone"
@@ -116,7 +121,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1, paddingHorizontal: 16, gap: 8 },
   label: { fontSize: 14, color: KivoColors.darkText },
-  star: { color: KivoColors.error },
   field: { writingDirection: 'ltr', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   required: { fontSize: 12, color: KivoColors.darkText },

@@ -9,7 +9,7 @@ import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { readCriteriaField } from '../../form/criteriaSettings';
 import { useFormRevision } from '../CreateDemandeFormContext';
 import { CriteriaQuestion } from './CriteriaQuestion';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface CriteriaPageViewProps {
   page: CriteriaPage;
@@ -20,6 +20,7 @@ export interface CriteriaPageViewProps {
 
 /** One page of the server's questionnaire: its title, then its questions in order. */
 export function CriteriaPageView({ page, form, cubit, texts }: CriteriaPageViewProps) {
+  const criteriaStyles = useCriteriaStyles();
   useFormRevision(form);
   const fields = useMemo(
     () => page.criterias.map((criteria) => readCriteriaField(criteria)),

@@ -6,7 +6,7 @@ import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import type { CriteriaField } from '../../form/criteriaSettings';
 import { CriteriaLabel } from './CriteriaLabel';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 import { DateCriteriaField } from './DateCriteriaField';
 import { ListCriteriaField } from './ListCriteriaField';
 import { RadioCriteriaField } from './RadioCriteriaField';
@@ -25,6 +25,7 @@ export interface CriteriaQuestionProps {
 
 /** One question: its label, then the field of its kind. */
 export function CriteriaQuestion({ criteria, field, form, cubit, texts }: CriteriaQuestionProps) {
+  const criteriaStyles = useCriteriaStyles();
   return (
     <View style={criteriaStyles.question} testID={`criteria_${criteria.id}`}>
       <CriteriaLabel text={criteria.name} starred={field.kind !== 'TEXTFIELD'} />

@@ -9,7 +9,7 @@ import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { offeredProvinces } from '../../form/offeredProvinces';
 import { useFormRevision } from '../CreateDemandeFormContext';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface LocationPageProps {
   form: CreateDemandeForm;
@@ -19,6 +19,7 @@ export interface LocationPageProps {
 
 /** Where the property is: a region, then one of its provinces. */
 export function LocationPage({ form, cubit, texts }: LocationPageProps) {
+  const criteriaStyles = useCriteriaStyles();
   useFormRevision(form);
   const regions = useCubitState(cubit, (s) => s.regions);
   const provinces = useCubitState(cubit, (s) => s.provinces);

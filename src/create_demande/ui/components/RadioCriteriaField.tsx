@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 /** One choice among the server's options; the first is chosen from the start. */
 export function RadioCriteriaField({
@@ -16,6 +17,7 @@ export function RadioCriteriaField({
   form: CreateDemandeForm;
   radios: readonly string[];
 }) {
+  const styles = useStyles();
   useEffect(() => {
     form.initRadio(criteria.id, radios[0]);
   }, [form, criteria.id, radios]);
@@ -45,7 +47,7 @@ export function RadioCriteriaField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   group: { gap: 2 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   outer: {
@@ -53,11 +55,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: KivoColors.grey,
+    borderColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outerSelected: { borderColor: KivoColors.primary },
-  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: KivoColors.primary },
+  outerSelected: { borderColor: colors.primary },
+  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   text: { flex: 1, fontSize: 14, color: KivoColors.darkText },
-});
+}));

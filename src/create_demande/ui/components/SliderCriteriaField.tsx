@@ -10,7 +10,7 @@ import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
 import { groupDigits, snapAmount, stepAmount, typedAmount } from '../../form/sliderAmount';
-import { criteriaStyles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface SliderCriteriaFieldProps {
   criteria: Criteria;
@@ -49,6 +49,7 @@ export function SliderCriteriaField({
   defaultAmount,
   groupSeparator,
 }: SliderCriteriaFieldProps) {
+  const criteriaStyles = useCriteriaStyles();
   const key = String(criteria.id);
   const bounds = useMemo(() => ({ min, max }), [min, max]);
   const start = Math.min(

@@ -1,9 +1,9 @@
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { criteriaStyles as styles } from './criteriaStyles';
+import { useCriteriaStyles } from './criteriaStyles';
 
 export interface TextCriteriaFieldProps {
   criteria: Criteria;
@@ -21,6 +21,8 @@ export function TextCriteriaField({
   size,
   errorText,
 }: TextCriteriaFieldProps) {
+  const styles = useCriteriaStyles();
+  const colors = useKivoColors();
   form.ensureText(criteria.id);
   const failed = form.fieldErrors.has(criteria.id);
   return (
@@ -32,7 +34,7 @@ export function TextCriteriaField({
         value={form.textValues.get(criteria.id) ?? ''}
         onChangeText={(text) => form.setText(criteria.id, text)}
         placeholder={placeholder ?? undefined}
-        placeholderTextColor={KivoColors.grey}
+        placeholderTextColor={colors.grey}
         maxLength={size ?? undefined}
         autoCorrect={false}
         spellCheck={false}

@@ -5,6 +5,7 @@ import { useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 export interface WizardNavigationBarProps {
   currentPage: number;
@@ -24,6 +25,7 @@ export function WizardNavigationBar({
   onNext,
   onFinal,
 }: WizardNavigationBarProps) {
+  const styles = useStyles();
   const arabic = texts.localeName === 'ar';
   const last = currentPage >= totalPage - 1;
   const noticeClearance = useNoticeClearance();
@@ -88,7 +90,7 @@ export function WizardNavigationBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -98,17 +100,17 @@ const styles = StyleSheet.create({
     borderTopColor: KivoColors.grey400,
   },
   legend: { fontSize: 12, color: KivoColors.darkText },
-  star: { color: KivoColors.error },
+  star: { color: colors.error },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   control: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44 },
-  backText: { fontSize: 15, color: KivoColors.grey },
-  nextText: { fontSize: 15, color: KivoColors.primary, fontWeight: '600' },
+  backText: { fontSize: 15, color: colors.grey },
+  nextText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   finalButton: {
     minHeight: 44,
     paddingHorizontal: 28,
     borderRadius: 10,
-    backgroundColor: KivoColors.primary,
+    backgroundColor: colors.primary,
     justifyContent: 'center',
   },
   finalText: { fontSize: 15, color: KivoColors.white, fontWeight: '600' },
-});
+}));

@@ -1,12 +1,11 @@
-import { StyleSheet } from 'react-native';
-
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
-export const criteriaStyles = StyleSheet.create({
-  pageTitle: { fontSize: 22, fontWeight: '900', color: KivoColors.primary },
-  pageSubtitle: { fontSize: 14, color: KivoColors.primary, marginTop: 8 },
+export const useCriteriaStyles = themedStyles((colors) => ({
+  pageTitle: { fontSize: 22, fontWeight: '900', color: colors.primary },
+  pageSubtitle: { fontSize: 14, color: colors.primary, marginTop: 8 },
   label: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText },
-  star: { color: KivoColors.error },
+  star: { color: colors.error },
   question: { marginTop: 20, gap: 8 },
   textField: {
     minHeight: 48,
@@ -18,8 +17,8 @@ export const criteriaStyles = StyleSheet.create({
     fontSize: 14,
     color: KivoColors.darkText,
   },
-  readOnlyField: { color: KivoColors.grey },
-  fieldError: { borderColor: KivoColors.error },
-  errorText: { color: KivoColors.error, fontSize: 12 },
+  readOnlyField: { color: colors.grey },
+  fieldError: { borderColor: colors.error },
+  errorText: { color: colors.error, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

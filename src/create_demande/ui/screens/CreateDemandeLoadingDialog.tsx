@@ -28,7 +28,7 @@ export function CreateDemandeLoadingDialog() {
   return (
     <View style={styles.barrier} testID="create_demande_loading_dialog">
       <View style={styles.dialog} role="alert" aria-busy accessibilityViewIsModal>
-        <KivoFittedLoader color={KivoColors.primary} />
+        <KivoFittedLoader />
         <KivoText style={styles.text}>{`${texts.loading}...`}</KivoText>
       </View>
     </View>

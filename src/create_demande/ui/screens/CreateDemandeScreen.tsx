@@ -75,7 +75,13 @@ export function CreateDemandeScreen({
 
   return (
     <View style={styles.screen} testID="create_demande_screen">
-      <KivoAppBar title={texts.wizard_title} subtitle="" showBack onBack={back.requestClose} />
+      <KivoAppBar
+        title={texts.wizard_title}
+        subtitle=""
+        showBack
+        onBack={back.requestClose}
+        backLabel={texts.close_wizard_label}
+      />
       <View style={styles.body}>
         {status === 'loaded' ? (
           <WizardPager
@@ -87,7 +93,7 @@ export function CreateDemandeScreen({
           />
         ) : status === 'loading' ? (
           <View style={styles.center}>
-            <KivoFittedLoader color={KivoColors.primary} testID="create_demande_loader" />
+            <KivoFittedLoader testID="create_demande_loader" />
           </View>
         ) : (
           <View style={styles.center}>

@@ -23,6 +23,7 @@ import type { Demande } from '../../dto/Demande';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 let sendCount = 0;
 
@@ -30,6 +31,7 @@ let sendCount = 0;
 export function RecapDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'RecapDemandeScreen'>) {
+  const styles = useStyles();
   const createDemandeCubit = useCreateDemandeCubit();
   const form = useCreateDemandeForm();
   const texts = useCreateDemandeLocalization();
@@ -169,6 +171,7 @@ export function RecapDemandeScreen({
 
 /** A title without its own asterisks, then a space and a red one. */
 function RecapTitle({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <KivoText style={styles.title}>
       {text.replaceAll('*', '')} <KivoText style={styles.star}>*</KivoText>
@@ -187,6 +190,7 @@ function RecapValue({
   texts: CreateDemandeLocalization;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <RecapTitle text={title} />
@@ -213,6 +217,7 @@ function RecapAnswer({
   value: string;
   texts: CreateDemandeLocalization;
 }) {
+  const styles = useStyles();
   if (criteria.type !== 'SWITCH') {
     return (
       <RecapValue
@@ -241,14 +246,14 @@ function RecapAnswer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: KivoColors.white },
   body: { padding: 16 },
   panel: { borderRadius: 10, backgroundColor: '#F4F5F6', padding: 16, gap: 16 },
   section: { gap: 16 },
   entry: { gap: 6 },
   title: { fontSize: 14, fontWeight: '600', color: KivoColors.darkText },
-  star: { color: KivoColors.error },
+  star: { color: colors.error },
   value: {
     minHeight: 44,
     borderRadius: 8,
@@ -256,7 +261,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: KivoColors.grey,
+    color: colors.grey,
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   switchText: { fontSize: 14, color: KivoColors.darkText },
@@ -270,13 +275,13 @@ const styles = StyleSheet.create({
     borderTopColor: KivoColors.grey400,
   },
   edit: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, minWidth: 44 },
-  editText: { fontSize: 15, color: KivoColors.grey },
+  editText: { fontSize: 15, color: colors.grey },
   send: {
     minHeight: 44,
     paddingHorizontal: 28,
     borderRadius: 10,
-    backgroundColor: KivoColors.primary,
+    backgroundColor: colors.primary,
     justifyContent: 'center',
   },
   sendText: { fontSize: 15, color: KivoColors.white, fontWeight: '600' },
-});
+}));

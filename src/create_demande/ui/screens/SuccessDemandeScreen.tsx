@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
 import { CopyableReference } from '../../../design_system/CopyableReference';
@@ -13,11 +13,13 @@ import { useDemandLocalization } from '../../../localizations/demand/DemandLocal
 import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({
   navigation,
 }: CreateDemandeStackScreenProps<'SuccessDemandeScreen'>) {
+  const styles = useStyles();
   const createDemandeCubit = useCreateDemandeCubit();
   const texts = useCreateDemandeLocalization();
   const demandTexts = useDemandLocalization();
@@ -37,7 +39,8 @@ export function SuccessDemandeScreen({
   return (
     <View style={styles.screen} testID="success_demande_screen">
       <KivoAppBar title="" subtitle="" showBack />
-      <View style={styles.body}>
+      {/* Scrolls once enlarged text no longer fits above the button. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
         <KivoText style={styles.heading} testID="success_greeting">
           {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
@@ -49,7 +52,7 @@ export function SuccessDemandeScreen({
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         <KivoButton
           testID="success_open_demands"
@@ -61,10 +64,11 @@ export function SuccessDemandeScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: KivoColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: KivoColors.primary, textAlign: 'center' },
-  text: { fontSize: 15, color: KivoColors.primary, textAlign: 'center', lineHeight: 22 },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.primary, textAlign: 'center', lineHeight: 22 },
   footer: { padding: 16 },
-});
+}));

@@ -1,26 +1,35 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppContrast } from '../../../core/rootContext';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
 
-/** The bottom sheet listing the three languages, the selected one framed and checked. */
+/**
+ * The bottom sheet listing the three languages, the selected one framed and checked, and the
+ * switch for the high-contrast colours.
+ */
 export function LanguageSheet({
   visible,
   title,
+  contrastLabel,
   selected,
   onSelect,
   onDismiss,
 }: {
   visible: boolean;
   title: string;
+  contrastLabel: string;
   selected: Language;
   onSelect: (language: Language) => void;
   onDismiss: () => void;
 }) {
   const theme = useKivoTheme();
+  const colors = theme.colors;
+  const appContrast = useAppContrast();
+  const highContrast = theme.contrast === 'more';
   return (
     <Modal
       visible={visible}
@@ -53,24 +62,43 @@ export function LanguageSheet({
                 accessibilityRole="radio"
                 aria-checked={isSelected}
                 onPress={() => onSelect(language)}
-                style={[styles.row, isSelected ? styles.rowSelected : styles.rowIdle]}
+                style={[
+                  styles.row,
+                  isSelected
+                    ? [styles.rowSelected, { borderColor: colors.primary }]
+                    : styles.rowIdle,
+                ]}
               >
                 <KivoText style={styles.label}>{language.label}</KivoText>
                 {isSelected && (
-                  <KivoIcon
-                    glyph="check_circle"
-                    color={KivoColors.primary}
-                    testID="language_check"
-                  />
+                  <KivoIcon glyph="check_circle" color={colors.primary} testID="language_check" />
                 )}
               </Pressable>
             );
           })}
         </View>
+        <Pressable
+          testID="high_contrast_switch"
+          accessibilityRole="switch"
+          accessibilityLabel={contrastLabel}
+          aria-checked={highContrast}
+          onPress={() => void appContrast.changeContrast(highContrast ? 'standard' : 'more')}
+          style={[styles.row, styles.contrastRow]}
+        >
+          <KivoText style={styles.label}>{contrastLabel}</KivoText>
+          <View
+            style={[styles.track, { backgroundColor: highContrast ? colors.primary : trackOff }]}
+          >
+            <View style={[styles.thumb, highContrast && styles.thumbOn]} />
+          </View>
+        </Pressable>
       </View>
     </Modal>
   );
 }
+
+// 4.6:1 on white: the switch stays findable before it is turned on.
+const trackOff = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
@@ -90,11 +118,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 52,
   },
-  rowSelected: {
-    borderWidth: 1.5,
-    borderColor: KivoColors.primary,
-    backgroundColor: 'rgba(99, 140, 28, 0.05)',
-  },
+  rowSelected: { borderWidth: 1.5, backgroundColor: 'rgba(99, 140, 28, 0.05)' },
   rowIdle: { borderWidth: 1, borderColor: '#E0E0E0' },
-  label: { fontSize: 16, color: KivoColors.darkText },
+  label: { flexShrink: 1, fontSize: 16, color: KivoColors.darkText },
+  contrastRow: { marginTop: 16, gap: 12 },
+  track: { width: 52, height: 32, borderRadius: 16, padding: 4, alignItems: 'flex-start' },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: KivoColors.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -18,6 +18,7 @@ import { useHomeLocalization } from '../../../localizations/home/HomeLocalizatio
 import { useKivoLocale } from '../../../localizations/LocaleContext';
 import { useAppPreferencesCubit } from './AppPreferencesScope';
 import { LanguageSheet } from '../components/LanguageSheet';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { languageOf, useLanguageSheet } from '../components/useLanguageSheet';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
@@ -33,6 +34,7 @@ export function HomeScreen() {
   const appLanguage = useAppLanguage();
   const appPreferencesCubit = useAppPreferencesCubit();
   const homeTexts = useHomeLocalization();
+  const colors = useKivoColors();
   const demandTexts = useDemandLocalization();
   const authTexts = useAuthenticationLocalization();
   const { width, height } = useWindowDimensions();
@@ -96,7 +98,7 @@ export function HomeScreen() {
                 onPress={() => navigation.navigate('PageScreen', { code: item.code })}
                 style={[styles.item, { width: itemWidth, height: (itemWidth * 7) / 10 }]}
               >
-                <KivoIcon svg={item.icon} color={KivoColors.primary} />
+                <KivoIcon svg={item.icon} color={colors.primary} />
                 <View style={{ height: 12 }} />
                 <KivoText style={styles.itemLabel}>{demandTexts[item.label]}</KivoText>
               </Pressable>
@@ -107,6 +109,7 @@ export function HomeScreen() {
       <LanguageSheet
         visible={sheetVisible}
         title={demandTexts.choose_language}
+        contrastLabel={demandTexts.high_contrast}
         selected={selected}
         onSelect={onSelectLanguage}
         onDismiss={() => setSheetVisible(false)}

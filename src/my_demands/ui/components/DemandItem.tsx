@@ -5,7 +5,9 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoValueText } from '../../../design_system/KivoIsolated';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { statusColor } from '../../../design_system/theme/kivoPalette';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { getFormatedDate } from '../../../localizations/getFormatedDate';
 import { demandStatusText } from '../../demandStatusText';
@@ -30,6 +32,7 @@ export const DemandItem = memo(function DemandItem({
   onPress: (demand: Demand) => void;
 }) {
   const status = DemandStatus.fromBackendString(demand.lastStatus);
+  const colors = useKivoColors();
   const day = demandDay(demand.createdAt);
   const texts = useDemandLocalization();
   const step = demandStatusText(demand.lastCode, texts);
@@ -37,8 +40,8 @@ export const DemandItem = memo(function DemandItem({
     <Pressable
       testID={`demand_item_${demand.id}`}
       accessibilityRole="button"
-      // The whole line, as it is read on the card.
-      accessibilityLabel={`${demand.reference}, ${step}, ${day}`}
+      // Named by its texts, in the order they are shown: what a voice user sees is what they
+      // can say, and a screen reader reads the whole card.
       onPress={() => onPress(demand)}
       style={styles.card}
     >
@@ -51,7 +54,7 @@ export const DemandItem = memo(function DemandItem({
       </View>
       <View style={styles.column}>
         <View
-          style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
+          style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
           testID="demand_badge"
         >
           <KivoText style={[styles.badgeText]}>{step}</KivoText>

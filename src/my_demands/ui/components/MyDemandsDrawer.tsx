@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
@@ -10,7 +11,9 @@ import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Gender } from '../../../localizations/Gender';
+import { moveFocusTo, useInert } from '../../../platform/focusControl';
 import type { MyDemandCubit } from '../../MyDemandCubit';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** The drawer entry a tap on one of the eight rows stands for. */
 export type DrawerEntry =
@@ -58,6 +61,8 @@ export function drawerGreeting(user: AuthenticatedUser, texts: DemandLocalizatio
 }
 
 export interface MyDemandsDrawerProps {
+  /** Shown: closed, it is out of the focus order and hidden from assistive technology. */
+  open: boolean;
   /** The list's private holder; the list itself leaves the signed-in area once logged out. */
   cubit: MyDemandCubit;
   texts: DemandLocalization;
@@ -70,6 +75,7 @@ export interface MyDemandsDrawerProps {
 
 /** Greeting, the eight sections of the signed-in area and the logout button. */
 export function MyDemandsDrawer({
+  open,
   cubit,
   texts,
   onClose,
@@ -78,12 +84,22 @@ export function MyDemandsDrawer({
   onLanguage,
 }: MyDemandsDrawerProps) {
   const { height } = useWindowDimensions();
+  const colors = useKivoColors();
   const user = useCubitState(cubit, (s) => s.user);
+  const drawer = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+
+  useInert(drawer, !open);
+  // Opened, the focus goes into the drawer, which then holds it until it closes.
+  useEffect(() => {
+    if (open) moveFocusTo(closeButton.current);
+  }, [open]);
 
   return (
-    <View style={styles.drawer} testID="my_demands_drawer">
-      <View style={[styles.header, { height: height / 5 }]}>
+    <View ref={drawer} style={styles.drawer} testID="my_demands_drawer">
+      <View style={[styles.header, { minHeight: height / 5 }]}>
         <IconButton
+          ref={closeButton}
           testID="drawer_close"
           svg="assets/drawer/ic_close.svg"
           accessibilityLabel={texts.close_menu}
@@ -97,7 +113,7 @@ export function MyDemandsDrawer({
       <ScrollView contentContainerStyle={styles.entries}>
         {entries.map(({ entry, icon, size, label }) => {
           const current = entry === 'myDemands';
-          const color = current ? KivoColors.primary : KivoColors.darkHeading;
+          const color = current ? colors.primary : KivoColors.darkHeading;
           return (
             <Pressable
               key={entry}
@@ -107,7 +123,9 @@ export function MyDemandsDrawer({
               style={styles.entry}
             >
               <KivoIcon svg={icon} size={size ?? 24} color={color} />
-              <KivoText style={[styles.label, current && styles.currentLabel]}>
+              <KivoText
+                style={[styles.label, current && [styles.currentLabel, { color: colors.primary }]]}
+              >
                 {texts[label] as string}
               </KivoText>
             </Pressable>
@@ -116,13 +134,16 @@ export function MyDemandsDrawer({
         <Pressable
           testID="drawer_language"
           accessibilityRole="button"
-          accessibilityLabel={`${texts.menu_language}, ${languageLabel}`}
+          // Named by its two texts, as they are shown.
           onPress={onLanguage}
-          style={styles.entry}
+          style={[styles.entry, styles.languageEntry]}
         >
           <KivoIcon glyph="language" size={24} color={KivoColors.darkHeading} />
           <KivoText style={[styles.label, styles.languageLabel]}>{texts.menu_language}</KivoText>
-          <KivoText style={styles.languageName} testID="drawer_language_name">
+          <KivoText
+            style={[styles.languageName, { color: colors.primary }]}
+            testID="drawer_language_name"
+          >
             {languageLabel}
           </KivoText>
         </Pressable>
@@ -147,8 +168,10 @@ const styles = StyleSheet.create({
   entries: { paddingHorizontal: 16, paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
   label: { fontSize: 16, color: KivoColors.darkText },
-  currentLabel: { color: KivoColors.primary, fontWeight: 'bold' },
-  languageLabel: { flex: 1 },
-  languageName: { fontSize: 14, color: KivoColors.primary },
+  currentLabel: { fontWeight: 'bold' },
+  // The language's name goes under the entry's once enlarged text leaves no room beside it.
+  languageEntry: { flexWrap: 'wrap' },
+  languageLabel: { flexGrow: 1, flexShrink: 1 },
+  languageName: { fontSize: 14 },
   logout: { padding: 16 },
 });

@@ -7,6 +7,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import type { NotificationDto } from '../../dto/NotificationDto';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** One notification: its title and message, and a way to its application when it names one. */
 export const NotificationCard = memo(function NotificationCard({
@@ -18,11 +19,12 @@ export const NotificationCard = memo(function NotificationCard({
   texts: DemandLocalization;
   onOpen: (reference: string) => void;
 }) {
+  const colors = useKivoColors();
   const reference = referenceOf(notification);
   return (
     <View style={styles.card} testID="notification_card">
       <View accessible accessibilityLabel={`${notification.title}. ${notification.message}`}>
-        <KivoText style={styles.title} testID="notification_title">
+        <KivoText style={[styles.title, { color: colors.primary }]} testID="notification_title">
           {withIsolatedValues(notification.title)}
         </KivoText>
         <KivoText style={styles.message} testID="notification_message">
@@ -37,7 +39,9 @@ export const NotificationCard = memo(function NotificationCard({
           onPress={() => onOpen(reference)}
           style={styles.open}
         >
-          <KivoText style={styles.openText}>{texts.notification_open}</KivoText>
+          <KivoText style={[styles.openText, { color: colors.primary }]}>
+            {texts.notification_open}
+          </KivoText>
         </Pressable>
       )}
     </View>
@@ -46,8 +50,8 @@ export const NotificationCard = memo(function NotificationCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#F4F5F6', borderRadius: 12, padding: 16, gap: 6 },
-  title: { color: KivoColors.primary, fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: 20, fontWeight: 'bold' },
   message: { color: KivoColors.darkText, fontSize: 14, fontWeight: 'bold' },
   open: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  openText: { color: KivoColors.primary, fontSize: 14, textDecorationLine: 'underline' },
+  openText: { fontSize: 14, textDecorationLine: 'underline' },
 });

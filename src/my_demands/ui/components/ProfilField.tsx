@@ -5,17 +5,18 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoValueText } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { isCardNumber } from '../../profile/profileValidators';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);
-const red = '#F44336';
 
 /** A field's title followed by the red mark of a required field. */
 export function ProfilFieldTitle({ label }: { label: string }) {
+  const colors = useKivoColors();
   return (
     <KivoText style={styles.title}>
-      {label.replace(/\*/g, '').trim()} <KivoText style={styles.mark}>*</KivoText>
+      {label.replace(/\*/g, '').trim()} <KivoText style={{ color: colors.error }}>*</KivoText>
     </KivoText>
   );
 }
@@ -39,11 +40,15 @@ export function ProfilValue({
 
 /** The card number: never editable, shown as confirmed only when there is one. */
 export function ProfilCnieValue({ value, label }: { value: string | null; label: string }) {
+  const colors = useKivoColors();
   const confirmed = isCardNumber(value);
   const shown = value ?? '-';
   return (
     <View
-      style={[styles.box, confirmed && styles.cnie]}
+      style={[
+        styles.box,
+        confirmed && { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
+      ]}
       accessible
       accessibilityLabel={`${label}: ${shown}`}
       accessibilityState={{ disabled: true }}
@@ -67,7 +72,6 @@ export function ProfilRow({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   title: { color: KivoColors.black, fontSize: 14, fontWeight: '500' },
-  mark: { color: red },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,8 +82,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  value: { flex: 1, color: KivoColors.black, fontSize: 14 },
-  cnie: { backgroundColor: KivoColors.primary, borderColor: KivoColors.primary },
+  // A long address breaks rather than push the box past the screen's side.
+  value: { flex: 1, minWidth: 0, color: KivoColors.black, fontSize: 14 },
   cnieText: { color: KivoColors.white },
   row: { gap: 8 },
 });

@@ -29,6 +29,7 @@ import {
 import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -144,7 +145,6 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
           <KivoButton
             testID="edit_profil_update"
             accessibilityLabel={texts.profile_update}
-            backgroundColor={KivoColors.primary}
             loading={isLoading}
             loaderTestID="edit_profil_loader"
             child={texts.profile_update}
@@ -213,6 +213,7 @@ function EditField({
 }) {
   const testID = `edit_profil_${field}`;
   const label = field === 'phone' ? texts.profile_phone : texts.profile_email;
+  const colors = useKivoColors();
   return (
     <View style={styles.row}>
       <ProfilFieldTitle label={label} />
@@ -222,7 +223,7 @@ function EditField({
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
-        placeholderTextColor={KivoColors.grey}
+        placeholderTextColor={colors.grey}
         {...fieldHints[field]}
         autoCorrect={false}
         autoCapitalize="none"

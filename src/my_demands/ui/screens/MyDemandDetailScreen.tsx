@@ -46,7 +46,7 @@ function stepperTheme(theme: KivoTheme): KivoTheme {
     colorScheme: {
       ...theme.colorScheme,
       brightness: 'light',
-      primary: KivoColors.primary,
+      primary: theme.colors.primary,
       secondary: '#03DAC6',
       background: KivoColors.white,
     },
@@ -205,7 +205,6 @@ function ReceiptContent({
       <KivoButton
         testID="receipt_button"
         accessibilityLabel={texts.receipt_button}
-        backgroundColor={KivoColors.primary}
         icon={<KivoIcon svg="assets/demand/ic_download.svg" size={20} />}
         child={texts.receipt_button}
         loading={isLoading}

@@ -11,7 +11,6 @@ import { useCubitListener } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { Demand } from '../../dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
@@ -65,7 +64,7 @@ function DemandByReference({ reference }: { reference: string }) {
 
   return (
     <View style={styles.loader} testID="demand_by_reference_loader">
-      <KivoFittedLoader color={KivoColors.primary} />
+      <KivoFittedLoader />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -18,7 +18,8 @@ import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
 import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
 import {
@@ -26,6 +27,7 @@ import {
   type DemandLocalization,
 } from '../../../localizations/demand/DemandLocalization';
 import { useKivoLocale } from '../../../localizations/LocaleContext';
+import { moveFocusTo, useEscapeKey, useInert } from '../../../platform/focusControl';
 import type { Demand } from '../../dto/Demand';
 import type { MyDemandCubit } from '../../MyDemandCubit';
 import { DemandItem } from '../components/DemandItem';
@@ -40,8 +42,6 @@ const pageCodes: Partial<Record<DrawerEntry, string>> = {
   faq: 'FAQ',
   legalTexts: 'ABOUT',
 };
-
-const notAllowedBackground = argbToCss(0x66304133);
 
 /** The signed-in home: the user's applications, the new-application button and the drawer. */
 export function MyDemandsScreen() {
@@ -79,6 +79,7 @@ function MyDemandsContent({
   texts: DemandLocalization;
 }) {
   const navigation = useNavigation<RootStackNavigation>();
+  const colors = useKivoColors();
   const state = useCubitState(myDemandCubit);
   const showNotice = useKivoNotice();
   const noticeClearance = useNoticeClearance();
@@ -109,7 +110,7 @@ function MyDemandsContent({
         <View style={styles.body}>
           {state.isLoading ? (
             <View style={styles.loader}>
-              <KivoFittedLoader color={KivoColors.primary} testID="my_demands_loader" />
+              <KivoFittedLoader testID="my_demands_loader" />
             </View>
           ) : (
             <>
@@ -145,9 +146,7 @@ function MyDemandsContent({
               icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
               child={texts.new_demande}
               onPressed={onNewDemand}
-              backgroundColor={
-                state.canCreateApplication ? KivoColors.primary : notAllowedBackground
-              }
+              backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
             />
           </View>
         )}
@@ -176,10 +175,25 @@ function SignedInDrawer({
     (chosen) => void appLanguage.changeLanguage(chosen.locale),
   );
 
+  const menuButton = useRef<View>(null);
   const drawerControl = useMemo<DrawerControl>(
-    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      menuButton,
+    }),
     [],
   );
+  // Open, the drawer is modal: the list under it takes no focus, and Escape closes it (the
+  // language sheet over it first). Closed, it hands the focus back to the button that opened it.
+  const screen = useRef<View>(null);
+  useInert(screen, drawerOpen);
+  useEscapeKey(drawerOpen && !sheetVisible, () => setDrawerOpen(false));
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) moveFocusTo(menuButton.current);
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   const onEntry = useCallback(
     (entry: DrawerEntry) => {
@@ -201,8 +215,10 @@ function SignedInDrawer({
         onClose={() => setDrawerOpen(false)}
         // The drawer slides in from the start side of this direction.
         direction={direction}
+        overlayAccessibilityLabel={texts.close_menu}
         renderDrawerContent={() => (
           <MyDemandsDrawer
+            open={drawerOpen}
             cubit={privateCubit}
             texts={texts}
             onClose={() => setDrawerOpen(false)}
@@ -212,11 +228,14 @@ function SignedInDrawer({
           />
         )}
       >
-        {children}
+        <View ref={screen} style={styles.content}>
+          {children}
+        </View>
       </Drawer>
       <LanguageSheet
         visible={sheetVisible}
         title={texts.choose_language}
+        contrastLabel={texts.high_contrast}
         selected={language}
         onSelect={onSelectLanguage}
         onDismiss={() => setSheetVisible(false)}
@@ -258,6 +277,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -51,7 +51,7 @@ export function NotificationsScreen() {
       <View style={styles.body}>
         {isLoading ? (
           <View style={styles.centred}>
-            <KivoFittedLoader color={KivoColors.primary} testID="notifications_loader" />
+            <KivoFittedLoader testID="notifications_loader" />
           </View>
         ) : loadFailed ? (
           <LoadError texts={texts} onRetry={offline ? undefined : load} />

@@ -18,7 +18,7 @@ import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
@@ -31,6 +31,7 @@ import {
   ProfilValue,
 } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 interface NamePart {
   title: string;
@@ -51,6 +52,7 @@ export function orderedNames(
 export function ProfilScreen() {
   const myDemandCubit = useMyDemandCubit();
   const texts = useDemandLocalization();
+  const colors = useKivoColors();
   const navigation = useNavigation<RootStackNavigation>();
   const view = useCubitState(myDemandCubit, profileView);
   const failure = useCubitState(myDemandCubit, (s) => ({
@@ -123,11 +125,7 @@ export function ProfilScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {view.kind === 'loading' && (
           <View style={styles.loader}>
-            <KivoFittedLoader
-              color={KivoColors.primary}
-              testID="profil_loader"
-              accessibilityLabel={texts.profile_loading}
-            />
+            <KivoFittedLoader testID="profil_loader" accessibilityLabel={texts.profile_loading} />
           </View>
         )}
         {view.kind === 'failed' && (
@@ -145,7 +143,6 @@ export function ProfilScreen() {
         {view.kind === 'shown' && (
           <KivoButton
             testID="profil_update"
-            backgroundColor={KivoColors.primary}
             child={texts.profile_update}
             onPressed={() => void onUpdate()}
           />
@@ -158,7 +155,9 @@ export function ProfilScreen() {
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <KivoText style={styles.deleteText}>{texts.profile_delete}</KivoText>
+          <KivoText style={[styles.deleteText, { color: colors.translucentDark }]}>
+            {texts.profile_delete}
+          </KivoText>
         </Pressable>
       </ScrollView>
       <KivoConfirmDialog
@@ -264,5 +263,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  deleteText: { color: argbToCss(0x66304133), fontSize: 14, textDecorationLine: 'underline' },
+  deleteText: { fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -53,7 +53,7 @@ export function PageScreen({ code }: { code: string }) {
       <KivoAppBar title={state.title} subtitle="" showBack />
       <View style={styles.body}>
         {state.isLoading ? (
-          <KivoFittedLoader color={KivoColors.primary} testID="page_loader" />
+          <KivoFittedLoader testID="page_loader" />
         ) : address !== null ? (
           <ContentWebView address={address} onLoadError={onLoadError} />
         ) : (

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { dialogBarrier } from '../../../design_system/dialogBarrier';
 import { IconButton } from '../../../design_system/IconButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 /**
  * A white dialog over a dimmed screen that a tap beside it does not close: the close icon at
@@ -28,6 +29,7 @@ export function ReclamationDialogFrame({
   footer: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.barrier} testID={testID}>
       <View
@@ -58,7 +60,7 @@ export function ReclamationDialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: { ...dialogBarrier, paddingVertical: 40 },
   dialog: {
     backgroundColor: KivoColors.white,
@@ -73,9 +75,9 @@ const styles = StyleSheet.create({
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 20 },
   close: { padding: 4 },
-  title: { fontSize: 20, fontWeight: 'bold', color: KivoColors.primary },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
   centered: { textAlign: 'center' },
   body: { flexShrink: 1, marginTop: 16 },
   bodyContent: { paddingBottom: 8 },
   footer: { marginTop: 16, alignItems: 'center', gap: 12 },
-});
+}));

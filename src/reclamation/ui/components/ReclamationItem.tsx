@@ -5,12 +5,14 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoValueText, withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
+import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { ReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { DemandStatus } from '../../../my_demands/dto/DemandStatus';
 import { demandDay } from '../../../my_demands/ui/components/DemandItem';
 import { claimStatusText } from '../../claimStatusText';
 import type { Reclamation } from '../../dto/Reclamation';
+import { statusColor } from '../../../design_system/theme/kivoPalette';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -32,6 +34,7 @@ export const ReclamationItem = memo(function ReclamationItem({
   onOpenResponse: (reclamation: Reclamation) => void;
 }) {
   const status = DemandStatus.fromBackendString(reclamation.status);
+  const colors = useKivoColors();
   const statusText = claimStatusText(reclamation.status, texts);
   const day = demandDay(reclamation.date_claim);
   const type = `${texts.reclamation_type}:`;
@@ -47,7 +50,7 @@ export const ReclamationItem = memo(function ReclamationItem({
     <View style={styles.card} testID={`reclamation_item_${reclamation.id}`}>
       <View accessible accessibilityLabel={summary} style={styles.details}>
         <View
-          style={[styles.badge, { backgroundColor: argbToCss(status.color) }]}
+          style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
           testID="reclamation_badge"
         >
           <KivoText style={styles.badgeText}>{statusText}</KivoText>

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
-
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 /** A field label followed by a space and a red star. */
 export function RequiredLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <KivoText style={styles.label}>
       {text} <KivoText style={styles.star}>*</KivoText>
@@ -14,6 +14,7 @@ export function RequiredLabel({ text }: { text: string }) {
 
 /** "Required data (*)", the star in red, above a form's send button. */
 export function RequiredDataNote({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <KivoText style={styles.note}>
       {text} (<KivoText style={styles.star}>*</KivoText>)
@@ -21,8 +22,8 @@ export function RequiredDataNote({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   label: { fontSize: 14, fontWeight: 'bold', color: KivoColors.black },
   note: { fontSize: 12, color: KivoColors.darkText },
-  star: { color: KivoColors.error },
-});
+  star: { color: colors.error },
+}));

@@ -23,6 +23,7 @@ import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -46,6 +47,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   );
   const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
+  const colors = useKivoColors();
   const show = useKivoNotice();
   const withdraw = useWithdrawKivoNotice();
   const noticeClearance = useNoticeClearance();
@@ -124,7 +126,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           value={message}
           onChangeText={setMessage}
           placeholder={texts.enter_message}
-          placeholderTextColor={KivoColors.grey}
+          placeholderTextColor={colors.grey}
           multiline
           numberOfLines={messageLines}
           textAlignVertical="top"

@@ -86,7 +86,7 @@ export function ReclamationsScreen({
         {state.isLoading ? (
           <View style={styles.centered}>
             {/* Green: a white spinner would not show on the white screen. */}
-            <KivoFittedLoader color={KivoColors.primary} testID="reclamations_loader" />
+            <KivoFittedLoader testID="reclamations_loader" />
           </View>
         ) : (
           <ReclamationList

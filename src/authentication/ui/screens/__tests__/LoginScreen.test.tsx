@@ -121,6 +121,17 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(ar.login_error)).toBeNull();
   });
 
+  it('signs in on the keyboard action (Enter) of the password field, once', async () => {
+    const { repository } = renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'ab12345');
+    fireEvent.changeText(screen.getByTestId('password_field'), 'Secret1');
+    fireEvent(screen.getByTestId('password_field'), 'submitEditing');
+    fireEvent(screen.getByTestId('password_field'), 'submitEditing');
+    expect(repository.login).toHaveBeenCalledTimes(1);
+    expect(repository.login).toHaveBeenCalledWith('AB12345', 'Secret1');
+  });
+
   it.each([
     [
       'a refused answer',

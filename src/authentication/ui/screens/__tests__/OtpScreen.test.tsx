@@ -117,6 +117,16 @@ describe('OtpScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.generic_error);
   });
 
+  it('confirms on the keyboard action (Enter) once a digit is entered', async () => {
+    const { repository } = renderScreen();
+    fireEvent(screen.getByTestId('otp_code_input'), 'submitEditing');
+    expect(repository.validateOTP).not.toHaveBeenCalled();
+    typeCode('1234');
+    fireEvent(screen.getByTestId('otp_code_input'), 'submitEditing');
+    await settle();
+    expect(repository.validateOTP).toHaveBeenCalledWith('JK123456', '1234', '0677001122');
+  });
+
   it('sends one request for a double tap', async () => {
     const { repository } = renderScreen();
     typeCode('1234');

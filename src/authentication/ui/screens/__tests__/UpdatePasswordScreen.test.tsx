@@ -82,6 +82,19 @@ describe('UpdatePasswordScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Mot de passe enregistré');
   });
 
+  it('sends on the keyboard action (Enter) of the confirmation once both fields hold text', async () => {
+    const { repository } = renderPassword(true);
+    fill('Maison26', '');
+    fireEvent(screen.getByTestId('confirm_password_field'), 'submitEditing');
+    expect(repository.updatePassword).not.toHaveBeenCalled();
+    fill('Maison26', 'Maison26');
+    fireEvent(screen.getByTestId('password_field'), 'submitEditing');
+    expect(repository.updatePassword).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('confirm_password_field'), 'submitEditing');
+    await settle();
+    expect(repository.updatePassword).toHaveBeenCalledWith('Maison26');
+  });
+
   it('in the forgotten-password flow forgets the session, then opens the login screen alone', async () => {
     const { calls, navigation, repository } = renderPassword(false);
     fill('Maison26', 'Maison26');

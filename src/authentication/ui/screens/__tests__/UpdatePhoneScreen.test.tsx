@@ -53,6 +53,14 @@ describe('UpdatePhoneScreen', () => {
     });
   });
 
+  it('sends on the keyboard action (Enter) of the field', async () => {
+    const { repository } = renderPhone();
+    typePhone('0677001122');
+    fireEvent(screen.getByTestId('tel_field'), 'submitEditing');
+    await settle();
+    expect(repository.updatePhone).toHaveBeenCalledWith('0677001122');
+  });
+
   it('after a first success, a failed request shows its notice and opens nothing', async () => {
     const { repository, navigation } = renderPhone();
     typePhone('0677001122');

@@ -149,6 +149,8 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+    // The open list covers the screen: a tap beside it closes it first.
+    fireEvent.press(screen.getByTestId('province_dropdown_backdrop'));
     fireEvent.press(screen.getByTestId('wizard_next'));
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(
       'Veuillez choisir la province pour continuer',
@@ -189,6 +191,16 @@ describe('CreateDemandeScreen', () => {
     expect(screen.queryByTestId('create_demande_screen')).toBeNull();
     expect(screen.getByTestId('open')).toBeTruthy();
     expect(repository.deleteDraft).toHaveBeenCalled();
+  });
+
+  it('names the app bar back for closing the application, apart from the page back', async () => {
+    await openWizard();
+    const close = screen.getByRole('button', { name: 'Close the application' });
+    expect(close).toHaveProp('testID', 'kivo_app_bar_button');
+    expect(screen.queryAllByRole('button', { name: 'Close the application' })).toHaveLength(1);
+    fireEvent.press(close);
+    await act(async () => {});
+    expect(screen.queryByTestId('create_demande_screen')).toBeNull();
   });
 
   it('leaves a kept run kept when the system back answers its offer', async () => {
@@ -291,6 +303,7 @@ describe('CreateDemandeScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Error during Loading.');
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
+    fireEvent.press(screen.getByTestId('province_dropdown_backdrop'));
 
     choose('region_dropdown', 1);
     await act(async () => {});

@@ -3,7 +3,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrast, contrastKey } from '../../../../design_system/theme/AppContrast';
+import { KivoThemeContext } from '../../../../design_system/theme/KivoThemeContext';
+import { setAppTheme } from '../../../../design_system/theme/setAppTheme';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { AppLanguage } from '../../../../localizations/AppLanguage';
 import { homeLocalizationAr } from '../../../../localizations/home/HomeLocalizationAr';
@@ -12,15 +15,34 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { NetworkManager } from '../../../../networking/NetworkManager';
 import { HomeWrapper } from '../HomeWrapper';
 
-/** The part of the root the screen depends on: the language holder and the tables' locale. */
-function TestRoot({ appLanguage, children }: { appLanguage: AppLanguage; children: ReactNode }) {
+/**
+ * The part of the root the screen depends on: the language holder and the tables' locale, the
+ * contrast holder and the theme it gives.
+ */
+function TestRoot({
+  appLanguage,
+  appContrast,
+  children,
+}: {
+  appLanguage: AppLanguage;
+  appContrast: AppContrast;
+  children: ReactNode;
+}) {
   const locale = useSyncExternalStore(
     (listener) => appLanguage.subscribe(listener),
     () => appLanguage.appLocale,
   );
+  const contrast = useSyncExternalStore(
+    (listener) => appContrast.subscribe(listener),
+    () => appContrast.contrast,
+  );
   return (
     <AppLanguageContext.Provider value={appLanguage}>
-      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+      <AppContrastContext.Provider value={appContrast}>
+        <KivoThemeContext.Provider value={setAppTheme(locale.languageCode, contrast)}>
+          <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+        </KivoThemeContext.Provider>
+      </AppContrastContext.Provider>
     </AppLanguageContext.Provider>
   );
 }
@@ -30,19 +52,24 @@ async function renderHome(saved: string | null) {
   if (saved) await AsyncStorage.setItem('localeKey', saved);
   const appLanguage = new AppLanguage();
   await appLanguage.fetchLocale();
+  const appContrast = new AppContrast({
+    asksForMore: async () => false,
+    subscribe: () => () => {},
+  });
+  await appContrast.fetchContrast();
   const networkManager = { setAcceptLanguage: jest.fn() };
   serviceLocator.reset();
   serviceLocator.registerSingleton(NetworkManager, networkManager as unknown as NetworkManager);
   const navigation = { navigate: jest.fn() };
   render(
     <NavigationContext.Provider value={navigation as never}>
-      <TestRoot appLanguage={appLanguage}>
+      <TestRoot appLanguage={appLanguage} appContrast={appContrast}>
         <HomeWrapper />
       </TestRoot>
     </NavigationContext.Provider>,
   );
   await act(async () => {});
-  return { appLanguage, networkManager, navigation };
+  return { appLanguage, appContrast, networkManager, navigation };
 }
 
 afterEach(() => {
@@ -100,6 +127,23 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('language_selector')).toHaveTextContent('Français');
     expect(appLanguage.appLocale.languageCode).toBe('fr');
     expect(await AsyncStorage.getItem('localeKey')).toBe('fr');
+  });
+
+  it('turns the high-contrast colours on and off from the sheet and remembers the choice', async () => {
+    const { appContrast } = await renderHome(null);
+    fireEvent.press(screen.getByTestId('language_selector'));
+    const contrastSwitch = () => screen.getByRole('switch', { name: 'تباين عالٍ' });
+    expect(contrastSwitch()).not.toBeChecked();
+
+    await act(async () => fireEvent.press(contrastSwitch()));
+    expect(contrastSwitch()).toBeChecked();
+    expect(appContrast.contrast).toBe('more');
+    expect(screen.getByTestId('language_arabic')).toHaveStyle({ borderColor: '#4A6B12' });
+    expect(await AsyncStorage.getItem(contrastKey)).toBe('more');
+
+    await act(async () => fireEvent.press(contrastSwitch()));
+    expect(contrastSwitch()).not.toBeChecked();
+    expect(await AsyncStorage.getItem(contrastKey)).toBe('standard');
   });
 
   it('follows a language switched above it and tells the back end', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
@@ -9,7 +9,8 @@ import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
-import { AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrast } from '../../../../design_system/theme/AppContrast';
 import { AppLanguage } from '../../../../localizations/AppLanguage';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
@@ -92,9 +93,14 @@ function TestRoot({ appLanguage, children }: { appLanguage: AppLanguage; childre
     (listener) => appLanguage.subscribe(listener),
     () => appLanguage.appLocale,
   );
+  const [appContrast] = useState(
+    () => new AppContrast({ asksForMore: async () => false, subscribe: () => () => {} }),
+  );
   return (
     <AppLanguageContext.Provider value={appLanguage}>
-      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+      <AppContrastContext.Provider value={appContrast}>
+        <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+      </AppContrastContext.Provider>
     </AppLanguageContext.Provider>
   );
 }
@@ -161,10 +167,11 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
-      // A screen reader reads the whole line, not only the reference.
-      expect(
-        screen.getByRole('button', { name: 'DEM-2024-0004, Étape 2, 07/03/2024' }),
-      ).toBeTruthy();
+      // Named by its texts in the order they are shown, badge first: a screen reader reads the
+      // whole card, and a voice user can say what they see.
+      const card = screen.getByTestId('demand_item_4');
+      expect(card).toHaveProp('accessibilityRole', 'button');
+      expect(card).toHaveAccessibleName(/^Étape 2\s*DEM-2024-0004\s*07\/03\/2024$/);
     },
   );
 
@@ -249,9 +256,14 @@ describe('MyDemandsScreen', () => {
     try {
       const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
       expect(screen.getByTestId('drawer_language_name')).toHaveTextContent('Français');
-      fireEvent.press(screen.getByRole('button', { name: 'Langue, Français' }));
+      // Named by its texts as shown, for a voice-control user to say what they see.
+      const entry = screen.getByTestId('drawer_language');
+      expect(entry).toHaveAccessibleName(/^Langue\s*Français$/);
+      fireEvent.press(entry);
       expect(screen.getByText('Choisir la langue')).toBeTruthy();
       expect(screen.getByTestId('language_french')).toBeChecked();
+      // The same sheet as on the home screen, its contrast switch included.
+      expect(screen.getByRole('switch', { name: 'Contraste élevé' })).toBeTruthy();
 
       await act(async () => fireEvent.press(screen.getByTestId('language_english')));
       expect(appLanguage.appLocale.languageCode).toBe('en');

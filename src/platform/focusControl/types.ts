@@ -1,0 +1,14 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Moves the keyboard focus (web) or the screen reader's focus (Android) to a view. */
+export type MoveFocusTo = (view: View | null) => void;
+
+/**
+ * Takes a view and what it holds out of the focus order and away from assistive technology
+ * while `inert` is true.
+ */
+export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;
+
+/** Calls `onEscape` on the Escape key while `active` (web); the system back does it elsewhere. */
+export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;
