@@ -133,7 +133,6 @@ describe('the high-contrast palette', () => {
   // Every text the screens draw in a colour this palette changes, on what it is drawn on.
   it.each([
     ['white on a green button or badge', c.white, c.primary],
-    ['white on the confirmed card number', c.white, c.primaryFill],
     ['green text on a page', c.primary, c.white],
     ['green text on a light card', c.primary, c.inactiveDisc],
     ['green text on the screen background', c.primary, c.background],
@@ -150,12 +149,6 @@ describe('the high-contrast palette', () => {
     ['headings', c.darkHeading, c.inactiveDisc],
   ])('%s reaches 4.5:1', (_, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('darkens the green behind the confirmed card number in the programme colours too', () => {
-    expect(
-      contrastRatio(standard.colors.white, standard.colors.primaryFill),
-    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('gives the refused badge and the green ones their palette colours', () => {

@@ -23,9 +23,6 @@ export const kivoArgb = {
 /** The colours of the whole app, ready for styles. */
 export const KivoColors = {
   primary: argbToCss(kivoArgb.primary),
-  /** The programme's green behind white text (the confirmed card number): 5:1, where the
-   * green itself gives white only 3.96:1. */
-  primaryFill: '#557A16',
   background: argbToCss(kivoArgb.background),
   scaffold: '#FFFFFF',
   darkText: argbToCss(kivoArgb.darkText),

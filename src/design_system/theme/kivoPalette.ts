@@ -24,7 +24,6 @@ export type KivoPalette = { readonly [K in keyof typeof standard]: string };
 const more: KivoPalette = {
   ...standard,
   primary: '#4A6B12',
-  primaryFill: '#4A6B12',
   grey: '#616161',
   inactiveText: '#616161',
   error: '#C62828',

@@ -47,7 +47,7 @@ export function ProfilCnieValue({ value, label }: { value: string | null; label:
     <View
       style={[
         styles.box,
-        confirmed && { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
+        confirmed && { backgroundColor: colors.primary, borderColor: colors.primary },
       ]}
       accessible
       accessibilityLabel={`${label}: ${shown}`}

@@ -296,7 +296,7 @@ describe('ProfilCnieValue', () => {
   ])('draws %j as confirmed: %s', (value, confirmed) => {
     render(<ProfilCnieValue value={value} label="CNIE" />);
     const box = screen.getByLabelText(`CNIE: ${value ?? '-'}`);
-    const green = StyleSheet.flatten(box.props.style).backgroundColor === KivoColors.primaryFill;
+    const green = StyleSheet.flatten(box.props.style).backgroundColor === KivoColors.primary;
     expect(green).toBe(confirmed);
     expect(screen.UNSAFE_queryAllByType(KivoIcon)).toHaveLength(confirmed ? 1 : 0);
   });
