@@ -183,6 +183,17 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     }
   }
 
+  /** Revokes the session a failed logout left open, once: a second failure is not retried. */
+  async revokePendingSession(): Promise<void> {
+    const token = await this.takePendingRevocation();
+    if (!token) return;
+    try {
+      await this.remoteDataSource.revokeSession(token);
+    } catch {
+      debugLog('The earlier session could not be revoked');
+    }
+  }
+
   /** Keeps the token of a session the server may still hold open, until it is revoked. */
   rememberPendingRevocation(token: string): void {
     void this.storage.write(pendingRevocationKey, token);

@@ -49,10 +49,6 @@ export class MyDemandRemoteDataSource {
     return runNetworkTaskSafely(() => this.api.logout());
   }
 
-  revokeSession(token: string): Promise<RequestOtp> {
-    return runNetworkTaskSafely(() => this.api.revokeSession({ token }));
-  }
-
   getNotifications(): Promise<NotificationsResponse> {
     return runNetworkTaskSafely(() => this.api.getNotifications());
   }

@@ -61,14 +61,6 @@ export const _MyDemandApi = defineApi({
     result: RequestOtp,
     withToken: true,
   }),
-  /** The logout of an earlier session, whose token is no longer the stored one. */
-  revokeSession: endpoint<{ token: string }, RequestOtp>({
-    method: 'PUT',
-    path: '/auth/logout',
-    result: RequestOtp,
-    withToken: true,
-    tokenOf: ({ token }) => token,
-  }),
   getNotifications: endpoint<void, NotificationsResponse>({
     method: 'GET',
     path: '/notifications',

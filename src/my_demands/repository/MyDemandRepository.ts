@@ -3,7 +3,6 @@ import type { Kept } from '../../authentication/repository/LastKnownState';
 import type { LoginResponse } from '../../authentication/dto/LoginResponse';
 import type { RequestOtp } from '../../authentication/dto/RequestOtp';
 import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
-import { debugLog } from '../../core/debugLog';
 import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
 import { Demand } from '../dto/Demand';
 import { DemandResponse } from '../dto/DemandResponse';
@@ -108,15 +107,9 @@ export class MyDemandRepository {
     }
   }
 
-  /** Revokes the session a failed logout left open, once: a second failure is not retried. */
-  async revokePendingSession(): Promise<void> {
-    const token = await this.session.takePendingRevocation();
-    if (!token) return;
-    try {
-      await this.remoteDataSource.revokeSession(token);
-    } catch {
-      debugLog('The earlier session could not be revoked');
-    }
+  /** Revokes the session a failed logout left open; see the session's repository. */
+  revokePendingSession(): Promise<void> {
+    return this.session.revokePendingSession();
   }
 
   /** The notifications, also kept for the session they were loaded under. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
 import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
 import { setDebugLogSink } from '../../../core/debugLog';
 import { pendingRevocationKey, tokenKey } from '../../../core/storage/StorageService';
@@ -46,7 +46,10 @@ async function repositoryWith(stored: Record<string, string>) {
   const manager = await NetworkManager.init(server.url, {
     cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
   });
-  const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);
+  const session = new AuthenticationRepository(
+    new AuthenticationRemoteDataSource(manager.client),
+    storage,
+  );
   await manager.bind(session);
   const repository = new MyDemandRepository(new MyDemandRemoteDataSource(manager.client), session);
   return { storage, repository };
