@@ -486,19 +486,6 @@ test.describe('accessibility (axe-core)', () => {
   }
 });
 
-/**
- * Screens whose form has too little room left under the app bar, grown with its titles, at
- * twice the text size in a 640-high window: still to be solved.
- */
-const crampedUnderTheAppBar = new Set([
-  'identity provider page',
-  'phone number',
-  'one-time code',
-  'new password',
-  'new complaint, open type menu',
-  'complaint receipt',
-]);
-
 /** Twice the browser's usual text size, as a user who set it so gets it. */
 async function doubleTheTextSize(page: Page) {
   await page.addInitScript(() => {
@@ -512,7 +499,8 @@ async function doubleTheTextSize(page: Page) {
 
 /**
  * What does not reflow on the page: anything reaching past the window's sides, a box that
- * scrolls sideways, a text cut by its own box or by one around it, two texts over each other.
+ * scrolls sideways or shows its content through a slit, a text cut by its own box or by one
+ * around it, a word split where it could have stood whole, two texts or fields over each other.
  * Only the top layer counts (an open dialog, sheet or list), and only what assistive
  * technology and the eye can reach (nothing inert, hidden or transparent).
  */
@@ -548,6 +536,11 @@ async function reflowFaults(page: Page): Promise<string[]> {
       if (scrolls(getComputedStyle(box), 'x') && box.scrollWidth > box.clientWidth + 1) {
         if (!unseen(box)) faults.push(`scrolls sideways: ${nameOf(box)}`);
       }
+      // A box that scrolls its content through a slit: the bars around it took the window.
+      const slit = box.clientHeight < window.innerHeight / 4;
+      if (scrolls(getComputedStyle(box), 'y') && box.scrollHeight > box.clientHeight + 1 && slit) {
+        if (!unseen(box)) faults.push(`scrolls in ${box.clientHeight} px: ${nameOf(box)}`);
+      }
     }
 
     // A text is the block that holds it: the inline parts of a sentence are one text.
@@ -573,6 +566,46 @@ async function reflowFaults(page: Page): Promise<string[]> {
       }
       units.add(unit);
     }
+    // A field is a text too: a label or a bar drawn over it hides what is typed. Its value
+    // scrolls inside it by nature, so only its box counts.
+    const fields = new Set(
+      Array.from(top.querySelectorAll<HTMLElement>('input, textarea')).filter(
+        (field) => (field as HTMLInputElement).type !== 'hidden' && !unseen(field),
+      ),
+    );
+    for (const field of fields) units.add(field);
+
+    // A word split across two lines is hard to read: only one too wide for any line of the
+    // window may be, or one that breaks where it has a mark of its own (a hyphen, a slash).
+    const line = width - 32;
+    for (const text of units) {
+      if (fields.has(text)) continue;
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          const topOf = (index: number) => {
+            range.setStart(node, word.index + index);
+            range.setEnd(node, word.index + index + 1);
+            return range.getBoundingClientRect().top;
+          };
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const drawnWidth = Array.from(range.getClientRects()).reduce(
+            (sum, r) => sum + r.width,
+            0,
+          );
+          if (drawnWidth > line) continue;
+          for (let index = 1; index < word[0].length; index += 1) {
+            const newLine = topOf(index) > topOf(index - 1) + 2;
+            if (newLine && !/[-‐–—/@._:]/.test(word[0][index - 1])) {
+              faults.push(`word split: ${word[0]}`);
+              break;
+            }
+          }
+        }
+      }
+    }
 
     const shown: { element: HTMLElement; rect: DOMRect }[] = [];
     for (const text of units) {
@@ -581,8 +614,9 @@ async function reflowFaults(page: Page): Promise<string[]> {
       if (rect.left < -1 || rect.right > width + 1) faults.push(`past the side: ${nameOf(text)}`);
       const own = getComputedStyle(text);
       if (
-        (clips(own, 'x') && text.scrollWidth > text.clientWidth + 1) ||
-        (clips(own, 'y') && text.scrollHeight > text.clientHeight + 1)
+        !fields.has(text) &&
+        ((clips(own, 'x') && text.scrollWidth > text.clientWidth + 1) ||
+          (clips(own, 'y') && text.scrollHeight > text.clientHeight + 1))
       ) {
         faults.push(`cut: ${nameOf(text)}`);
       }
@@ -659,10 +693,6 @@ test.describe('reflow: a 320 × 640 window with the text at 200 %', () => {
         page,
         request,
       }) => {
-        test.fixme(
-          crampedUnderTheAppBar.has(screen.name),
-          'the grown app bar leaves the form too little room at 200 % in a 640-high window',
-        );
         await doubleTheTextSize(page);
         await screen.reach({ page, request, language });
         if (screen.name !== 'splash') await page.waitForTimeout(400);

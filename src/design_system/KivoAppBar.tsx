@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { KivoText } from './KivoText';
+import { KivoText, sizeForDrawn } from './KivoText';
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
@@ -82,7 +82,10 @@ export function KivoAppBar({
       {/* Below the button, never over it: a long title takes more lines and the bar grows. */}
       <View style={styles.titles} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <KivoText
-          style={[styles.title, { fontSize: titleFontSize(shown, width - 2 * titlePadding) }]}
+          style={[
+            styles.title,
+            { fontSize: titleFontSize(shown, width - 2 * titlePadding, sizeForDrawn) },
+          ]}
           testID="kivo_app_bar_title"
         >
           {shown}
@@ -102,12 +105,17 @@ const capitalWidthEm = 0.8;
 
 /**
  * The title's type: its own size, or smaller when its longest word would not fit on one line
- * of the bar at that size (a word is never cut, and wrapping cannot split it).
+ * of the bar at that size (a word is never cut, and wrapping cannot split it). It is the word
+ * as drawn that must fit: `sizeFor` gives the size drawn at most so large, at the reader's scale.
  */
-export function titleFontSize(title: string, width: number): number {
+export function titleFontSize(
+  title: string,
+  width: number,
+  sizeFor: (drawn: number) => number = (drawn) => drawn,
+): number {
   const longest = Math.max(0, ...title.split(/\s+/).map((word) => word.length));
   if (width <= 0 || longest === 0) return titleSize;
-  const fitting = Math.floor(width / (longest * capitalWidthEm));
+  const fitting = Math.floor(sizeFor(width / (longest * capitalWidthEm)));
   return Math.max(smallestTitleSize, Math.min(titleSize, fitting));
 }
 

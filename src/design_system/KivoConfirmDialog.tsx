@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { dialogBarrier } from './dialogBarrier';
+import { dialogBarrier, dialogBarrierMargin } from './dialogBarrier';
 import { KivoButton } from './KivoButton';
 import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
@@ -61,7 +61,7 @@ export function KivoConfirmDialog({
       aria-labelledby={title === undefined ? textId : titleId}
       aria-describedby={title === undefined ? undefined : textId}
     >
-      <DirectionalView direction={direction} style={styles.barrier}>
+      <DirectionalView direction={direction} style={[styles.barrier, dialogBarrierMargin()]}>
         <View style={styles.dialog} accessibilityViewIsModal testID={testID}>
           {title !== undefined && (
             <KivoText nativeID={titleId} role="heading" style={styles.title}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clockText, shownDayText, today } from '../core/LocalDate';
 
 import { withIsolatedValues } from './KivoIsolated';
-import { KivoText } from './KivoText';
+import { isTextEnlarged, KivoText } from './KivoText';
 import { KivoColors } from './theme/kivoColors';
 
 /** The banner's texts, from the screen's table. */
@@ -49,7 +49,11 @@ export function KivoOfflineBanner({
   retryTestID?: string;
 }) {
   return (
-    <View style={styles.banner} testID={testID} accessibilityRole="alert">
+    <View
+      style={[styles.banner, isTextEnlarged() && styles.stacked]}
+      testID={testID}
+      accessibilityRole="alert"
+    >
       <KivoText style={styles.text} testID={`${testID}_text`}>
         {withIsolatedValues(text ?? offlineBannerText(texts, lastUpdatedAt))}
       </KivoText>
@@ -75,7 +79,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: KivoColors.darkHeading,
   },
-  text: { flex: 1, minWidth: 0, fontSize: 14, color: KivoColors.white },
+  // Enlarged, the retry goes under the text, which keeps the whole width for its words.
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 0 },
+  text: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontSize: 14, color: KivoColors.white },
   action: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   actionText: { fontSize: 14, fontWeight: 'bold', color: KivoColors.white },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { textScale } from '../platform/textScale';
+import { enlargedSize, sizeDrawnWithin } from './enlargedSize';
 import { keepMarksWithWords } from './punctuationSpaces';
 import { fontFaceStyle } from './theme/kivoFonts';
 import { useKivoTheme } from './theme/KivoThemeContext';
@@ -31,11 +32,22 @@ export function useThemedFont(style: StyleProp<TextStyle>): TextStyle {
   const face = fontFaceStyle(flat.fontFamily ?? theme.fontFamily, flat.fontWeight);
   const scale = textScale();
   if (scale === 1 || (nested && flat.fontSize === undefined)) return face;
+  const size = flat.fontSize ?? defaultFontSize;
+  const drawn = enlargedSize(size, scale);
   return {
     ...face,
-    fontSize: (flat.fontSize ?? defaultFontSize) * scale,
-    ...(flat.lineHeight === undefined ? {} : { lineHeight: flat.lineHeight * scale }),
+    fontSize: drawn,
+    ...(flat.lineHeight === undefined ? {} : { lineHeight: (flat.lineHeight * drawn) / size }),
   };
+}
+
+/**
+ * The largest size a text may be given to be drawn at most `drawn` pixels large at the
+ * reader's scale. Where the platform scales text itself, its scale is taken as even: large
+ * text is drawn no larger than that.
+ */
+export function sizeForDrawn(drawn: number): number {
+  return sizeDrawnWithin(drawn, textScale()) / PixelRatio.getFontScale();
 }
 
 /** The user reads with text larger than usual: nothing may then be cut to fit. */

@@ -2,10 +2,10 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { KivoText } from '../../design_system/KivoText';
+import { isTextEnlarged, KivoText } from '../../design_system/KivoText';
 import { KivoButton } from '../../design_system/KivoButton';
 import { withIsolatedValues } from '../../design_system/KivoIsolated';
-import { dialogBarrier } from '../../design_system/dialogBarrier';
+import { dialogBarrier, dialogBarrierMargin } from '../../design_system/dialogBarrier';
 import { IconButton } from '../../design_system/IconButton';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
@@ -46,6 +46,7 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
   const initialSetupCubit = useInitialSetupCubit();
   const close = () => navigation.dispatch(StackActions.pop());
   const { reference } = route.params;
+  const enlarged = isTextEnlarged();
   const open = () => {
     close();
     if (reference !== undefined) {
@@ -53,11 +54,13 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
     }
   };
   return (
-    <View style={styles.barrier} testID="response_dialog">
+    <View style={[styles.barrier, dialogBarrierMargin()]} testID="response_dialog">
       <View style={styles.dialog} accessibilityViewIsModal>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
-          <View style={styles.headRow}>
-            <KivoText style={styles.heading}>{texts.notification_title}</KivoText>
+          <View style={[styles.headRow, enlarged && styles.stackedHead]}>
+            <KivoText style={[styles.heading, enlarged && styles.stackedHeading]}>
+              {texts.notification_title}
+            </KivoText>
             <IconButton
               testID="response_dialog_close"
               svg="assets/drawer/ic_close.svg"
@@ -124,6 +127,9 @@ const useStyles = themedStyles((colors) => ({
   },
   content: { paddingStart: 20, paddingTop: 20, paddingEnd: 20, paddingBottom: 30 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Enlarged, the heading goes under the close button and keeps the whole line for its word.
+  stackedHead: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
+  stackedHeading: { alignSelf: 'stretch' },
   heading: { flexShrink: 1, minWidth: 0, color: colors.primary, fontSize: 24, fontWeight: 'bold' },
   title: { fontSize: 16, fontWeight: 'bold', color: KivoColors.darkText },
   gap20: { height: 20 },

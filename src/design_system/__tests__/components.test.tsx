@@ -7,6 +7,7 @@ import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
 import { DrawerControlContext } from '../DrawerControl';
 import { KivoAppBar, titleFontSize } from '../KivoAppBar';
+import { enlargedSize, sizeDrawnWithin } from '../enlargedSize';
 import { KivoSwitch } from '../KivoSwitch';
 import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
@@ -223,13 +224,18 @@ describe('KivoAppBar', () => {
 });
 
 describe('KivoAppBar title', () => {
-  it.each<[string, string, number, number]>([
-    ['a title of short words keeps its type', 'RÉCAPITULATIF\nDE LA DEMANDE.', 358, 29],
-    ['a title not measured yet keeps its type', 'NOUVELLE DEMANDE', 0, 29],
-    ['a word too long for the line shrinks the type', 'ANTICONSTITUTIONNELLEMENT', 288, 14],
-    ['a long word on a narrow bar shrinks the type to fit it', 'RÉCAPITULATIF', 260, 25],
-  ])('%s', (_, title, width, size) => {
-    expect(titleFontSize(title, width)).toBe(size);
+  const usual = (drawn: number) => drawn;
+  const doubled = (drawn: number) => sizeDrawnWithin(drawn, 2);
+  it.each<[string, string, number, (drawn: number) => number, number]>([
+    ['a title of short words keeps its type', 'RÉCAPITULATIF\nDE LA DEMANDE.', 358, usual, 29],
+    ['a title not measured yet keeps its type', 'NOUVELLE DEMANDE', 0, usual, 29],
+    ['a word too long for the line shrinks the type', 'ANTICONSTITUTIONNELLEMENT', 288, usual, 14],
+    ['a long word on a narrow bar shrinks the type to fit it', 'RÉCAPITULATIF', 260, usual, 25],
+    // Drawn larger, the word must fit as drawn: "INFORMATIONS" takes 9.6 ems, 30 px on 290.
+    ['enlarged text shrinks the type to what is drawn 30 px', 'INFORMATIONS', 290, doubled, 15],
+    ['however enlarged, the type stays legible', 'ANTICONSTITUTIONNELLEMENT', 288, doubled, 12],
+  ])('%s', (_, title, width, sizeFor, size) => {
+    expect(titleFontSize(title, width, sizeFor)).toBe(size);
   });
 
   it('wraps instead of cutting: no line limit', () => {
@@ -363,6 +369,18 @@ describe('KivoText', () => {
 });
 
 describe('enlarged text', () => {
+  it.each([
+    ['body text grows with the reader in full', 14, 2, 28],
+    ['text of the large-text threshold too', 18, 2, 36],
+    ['a heading grows by what 18 px text gains', 30, 2, 48],
+    ['a small scale grows a heading by what 18 px text gains', 30, 1.5, 39],
+    ['text the reader made smaller shrinks evenly', 30, 0.5, 15],
+    ['at the usual scale nothing changes', 30, 1, 30],
+  ])('%s: %s px at %s is drawn at %s px', (_, size, scale, drawn) => {
+    expect(enlargedSize(size, scale)).toBe(drawn);
+    expect(sizeDrawnWithin(drawn, scale)).toBeCloseTo(size);
+  });
+
   /** The phone's font scale for one test. */
   function withFontScale(fontScale: number) {
     const window = Dimensions.get('window');

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } fro
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import type { HomeLocalization } from '../../localizations/home/HomeLocalization';
 import { withIsolatedValues } from '../KivoIsolated';
-import { KivoText } from '../KivoText';
+import { isTextEnlarged, KivoText } from '../KivoText';
 
 import { KivoColors } from '../theme/kivoColors';
 import { useKivoTheme } from '../theme/KivoThemeContext';
@@ -153,11 +153,15 @@ function VerticalStepper({
               onPress={() =>
                 scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
               }
-              style={styles.header}
+              style={[styles.header, isTextEnlarged() && styles.narrowHeader]}
             >
               <View
                 testID={`step_dash_${index}`}
-                style={[styles.dash, { backgroundColor: dashColor(theme, state, isActive) }]}
+                style={[
+                  styles.dash,
+                  isTextEnlarged() && styles.shortDash,
+                  { backgroundColor: dashColor(theme, state, isActive) },
+                ]}
               />
               <View style={styles.gap8} />
               <StepMarker
@@ -275,6 +279,9 @@ const styles = StyleSheet.create({
   verticalList: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   dash: { width: 24, height: 1 },
+  // Enlarged text takes the room the margins and the dash leave: its words keep whole.
+  narrowHeader: { marginHorizontal: 8 },
+  shortDash: { width: 8 },
   gap8: { width: 8 },
   gap2: { height: 2 },
   headerText: { marginStart: 12, flex: 1, alignItems: 'flex-start' },

@@ -75,11 +75,14 @@ export function OtpCodeInput({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', direction: 'ltr' },
+  box: { alignSelf: 'stretch', direction: 'ltr' },
   row: { flexDirection: 'row', direction: 'ltr', gap: 24, justifyContent: 'center' },
+  // 64 square where the row has room, narrower on a narrow screen, never past its sides.
   cell: {
-    width: 64,
-    height: 64,
+    flexBasis: 64,
+    flexShrink: 1,
+    minWidth: 44,
+    aspectRatio: 1,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -73,8 +74,25 @@ export function UpdatePhoneScreen({ navigation }: Props) {
       onPress={Keyboard.dismiss}
       style={styles.screen}
     >
-      <KivoAppBar title={texts.phone_title} subtitle={texts.phone_subtitle} showBack />
-      <View style={styles.body}>
+      <KivoScrollingScreen
+        top={<KivoAppBar title={texts.phone_title} subtitle={texts.phone_subtitle} showBack />}
+        bottom={
+          <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
+            <KivoText style={styles.required}>
+              {texts.required_data} (<KivoText style={{ color: colors.error }}>*</KivoText>)
+            </KivoText>
+            <KivoButton
+              testID="update_phone"
+              child={texts.phone_button}
+              loading={isLoading}
+              pressableWhileLoading
+              onPressed={onConfirm}
+            />
+          </SafeAreaView>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <KivoText nativeID="tel_label" style={styles.label}>
           {label} <KivoText style={{ color: colors.error }}>*</KivoText>
         </KivoText>
@@ -100,26 +118,14 @@ export function UpdatePhoneScreen({ navigation }: Props) {
             {texts.phone_error}
           </KivoText>
         )}
-      </View>
-      <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
-        <KivoText style={styles.required}>
-          {texts.required_data} (<KivoText style={{ color: colors.error }}>*</KivoText>)
-        </KivoText>
-        <KivoButton
-          testID="update_phone"
-          child={texts.phone_button}
-          loading={isLoading}
-          pressableWhileLoading
-          onPressed={onConfirm}
-        />
-      </SafeAreaView>
+      </KivoScrollingScreen>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  body: { flex: 1, paddingHorizontal: 16, gap: 8 },
+  content: { paddingHorizontal: 16, gap: 8 },
   label: { fontSize: 14, color: KivoColors.darkText },
   field: { writingDirection: 'ltr', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
 import { noticeFor } from '../../../core/noticeFor';
@@ -10,6 +10,7 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoSwitch } from '../../../design_system/KivoSwitch';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -102,8 +103,41 @@ export function RecapDemandeScreen({
 
   return (
     <View style={styles.screen} testID="recap_demande_screen">
-      <KivoAppBar title={texts.recap_title} subtitle={texts.recap_subtitle} showBack />
-      <ScrollView contentContainerStyle={styles.body}>
+      <KivoScrollingScreen
+        top={<KivoAppBar title={texts.recap_title} subtitle={texts.recap_subtitle} showBack />}
+        bottom={
+          <View style={styles.bottomBar} onLayout={noticeClearance}>
+            <Pressable
+              testID="recap_edit"
+              accessibilityRole="button"
+              accessibilityLabel={texts.edit}
+              disabled={sending}
+              onPress={() => navigation.goBack()}
+              style={styles.edit}
+            >
+              <KivoIcon
+                svg={
+                  arabic
+                    ? 'assets/create_demande/previous_arrow_ar.svg'
+                    : 'assets/create_demande/previous_arrow.svg'
+                }
+                size={20}
+              />
+              <KivoText style={styles.editText}>{texts.edit}</KivoText>
+            </Pressable>
+            <Pressable
+              testID="recap_send"
+              accessibilityRole="button"
+              accessibilityState={{ busy: sending }}
+              onPress={() => void send()}
+              style={styles.send}
+            >
+              <KivoText style={styles.sendText}>{texts.send}</KivoText>
+            </Pressable>
+          </View>
+        }
+        contentContainerStyle={styles.body}
+      >
         <View style={styles.panel}>
           <RecapValue title={texts.recap_name} value={name} texts={texts} testID="recap_name" />
           <RecapValue
@@ -135,36 +169,7 @@ export function RecapDemandeScreen({
             </View>
           ))}
         </View>
-      </ScrollView>
-      <View style={styles.bottomBar} onLayout={noticeClearance}>
-        <Pressable
-          testID="recap_edit"
-          accessibilityRole="button"
-          accessibilityLabel={texts.edit}
-          disabled={sending}
-          onPress={() => navigation.goBack()}
-          style={styles.edit}
-        >
-          <KivoIcon
-            svg={
-              arabic
-                ? 'assets/create_demande/previous_arrow_ar.svg'
-                : 'assets/create_demande/previous_arrow.svg'
-            }
-            size={20}
-          />
-          <KivoText style={styles.editText}>{texts.edit}</KivoText>
-        </Pressable>
-        <Pressable
-          testID="recap_send"
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
-          onPress={() => void send()}
-          style={styles.send}
-        >
-          <KivoText style={styles.sendText}>{texts.send}</KivoText>
-        </Pressable>
-      </View>
+      </KivoScrollingScreen>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
@@ -15,6 +15,7 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
 import {
@@ -80,8 +81,10 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
   const reference = demand.reference.trim();
   const scheme = useMemo(() => stepperTheme(theme), [theme]);
 
-  return (
-    <View style={styles.screen} testID="demand_detail_screen">
+  // With enlarged text the bars around the steps would leave them no room: all scroll as one.
+  const page = barsScrollWithContent();
+  const content = (
+    <>
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
       {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
       {reference !== '' && reference !== '-' && (
@@ -89,7 +92,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
           <CopyableReference reference={reference} texts={texts} />
         </View>
       )}
-      <View style={styles.steps}>
+      <View style={page ? undefined : styles.steps}>
         <KivoThemeContext.Provider value={scheme}>
           <EnhanceStepper
             testID="demand_steps"
@@ -129,6 +132,11 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
         {/* Without the back end nothing is sent, a complaint included. */}
         {offersComplaint(demand) && !offline && <ComplaintOffer demand={demand} texts={texts} />}
       </View>
+    </>
+  );
+  return (
+    <View style={styles.screen} testID="demand_detail_screen">
+      {page ? <ScrollView style={styles.page}>{content}</ScrollView> : content}
     </View>
   );
 }
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   reference: { paddingHorizontal: 16, paddingBottom: 8 },
   steps: { flex: 1 },
+  page: { flex: 1 },
   stepTitle: { fontSize: 17, fontWeight: '800' },
   stepDay: { fontSize: 13, fontWeight: '800' },
   reason: { fontSize: 14, color: KivoColors.darkText, paddingVertical: 8 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -16,6 +16,7 @@ import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -103,52 +104,73 @@ function MyDemandsContent({
     else showNotice(texts.demande_in_progress);
   };
 
+  // With enlarged text the bars around the list would leave it little room: all scroll as one.
+  const page = barsScrollWithContent();
+  const bar = <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />;
+  const body = (
+    <>
+      {state.isLoading ? (
+        <View style={styles.loader}>
+          <KivoFittedLoader testID="my_demands_loader" />
+        </View>
+      ) : (
+        <>
+          {offline && (
+            <KivoOfflineBanner
+              texts={texts}
+              lastUpdatedAt={state.lastUpdatedAt}
+              onRetry={reload}
+              testID="my_demands_offline_banner"
+              retryTestID="my_demands_retry"
+            />
+          )}
+          {loadFailed ? (
+            // The offline banner, when shown, holds the retry.
+            <KivoLoadError
+              message={texts.my_demands_load_error}
+              retry={texts.retry}
+              onRetry={offline ? undefined : reload}
+              testID="my_demands_error"
+              retryTestID="my_demands_retry"
+            />
+          ) : (
+            <DemandList demands={state.demands} texts={texts} inPage={page} />
+          )}
+        </>
+      )}
+    </>
+  );
+  const footer = (
+    <>
+      {/* Whether a new application is allowed is unknown until the list has loaded. */}
+      {!loadFailed && !offline && (
+        <View style={styles.footer} onLayout={noticeClearance}>
+          <KivoButton
+            testID="new_demande_button"
+            icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
+            child={texts.new_demande}
+            onPressed={onNewDemand}
+            backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
+          />
+        </View>
+      )}
+    </>
+  );
   return (
     <SignedInDrawer privateCubit={privateCubit} texts={texts}>
       <View style={styles.screen} testID="my_demands_screen">
-        <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />
-        <View style={styles.body}>
-          {state.isLoading ? (
-            <View style={styles.loader}>
-              <KivoFittedLoader testID="my_demands_loader" />
-            </View>
-          ) : (
-            <>
-              {offline && (
-                <KivoOfflineBanner
-                  texts={texts}
-                  lastUpdatedAt={state.lastUpdatedAt}
-                  onRetry={reload}
-                  testID="my_demands_offline_banner"
-                  retryTestID="my_demands_retry"
-                />
-              )}
-              {loadFailed ? (
-                // The offline banner, when shown, holds the retry.
-                <KivoLoadError
-                  message={texts.my_demands_load_error}
-                  retry={texts.retry}
-                  onRetry={offline ? undefined : reload}
-                  testID="my_demands_error"
-                  retryTestID="my_demands_retry"
-                />
-              ) : (
-                <DemandList demands={state.demands} texts={texts} />
-              )}
-            </>
-          )}
-        </View>
-        {/* Whether a new application is allowed is unknown until the list has loaded. */}
-        {!loadFailed && !offline && (
-          <View style={styles.footer} onLayout={noticeClearance}>
-            <KivoButton
-              testID="new_demande_button"
-              icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
-              child={texts.new_demande}
-              onPressed={onNewDemand}
-              backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
-            />
-          </View>
+        {page ? (
+          <ScrollView style={styles.body} contentContainerStyle={styles.page}>
+            {bar}
+            <View style={styles.page}>{body}</View>
+            {footer}
+          </ScrollView>
+        ) : (
+          <>
+            {bar}
+            <View style={styles.body}>{body}</View>
+            {footer}
+          </>
         )}
       </View>
     </SignedInDrawer>
@@ -244,7 +266,16 @@ function SignedInDrawer({
   );
 }
 
-function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: DemandLocalization }) {
+function DemandList({
+  demands,
+  texts,
+  inPage,
+}: {
+  demands: readonly Demand[];
+  texts: DemandLocalization;
+  /** Laid out in the screen's scrolling page rather than scrolling by itself. */
+  inPage: boolean;
+}) {
   const navigation = useNavigation<RootStackNavigation>();
   const openDetail = useCallback(
     (demand: Demand) => navigation.push('MyDemandDetailScreen', { demand: demand.toJson() }),
@@ -252,12 +283,28 @@ function DemandList({ demands, texts }: { demands: readonly Demand[]; texts: Dem
   );
 
   if (demands.length === 0) {
+    const intro = (
+      <KivoText style={styles.introText} testID="my_demands_intro">
+        {texts.my_demands_intro}
+      </KivoText>
+    );
+    return inPage ? (
+      <View style={styles.intro}>{intro}</View>
+    ) : (
+      <ScrollView contentContainerStyle={styles.intro}>{intro}</ScrollView>
+    );
+  }
+  // A citizen has a few applications at most: in the page they need no virtual list.
+  if (inPage) {
     return (
-      <ScrollView contentContainerStyle={styles.intro}>
-        <KivoText style={styles.introText} testID="my_demands_intro">
-          {texts.my_demands_intro}
-        </KivoText>
-      </ScrollView>
+      <View testID="my_demands_list" style={styles.list}>
+        {demands.map((demand, index) => (
+          <Fragment key={`${demand.id}-${index}`}>
+            {index > 0 && <Separator />}
+            <DemandItem demand={demand} onPress={openDetail} />
+          </Fragment>
+        ))}
+      </View>
     );
   }
   return (
@@ -280,6 +327,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1 },
+  // Grown, not flex: a zero basis would fold the content inside a scrolling page.
+  page: { flexGrow: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   intro: { padding: 16, alignItems: 'flex-start' },
   introText: { fontSize: 14, lineHeight: 22, color: KivoColors.darkText },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
@@ -16,8 +16,9 @@ import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
+import { isTextEnlarged, KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
   useDemandLocalization,
@@ -106,23 +107,29 @@ export function ProfilScreen() {
 
   return (
     <View style={styles.screen} testID="profil_screen">
-      <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
-      {(view.kind === 'shown'
-        ? view.banner === 'offline'
-        : view.kind === 'failed' && view.offline) && (
-        <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />
-      )}
-      {view.kind === 'shown' && view.banner === 'failed' && (
-        <KivoOfflineBanner
-          texts={texts}
-          lastUpdatedAt={null}
-          text={texts.profile_stored_banner}
-          onRetry={load}
-          testID="profil_error_banner"
-          retryTestID="profil_retry"
-        />
-      )}
-      <ScrollView contentContainerStyle={styles.content}>
+      <KivoScrollingScreen
+        top={
+          <>
+            <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
+            {(view.kind === 'shown'
+              ? view.banner === 'offline'
+              : view.kind === 'failed' && view.offline) && (
+              <KivoOfflineBanner texts={texts} lastUpdatedAt={null} onRetry={load} />
+            )}
+            {view.kind === 'shown' && view.banner === 'failed' && (
+              <KivoOfflineBanner
+                texts={texts}
+                lastUpdatedAt={null}
+                text={texts.profile_stored_banner}
+                onRetry={load}
+                testID="profil_error_banner"
+                retryTestID="profil_retry"
+              />
+            )}
+          </>
+        }
+        contentContainerStyle={styles.content}
+      >
         {view.kind === 'loading' && (
           <View style={styles.loader}>
             <KivoFittedLoader testID="profil_loader" accessibilityLabel={texts.profile_loading} />
@@ -159,7 +166,7 @@ export function ProfilScreen() {
             {texts.profile_delete}
           </KivoText>
         </Pressable>
-      </ScrollView>
+      </KivoScrollingScreen>
       <KivoConfirmDialog
         visible={confirming}
         testID="delete_confirm_dialog"
@@ -238,10 +245,11 @@ function NamesRow({
   texts: DemandLocalization;
 }) {
   const [first, second] = orderedNames(latin, arabic, texts);
+  const stacked = isTextEnlarged();
   return (
-    <View style={styles.names}>
+    <View style={[styles.names, stacked && styles.stackedNames]}>
       {[first, second].map((part) => (
-        <View key={part.testID} style={styles.name}>
+        <View key={part.testID} style={stacked ? styles.stackedName : styles.name}>
           <ProfilFieldTitle label={part.title} />
           <ProfilValue value={part.value} testID={part.testID} accessibilityLabel={part.title} />
         </View>
@@ -255,7 +263,10 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16, gap: 16 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   names: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // Enlarged, each name takes the whole width, one under the other.
+  stackedNames: { flexDirection: 'column', gap: 16 },
   name: { flex: 1, gap: 8 },
+  stackedName: { gap: 8 },
   gap: { height: 8 },
   deleteLink: {
     alignSelf: 'center',

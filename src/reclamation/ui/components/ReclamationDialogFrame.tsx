@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { dialogBarrier } from '../../../design_system/dialogBarrier';
+import { dialogBarrier, dialogBarrierMargin } from '../../../design_system/dialogBarrier';
 import { IconButton } from '../../../design_system/IconButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -31,7 +31,7 @@ export function ReclamationDialogFrame({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.barrier} testID={testID}>
+    <View style={[styles.barrier, dialogBarrierMargin()]} testID={testID}>
       <View
         style={styles.dialog}
         role="dialog"

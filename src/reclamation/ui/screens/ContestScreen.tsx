@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { noticeFor } from '../../../core/noticeFor';
@@ -14,6 +14,7 @@ import {
   useWithdrawKivoNotice,
 } from '../../../design_system/KivoNoticeHost';
 import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -112,8 +113,48 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
 
   return (
     <View style={styles.screen} testID="contest_screen">
-      <KivoAppBar title={texts.recourse_request} subtitle="" showBack />
-      <ScrollView
+      <KivoScrollingScreen
+        top={<KivoAppBar title={texts.recourse_request} subtitle="" showBack />}
+        bottom={
+          <View style={styles.footer} onLayout={noticeClearance}>
+            <RequiredDataNote text={texts.required_data} />
+            {isLoading && (
+              <>
+                <KivoProgressBar
+                  testID="contest_upload_progress"
+                  percent={sentPercent}
+                  label={texts.upload_progress}
+                  valueText={texts.upload_percent.replace('{percent}', String(sentPercent))}
+                />
+                {sentPercent < 100 && (
+                  <KivoButton
+                    testID="contest_cancel_upload"
+                    accessibilityLabel={texts.cancel_upload}
+                    child={texts.cancel_upload}
+                    onPressed={cancel}
+                    backgroundColor={KivoColors.white}
+                    textColor={KivoColors.primary}
+                    style={styles.cancel}
+                  />
+                )}
+              </>
+            )}
+            {/* Stays in its place while sending, busy and showing the share sent: the second tap
+                of a double tap lands on it, never on the cancel button. */}
+            <KivoButton
+              testID="contest_send"
+              accessibilityLabel={texts.send}
+              child={texts.send}
+              loading={isLoading}
+              loader={
+                <KivoButtonLabel>
+                  {texts.upload_percent.replace('{percent}', String(sentPercent))}
+                </KivoButtonLabel>
+              }
+              onPressed={send}
+            />
+          </View>
+        }
         style={styles.body}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
@@ -168,45 +209,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         <KivoText style={styles.limit} testID="contest_document_limit">
           {texts.document_limit}
         </KivoText>
-      </ScrollView>
-      <View style={styles.footer} onLayout={noticeClearance}>
-        <RequiredDataNote text={texts.required_data} />
-        {isLoading && (
-          <>
-            <KivoProgressBar
-              testID="contest_upload_progress"
-              percent={sentPercent}
-              label={texts.upload_progress}
-              valueText={texts.upload_percent.replace('{percent}', String(sentPercent))}
-            />
-            {sentPercent < 100 && (
-              <KivoButton
-                testID="contest_cancel_upload"
-                accessibilityLabel={texts.cancel_upload}
-                child={texts.cancel_upload}
-                onPressed={cancel}
-                backgroundColor={KivoColors.white}
-                textColor={KivoColors.primary}
-                style={styles.cancel}
-              />
-            )}
-          </>
-        )}
-        {/* Stays in its place while sending, busy and showing the share sent: the second tap
-            of a double tap lands on it, never on the cancel button. */}
-        <KivoButton
-          testID="contest_send"
-          accessibilityLabel={texts.send}
-          child={texts.send}
-          loading={isLoading}
-          loader={
-            <KivoButtonLabel>
-              {texts.upload_percent.replace('{percent}', String(sentPercent))}
-            </KivoButtonLabel>
-          }
-          onPressed={send}
-        />
-      </View>
+      </KivoScrollingScreen>
     </View>
   );
 }
