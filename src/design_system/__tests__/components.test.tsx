@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Switch, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
 import { DrawerControlContext } from '../DrawerControl';
 import { KivoAppBar, titleFontSize } from '../KivoAppBar';
 import { enlargedSize, sizeDrawnWithin } from '../enlargedSize';
+import { KivoScrollingScreen } from '../KivoScrollingScreen';
 import { KivoSwitch } from '../KivoSwitch';
 import { KivoButton } from '../KivoButton';
 import { KivoIcon } from '../KivoIcon';
@@ -404,6 +405,51 @@ describe('enlarged text', () => {
       expect(screen.getByText('Un texte qui pourrait être long').props.numberOfLines).toBe(lines);
       expect(style(screen.getByTestId('b'))).toMatchObject({ minHeight: 48 });
       expect(style(screen.getByTestId('b')).height).toBe(height);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('KivoScrollingScreen', () => {
+  function withFontScale(fontScale: number) {
+    const window = Dimensions.get('window');
+    const screenMetrics = Dimensions.get('screen');
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screenMetrics, fontScale } });
+    return () => Dimensions.set({ window, screen: screenMetrics });
+  }
+
+  /** Which of the screen's parts lie inside the one scrolling box. */
+  function scrolledParts(): string[] {
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    return ['top', 'content', 'bottom'].filter((part) =>
+      screen.queryAllByTestId(part).some((node) => isWithin(node, scroller)),
+    );
+  }
+  function isWithin(node: { parent: unknown }, ancestor: unknown): boolean {
+    for (let at = node.parent as { parent: unknown } | null; at; at = at.parent as never) {
+      if (at === ancestor) return true;
+    }
+    return false;
+  }
+
+  it.each([
+    ['at the usual size, the bars stand around the scrolling content', 1, ['content']],
+    ['with enlarged text, the bars scroll with it', 2, ['top', 'content', 'bottom']],
+  ])('%s', (_, fontScale, scrolled) => {
+    const restore = withFontScale(fontScale);
+    try {
+      render(
+        <KivoScrollingScreen
+          top={<View testID="top" />}
+          bottom={<View testID="bottom" />}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View testID="content" />
+        </KivoScrollingScreen>,
+      );
+      expect(scrolledParts()).toEqual(scrolled);
+      expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     } finally {
       restore();
     }
