@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogBarrier } from '../../design_system/dialogBarrier';
+import { dialogBarrier, dialogBarrierMargin } from '../../design_system/dialogBarrier';
+import { KivoText } from '../../design_system/KivoText';
+import { DirectionalView, useLayoutDirection } from '../../design_system/LayoutDirection';
 import type { UpgradeChecker, UpgradePromptProps } from './types';
 
 /** Ask again at most every 3 days (259,200 seconds). */
@@ -32,7 +34,8 @@ function textsFor(languageCode: string | undefined) {
 
 /**
  * A blocking update dialog over the app: its only action opens the store; neither tapping outside
- * nor the back button closes it.
+ * nor the back button closes it. Drawn outside the screen's tree, it lays itself out in the
+ * screen's direction, and its text in the theme's faces.
  */
 export function UpgradeDialog({
   checker,
@@ -40,6 +43,8 @@ export function UpgradeDialog({
   languageCode,
 }: UpgradePromptProps & { checker: UpgradeChecker }) {
   const [visible, setVisible] = useState(false);
+  const direction = useLayoutDirection();
+  const titleId = useId();
 
   useEffect(() => {
     let active = true;
@@ -61,11 +66,23 @@ export function UpgradeDialog({
   return (
     <>
       {children}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.barrier} testID="upgrade-barrier">
-          <View style={styles.dialog}>
-            <Text style={styles.title}>{t.title}</Text>
-            <Text style={styles.message}>{t.message}</Text>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        onRequestClose={() => {}}
+        aria-labelledby={titleId}
+      >
+        <DirectionalView
+          direction={direction}
+          style={[styles.barrier, dialogBarrierMargin()]}
+          testID="upgrade-barrier"
+        >
+          <View style={styles.dialog} accessibilityViewIsModal>
+            <KivoText nativeID={titleId} role="heading" style={styles.title}>
+              {t.title}
+            </KivoText>
+            <KivoText style={styles.message}>{t.message}</KivoText>
             <View style={styles.actions}>
               <Pressable
                 testID="upgrade-update-button"
@@ -74,12 +91,13 @@ export function UpgradeDialog({
                   setVisible(false);
                   void checker.startUpdate().catch(() => undefined);
                 }}
+                style={styles.target}
               >
-                <Text style={styles.button}>{t.button}</Text>
+                <KivoText style={styles.button}>{t.button}</KivoText>
               </Pressable>
             </View>
           </View>
-        </View>
+        </DirectionalView>
       </Modal>
     </>
   );
@@ -98,5 +116,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, color: '#1D1B20', marginBottom: 16 },
   message: { fontSize: 14, lineHeight: 20, color: '#49454F', marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { fontSize: 14, fontWeight: '500', color: '#6750A4', padding: 10 },
+  // The text button's 40-high look inside a target a finger can hit.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  button: { fontSize: 14, fontWeight: '500', color: '#6750A4', paddingHorizontal: 12 },
 });

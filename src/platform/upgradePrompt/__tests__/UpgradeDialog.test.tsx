@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { DirectionalView } from '../../../design_system/LayoutDirection';
 
 import type { UpgradeChecker } from '../types';
 import { askAgainAfterMs, UpgradeDialog } from '../UpgradeDialog';
@@ -19,9 +21,11 @@ function checker(available: boolean, lastAskedAt: number | null) {
 
 async function show(fake: UpgradeChecker, languageCode?: string) {
   render(
-    <UpgradeDialog checker={fake} languageCode={languageCode}>
-      <Text>app</Text>
-    </UpgradeDialog>,
+    <DirectionalView direction={languageCode === 'ar' ? 'rtl' : 'ltr'}>
+      <UpgradeDialog checker={fake} languageCode={languageCode}>
+        <Text>app</Text>
+      </UpgradeDialog>
+    </DirectionalView>,
   );
   await act(async () => {});
 }
@@ -50,5 +54,18 @@ describe('UpgradeDialog', () => {
     fireEvent.press(screen.getByTestId('upgrade-update-button'));
     expect(fake.startUpdate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('upgrade-update-button')).toBeNull();
+  });
+
+  it('is a modal dialog in the screen’s direction, in the theme’s face, its button a finger’s size', async () => {
+    await show(checker(true, null), 'ar');
+    const barrier = screen.getByTestId('upgrade-barrier');
+    expect(StyleSheet.flatten(barrier.props.style)).toMatchObject({ direction: 'rtl' });
+    expect(screen.getByRole('heading', { name: 'تحديث التطبيق؟' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('تحديث التطبيق؟').props.style).fontFamily).toMatch(
+      /^TheSansArabic/,
+    );
+    const target = StyleSheet.flatten(screen.getByTestId('upgrade-update-button').props.style);
+    expect(target.minHeight).toBeGreaterThanOrEqual(44);
+    expect(target.minWidth).toBeGreaterThanOrEqual(44);
   });
 });
