@@ -6,6 +6,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { PreviousArrow } from './PreviousArrow';
 
 export interface WizardNavigationBarProps {
   currentPage: number;
@@ -43,14 +44,7 @@ export function WizardNavigationBar({
             onPress={onBack}
             style={styles.control}
           >
-            <KivoIcon
-              svg={
-                arabic
-                  ? 'assets/create_demande/previous_arrow_ar.svg'
-                  : 'assets/create_demande/previous_arrow.svg'
-              }
-              size={20}
-            />
+            <PreviousArrow arabic={arabic} />
             <KivoText style={styles.backText}>{texts.back}</KivoText>
           </Pressable>
         ) : (

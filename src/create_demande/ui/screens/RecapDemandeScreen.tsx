@@ -7,9 +7,9 @@ import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoSwitch } from '../../../design_system/KivoSwitch';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
+import { PreviousArrow } from '../components/PreviousArrow';
 import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -115,14 +115,7 @@ export function RecapDemandeScreen({
               onPress={() => navigation.goBack()}
               style={styles.edit}
             >
-              <KivoIcon
-                svg={
-                  arabic
-                    ? 'assets/create_demande/previous_arrow_ar.svg'
-                    : 'assets/create_demande/previous_arrow.svg'
-                }
-                size={20}
-              />
+              <PreviousArrow arabic={arabic} />
               <KivoText style={styles.editText}>{texts.edit}</KivoText>
             </Pressable>
             <Pressable
