@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LocaleContext } from '../../localizations/LocaleContext';
 import type { EnhanceStep, EnhanceStepState } from '../stepper/EnhanceStep';
@@ -132,6 +132,24 @@ describe('EnhanceStepper (vertical)', () => {
     expect(screen.getByTestId('step_header_2')).toHaveAccessibleName(
       /Title 3\s*Subtitle 3, étape à venir$/,
     );
+  });
+
+  it.each([
+    ['scrolling by itself, a step header is a button that scrolls to its step', false, 'button'],
+    ['in a page that scrolls for it, a step header is a heading', true, 'heading'],
+  ] as const)('%s', (_, inPage, role) => {
+    const steps = [step(1, 'indexed', true), step(2, 'indexed', false)];
+    render(
+      <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+        <EnhanceStepper steps={steps} inPage={inPage} testID="steps" />
+      </LocaleContext.Provider>,
+    );
+    expect(screen.getAllByRole(role)).toHaveLength(2);
+    expect(screen.getAllByRole(role)[1]).toBe(screen.getByTestId('step_header_1'));
+    expect(screen.getByTestId('step_header_1')).toHaveAccessibleName(
+      /Title 2\s*Subtitle 2, étape à venir$/,
+    );
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(inPage ? 0 : 1);
   });
 
   it('draws its pending texts and numbers in the high-contrast palette when asked', () => {

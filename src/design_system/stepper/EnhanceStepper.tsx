@@ -36,6 +36,11 @@ export interface EnhanceStepperProps {
   /** Size and weight of text titles and subtitles; their colours follow the step's state. */
   titleTextStyle?: TextStyle;
   subtitleTextStyle?: TextStyle;
+  /**
+   * Laid out in a page that scrolls for it: the steps do not scroll by themselves, and a step's
+   * header, with nothing to scroll to, is a heading rather than a button.
+   */
+  inPage?: boolean;
   testID?: string;
 }
 
@@ -113,10 +118,12 @@ function VerticalStepper({
   physics,
   previous,
   textStyles,
+  inPage,
   testID,
 }: Required<Pick<EnhanceStepperProps, 'steps' | 'currentIndex' | 'markerSize' | 'physics'>> & {
   previous: readonly EnhanceStepState[];
   textStyles: TextStyles;
+  inPage: boolean;
   testID?: string;
 }) {
   const theme = useKivoTheme();
@@ -124,7 +131,70 @@ function VerticalStepper({
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const clamping = physics === 'clamping';
-  return (
+  const items = steps.map((step, index) => {
+    const state = stateOf(step);
+    const isActive = step.isActive ?? false;
+    const disabled = state === 'disabled';
+    const header = (
+      <>
+        <View
+          testID={`step_dash_${index}`}
+          style={[
+            styles.dash,
+            isTextEnlarged() && styles.shortDash,
+            { backgroundColor: dashColor(theme, state, isActive) },
+          ]}
+        />
+        <View style={styles.gap8} />
+        <StepMarker
+          index={index}
+          state={state}
+          previousState={previous[index] ?? state}
+          isActive={isActive}
+          size={markerSize}
+        />
+        <HeaderText step={step} textStyles={textStyles} />
+        {/* Read after what the header shows, which stays its name: where it stands. */}
+        <KivoText style={styles.unseen}>
+          {`, ${texts[progressText[stepProgress(steps, index)]]}`}
+        </KivoText>
+      </>
+    );
+    const headerStyle = [styles.header, isTextEnlarged() && styles.narrowHeader];
+    return (
+      <View
+        key={index}
+        testID={`step_${index}`}
+        onLayout={(event) => {
+          offsets.current[index] = event.nativeEvent.layout.y;
+        }}
+      >
+        {inPage ? (
+          <View testID={`step_header_${index}`} accessible role="heading" style={headerStyle}>
+            {header}
+          </View>
+        ) : (
+          <Pressable
+            testID={`step_header_${index}`}
+            disabled={disabled}
+            focusable={!disabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            onPress={() =>
+              scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
+            }
+            style={headerStyle}
+          >
+            {header}
+          </Pressable>
+        )}
+        <StepBody open={index === currentIndex}>{step.content}</StepBody>
+      </View>
+    );
+  });
+  return inPage ? (
+    <View testID={testID}>{items}</View>
+  ) : (
     <ScrollView
       ref={scroll}
       testID={testID}
@@ -132,55 +202,7 @@ function VerticalStepper({
       bounces={!clamping}
       overScrollMode={clamping ? 'never' : 'auto'}
     >
-      {steps.map((step, index) => {
-        const state = stateOf(step);
-        const isActive = step.isActive ?? false;
-        const disabled = state === 'disabled';
-        return (
-          <View
-            key={index}
-            testID={`step_${index}`}
-            onLayout={(event) => {
-              offsets.current[index] = event.nativeEvent.layout.y;
-            }}
-          >
-            <Pressable
-              testID={`step_header_${index}`}
-              disabled={disabled}
-              focusable={!disabled}
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-              onPress={() =>
-                scroll.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })
-              }
-              style={[styles.header, isTextEnlarged() && styles.narrowHeader]}
-            >
-              <View
-                testID={`step_dash_${index}`}
-                style={[
-                  styles.dash,
-                  isTextEnlarged() && styles.shortDash,
-                  { backgroundColor: dashColor(theme, state, isActive) },
-                ]}
-              />
-              <View style={styles.gap8} />
-              <StepMarker
-                index={index}
-                state={state}
-                previousState={previous[index] ?? state}
-                isActive={isActive}
-                size={markerSize}
-              />
-              <HeaderText step={step} textStyles={textStyles} />
-              {/* Read after what the header shows, which stays its name: where it stands. */}
-              <KivoText style={styles.unseen}>
-                {`, ${texts[progressText[stepProgress(steps, index)]]}`}
-              </KivoText>
-            </Pressable>
-            <StepBody open={index === currentIndex}>{step.content}</StepBody>
-          </View>
-        );
-      })}
+      {items}
     </ScrollView>
   );
 }
@@ -246,6 +268,7 @@ export function EnhanceStepper({
   controlsView,
   titleTextStyle,
   subtitleTextStyle,
+  inPage = false,
   testID,
 }: EnhanceStepperProps) {
   const previous = usePreviousStates(steps);
@@ -258,6 +281,7 @@ export function EnhanceStepper({
       physics={physics}
       previous={previous}
       textStyles={textStyles}
+      inPage={inPage}
       testID={testID}
     />
   ) : (

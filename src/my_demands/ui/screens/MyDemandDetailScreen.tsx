@@ -97,6 +97,7 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
           <EnhanceStepper
             testID="demand_steps"
             type="vertical"
+            inPage={page}
             currentIndex={currentIndex}
             markerSize={48}
             physics="clamping"
