@@ -8,14 +8,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
-import { addFault, reloadApp, startApp, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openHomeIn, reloadApp, STARTUP_TIMEOUT_MS, type Language } from './support/app';
 import { demoAccount } from './support/demoAccounts';
-import { envAssetUrl, homeScreen, splashScreen } from './support/screens';
+import { envAssetUrl, splashScreen } from './support/screens';
 import { choose, chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
 import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
-
-type Language = 'arabic' | 'french' | 'english';
 
 interface Reach {
   page: Page;
@@ -30,17 +28,7 @@ interface Screen {
   again?: (reach: Reach) => Promise<void>;
 }
 
-/** A fresh start, then the home in `language` (the home itself starts in Arabic). */
-async function home({ page, language }: Reach) {
-  await startApp(page);
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-    timeout: STARTUP_TIMEOUT_MS,
-  });
-  if (language === 'arabic') return;
-  await page.getByTestId('language_selector').click();
-  await page.getByTestId(`language_${language}`).click();
-  await expect(page.getByTestId('language_sheet')).toHaveCount(0, { timeout: 2_000 });
-}
+const home = ({ page, language }: Reach) => openHomeIn(page, language);
 
 async function signInForm(reach: Reach) {
   await home(reach);

@@ -2,14 +2,12 @@
 // button, and no title is cut (it takes more lines, or smaller type, instead).
 import type { Page } from '@playwright/test';
 
-import { startApp, STARTUP_TIMEOUT_MS } from './support/app';
+import { openHomeIn, STARTUP_TIMEOUT_MS, type Language } from './support/app';
 import { chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
 import { demoAccount } from './support/demoAccounts';
 import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
-import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-type Language = 'arabic' | 'french' | 'english';
 const languages: Language[] = ['arabic', 'french', 'english'];
 
 interface Box {
@@ -85,16 +83,7 @@ async function expectTitlesFit(page: Page, testId: string, titled = true) {
   }
 }
 
-async function home(page: Page, language: Language) {
-  await startApp(page);
-  await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
-    timeout: STARTUP_TIMEOUT_MS,
-  });
-  if (language === 'arabic') return;
-  await page.getByTestId('language_selector').click();
-  await page.getByTestId(`language_${language}`).click();
-  await expect(page.getByTestId('language_sheet')).toHaveCount(0);
-}
+const home = openHomeIn;
 
 for (const language of languages) {
   test.describe(`app bar titles in ${language}`, () => {

@@ -45,6 +45,22 @@ export async function openHome(page: Page, heading: string = homeScreen.text): P
   });
 }
 
+export type Language = 'arabic' | 'french' | 'english';
+
+/** Chooses the home's language from its sheet; the home starts in Arabic. */
+export async function chooseHomeLanguage(page: Page, language: Language): Promise<void> {
+  if (language === 'arabic') return;
+  await page.getByTestId('language_selector').click();
+  await page.getByTestId(`language_${language}`).click();
+  await expect(page.getByTestId('language_sheet')).toHaveCount(0);
+}
+
+/** A fresh start, then the home in `language`. */
+export async function openHomeIn(page: Page, language: Language): Promise<void> {
+  await openHome(page);
+  await chooseHomeLanguage(page, language);
+}
+
 /** Opens the home, then the sign-in form. */
 export async function openLogin(page: Page): Promise<void> {
   await openHome(page);

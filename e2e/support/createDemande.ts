@@ -1,22 +1,16 @@
 // Steps of the creation wizard that several scenarios share.
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { openHome, signIn, STARTUP_TIMEOUT_MS } from './app';
+import { openHomeIn, signIn, STARTUP_TIMEOUT_MS, type Language } from './app';
 import { demoAccount } from './demoAccounts';
 import { expect } from './test';
 
 /** The demo account with no application: its wizard opens by itself after sign-in. */
 export const newcomer = demoAccount('no-application');
 
-export type Language = 'arabic' | 'french' | 'english';
-
 /** Signs in from a fresh start and waits for the wizard to open by itself. */
 export async function signInToWizard(page: Page, language: Language = 'arabic') {
-  await openHome(page);
-  if (language !== 'arabic') {
-    await page.getByTestId('language_selector').click();
-    await page.getByTestId(`language_${language}`).click();
-  }
+  await openHomeIn(page, language);
   await page.getByTestId('home_login').click();
   await signIn(page, newcomer);
   await expect(page.getByTestId('location_title')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });

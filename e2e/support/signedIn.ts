@@ -1,7 +1,7 @@
 // The signed-in area: signing in in a language, and moving between its sections.
 import { expect, type Page } from '@playwright/test';
 
-import { signIn, startApp, STARTUP_TIMEOUT_MS } from './app';
+import { chooseHomeLanguage, signIn, startApp, STARTUP_TIMEOUT_MS, type Language } from './app';
 import type { Credentials } from './demoAccounts';
 
 export interface ServerDemand {
@@ -18,13 +18,10 @@ export interface ServerDemand {
 export async function signInAs(
   page: Page,
   account: Credentials,
-  language: 'arabic' | 'french' | 'english' = 'arabic',
+  language: Language = 'arabic',
 ): Promise<ServerDemand[]> {
   await startApp(page);
-  if (language !== 'arabic') {
-    await page.getByTestId('language_selector').click();
-    await page.getByTestId(`language_${language}`).click();
-  }
+  await chooseHomeLanguage(page, language);
   await page.getByTestId('home_login').click();
   const listAnswer = page.waitForResponse(
     (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/applications'),

@@ -369,6 +369,14 @@ describe('KivoText', () => {
   });
 });
 
+/** The phone's font scale for one test. */
+function withFontScale(fontScale: number) {
+  const window = Dimensions.get('window');
+  const screenMetrics = Dimensions.get('screen');
+  Dimensions.set({ window: { ...window, fontScale }, screen: { ...screenMetrics, fontScale } });
+  return () => Dimensions.set({ window, screen: screenMetrics });
+}
+
 describe('enlarged text', () => {
   it.each([
     ['body text grows with the reader in full', 14, 2, 28],
@@ -381,14 +389,6 @@ describe('enlarged text', () => {
     expect(enlargedSize(size, scale)).toBe(drawn);
     expect(sizeDrawnWithin(drawn, scale)).toBeCloseTo(size);
   });
-
-  /** The phone's font scale for one test. */
-  function withFontScale(fontScale: number) {
-    const window = Dimensions.get('window');
-    const screenMetrics = Dimensions.get('screen');
-    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screenMetrics, fontScale } });
-    return () => Dimensions.set({ window, screen: screenMetrics });
-  }
 
   it.each([
     ['at the usual size, cuts a text to its lines and keeps a button 48 high', 1, 2, 48],
@@ -412,13 +412,6 @@ describe('enlarged text', () => {
 });
 
 describe('KivoScrollingScreen', () => {
-  function withFontScale(fontScale: number) {
-    const window = Dimensions.get('window');
-    const screenMetrics = Dimensions.get('screen');
-    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screenMetrics, fontScale } });
-    return () => Dimensions.set({ window, screen: screenMetrics });
-  }
-
   /** Which of the screen's parts lie inside the one scrolling box. */
   function scrolledParts(): string[] {
     const scroller = screen.UNSAFE_getByType(ScrollView);

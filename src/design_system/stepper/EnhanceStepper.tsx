@@ -131,6 +131,7 @@ function VerticalStepper({
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const clamping = physics === 'clamping';
+  const enlarged = isTextEnlarged();
   const items = steps.map((step, index) => {
     const state = stateOf(step);
     const isActive = step.isActive ?? false;
@@ -141,7 +142,7 @@ function VerticalStepper({
           testID={`step_dash_${index}`}
           style={[
             styles.dash,
-            isTextEnlarged() && styles.shortDash,
+            enlarged && styles.shortDash,
             { backgroundColor: dashColor(theme, state, isActive) },
           ]}
         />
@@ -160,7 +161,7 @@ function VerticalStepper({
         </KivoText>
       </>
     );
-    const headerStyle = [styles.header, isTextEnlarged() && styles.narrowHeader];
+    const headerStyle = [styles.header, enlarged && styles.narrowHeader];
     return (
       <View
         key={index}

@@ -55,6 +55,20 @@ function setUp() {
 
 const decodingFailure = new KivoUnexpectedException('ZodError: data is required');
 
+/** A contest that goes out until it is stopped, failing then as a cancelled request does. */
+function contestUntilStopped(repository: ReturnType<typeof setUp>['repository']) {
+  const sent: { signal?: AbortSignal } = {};
+  repository.postContestion.mockImplementationOnce(
+    (...args: unknown[]) =>
+      new Promise((_, reject) => {
+        const { signal } = args[3] as { signal: AbortSignal };
+        sent.signal = signal;
+        signal.addEventListener('abort', () => reject(new Error('request cancelled')));
+      }),
+  );
+  return sent;
+}
+
 describe('ReclamationCubit', () => {
   it('loads the complaints in server order, clearing an earlier exception while loading', async () => {
     const { cubit, repository, states } = setUp();
@@ -225,19 +239,12 @@ describe('ReclamationCubit', () => {
 
   it('stops a contest being sent and goes back to idle without a failure', async () => {
     const { cubit, repository, states } = setUp();
-    let signal: AbortSignal | undefined;
-    repository.postContestion.mockImplementationOnce(
-      (...args: unknown[]) =>
-        new Promise((_, reject) => {
-          signal = (args[3] as { signal: AbortSignal }).signal;
-          signal.addEventListener('abort', () => reject(new Error('request cancelled')));
-        }),
-    );
+    const sent = contestUntilStopped(repository);
     const sending = cubit.postContestation('9', 'msg', scan);
-    expect(signal?.aborted).toBe(false);
+    expect(sent.signal?.aborted).toBe(false);
     cubit.cancelContestation();
     await sending;
-    expect(signal?.aborted).toBe(true);
+    expect(sent.signal?.aborted).toBe(true);
     expect(states.map((s) => [s.isLoading, s.exception, s.status])).toEqual([
       [true, null, false],
       [false, null, false],
@@ -250,17 +257,10 @@ describe('ReclamationCubit', () => {
 
   it('stops a contest still going out when its screen is left, so it is not filed unseen', async () => {
     const { cubit, repository } = setUp();
-    let signal: AbortSignal | undefined;
-    repository.postContestion.mockImplementationOnce(
-      (...args: unknown[]) =>
-        new Promise((_, reject) => {
-          signal = (args[3] as { signal: AbortSignal }).signal;
-          signal.addEventListener('abort', () => reject(new Error('request cancelled')));
-        }),
-    );
+    const sent = contestUntilStopped(repository);
     const sending = cubit.postContestation('9', 'msg', scan);
     cubit.close();
-    expect(signal?.aborted).toBe(true);
+    expect(sent.signal?.aborted).toBe(true);
     await sending;
   });
 

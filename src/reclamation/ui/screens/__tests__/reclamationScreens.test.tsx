@@ -471,6 +471,14 @@ describe('contest', () => {
     expect(shown.props.accessibilityLabel).toBe(name);
   });
 
+  /** Types a message, attaches the scan and sends the contest. */
+  async function sendWithScan() {
+    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    await press('contest_send');
+  }
+
   function uploadThatWaits(reclamations: ReturnType<typeof fakeRepositories>['reclamations']) {
     const upload: {
       transfer?: { onSent(sent: number, total: number | null): void; signal: AbortSignal };
@@ -493,10 +501,7 @@ describe('contest', () => {
   it('follows the upload with a bar and its percentage, and stops it on request, keeping the form', async () => {
     const { reclamations, routes } = await openContest();
     const upload = uploadThatWaits(reclamations);
-    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
-    pickOne.mockResolvedValueOnce(scan);
-    await press('contest_attach');
-    await press('contest_send');
+    await sendWithScan();
     expect(screen.getByTestId('contest_send')).toBeDisabled();
     expect(progress().props['aria-valuenow']).toBe(0);
 
@@ -520,10 +525,7 @@ describe('contest', () => {
   it('offers no stop once the whole document is sent, and waits for the answer at 100 %', async () => {
     const { reclamations, routes } = await openContest();
     const upload = uploadThatWaits(reclamations);
-    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
-    pickOne.mockResolvedValueOnce(scan);
-    await press('contest_attach');
-    await press('contest_send');
+    await sendWithScan();
     expect(screen.getByTestId('contest_cancel_upload')).toBeTruthy();
     // Without the whole from the platform, the file's own size stands for it.
     await act(async () => upload.transfer!.onSent(2048, null));
@@ -540,10 +542,7 @@ describe('contest', () => {
     const { reclamations, routes } = await openContest();
     if (outcome instanceof Error) reclamations.postContestion.mockRejectedValueOnce(outcome);
     else reclamations.postContestion.mockResolvedValueOnce(outcome);
-    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
-    pickOne.mockResolvedValueOnce(scan);
-    await press('contest_attach');
-    await press('contest_send');
+    await sendWithScan();
     expect(snackBar()).toHaveTextContent(message);
     expect(routes()).toEqual(['ReclamationsScreen', 'ContestScreen']);
     expect(screen.getByTestId('contest_message').props.value).toBe('Mon recours');
@@ -558,10 +557,7 @@ describe('contest', () => {
         new KivoApiException(500, 'Le service est momentanément indisponible.'),
       )
       .mockRejectedValueOnce(new KivoUnexpectedException('Http status error [503]'));
-    fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
-    pickOne.mockResolvedValueOnce(scan);
-    await press('contest_attach');
-    await press('contest_send');
+    await sendWithScan();
     expect(snackBar()).toHaveTextContent('Le délai de recours est dépassé.');
     for (const attempt of [2, 3]) {
       await press('contest_send');
