@@ -3,6 +3,7 @@
 
 import { demoAccounts } from '../server/src/seed/demoAccounts';
 import { closeOnSignals, startDemoServer } from './demoServer';
+import { demoServerEnv } from './demoServerEnv';
 import { ensureWebBuild } from './webBuild';
 
 // Only what a person trying the demo needs: the card number, a name and what the account
@@ -30,9 +31,14 @@ async function run(): Promise<void> {
     `Kivo Nolumi is running at ${base}`,
     `  app        ${base}/`,
     `  API        ${base}/api`,
-    `  identity   ${base}/idp`,
-    `  demo page  ${base}/demo (the demo accounts and the one-time codes they are sent)`,
   ];
+  // The provider's stand-in and the demo page are development routes.
+  if (demoServerEnv(process.env).devRoutes) {
+    lines.push(
+      `  identity   ${base}/idp`,
+      `  demo page  ${base}/demo (the demo accounts and the one-time codes they are sent)`,
+    );
+  }
   if (accounts.length > 0) {
     lines.push('', 'Demo accounts (their password: see "Demo back end" in README.md):');
     lines.push(...accounts.map((line) => `  - ${line}`));

@@ -229,6 +229,22 @@ export const messages = {
     en: 'The attached document is larger than 5 MB.',
     ar: 'حجم الوثيقة المرفقة يتجاوز 5 ميغابايت.',
   },
+  // Refusals of the server's own safeguards.
+  unknownHost: {
+    fr: 'Ce serveur ne répond pas sous ce nom.',
+    en: 'This server does not answer under this name.',
+    ar: 'هذا الخادم لا يستجيب بهذا الاسم.',
+  },
+  pushTicketRefused: {
+    fr: 'Cette connexion de notifications n’est pas autorisée. Veuillez vous reconnecter.',
+    en: 'This notification connection is not allowed. Please sign in again.',
+    ar: 'اتصال الإشعارات هذا غير مسموح به. يرجى تسجيل الدخول من جديد.',
+  },
+  deviceTaken: {
+    fr: 'Cet appareil est déjà enregistré par une autre session.',
+    en: 'This device is already registered by another session.',
+    ar: 'هذا الجهاز مسجل من طرف جلسة أخرى.',
+  },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;

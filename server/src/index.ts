@@ -10,6 +10,7 @@ import type { Backoff } from './attemptGuard';
 import type { ServerContext } from './context';
 import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
+import { knownHostOnly } from './hostCheck';
 import { decorateLanguage } from './language';
 import { PushHub, type PushLimits } from './push';
 import { authRoutes } from './routes/auth';
@@ -50,7 +51,10 @@ export interface StartServerOptions {
    * addresses it hands out and the own-origin check; by default the address it listens on.
    */
   publicOrigin?: string;
-  /** serve the fault injection, seed reset and demo page (/__dev, /demo): development only */
+  /**
+   * serve the fault injection, seed reset, demo page and identity-provider stand-in (/__dev,
+   * /demo, /idp): development only
+   */
   devRoutes?: boolean;
   /**
    * Serve `devRoutes` on a server given a `publicOrigin` all the same. Without it such a server
@@ -101,6 +105,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
         'Leave them out (DEV_ROUTES=off) or ask for them explicitly (DEV_ROUTES=on).',
     );
   }
+  const devAtPublicOrigin = options.devRoutes === true && options.publicOrigin !== undefined;
   const host = options.host ?? '127.0.0.1';
   const log =
     options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
@@ -171,6 +176,12 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
+  // Before anything else: a name this server was not given is another site's.
+  app.addHook(
+    'onRequest',
+    knownHostOnly(() => [publicOrigin, ...(options.appOrigin ?? '').split(',')]),
+  );
+
   // Faults that let the route answer, kept until its answer is sent.
   const spoiled = new WeakMap<FastifyRequest, Fault>();
   app.addHook('onRequest', async (request, reply) => {
@@ -227,8 +238,11 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   // Routes that act on a plain request answer only the server's own pages and scripts.
   await app.register(async (scope) => {
     scope.addHook('onRequest', ownOriginOnly(origins));
-    idpRoutes(scope, ctx);
-    if (options.devRoutes) devRoutes(scope, ctx, faults);
+    // The identity provider's stand-in signs anyone in as any account: a development route.
+    if (options.devRoutes) {
+      idpRoutes(scope, ctx);
+      devRoutes(scope, ctx, faults);
+    }
   });
   push.register(app);
 
@@ -264,6 +278,13 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   publicOrigin ||= url;
+  if (devAtPublicOrigin) {
+    log(
+      `[warning] the development routes are served at ${publicOrigin}: anyone reaching it can ` +
+        'sign in as any account through the identity-provider stand-in (/idp), reset the demo, ' +
+        'spoil its answers and read its codes (/__dev, /demo)',
+    );
+  }
   return {
     url,
     close: async () => {

@@ -19,7 +19,8 @@ describe('lookups by name', () => {
 
 describe('the addresses the server hands out', () => {
   const proxied = serverForThisFile({ publicOrigin: 'https://demo.example.org', devRoutes: false });
-  const forged = { headers: { host: 'evil.example' } };
+  // A name the server answers to (an address) that is not the configured origin's.
+  const forged = { headers: { host: '10.0.0.5:8080' } };
 
   it('come from the configured origin, whatever the Host header says', async () => {
     const token = await proxied.signIn('BE200002');
@@ -33,7 +34,7 @@ describe('the addresses the server hands out', () => {
 
   it('let only the configured origin call the API from a browser', async () => {
     const call = (origin: string) =>
-      proxied.call('GET', '/api/regions', { headers: { host: 'evil.example', origin } });
+      proxied.call('GET', '/api/regions', { headers: { host: '10.0.0.5:8080', origin } });
     assert.equal(
       (await call('http://evil.example')).headers.get('access-control-allow-origin'),
       null,
