@@ -116,6 +116,9 @@ export class PushHub {
         'cache-control': 'no-store',
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
+        // Written past the server's own answer hooks: its headers are set here.
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
       });
       if (!this.options.openToUnregistered && !this.options.isRegistered(device)) {
         // Nothing would reach it: the browser is told to come back, by when it may be registered.

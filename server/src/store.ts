@@ -359,8 +359,8 @@ export class Store {
   }
 
   /**
-   * A code is good once, for the card number and number it was sent to, and only while the
-   * session that asked for it lasts. A spent code stays known so that it can be sent anew.
+   * A code is good once, for the card number and number it was sent to, checked by the
+   * session that asked for it and only while that session lasts. A spent code stays known so that it can be sent anew.
    * Wrong codes count against the card number as well as the code, so that resending does
    * not bring the tries back.
    */
@@ -368,9 +368,12 @@ export class Store {
     cin: string,
     phone: string,
     otp: string,
+    /** the session the check comes from: only the one that asked for the code may spend it */
+    checkedBy: string | null,
   ): 'ok' | 'wrong' | 'expired' | 'none' | 'locked' {
     const pending = this.codes.get(cin);
     if (!pending || pending.phone !== phone || !this.sessionOf(pending.askedBy, cin)) return 'none';
+    if (checkedBy !== pending.askedBy) return 'none';
     if (this.wrongCodes.waitFor([cin], this.now()) > 0) return 'locked';
     if (pending.spent) return 'expired';
     if (pending.expiresAt <= this.now() || pending.attempts >= OTP_MAX_ATTEMPTS) {

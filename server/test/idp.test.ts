@@ -150,11 +150,13 @@ describe('identity provider', () => {
     assert.match(code, /^\d{4}$/);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     const refusedCode = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie, otp: wrong, phone },
     });
     assert.deepEqual((refusedCode.json as { status: boolean; data: unknown }).data, null);
 
     const accepted = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie, otp: code, phone },
     });
     const user = (accepted.json as { status: boolean; data: { token: string; phone: string } })
@@ -195,11 +197,13 @@ describe('identity provider', () => {
     };
     if (second.code !== first) {
       const old = await server.call('POST', '/api/auth/validateotp', {
+        token,
         body: { ...body, otp: first },
       });
       assert.equal((old.json as { status: boolean }).status, false);
     }
     const ok = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { ...body, otp: second.code },
     });
     assert.equal((ok.json as { status: boolean }).status, true);
@@ -216,9 +220,13 @@ describe('identity provider', () => {
     };
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     for (let i = 0; i < 5; i += 1) {
-      await server.call('POST', '/api/auth/validateotp', { body: { cnie, otp: wrong, phone } });
+      await server.call('POST', '/api/auth/validateotp', {
+        token,
+        body: { cnie, otp: wrong, phone },
+      });
     }
     const usedUp = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie, otp: code, phone },
     });
     assert.equal((usedUp.json as { status: boolean }).status, false);
@@ -228,12 +236,14 @@ describe('identity provider', () => {
     assert.equal((resent.json as { status: boolean }).status, true);
     const fresh = (await server.call('GET', `/__dev/otp?phone=${phone}`)).json as { code: string };
     const accepted = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie, otp: fresh.code, phone },
     });
     assert.equal((accepted.json as { status: boolean }).status, true);
 
     // An accepted code cannot be used twice, but another may still be asked for.
     const again = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie, otp: fresh.code, phone },
     });
     assert.equal((again.json as { status: boolean }).status, false);

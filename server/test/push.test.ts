@@ -51,6 +51,13 @@ describe('the push stream of a server without development routes', () => {
     assert.match(answer.headers.get('content-type') ?? '', /text\/event-stream/);
     assert.match(await answer.text(), /^retry: \d+\n/);
   });
+
+  it('answers with the headers of every other answer of the server', async () => {
+    const answer = await fetch(`${server.url}/push/events?token=tab-sniffed`);
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
+    await answer.text();
+  });
 });
 
 describe('the push stream', () => {

@@ -92,6 +92,14 @@ describe('the address of a sign-in', () => {
     assert.match(await message(from(behindProxy, '203.0.113.8', 'ZZ000004')), /Incorrect/);
   });
 
+  it('makes a card number wait only at the address its wrong passwords came from', async () => {
+    for (let i = 0; i < 3; i += 1) await from(behindProxy, '203.0.113.20', 'BE200002', 'not-it');
+    const there = await from(behindProxy, '203.0.113.20', 'BE200002', 'Nolumi2025');
+    assert.equal(there.status, 429);
+    const elsewhere = await from(behindProxy, '203.0.113.21', 'BE200002', 'Nolumi2025');
+    assert.equal((elsewhere.json as { status: boolean }).status, true);
+  });
+
   it('is the connection itself when no proxy is configured, whatever the request claims', async () => {
     await server.call('POST', '/__dev/reset');
     for (const [i, cin] of ['ZZ000001', 'ZZ000002', 'ZZ000003'].entries()) {
@@ -123,10 +131,33 @@ describe('sessions and codes', () => {
     const code = await codeOf('AB100001');
     await server.call('PUT', '/api/auth/logout', { token, body: {} });
     const answer = await server.call('POST', '/api/auth/validateotp', {
+      token,
       body: { cnie: 'AB100001', phone, otp: code },
     });
     assert.equal((answer.json as { status: boolean }).status, false);
     assert.equal((answer.json as { data: unknown }).data, null);
+  });
+
+  it('accept a code only from the session that asked for it', async () => {
+    await server.call('POST', '/__dev/reset');
+    const token = await server.signIn('AB100001');
+    const phone = '0611223399';
+    await server.call('POST', '/api/auth/editPhone', { token, body: { newPhone: phone } });
+    const otp = await codeOf('AB100001');
+    const body = { cnie: 'AB100001', phone, otp };
+    const another = await server.signIn('AB100001');
+    for (const stranger of [undefined, another, 'not-a-session']) {
+      const answer = await server.call('POST', '/api/auth/validateotp', { token: stranger, body });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.json, {
+        status: false,
+        message: (answer.json as { message: string }).message,
+        data: null,
+      });
+    }
+    // None of those tries spent it.
+    const asked = await server.call('POST', '/api/auth/validateotp', { token, body });
+    assert.equal((asked.json as { status: boolean }).status, true);
   });
 
   it('count wrong codes per card number, so that resending does not bring the tries back', async () => {
@@ -137,6 +168,7 @@ describe('sessions and codes', () => {
     const validate = async (otp: string) =>
       (
         await server.call('POST', '/api/auth/validateotp', {
+          token,
           body: { cnie: 'AB100001', phone, otp },
           lang: 'en',
         })
@@ -168,6 +200,7 @@ describe('sessions and codes', () => {
       body: { newPhone: '0611223377' },
     });
     const accepted = await server.call('POST', '/api/auth/validateotp', {
+      token: other,
       body: { cnie: 'BE200002', phone: '0611223377', otp: await codeOf('BE200002') },
     });
     assert.equal((accepted.json as { status: boolean }).status, true);
@@ -179,7 +212,10 @@ describe('sessions and codes', () => {
     const phone = '0611223355';
     await server.call('POST', '/api/auth/editPhone', { token, body: { newPhone: phone } });
     const validate = (otp: string) =>
-      server.call('POST', '/api/auth/validateotp', { body: { cnie: 'AB100001', phone, otp } });
+      server.call('POST', '/api/auth/validateotp', {
+        token,
+        body: { cnie: 'AB100001', phone, otp },
+      });
     assert.equal(
       ((await validate(await codeOf('AB100001'))).json as { status: boolean }).status,
       true,

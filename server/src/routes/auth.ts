@@ -72,7 +72,9 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const { lang } = request;
     const { cnie: cin, password } = readBody(request, SignInBody);
     // The address is the client's as the configured proxies report it (trustProxy).
-    const [cinKey, addressKey] = [`cin:${cin}`, `address:${request.ip}`];
+    // A card number waits only at the address its wrong passwords came from: anyone else's
+    // guesses must not lock the citizen out everywhere.
+    const [cinKey, addressKey] = [`cin:${cin} address:${request.ip}`, `address:${request.ip}`];
     const locked = (key: string) =>
       reply
         .code(429)
@@ -97,7 +99,9 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
     const { lang } = request;
     const { cnie: cin, phone, otp } = readBody(request, ValidateOtpBody);
     const account = store.findAccount(cin);
-    const outcome = account ? store.checkCode(cin, phone, otp) : 'none';
+    // Spent only under the session that asked for it: knowing the card number and the new
+    // phone is not enough.
+    const outcome = account ? store.checkCode(cin, phone, otp, bearerToken(request)) : 'none';
     if (!account || outcome !== 'ok') {
       const key = outcome === 'ok' ? 'otpNone' : codeRefusals[outcome];
       return { status: false, message: msg(key, lang), data: null };

@@ -17,6 +17,8 @@ export const _AuthenticationApi = defineApi({
     method: 'POST',
     path: '/auth/validateotp',
     result: LoginResponse,
+    // Under the session that asked for the code: the back end lets no other spend it.
+    withToken: true,
     body: (body) => ({ ...body }),
   }),
   resendOtpOff: endpoint<Body, RequestOtp>({

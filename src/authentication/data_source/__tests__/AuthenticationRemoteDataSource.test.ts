@@ -78,6 +78,8 @@ describe('authentication over HTTP', () => {
   });
 
   it('reports an answer without its required status as an unexpected failure', async () => {
+    // The code is checked under the session that asked for it.
+    await repository.login('AB4', 'pa55');
     const failure = await dataSource.validateOTP('AB4', '1234', '0611').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(KivoUnexpectedException);
   });

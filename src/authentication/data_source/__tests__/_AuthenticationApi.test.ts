@@ -24,7 +24,8 @@ describe('_AuthenticationApi', () => {
       'POST',
       '/auth/validateotp',
       undefined,
-      {},
+      // only the session that asked for the code may spend it
+      token,
       LoginResponse,
     ],
     [
