@@ -20,7 +20,7 @@ type StateChanges = Changes<MyDemandState>;
  * without `onTokenRefresh` never renews its token).
  */
 export type PushTokenSource = Pick<PushMessaging, 'getToken'> &
-  Partial<Pick<PushMessaging, 'onTokenRefresh'>>;
+  Partial<Pick<PushMessaging, 'onTokenRefresh' | 'forgetDevice' | 'listen'>>;
 
 /**
  * Holder of every signed-in screen. Each state is built from the state current when it is
@@ -232,6 +232,8 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
    */
   logout(): Promise<void> {
     this.loggingOut ??= (async () => {
+      // Whatever the server answers, this device hears no more of the citizen's messages.
+      void this.forgetPushDevice();
       try {
         await this.perform({
           run: async () => {
@@ -242,13 +244,25 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
             }
           },
           done: (response) => ({ message: response.message, isDisconnected: true }),
-          failed: (error) => ({ ...this.fail(error), isDisconnected: true }),
+          failed: (error) => {
+            // The session may still be open on the server: its revocation goes again now.
+            void this.repository.revokeOwedSession().catch(() => undefined);
+            return { ...this.fail(error), isDisconnected: true };
+          },
         });
       } finally {
         this.loggingOut = null;
       }
     })();
     return this.loggingOut;
+  }
+
+  private async forgetPushDevice(): Promise<void> {
+    try {
+      await this.push.forgetDevice?.();
+    } catch (error) {
+      debugLog('the push device could not be forgotten', failureText(error));
+    }
   }
 
   /**

@@ -194,6 +194,21 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     }
   }
 
+  /**
+   * Revokes at once the session a logout could not end; a failure keeps it owed, for the next
+   * start.
+   */
+  async revokePendingSessionAgain(): Promise<void> {
+    const token = await this.takePendingRevocation();
+    if (!token) return;
+    try {
+      await this.remoteDataSource.revokeSession(token);
+    } catch {
+      debugLog('The earlier session could not be revoked; it is tried again at the next start');
+      this.rememberPendingRevocation(token);
+    }
+  }
+
   /** Keeps the token of a session the server may still hold open, until it is revoked. */
   rememberPendingRevocation(token: string): void {
     void this.storage.write(pendingRevocationKey, token);

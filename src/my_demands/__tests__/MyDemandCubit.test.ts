@@ -61,6 +61,7 @@ function fakeRepository() {
     saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'd' })),
     deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'bye' })),
     logout: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'out' })),
+    revokeOwedSession: jest.fn(async () => {}),
     getNotifications: jest.fn(async () =>
       NotificationsResponse.fromJson({ status: true, message: 'n', data: [{ title: 'T' }] }),
     ),
@@ -211,6 +212,34 @@ describe('MyDemandCubit', () => {
     expect(cubit.state.isDisconnected).toBe(true);
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.exception).toBeInstanceOf(KivoUnexpectedException);
+  });
+
+  it.each([
+    ['answered', async () => RequestOtp.fromJson({ status: false, message: 'no' }), 0],
+    [
+      'failing',
+      async (): Promise<RequestOtp> => {
+        throw connectivity;
+      },
+      1,
+    ],
+  ])(
+    'logout %s forgets the push device, and sends an owed revocation again at once',
+    async (_, answer, revocations) => {
+      const forgetDevice = jest.fn(async () => {});
+      const { cubit, repository } = setUp({ forgetDevice });
+      repository.logout.mockImplementation(answer);
+      await cubit.logout();
+      expect(forgetDevice).toHaveBeenCalledTimes(1);
+      expect(repository.revokeOwedSession).toHaveBeenCalledTimes(revocations);
+      expect(cubit.state.isDisconnected).toBe(true);
+    },
+  );
+
+  it('logout signs out even when the push device cannot be forgotten', async () => {
+    const { cubit } = setUp({ forgetDevice: jest.fn(async () => Promise.reject(connectivity)) });
+    await cubit.logout();
+    expect(cubit.state.isDisconnected).toBe(true);
   });
 
   it('deleteAccount forgets the session before publishing success, and keeps it on failure', async () => {

@@ -45,8 +45,8 @@ export class MyDemandRemoteDataSource {
     return runNetworkTaskSafely(() => this.api.deleteAccount());
   }
 
-  logout(): Promise<RequestOtp> {
-    return runNetworkTaskSafely(() => this.api.logout());
+  logout(token: string): Promise<RequestOtp> {
+    return runNetworkTaskSafely(() => this.api.logout({ token }));
   }
 
   getNotifications(): Promise<NotificationsResponse> {

@@ -55,11 +55,13 @@ export const _MyDemandApi = defineApi({
     result: RequestOtp,
     withToken: true,
   }),
-  logout: endpoint<void, RequestOtp>({
+  /** Sent under the token read before the session was forgotten here. */
+  logout: endpoint<{ token: string }, RequestOtp>({
     method: 'PUT',
     path: '/auth/logout',
     result: RequestOtp,
     withToken: true,
+    tokenOf: ({ token }) => token,
   }),
   getNotifications: endpoint<void, NotificationsResponse>({
     method: 'GET',

@@ -94,17 +94,24 @@ export class MyDemandRepository {
   }
 
   /**
-   * Logs out on the server. When the call fails the server may keep the session open, so its
-   * token is remembered and revoked at the next start.
+   * Forgets the session here first, so that a tab or app closed during the call leaves no one
+   * signed in, then logs out on the server under the token read before. When the call fails the
+   * server may keep the session open: its token is kept for `revokeOwedSession`.
    */
   async logout(): Promise<RequestOtp> {
     const token = await this.session.kivoAccessToken();
+    await this.clearUserInfo();
     try {
-      return await this.remoteDataSource.logout();
+      return await this.remoteDataSource.logout(token ?? '');
     } catch (failure) {
       if (token) this.session.rememberPendingRevocation(token);
       throw failure;
     }
+  }
+
+  /** Revokes at once the session a failed logout left open; failing, at the next start. */
+  revokeOwedSession(): Promise<void> {
+    return this.session.revokePendingSessionAgain();
   }
 
   /** Revokes the session a failed logout left open; see the session's repository. */

@@ -28,4 +28,15 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** Each new token the service gives this device when it renews it; answers the unsubscribe function. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * At logout: stops receiving and forgets this device's token, so that the next session
+   * registers a new one. Optional: a service that cannot does nothing.
+   */
+  forgetDevice?(): Promise<void>;
+  /**
+   * Starts receiving for the session that registered this device, once it has registered it:
+   * `ticket` fetches a short-lived permission with the session's token (null once it has
+   * ended). A service that delivers on its own (Firebase) needs none.
+   */
+  listen?(ticket: () => Promise<string | null>): void;
 }

@@ -85,7 +85,7 @@ describe('MyDemandRemoteDataSource', () => {
       (d) => d.saveDevice('dev-1'),
     ],
     ['deleteAccount', 'PUT', '/auth/deleteProfile', {}, (d) => d.deleteAccount()],
-    ['logout', 'PUT', '/auth/logout', {}, (d) => d.logout()],
+    ['logout', 'PUT', '/auth/logout', {}, (d) => d.logout('T0ken')],
     ['getNotifications', 'GET', '/notifications', null, (d) => d.getNotifications()],
   ])('%s sends %s %s with the session token', async (_, method, path, body, call) => {
     const answer = await call(dataSource);

@@ -2,7 +2,7 @@
 import { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
 import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
 import { setDebugLogSink } from '../../../core/debugLog';
-import { pendingRevocationKey, tokenKey } from '../../../core/storage/StorageService';
+import { pendingRevocationKey, tokenKey, userKey } from '../../../core/storage/StorageService';
 import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import { dioErrorMapper } from '../../../exception/dioErrorMapper';
 import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
@@ -77,6 +77,37 @@ describe('a logout that does not reach the server', () => {
     expect(sentTokens()).toEqual(['Bearer Old-T0ken', 'Bearer Old-T0ken']);
     expect(next.storage.values.has(pendingRevocationKey)).toBe(false);
     expect(next.storage.values.get(tokenKey)).toBe('New-T0ken');
+  });
+
+  it('is sent again at once, and owed to the next start only while that fails too', async () => {
+    const { storage, repository } = await repositoryWith({ [tokenKey]: 'Old-T0ken' });
+    logoutReply = { status: 503, body: { status: false, message: 'down' } };
+    await expect(repository.logout()).rejects.toBeDefined();
+    await repository.revokeOwedSession();
+    expect(storage.values.get(pendingRevocationKey)).toBe('Old-T0ken');
+    logoutReply = { body: { status: true, message: 'bye' } };
+    await repository.revokeOwedSession();
+    expect(sentTokens()).toEqual(['Bearer Old-T0ken', 'Bearer Old-T0ken', 'Bearer Old-T0ken']);
+    expect(storage.values.has(pendingRevocationKey)).toBe(false);
+  });
+
+  it('forgets the session here before the server answers, and sends the same logout', async () => {
+    const { storage, repository } = await repositoryWith({
+      [tokenKey]: 'Old-T0ken',
+      [userKey]: '{"cin":"BE200002"}',
+    });
+    // What the phone still held when the server got the logout.
+    const heldThen: string[] = [];
+    server.routes['PUT /auth/logout'] = () => {
+      heldThen.push(...[tokenKey, userKey].filter((key) => storage.values.has(key)));
+      return { body: { status: true, message: 'bye' } };
+    };
+    await repository.logout();
+    expect(heldThen).toEqual([]);
+    const [request] = server.requests;
+    expect([request.method, request.url, request.body]).toEqual(['PUT', '/auth/logout', '{}']);
+    expect(request.headers.authorization).toBe('Bearer Old-T0ken');
+    expect(request.headers.platform).toBe('android');
   });
 
   it('is tried once only: a failed revocation is not tried again', async () => {

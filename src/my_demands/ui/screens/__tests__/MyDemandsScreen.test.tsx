@@ -75,6 +75,7 @@ function fakeRepository(answer: Promise<DemandResponse>) {
     }),
     saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true })),
     logout: jest.fn(async () => RequestOtp.fromJson({ status: true })),
+    revokeOwedSession: jest.fn(async () => {}),
     getAuthenticatedUser: jest.fn(async () => storedUser),
     clearUserInfo: jest.fn(),
     saveAuthenticatedUser: jest.fn(),
