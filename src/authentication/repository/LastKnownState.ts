@@ -13,6 +13,12 @@ export interface LastKnownSession {
   sessionCardNumber(): Promise<string | null>;
 }
 
+/** The session a load was sent under, as `LastKnownState.binding` took it. */
+export interface LoadBinding {
+  readonly token: string | null;
+  readonly generation: number;
+}
+
 interface Remembered {
   token: string;
   kept: Kept<unknown>;
@@ -55,8 +61,26 @@ export class LastKnownState {
 
   /** Keeps `kept` for the current session. */
   async keep<T>(name: string, kept: Kept<T>, toJson: (value: T) => unknown): Promise<void> {
+    await this.keepUnder(await this.binding(), name, kept, toJson);
+  }
+
+  /**
+   * The session a load begins under, taken before it is sent: what it answers is kept only
+   * while that session is still the current one (`keepUnder`).
+   */
+  async binding(): Promise<LoadBinding> {
     const generation = this.generation;
-    const token = await this.session.kivoAccessToken();
+    return { token: await this.session.kivoAccessToken(), generation };
+  }
+
+  /** Keeps `kept` for the session `binding` names; nothing once that session is over. */
+  async keepUnder<T>(
+    binding: LoadBinding,
+    name: string,
+    kept: Kept<T>,
+    toJson: (value: T) => unknown,
+  ): Promise<void> {
+    const { token, generation } = binding;
     if (token !== null) await this.keepFor(name, kept, toJson, { token, generation });
   }
 

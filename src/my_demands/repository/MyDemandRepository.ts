@@ -47,11 +47,16 @@ export class MyDemandRepository {
    * application is null when the list no longer holds it.
    */
   async getDemandDetail(id: number): Promise<{ response: DemandResponse; demand: Demand | null }> {
+    // Taken before the load: an answer that arrives once another session began is not kept.
+    const binding = await this.lastKnown.binding();
     const response = await this.getMydemands();
     const demand = response.status ? (response.data.find((d) => d.id === id) ?? null) : null;
     if (demand !== null) {
-      await this.lastKnown.keep(detailRecord(id), { value: demand, savedAt: Date.now() }, (d) =>
-        d.toJson(),
+      await this.lastKnown.keepUnder(
+        binding,
+        detailRecord(id),
+        { value: demand, savedAt: Date.now() },
+        (d) => d.toJson(),
       );
     }
     return { response, demand };

@@ -96,4 +96,24 @@ describe('MyDemandRepository list of the session', () => {
     storage.values.set(tokenKey, storage.values.get(tokenKey) ?? 'a');
     expect(await repository.keptDemands()).toBeNull();
   });
+
+  it.each([
+    ['another citizen', JSON.stringify({ cin: 'CD300003' })],
+    ['the same citizen again', citizen],
+  ])(
+    'keeps no application opened by a session that ended before its answer, for %s signed in since',
+    async (_, next) => {
+      const storage = memoryStorageService({ [tokenKey]: 'a', [userKey]: citizen });
+      let release!: () => void;
+      const repository = over(storage, () => new Promise((r) => (release = () => r(answer))));
+      const opening = repository.getDemandDetail(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await repository.clearUserInfo();
+      storage.values.set(tokenKey, 'b');
+      storage.values.set(userKey, next);
+      release();
+      expect((await opening).demand?.reference).toBe('R-1');
+      expect(await repository.keptDemandDetail(1)).toBeNull();
+    },
+  );
 });
