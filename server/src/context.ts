@@ -1,3 +1,4 @@
+import type { Replays } from './idempotency';
 import type { PushHub } from './push';
 import type { SmsOutbox } from './sms';
 import type { Store } from './store';
@@ -7,6 +8,8 @@ export interface ServerContext {
   push: PushHub;
   sms: SmsOutbox;
   log: (line: string) => void;
+  /** the first answers of writes sent with an Idempotency-Key */
+  replays?: Replays;
   /** The origin of every address the server hands out, never taken from a request's Host. */
   publicOrigin: () => string;
 }

@@ -11,6 +11,7 @@ import type { ServerContext } from './context';
 import { applyFault, type Fault, Faults, spoilAnswer, spoilsAnswer } from './faults';
 import { msg } from './i18n';
 import { knownHostOnly } from './hostCheck';
+import { Replays, type ReplayLimits } from './idempotency';
 import { decorateLanguage } from './language';
 import { PushHub, type PushLimits } from './push';
 import { authRoutes } from './routes/auth';
@@ -69,6 +70,8 @@ export interface StartServerOptions {
   trustProxy?: number | string | string[];
   /** push streams held open at once, per device, per client address and in all */
   pushLimits?: Partial<PushLimits>;
+  /** the first answers of writes kept for their Idempotency-Key: how many, how long */
+  replayLimits?: Partial<ReplayLimits>;
 }
 
 export interface RunningServer {
@@ -142,7 +145,8 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
   const faults = new Faults();
   // Known once the server listens, unless configured.
   let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
-  const ctx: ServerContext = { store, push, sms, log, publicOrigin: () => publicOrigin };
+  const replays = new Replays(options.replayLimits, options.now);
+  const ctx: ServerContext = { store, push, sms, log, replays, publicOrigin: () => publicOrigin };
 
   const app = Fastify({
     logger: false,
@@ -170,7 +174,7 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     const origin = request.headers.origin;
     return {
       origin: origin !== undefined && origins.allows(origin) ? origin : false,
-      allowedHeaders: ['content-type', 'authorization', 'platform', 'lang'],
+      allowedHeaders: ['content-type', 'authorization', 'platform', 'lang', 'idempotency-key'],
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     };
   });
@@ -181,6 +185,9 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     'onRequest',
     knownHostOnly(() => [publicOrigin, ...(options.appOrigin ?? '').split(',')]),
   );
+
+  // Before the faults, so that the answer kept for a key is the route's own, unspoiled.
+  replays.register(app);
 
   // Faults that let the route answer, kept until its answer is sent.
   const spoiled = new WeakMap<FastifyRequest, Fault>();

@@ -19,6 +19,7 @@ import { LogStage } from './LogStage';
 import { withPhaseTimeouts, type PhaseTimeouts } from './phaseTimeouts';
 import { withDeadline } from './requestDeadline';
 import { withRetries, type RetryOptions } from './withRetries';
+import { IdempotencyKeyStage } from './IdempotencyKeyStage';
 
 /**
  * A dead connection must not hold a spinner for long; a 5 MiB upload over a slow mobile link
@@ -103,7 +104,10 @@ function networkAdapter(options: KivoBaseOptions, overrides: ClientOverrides): A
   });
 }
 
-/** Builds the client with the cache stage, then the log stage, and the JSON transformer. */
+/**
+ * Builds the client with the cache stage, then the log stage and the idempotency-key stage, and
+ * the JSON transformer.
+ */
 export async function clientWithOptions(
   options: KivoBaseOptions,
   overrides: ClientOverrides = {},
@@ -124,6 +128,7 @@ export async function clientWithOptions(
   const pipeline = new KivoPipeline(client);
   pipeline.add(new CacheStage(client, overrides.cacheStorage ?? (await defaultCacheStorage())));
   pipeline.add(new LogStage());
+  pipeline.add(new IdempotencyKeyStage());
   pipelines.set(client, pipeline);
   return client;
 }

@@ -48,7 +48,7 @@ const ClaimDateBody = z.object({
 // push messages, and the current demo one-time codes.
 export function devRoutes(
   app: FastifyInstance,
-  { store, push, sms }: ServerContext,
+  { store, push, sms, replays }: ServerContext,
   faults: Faults,
 ): void {
   app.addHook('onSend', async (request, reply) => {
@@ -74,6 +74,7 @@ export function devRoutes(
   app.post('/__dev/reset', async () => {
     faults.clear();
     store.reset();
+    replays?.clear();
     return { reset: true };
   });
 

@@ -21,6 +21,7 @@ import { kivoCacheStorage } from '../cache/kivoCacheStorage';
 import { _parseAndDecode } from '../json/_parseAndDecode';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
 import { baseOptions, pipelineOf } from '../clientWithOptions';
+import { IdempotencyKeyStage } from '../IdempotencyKeyStage';
 import { LogStage } from '../LogStage';
 import { NetworkManager } from '../NetworkManager';
 import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '../requestExtras';
@@ -386,7 +387,12 @@ describe('Authenticator', () => {
     await manager.bind(fakeSession('old'));
     await manager.bind(fakeSession('new'));
     const stages = pipelineOf(manager.client).stageList;
-    expect(stages.map((stage) => stage.constructor)).toEqual([Authenticator, CacheStage, LogStage]);
+    expect(stages.map((stage) => stage.constructor)).toEqual([
+      Authenticator,
+      CacheStage,
+      LogStage,
+      IdempotencyKeyStage,
+    ]);
     await manager.client.get('/ok', marked);
     expect(server.requests[0].headers.authorization).toBe('Bearer new');
 
@@ -394,6 +400,7 @@ describe('Authenticator', () => {
     expect(pipelineOf(manager.client).stageList.map((stage) => stage.constructor)).toEqual([
       CacheStage,
       LogStage,
+      IdempotencyKeyStage,
     ]);
     await manager.client.get('/ok', marked);
     expect(server.requests[1].headers.authorization).toBeUndefined();

@@ -1,0 +1,3 @@
+import type { RandomId } from './types';
+
+export const randomId: RandomId = () => globalThis.crypto.randomUUID();
