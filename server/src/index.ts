@@ -137,10 +137,9 @@ export async function startServer(options: StartServerOptions): Promise<RunningS
     sms,
   );
   const push = new PushHub({
-    isRegistered: (device) => store.isDeviceRegistered(device),
-    // /__dev/push without a card number reaches every device, signed in or not.
-    openToUnregistered: options.devRoutes === true,
+    holds: (session, device) => store.sessionHoldsDevice(session, device),
     limits: options.pushLimits,
+    now: options.now,
   });
   const faults = new Faults();
   // Known once the server listens, unless configured.

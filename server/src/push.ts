@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -7,7 +7,9 @@ import { msg } from './i18n';
 import { readQuery } from './input';
 
 // The web stand-in for the push-messaging service: browsers keep an EventSource
-// on /push/events?token=<device token> and each message arrives as a JSON "message" event.
+// on /push/events?token=<device token>&ticket=<ticket> and each message arrives as a JSON
+// "message" event. The ticket, fetched with the session token (/api/push/ticket), opens one
+// stream for a device that session registered; the stream ends with the session.
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
@@ -16,6 +18,8 @@ export interface PushMessage {
 
 interface Client {
   device: string;
+  /** the session whose ticket opened the stream */
+  session: string;
   address: string;
   write: (chunk: string) => void;
   end: () => void;
@@ -29,33 +33,73 @@ export interface PushLimits {
 }
 
 export interface PushHubOptions {
-  /** whether a session of an account has registered the device (/api/auth/saveDevice) */
-  isRegistered: (device: string) => boolean;
-  /**
-   * Whether a device nobody registered may listen too: on a development server, for the
-   * messages sent to every device (/__dev/push without a card number).
-   */
-  openToUnregistered: boolean;
+  /** whether the session is live and has registered the device (/api/auth/saveDevice) */
+  holds: (session: string, device: string) => boolean;
   limits?: Partial<PushLimits>;
+  now?: () => number;
+}
+
+interface Ticket {
+  session: string;
+  device: string;
+  expiresAt: number;
 }
 
 const HEARTBEAT_MS = 25_000;
-/** How soon a browser asks again for the stream of a device not registered yet. */
-const UNREGISTERED_RETRY_MS = 10_000;
 const DEFAULT_LIMITS: PushLimits = { perDevice: 4, perAddress: 64, total: 1000 };
+/** How long a ticket may wait for its stream: the browser opens it at once. */
+const TICKET_TTL_MS = 60_000;
+const MAX_TICKETS = 10_000;
 
 // The app names its device by the token it registers with /api/auth/saveDevice: a browser's
 // random id, or a messaging-service token.
 const StreamQuery = z.object({
   token: z.string().regex(/^[A-Za-z0-9._:~-]{1,512}$/),
+  ticket: z.string().max(128).optional(),
 });
 
 export class PushHub {
   private readonly clients = new Set<Client>();
+  private readonly tickets = new Map<string, Ticket>();
   private readonly limits: PushLimits;
+  private readonly now: () => number;
 
   constructor(private readonly options: PushHubOptions) {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.now = options.now ?? Date.now;
+  }
+
+  /** A one-use ticket opening one stream of `device` for `session`, for a minute. */
+  issueTicket(session: string, device: string): string {
+    const now = this.now();
+    for (const [id, ticket] of this.tickets) if (ticket.expiresAt <= now) this.tickets.delete(id);
+    // Oldest first: a Map keeps its insertion order.
+    for (const id of this.tickets.keys()) {
+      if (this.tickets.size < MAX_TICKETS) break;
+      this.tickets.delete(id);
+    }
+    const id = randomBytes(24).toString('base64url');
+    this.tickets.set(id, { session, device, expiresAt: now + TICKET_TTL_MS });
+    return id;
+  }
+
+  /** The session a ticket was issued to, spent by this call; null when it opens nothing. */
+  private takeTicket(id: string | undefined, device: string): string | null {
+    if (id === undefined) return null;
+    const ticket = this.tickets.get(id);
+    this.tickets.delete(id);
+    if (!ticket || ticket.device !== device || ticket.expiresAt <= this.now()) return null;
+    return this.options.holds(ticket.session, device) ? ticket.session : null;
+  }
+
+  /** Ends the streams a session opened: it has logged out. */
+  closeSession(session: string): void {
+    for (const client of this.clients) if (client.session === session) this.drop(client);
+  }
+
+  private drop(client: Client): void {
+    this.clients.delete(client);
+    client.end();
   }
 
   get size(): number {
@@ -79,6 +123,11 @@ export class PushHub {
     let delivered = 0;
     for (const client of this.clients) {
       if (devices && !devices.has(client.device)) continue;
+      // A session that ended, or gave its device up, hears no more.
+      if (!this.options.holds(client.session, client.device)) {
+        this.drop(client);
+        continue;
+      }
       client.write(line);
       delivered += 1;
     }
@@ -102,7 +151,13 @@ export class PushHub {
 
   register(app: FastifyInstance): void {
     app.get('/push/events', (request: FastifyRequest, reply) => {
-      const { token: device } = readQuery(request, StreamQuery);
+      const { token: device, ticket } = readQuery(request, StreamQuery);
+      const session = this.takeTicket(ticket, device);
+      if (session === null) {
+        return reply
+          .code(403)
+          .send({ status: false, message: msg('pushTicketRefused', request.lang) });
+      }
       if (this.overLimit(device, request.ip)) {
         return reply
           .code(429)
@@ -120,20 +175,19 @@ export class PushHub {
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'no-referrer',
       });
-      if (!this.options.openToUnregistered && !this.options.isRegistered(device)) {
-        // Nothing would reach it: the browser is told to come back, by when it may be registered.
-        raw.end(`retry: ${UNREGISTERED_RETRY_MS}\n: not registered\n\n`);
-        return;
-      }
       raw.write(': connected\n\n');
       const client: Client = {
         device,
+        session,
         address: request.ip,
         write: (chunk) => raw.write(chunk),
         end: () => raw.end(),
       };
       this.clients.add(client);
-      const heartbeat = setInterval(() => raw.write(': keep-alive\n\n'), HEARTBEAT_MS);
+      const heartbeat = setInterval(() => {
+        if (this.options.holds(session, device)) raw.write(': keep-alive\n\n');
+        else this.drop(client);
+      }, HEARTBEAT_MS);
       request.raw.on('close', () => {
         clearInterval(heartbeat);
         this.clients.delete(client);

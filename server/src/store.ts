@@ -274,22 +274,29 @@ export class Store {
 
   /**
    * Registers a push device for the session's account. A device belongs to one account at a
-   * time: the one signed in on it last.
+   * time, and is never taken from another account's live session: whoever knows its id must
+   * not hear, or silence, that citizen's messages. 'taken' when such a session holds it.
    */
-  registerDevice(token: string, device: string): boolean {
+  registerDevice(token: string, device: string): 'registered' | 'taken' | 'no-session' {
+    this.purgeExpired();
     const session = this.sessions.get(token);
     const account = session && this.accounts.get(session.cin);
-    if (!session || !account) return false;
-    for (const other of this.sessions.values()) if (other !== session) other.devices.delete(device);
+    if (!session || !account) return 'no-session';
+    for (const other of this.sessions.values()) {
+      if (other.cin !== session.cin && other.devices.has(device)) return 'taken';
+    }
     for (const other of this.accounts.values()) if (other !== account) other.devices.delete(device);
     session.devices.add(device);
     account.devices.add(device);
-    return true;
+    return 'registered';
   }
 
-  /** Whether a live session of an account registered the device. */
-  isDeviceRegistered(device: string): boolean {
-    return [...this.accounts.values()].some((account) => account.devices.has(device));
+  /** Whether the session is live and has registered the device. */
+  sessionHoldsDevice(token: string, device: string): boolean {
+    const session = this.sessions.get(token);
+    if (!session || session.expiresAt <= this.now()) return false;
+    const account = this.accounts.get(session.cin);
+    return account !== undefined && session.devices.has(device) && account.devices.has(device);
   }
 
   /** The session's devices leave its account, unless another of its sessions registered them. */

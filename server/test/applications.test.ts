@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { openPushStream, pickedDay, seededAnswers, serverForThisFile } from './helpers';
+import { listenAs, pickedDay, seededAnswers, serverForThisFile } from './helpers';
 
 const server = serverForThisFile();
 
@@ -133,16 +133,8 @@ describe('the notice of a new application', () => {
   it("goes to the account's other devices, never to the one that filed it", async () => {
     const filing = await server.signIn('AB100001');
     const elsewhere = await server.signIn('AB100001');
-    await server.call('PUT', '/api/auth/saveDevice', {
-      token: filing,
-      body: { userDevice: 'filing-phone' },
-    });
-    await server.call('PUT', '/api/auth/saveDevice', {
-      token: elsewhere,
-      body: { userDevice: 'other-phone' },
-    });
-    const filingStream = await openPushStream(server.url, 'filing-phone');
-    const otherStream = await openPushStream(server.url, 'other-phone');
+    const filingStream = await listenAs(server, filing, 'filing-phone');
+    const otherStream = await listenAs(server, elsewhere, 'other-phone');
     try {
       assert.equal((await file(seededAnswers(), { token: filing })).status, true);
       const pushed = await otherStream.next();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 
-import { isJsonObject, seededAnswers, serverForThisFile } from './helpers';
+import { isJsonObject, listenAs, seededAnswers, serverForThisFile } from './helpers';
 
 const webRoot = mkdtempSync(path.join(tmpdir(), 'kivo-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app shell</title>');
@@ -345,58 +345,28 @@ describe('signed-in data', () => {
 
 describe('web push stream', () => {
   it('delivers a pushed message to a connected client as one JSON message event', async () => {
-    const controller = new AbortController();
-    const response = await fetch(`${server.url}/push/events?token=browser-1`, {
-      signal: controller.signal,
-    });
-    assert.match(response.headers.get('content-type') ?? '', /text\/event-stream/);
-    const reader = response.body!.getReader();
-    const pushed = (
-      await server.call('POST', '/__dev/push', {
-        body: {
-          title: 'Demande éligible',
-          body: 'Téléchargez votre reçu.',
-          data: { reference: 'ADL-1' },
-        },
-      })
-    ).json as { messageId: string; delivered: number };
-    assert.equal(pushed.delivered, 1);
-
-    let received = '';
-    while (!/data: .*\n\n/.test(received)) {
-      const { value } = await reader.read();
-      received += Buffer.from(value!).toString('utf8');
+    const token = await server.signIn('BE200002');
+    const stream = await listenAs(server, token, 'browser-1');
+    try {
+      const pushed = (
+        await server.call('POST', '/__dev/push', {
+          body: {
+            title: 'Demande éligible',
+            body: 'Téléchargez votre reçu.',
+            data: { reference: 'ADL-1' },
+          },
+        })
+      ).json as { messageId: string; delivered: number };
+      assert.equal(pushed.delivered, 1);
+      assert.deepEqual(await stream.next(), {
+        messageId: pushed.messageId,
+        data: { reference: 'ADL-1' },
+        notification: { title: 'Demande éligible', body: 'Téléchargez votre reçu.' },
+      });
+    } finally {
+      stream.close();
     }
-    controller.abort();
-    const line = /data: (.*)\n/.exec(received)![1];
-    assert.deepEqual(JSON.parse(line), {
-      messageId: pushed.messageId,
-      data: { reference: 'ADL-1' },
-      notification: { title: 'Demande éligible', body: 'Téléchargez votre reçu.' },
-    });
   });
-
-  /** Opens the stream as the web app does; `next()` resolves with the next message's JSON. */
-  async function subscribe(token: string) {
-    const controller = new AbortController();
-    const response = await fetch(`${server.url}/push/events?token=${token}`, {
-      signal: controller.signal,
-    });
-    const reader = response.body!.getReader();
-    let buffered = '';
-    return {
-      async next(): Promise<unknown> {
-        while (!/data: .*\n\n/.test(buffered)) {
-          const { value } = await reader.read();
-          buffered += Buffer.from(value!).toString('utf8');
-        }
-        const [, line] = /data: (.*)\n\n/.exec(buffered)!;
-        buffered = buffered.slice(buffered.indexOf(line) + line.length + 2);
-        return JSON.parse(line);
-      },
-      close: () => controller.abort(),
-    };
-  }
 
   const pushTo = async (cin: string, title: string) =>
     (
@@ -407,13 +377,14 @@ describe('web push stream', () => {
 
   it('delivers a push addressed to an account to the device its session registered', async () => {
     const token = await server.signIn('BE200002');
-    await server.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'phone-7' } });
-    const stream = await subscribe('phone-7');
-    const other = await subscribe('phone-8');
+    const stream = await listenAs(server, token, 'phone-7');
+    const otherToken = await server.signIn('CD300003');
+    const other = await listenAs(server, otherToken, 'phone-8');
     try {
       assert.equal(await pushTo('BE200002', 'Pour vous'), 1);
       const message = (await stream.next()) as { notification: { title: string } };
       assert.equal(message.notification.title, 'Pour vous');
+      assert.equal(await other.next(300), null);
     } finally {
       stream.close();
       other.close();
@@ -422,28 +393,25 @@ describe('web push stream', () => {
 
   it('stops delivering to a device once its session logs out, and moves it with the next user', async () => {
     const first = await server.signIn('BE200002');
-    await server.call('PUT', '/api/auth/saveDevice', {
-      token: first,
-      body: { userDevice: 'phone-9' },
-    });
-    const stream = await subscribe('phone-9');
+    const stream = await listenAs(server, first, 'phone-9');
     try {
       await server.call('PUT', '/api/auth/logout', { token: first, body: {} });
       assert.equal(await pushTo('BE200002', 'Ancien'), 0);
-
-      const second = await server.signIn('CD300003');
-      await server.call('PUT', '/api/auth/saveDevice', {
-        token: second,
-        body: { userDevice: 'phone-9' },
-      });
+      assert.equal(await stream.next(), null);
+    } finally {
+      stream.close();
+    }
+    const second = await server.signIn('CD300003');
+    const next = await listenAs(server, second, 'phone-9');
+    try {
       assert.equal(await pushTo('BE200002', 'Ancien'), 0);
       assert.equal(await pushTo('CD300003', 'Nouveau'), 1);
       assert.equal(
-        ((await stream.next()) as { notification: { title: string } }).notification.title,
+        ((await next.next()) as { notification: { title: string } }).notification.title,
         'Nouveau',
       );
     } finally {
-      stream.close();
+      next.close();
     }
   });
 });
@@ -451,33 +419,23 @@ describe('web push stream', () => {
 describe('notices', () => {
   it('lists a filed notice first and pushes it, with its reference, to the account devices only', async () => {
     const token = await server.signIn('BE200002');
-    await server.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'phone-1' } });
+    const own = await listenAs(server, token, 'phone-1');
     const reference = (
       (await server.call('GET', '/api/applications', { token })).json as Envelope<
         { reference: string }[]
       >
     ).data[0].reference;
-    const controller = new AbortController();
-    const own = await fetch(`${server.url}/push/events?token=phone-1`, {
-      signal: controller.signal,
-    });
-    // A second device of nobody: the notice must not reach it.
-    await fetch(`${server.url}/push/events?token=phone-2`, {
-      signal: controller.signal,
-    });
+    // A device of another account: the notice must not reach it.
+    const other = await listenAs(server, await server.signIn('CD300003'), 'phone-2');
     const filed = await server.call('POST', '/__dev/notify', {
       body: { cin: 'BE200002', reference, title: 'Reçu disponible', body: 'Votre reçu est prêt.' },
     });
     assert.deepEqual(filed.json, { delivered: 1 });
 
-    const reader = own.body!.getReader();
-    let received = '';
-    while (!/data: .*\n\n/.test(received)) {
-      const { value } = await reader.read();
-      received += Buffer.from(value!).toString('utf8');
-    }
-    controller.abort();
-    const message = JSON.parse(/data: (.*)\n/.exec(received)![1]) as { data: object };
+    const message = (await own.next()) as { data: object };
+    assert.equal(await other.next(300), null);
+    own.close();
+    other.close();
     assert.deepEqual(message.data, { referenceApplication: reference });
 
     const listed = (await server.call('GET', '/api/notifications', { token, lang: 'fr' }))

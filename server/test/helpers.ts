@@ -123,14 +123,40 @@ export interface PushStream {
   close(): void;
 }
 
+/** A ticket for one stream of `device`, fetched with the session token as the web app does. */
+export async function pushTicket(client: Client, token: string, device: string): Promise<string> {
+  const answer = await client.call('POST', '/api/push/ticket', {
+    token,
+    body: { userDevice: device },
+  });
+  const { status, data } = answer.json as { status: boolean; data: string | null };
+  if (!status || !data) throw new Error(`no ticket for ${device}: ${answer.text}`);
+  return data;
+}
+
+/** Registers `device` under the session and opens its stream with a ticket, as the web app does. */
+export async function listenAs(
+  client: Client,
+  token: string,
+  device: string,
+  headers: Record<string, string> = {},
+): Promise<PushStream> {
+  await client.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: device } });
+  return openPushStream(client.url, device, headers, await pushTicket(client, token, device));
+}
+
 /** Opens the push stream of a device as the web app does. */
 export async function openPushStream(
   url: string,
   device: string | null,
   headers: Record<string, string> = {},
+  ticket?: string,
 ): Promise<PushStream> {
   const controller = new AbortController();
-  const query = device === null ? '' : `?token=${encodeURIComponent(device)}`;
+  const params = new URLSearchParams();
+  if (device !== null) params.set('token', device);
+  if (ticket !== undefined) params.set('ticket', ticket);
+  const query = params.size === 0 ? '' : `?${params}`;
   const response = await fetch(`${url}/push/events${query}`, {
     signal: controller.signal,
     headers,

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openPushStream, seededAnswers, serverForThisFile, type Client } from './helpers';
+import {
+  listenAs,
+  manualClock,
+  openPushStream,
+  pushTicket,
+  seededAnswers,
+  serverForThisFile,
+  type Client,
+} from './helpers';
 
 const register = async (client: Client, token: string, device: string) =>
   client.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: device } });
@@ -14,7 +22,8 @@ const fileApplication = (client: Client, token: string) =>
   });
 
 describe('the push stream of a server without development routes', () => {
-  const server = serverForThisFile({ devRoutes: false });
+  const clock = manualClock();
+  const server = serverForThisFile({ devRoutes: false, now: clock.now });
 
   it('refuses a stream that names no device, or not as a device is named', async () => {
     for (const device of [null, '', 'two words', 'x'.repeat(513)]) {
@@ -24,39 +33,132 @@ describe('the push stream of a server without development routes', () => {
     }
   });
 
-  it('is held open only for a device a session registered; another is told to come back', async () => {
-    const unregistered = await openPushStream(server.url, 'tab-unknown');
-    assert.equal(unregistered.status, 200);
-    // The answer ends at once, with the wait before the browser asks again.
-    assert.equal(await unregistered.next(), null);
-
+  it('is opened only by a ticket of the session that registered the device', async () => {
     const filing = await server.signIn('AB100001');
     const elsewhere = await server.signIn('AB100001');
     await register(server, elsewhere, 'tab-registered');
-    const registered = await openPushStream(server.url, 'tab-registered');
-    const stranger = await openPushStream(server.url, 'tab-unknown');
+    // The device id alone, or a made-up ticket, opens nothing.
+    for (const ticket of [undefined, 'made-up']) {
+      const refused = await openPushStream(server.url, 'tab-registered', {}, ticket);
+      assert.equal(refused.status, 403, String(ticket));
+      refused.close();
+    }
+    const ticket = await pushTicket(server, elsewhere, 'tab-registered');
+    const registered = await openPushStream(server.url, 'tab-registered', {}, ticket);
+    // A ticket opens one stream, of its own device only.
+    const again = await openPushStream(server.url, 'tab-registered', {}, ticket);
+    const otherTicket = await pushTicket(server, elsewhere, 'tab-registered');
+    const otherDevice = await openPushStream(server.url, 'tab-other', {}, otherTicket);
     try {
+      assert.equal(registered.status, 200);
+      assert.equal(again.status, 403);
+      assert.equal(otherDevice.status, 403);
       assert.equal((await fileApplication(server, filing)).status, 200);
       const notice = await registered.next();
       assert.equal((notice?.notification as { title: string }).title, 'تم استلام الطلب');
-      assert.equal(await stranger.next(300), null);
     } finally {
-      registered.close();
-      stranger.close();
+      for (const stream of [registered, again, otherDevice]) stream.close();
     }
   });
 
-  it('tells a browser when to ask again for a device not registered yet', async () => {
-    const answer = await fetch(`${server.url}/push/events?token=tab-later`);
-    assert.match(answer.headers.get('content-type') ?? '', /text\/event-stream/);
-    assert.match(await answer.text(), /^retry: \d+\n/);
+  it('gives no ticket for a device the session did not register, nor after a minute', async () => {
+    const token = await server.signIn('AB100001');
+    const refused = await server.call('POST', '/api/push/ticket', {
+      token,
+      body: { userDevice: 'tab-never-registered' },
+    });
+    assert.deepEqual(
+      [(refused.json as { status: boolean }).status, (refused.json as { data: unknown }).data],
+      [false, null],
+    );
+    const anonymous = await server.call('POST', '/api/push/ticket', {
+      body: { userDevice: 'tab-never-registered' },
+    });
+    assert.equal(anonymous.status, 403);
+
+    await register(server, token, 'tab-slow');
+    const ticket = await pushTicket(server, token, 'tab-slow');
+    clock.advance(61_000);
+    const late = await openPushStream(server.url, 'tab-slow', {}, ticket);
+    assert.equal(late.status, 403);
+    late.close();
+  });
+
+  it('ends when its session logs out', async () => {
+    const token = await server.signIn('BE200002');
+    const stream = await listenAs(server, token, 'tab-leaving');
+    assert.equal(stream.status, 200);
+    await server.call('PUT', '/api/auth/logout', { token, body: {} });
+    // The answer ends: no message, and the connection is closed by the server.
+    assert.equal(await stream.next(), null);
+    stream.close();
   });
 
   it('answers with the headers of every other answer of the server', async () => {
-    const answer = await fetch(`${server.url}/push/events?token=tab-sniffed`);
-    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
-    assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
-    await answer.text();
+    const token = await server.signIn('BE200002');
+    const stream = await listenAs(server, token, 'tab-sniffed');
+    const ticket = await pushTicket(server, token, 'tab-sniffed');
+    const answer = await fetch(`${server.url}/push/events?token=tab-sniffed&ticket=${ticket}`);
+    try {
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
+    } finally {
+      stream.close();
+      await answer.body?.cancel();
+    }
+  });
+});
+
+describe('a push device', () => {
+  const server = serverForThisFile();
+
+  it('is never taken from another account’s live session, only once that session ended', async () => {
+    const owner = await server.signIn('BE200002');
+    const stranger = await server.signIn('CD300003');
+    assert.equal(
+      ((await register(server, owner, 'phone-shared')).json as { status: boolean }).status,
+      true,
+    );
+    const taken = await register(server, stranger, 'phone-shared');
+    assert.equal((taken.json as { status: boolean }).status, false);
+    const ticket = await server.call('POST', '/api/push/ticket', {
+      token: stranger,
+      body: { userDevice: 'phone-shared' },
+    });
+    assert.equal((ticket.json as { status: boolean }).status, false);
+    // The owner still hears its own messages.
+    const stream = await openPushStream(
+      server.url,
+      'phone-shared',
+      {},
+      await pushTicket(server, owner, 'phone-shared'),
+    );
+    try {
+      const sent = await server.call('POST', '/__dev/push', {
+        body: { cin: 'BE200002', title: 'Pour vous' },
+      });
+      assert.equal((sent.json as { delivered: number }).delivered, 1);
+      assert.equal(((await stream.next())?.notification as { title: string }).title, 'Pour vous');
+    } finally {
+      stream.close();
+    }
+    await server.call('PUT', '/api/auth/logout', { token: owner, body: {} });
+    const free = await register(server, stranger, 'phone-shared');
+    assert.equal((free.json as { status: boolean }).status, true);
+  });
+
+  it('is shared by the sessions of one account', async () => {
+    const first = await server.signIn('EE400004');
+    const second = await server.signIn('EE400004');
+    await register(server, first, 'phone-own');
+    const again = await register(server, second, 'phone-own');
+    assert.equal((again.json as { status: boolean }).status, true);
+  });
+
+  it('reaches no stream on a development server unless a session registered it', async () => {
+    const stream = await openPushStream(server.url, 'home-tab');
+    assert.equal(stream.status, 403);
+    stream.close();
   });
 });
 
@@ -65,8 +167,13 @@ describe('the push stream', () => {
     trustProxy: '127.0.0.1',
     pushLimits: { perDevice: 2, perAddress: 3, total: 4 },
   });
-  const from = (address: string, device: string) =>
-    openPushStream(limited.url, device, { 'x-forwarded-for': address });
+  let token = '';
+  const from = async (address: string, device: string) => {
+    token ||= await limited.signIn('BE200002');
+    await register(limited, token, device);
+    const ticket = await pushTicket(limited, token, device);
+    return openPushStream(limited.url, device, { 'x-forwarded-for': address }, ticket);
+  };
   /** Opens a stream once the server has seen the earlier ones close. */
   const fromWhenRoom = async (address: string, device: string) => {
     let stream = await from(address, device);
@@ -102,17 +209,6 @@ describe('the push stream', () => {
       open.push(again);
     } finally {
       for (const stream of open) stream.close();
-    }
-  });
-
-  it('lets an unregistered device listen on a development server, for messages to every device', async () => {
-    const stream = await fromWhenRoom('203.0.113.9', 'home-tab');
-    try {
-      const sent = await limited.call('POST', '/__dev/push', { body: { title: 'Pour tous' } });
-      assert.equal((sent.json as { delivered: number }).delivered, 1);
-      assert.equal(((await stream.next())?.notification as { title: string }).title, 'Pour tous');
-    } finally {
-      stream.close();
     }
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { startServer } from '../src/index';
-import { isJsonObject, manualClock, serverForThisFile } from './helpers';
+import { isJsonObject, listenAs, manualClock, serverForThisFile } from './helpers';
 
 const server = serverForThisFile();
 
@@ -92,9 +92,7 @@ describe('expired sessions', () => {
 
   it('are purged with their push device, even if never used again', async () => {
     const token = await shortLived.signIn('BE200002');
-    await shortLived.call('PUT', '/api/auth/saveDevice', { token, body: { userDevice: 'tab-1' } });
-    const stream = new AbortController();
-    await fetch(`${shortLived.url}/push/events?token=tab-1`, { signal: stream.signal });
+    const stream = await listenAs(shortLived, token, 'tab-1');
     const push = async () =>
       (
         (
@@ -110,7 +108,7 @@ describe('expired sessions', () => {
       await shortLived.signIn('CD300003');
       assert.equal(await push(), 0);
     } finally {
-      stream.abort();
+      stream.close();
     }
   });
 });

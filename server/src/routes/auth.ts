@@ -61,7 +61,10 @@ function codeSent(result: CodeSending, lang: Lang) {
   };
 }
 
-export function authRoutes(app: FastifyInstance, { store, publicOrigin }: ServerContext): void {
+export function authRoutes(
+  app: FastifyInstance,
+  { store, push, publicOrigin }: ServerContext,
+): void {
   const preHandler = signedIn(store);
 
   // Every refusal reads the same and costs the same (a password is always hashed), so that
@@ -183,13 +186,28 @@ export function authRoutes(app: FastifyInstance, { store, publicOrigin }: Server
   app.put('/api/auth/saveDevice', { preHandler }, async (request) => {
     const { userDevice: device } = readBody(request, DeviceBody);
     if (!device) return { status: false, message: msg('badRequest', request.lang) };
-    store.registerDevice(bearerToken(request) ?? '', device);
+    const outcome = store.registerDevice(bearerToken(request) ?? '', device);
+    if (outcome !== 'registered')
+      return { status: false, message: msg('deviceTaken', request.lang) };
     return { status: true, message: msg('deviceSaved', request.lang) };
+  });
+
+  // The stream of the web stand-in cannot send a header: a ticket fetched with the session's
+  // token opens it instead, for a device this session registered.
+  app.post('/api/push/ticket', { preHandler }, async (request) => {
+    const { userDevice: device } = readBody(request, DeviceBody);
+    const token = bearerToken(request) ?? '';
+    if (!device || !store.sessionHoldsDevice(token, device)) {
+      return { status: false, message: msg('pushTicketRefused', request.lang), data: null };
+    }
+    return { status: true, message: '', data: push.issueTicket(token, device) };
   });
 
   app.put('/api/auth/logout', { preHandler }, async (request) => {
     // Ending the session also stops its device from receiving this account's notifications.
-    store.endSession(bearerToken(request) ?? '');
+    const token = bearerToken(request) ?? '';
+    store.endSession(token);
+    push.closeSession(token);
     return { status: true, message: msg('loggedOut', request.lang) };
   });
 
