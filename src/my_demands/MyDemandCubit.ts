@@ -186,9 +186,13 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       return;
     }
     return this.perform({
-      run: () => {
+      run: async () => {
         if (token === null) throw new MissingValueError('the push service gave no device token');
-        return this.repository.saveDevice(token);
+        const response = await this.repository.saveDevice(token);
+        // Registered under this session: its stream may open now (the web stand-in's needs a
+        // ticket of the session; Firebase delivers on its own).
+        if (response.status) this.push.listen?.(() => this.repository.pushTicket(token));
+        return response;
       },
       done: (response) => ({ message: response.message, status: response.status }),
       failed: this.failTwice,

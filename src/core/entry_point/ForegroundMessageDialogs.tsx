@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { serviceLocator } from '../../dependcy_injection/serviceLocator';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { debugLog } from '../debugLog';
@@ -7,11 +8,18 @@ import { navKey } from '../navigation/navKey';
 import { useInitialSetupCubit } from '../rootContext';
 import { useCubitState } from '../useCubit';
 import { referenceOf } from '../navigation/openDemandByReference';
+import { StorageServiceKey, tokenKey } from '../storage/StorageService';
 import { filedHere } from './filedHere';
 import { showResponseDialog } from './showResponseDialog';
 
+/** Whether a session is stored: what reaches a signed-out screen is nobody's to read. */
+function signedIn(): boolean {
+  if (!serviceLocator.isRegistered(StorageServiceKey)) return false;
+  return serviceLocator.get(StorageServiceKey).containsKey(tokenKey);
+}
+
 /**
- * Opens a dialog for each push message received in the foreground, from the moment the entry
+ * Opens a dialog for each push message received in the foreground while a session is stored, from the moment the entry
  * point first shows a completed start-up. It lives beside the root stack rather than inside the
  * entry point, so that it keeps listening once sign-in replaces the stack.
  */
@@ -29,6 +37,8 @@ export function ForegroundMessageDialogs() {
       const title = message.notification?.title ?? '';
       const body = message.notification?.body ?? '';
       if (title === '' && body === '') return;
+      // A stream or service that outlived a logout must not show the last citizen's messages.
+      if (!signedIn()) return;
       const reference = referenceOf(message.data);
       filedHere.offer(reference, () => {
         if (navKey.isReady()) showResponseDialog(navKey, title, body, reference ?? undefined);

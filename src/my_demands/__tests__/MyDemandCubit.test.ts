@@ -59,6 +59,7 @@ function fakeRepository() {
     requestOtpUpdatePhone: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'o' })),
     downloadReceipt: jest.fn(async () => ReceiptResponse.fromJson({ status: true, data: 'QUJD' })),
     saveDevice: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'd' })),
+    pushTicket: jest.fn(async (_device: string): Promise<string | null> => 'ticket-1'),
     deleteAccount: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'bye' })),
     logout: jest.fn(async () => RequestOtp.fromJson({ status: true, message: 'out' })),
     revokeOwedSession: jest.fn(async () => {}),
@@ -388,6 +389,21 @@ describe('MyDemandCubit', () => {
     } finally {
       setDebugLogSink(previous);
     }
+  });
+
+  it.each([
+    ['registered', true, 1],
+    ['refused', false, 0],
+  ])('saveDevice %s lets the push stream open under this session', async (_, status, listens) => {
+    const listen = jest.fn();
+    const { cubit, repository } = setUp({ listen });
+    repository.saveDevice.mockResolvedValue(RequestOtp.fromJson({ status, message: 'd' }));
+    await cubit.saveDevice();
+    expect(listen).toHaveBeenCalledTimes(listens);
+    if (listens === 0) return;
+    const [ticket] = listen.mock.calls[0] as [() => Promise<string | null>];
+    await expect(ticket()).resolves.toBe('ticket-1');
+    expect(repository.pushTicket).toHaveBeenCalledWith('push-token');
   });
 
   it('saveDevice publishes nothing when the push token cannot be had', async () => {

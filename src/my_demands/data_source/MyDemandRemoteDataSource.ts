@@ -6,6 +6,7 @@ import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
 import type { DemandResponse } from '../dto/DemandResponse';
 import type { EditProfilResponse } from '../dto/EditProfilResponse';
 import type { NotificationsResponse } from '../dto/NotificationsResponse';
+import type { PushTicketResponse } from '../dto/PushTicketResponse';
 import type { ReceiptResponse } from '../dto/ReceiptResponse';
 import { _MyDemandApi, type MyDemandApi } from './_MyDemandApi';
 
@@ -39,6 +40,10 @@ export class MyDemandRemoteDataSource {
 
   saveDevice(token: string): Promise<RequestOtp> {
     return runNetworkTaskSafely(() => this.api.saveDevice({ userDevice: token }));
+  }
+
+  pushTicket(device: string): Promise<PushTicketResponse> {
+    return runNetworkTaskSafely(() => this.api.pushTicket({ userDevice: device }));
   }
 
   deleteAccount(): Promise<RequestOtp> {

@@ -4,6 +4,7 @@ import { defineApi, endpoint } from '../../networking/endpoint';
 import { DemandResponse } from '../dto/DemandResponse';
 import { EditProfilResponse } from '../dto/EditProfilResponse';
 import { NotificationsResponse } from '../dto/NotificationsResponse';
+import { PushTicketResponse } from '../dto/PushTicketResponse';
 import { ReceiptResponse } from '../dto/ReceiptResponse';
 
 type Body = Record<string, string>;
@@ -46,6 +47,14 @@ export const _MyDemandApi = defineApi({
     method: 'PUT',
     path: '/auth/saveDevice',
     result: RequestOtp,
+    withToken: true,
+    body: (body) => ({ ...body }),
+  }),
+  /** A one-use permission to open this device's push stream (web), under the session. */
+  pushTicket: endpoint<Body, PushTicketResponse>({
+    method: 'POST',
+    path: '/push/ticket',
+    result: PushTicketResponse,
     withToken: true,
     body: (body) => ({ ...body }),
   }),

@@ -94,6 +94,17 @@ export class MyDemandRepository {
     return this.remoteDataSource.saveDevice(token);
   }
 
+  /**
+   * A ticket for this device's push stream, under the current session: null once signed out or
+   * when the back end gives none (the device is not this session's); a failure propagates, so
+   * that the stream asks again later.
+   */
+  async pushTicket(device: string): Promise<string | null> {
+    if ((await this.session.kivoAccessToken()) === null) return null;
+    const answer = await this.remoteDataSource.pushTicket(device);
+    return answer.status && answer.data ? answer.data : null;
+  }
+
   deleteAccount(): Promise<RequestOtp> {
     return this.remoteDataSource.deleteAccount();
   }

@@ -3,9 +3,11 @@ import type { PushMessage, PushMessageListener, PushMessaging } from './types';
 const deviceTokenKey = 'kivo.push.deviceToken';
 
 export interface WebPushEnvironment {
-  storage: Pick<Storage, 'getItem' | 'setItem'> | null;
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   openStream: ((url: string) => Pick<EventSource, 'addEventListener' | 'close'>) | null;
   randomId: () => string;
+  /** Runs `task` after `ms`; answers the function that cancels it. */
+  later?: (task: () => void, ms: number) => () => void;
 }
 
 const browser: WebPushEnvironment = {
@@ -13,6 +15,15 @@ const browser: WebPushEnvironment = {
   openStream: typeof EventSource === 'undefined' ? null : (url) => new EventSource(url),
   randomId: () => globalThis.crypto.randomUUID(),
 };
+
+const runLater = (task: () => void, ms: number) => {
+  const timer = setTimeout(task, ms);
+  return () => clearTimeout(timer);
+};
+
+/** The waits before a failed stream is asked for again: the first, doubling up to the last. */
+const FIRST_RETRY_MS = 2_000;
+const LAST_RETRY_MS = 60_000;
 
 function readMessage(body: string): PushMessage | null {
   let json: unknown;
@@ -46,12 +57,20 @@ function readMessage(body: string): PushMessage | null {
 /**
  * The browser's stand-in for Firebase: the demo back end streams JSON
  * `{ messageId, data, notification }` as `message` events on /push/events of the page's origin,
- * to the device named by a random token kept per browser.
+ * to the device named by a random token kept per browser. The stream opens only once a session
+ * has registered the device (`listen`), each time with a one-use ticket of that session; a
+ * failed stream is closed (the browser would try again with the spent ticket) and asked for
+ * anew, with a new ticket, after a wait. `forgetDevice` closes it and forgets the token.
  */
 export function createWebPushMessaging(env: WebPushEnvironment = browser): PushMessaging {
   const listeners = new Set<PushMessageListener>();
-  let started = false;
+  const later = env.later ?? runLater;
   let memoryToken: string | null = null;
+  /** Counts the listens and the forgets, so that a stale ticket or retry opens nothing. */
+  let round = 0;
+  let stream: Pick<EventSource, 'addEventListener' | 'close'> | null = null;
+  let cancelRetry: (() => void) | null = null;
+  let retryMs = FIRST_RETRY_MS;
 
   function deviceToken(): string {
     const stored = env.storage?.getItem(deviceTokenKey) ?? memoryToken;
@@ -62,16 +81,67 @@ export function createWebPushMessaging(env: WebPushEnvironment = browser): PushM
     return created;
   }
 
+  function stop(): void {
+    round += 1;
+    cancelRetry?.();
+    cancelRetry = null;
+    stream?.close();
+    stream = null;
+  }
+
+  function retry(ticket: () => Promise<string | null>, of: number): void {
+    if (of !== round) return;
+    const wait = retryMs;
+    retryMs = Math.min(retryMs * 2, LAST_RETRY_MS);
+    cancelRetry = later(() => void connect(ticket, of), wait);
+  }
+
+  async function connect(ticket: () => Promise<string | null>, of: number): Promise<void> {
+    const open = env.openStream;
+    if (open === null) return;
+    let pass: string | null;
+    try {
+      pass = await ticket();
+    } catch {
+      retry(ticket, of);
+      return;
+    }
+    // Signed out, or another listen or a forget came meanwhile.
+    if (of !== round || pass === null) return;
+    const query = `token=${encodeURIComponent(deviceToken())}&ticket=${encodeURIComponent(pass)}`;
+    const opened = open(`/push/events?${query}`);
+    stream = opened;
+    opened.addEventListener('open', () => {
+      retryMs = FIRST_RETRY_MS;
+    });
+    opened.addEventListener('message', (event) => {
+      if (stream !== opened) return;
+      const message = readMessage(String((event as MessageEvent).data));
+      if (message === null) return;
+      for (const listener of [...listeners]) listener(message);
+    });
+    opened.addEventListener('error', () => {
+      if (stream !== opened) return;
+      opened.close();
+      stream = null;
+      retry(ticket, of);
+    });
+  }
+
   return {
-    async initialize() {
-      if (started || env.openStream === null) return;
-      started = true;
-      const stream = env.openStream(`/push/events?token=${encodeURIComponent(deviceToken())}`);
-      stream.addEventListener('message', (event) => {
-        const message = readMessage(String((event as MessageEvent).data));
-        if (message === null) return;
-        for (const listener of [...listeners]) listener(message);
-      });
+    // Nothing to set up: the stream waits for a session (`listen`).
+    async initialize() {},
+
+    listen(ticket) {
+      stop();
+      retryMs = FIRST_RETRY_MS;
+      void connect(ticket, round);
+    },
+
+    async forgetDevice() {
+      stop();
+      memoryToken = null;
+      env.storage?.removeItem(deviceTokenKey);
     },
 
     onForegroundMessage(listener) {

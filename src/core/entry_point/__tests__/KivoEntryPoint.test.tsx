@@ -7,6 +7,9 @@ import { KivoUnexpectedException } from '../../../exception/KivoException';
 import type { KivoLocale } from '../../../localizations/KivoLocale';
 import { LocaleContext } from '../../../localizations/LocaleContext';
 import type { PushMessage } from '../../../platform/push/types';
+import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
+import { StorageServiceKey, tokenKey } from '../../storage/StorageService';
+import { memoryStorageService } from '../../storage/testing/memoryStorageService';
 import { BaseCubit } from '../../BaseCubit';
 import { setDebugLogSink } from '../../debugLog';
 import type { InitialSetupCubit } from '../../InitialSetupCubit';
@@ -61,15 +64,26 @@ class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
   }
 }
 
+/** The session the foreground messages are shown for; signed out, none is shown. */
+let storedSession: Record<string, string>;
+
 let logLines: string[];
 beforeEach(() => {
+  storedSession = { [tokenKey]: 'session-token' };
+  serviceLocator.registerSingleton(StorageServiceKey, {
+    ...memoryStorageService({}),
+    containsKey: (key: string) => key in storedSession,
+  });
   mockPushListeners.length = 0;
   mockFirstScreenShown.mockClear();
   mockLoadSharedCode.mockClear();
   logLines = [];
   setDebugLogSink((message, error) => logLines.push(`${message} ${String(error ?? '')}`));
 });
-afterEach(() => setDebugLogSink(null));
+afterEach(() => {
+  setDebugLogSink(null);
+  serviceLocator.reset();
+});
 
 // The entry point and its dialog, as the root stack registers them.
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -214,6 +228,18 @@ describe('foreground push messages', () => {
     expect(routeNames()).toEqual(['LoginScreen', 'ResponseDialog']);
     expect(await screen.findByText('Après connexion')).toBeTruthy();
     expect(mockPushListeners).toHaveLength(1);
+  });
+
+  it('open nothing while signed out, and again once signed in', async () => {
+    const cubit = renderEntryPoint();
+    cubit.publish({ setupCompleted: true });
+    storedSession = {};
+    act(() => mockPushListeners[0](message({ title: 'Pour l’ancien', body: 'Corps' }, 'old')));
+    expect(routeNames()).toEqual(['KivoEntryPoint']);
+    storedSession = { [tokenKey]: 'next-session' };
+    act(() => mockPushListeners[0](message({ title: 'Pour vous', body: 'Corps' }, 'new')));
+    expect(routeNames()).toEqual(['KivoEntryPoint', 'ResponseDialog']);
+    expect(await screen.findByText('Pour vous')).toBeTruthy();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
 import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
 import type { MyDemandRemoteDataSource } from '../../data_source/MyDemandRemoteDataSource';
 import { DemandResponse } from '../../dto/DemandResponse';
+import { PushTicketResponse } from '../../dto/PushTicketResponse';
 import { MyDemandRepository } from '../MyDemandRepository';
 
 function repositoryOver(storage: StorageService): MyDemandRepository {
@@ -116,4 +117,24 @@ describe('MyDemandRepository list of the session', () => {
       expect(await repository.keptDemandDetail(1)).toBeNull();
     },
   );
+});
+
+describe('MyDemandRepository push ticket', () => {
+  function over(stored: Record<string, string>, answer: Record<string, unknown>) {
+    const storage = memoryStorageService(stored);
+    const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);
+    const pushTicket = jest.fn(async () => PushTicketResponse.fromJson(answer));
+    const remote = { pushTicket } as unknown as MyDemandRemoteDataSource;
+    return { repository: new MyDemandRepository(remote, session), pushTicket };
+  }
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, string | null, number]>([
+    ['a ticket of the session', { [tokenKey]: 'a' }, { status: true, data: 'tk' }, 'tk', 1],
+    ['none when refused', { [tokenKey]: 'a' }, { status: false, data: null }, null, 1],
+    ['none, unasked, once signed out', {}, { status: true, data: 'tk' }, null, 0],
+  ])('gives %s', async (_, stored, answer, expected, calls) => {
+    const { repository, pushTicket } = over(stored, answer);
+    await expect(repository.pushTicket('device-1')).resolves.toBe(expected);
+    expect(pushTicket).toHaveBeenCalledTimes(calls);
+  });
 });

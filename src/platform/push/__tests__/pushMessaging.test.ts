@@ -11,18 +11,24 @@ import type { PushMessage } from '../types';
 
 class FakeStream {
   static opened: FakeStream[] = [];
-  private handlers: ((event: { data: string }) => void)[] = [];
+  private handlers = new Map<string, ((event: { data: string }) => void)[]>();
+  closed = false;
   constructor(readonly url: string) {
     FakeStream.opened.push(this);
   }
   addEventListener(type: string, handler: (event: { data: string }) => void) {
-    if (type === 'message') this.handlers.push(handler);
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
   }
-  close() {}
-  emit(data: string) {
-    for (const handler of this.handlers) handler({ data });
+  close() {
+    this.closed = true;
+  }
+  emit(data: string, type = 'message') {
+    for (const handler of this.handlers.get(type) ?? []) handler({ data });
   }
 }
+
+/** The waits asked for, run by the test when it chooses. */
+const waits: { ms: number; run: () => void; cancelled: boolean }[] = [];
 
 function webEnvironment(store = new Map<string, string>()): WebPushEnvironment {
   let next = 0;
@@ -30,31 +36,54 @@ function webEnvironment(store = new Map<string, string>()): WebPushEnvironment {
     storage: {
       getItem: (key) => store.get(key) ?? null,
       setItem: (key, value) => void store.set(key, value),
+      removeItem: (key) => void store.delete(key),
     },
     openStream: (url) => new FakeStream(url) as unknown as EventSource,
     randomId: () => `device-${++next}`,
+    later: (run, ms) => {
+      const wait = { ms, run, cancelled: false };
+      waits.push(wait);
+      return () => (wait.cancelled = true);
+    },
   };
 }
 
+/** A session's tickets, one per stream. */
+function tickets(...given: (string | null)[]) {
+  return jest.fn(async () => {
+    const ticket = given.shift();
+    if (ticket === undefined) throw new Error('no answer');
+    return ticket;
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   FakeStream.opened = [];
+  waits.length = 0;
 });
 
 describe('web push messaging', () => {
-  it('keeps one random device token per browser and names it on the stream', async () => {
+  it('keeps one random device token per browser and opens no stream without a session', async () => {
     const store = new Map<string, string>();
     const first = createWebPushMessaging(webEnvironment(store));
     expect(await first.getToken()).toBe('device-1');
     await first.initialize();
-    await first.initialize();
-    expect(FakeStream.opened.map((stream) => stream.url)).toEqual(['/push/events?token=device-1']);
+    expect(FakeStream.opened).toEqual([]);
+    first.listen!(tickets('t-1'));
+    await settle();
+    expect(FakeStream.opened.map((stream) => stream.url)).toEqual([
+      '/push/events?token=device-1&ticket=t-1',
+    ]);
     const afterReload = createWebPushMessaging(webEnvironment(store));
     expect(await afterReload.getToken()).toBe('device-1');
   });
 
   it('delivers stream messages in arrival order to current listeners only', async () => {
     const push = createWebPushMessaging(webEnvironment());
-    await push.initialize();
+    push.listen!(tickets('t-1'));
+    await settle();
     const seen: PushMessage[] = [];
     const stop = push.onForegroundMessage((message) => seen.push(message));
     const stream = FakeStream.opened[0];
@@ -79,6 +108,69 @@ describe('web push messaging', () => {
     ]);
   });
 
+  it('closes a failed stream and opens it again with a new ticket after a growing wait', async () => {
+    const push = createWebPushMessaging(webEnvironment());
+    const ticket = tickets('t-1', 't-2', null);
+    push.listen!(ticket);
+    await settle();
+    const [first] = FakeStream.opened;
+    first.emit('', 'error');
+    // The browser's own retry would send the spent ticket again.
+    expect(first.closed).toBe(true);
+    expect(waits.map((w) => w.ms)).toEqual([2_000]);
+    waits[0].run();
+    await settle();
+    expect(FakeStream.opened.map((s) => s.url)).toEqual([
+      '/push/events?token=device-1&ticket=t-1',
+      '/push/events?token=device-1&ticket=t-2',
+    ]);
+    FakeStream.opened[1].emit('', 'error');
+    expect(waits.map((w) => w.ms)).toEqual([2_000, 4_000]);
+    // Signed out meanwhile: no ticket, no stream.
+    waits[1].run();
+    await settle();
+    expect(FakeStream.opened).toHaveLength(2);
+    expect(ticket).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks again later when the ticket cannot be fetched', async () => {
+    const push = createWebPushMessaging(webEnvironment());
+    push.listen!(tickets());
+    await settle();
+    expect(FakeStream.opened).toHaveLength(0);
+    expect(waits.map((w) => w.ms)).toEqual([2_000]);
+  });
+
+  it('forgets the device: the stream closes, a pending retry opens nothing, the token is new', async () => {
+    const store = new Map<string, string>();
+    const push = createWebPushMessaging(webEnvironment(store));
+    push.listen!(tickets('t-1', 't-2'));
+    await settle();
+    const seen: PushMessage[] = [];
+    push.onForegroundMessage((message) => seen.push(message));
+    FakeStream.opened[0].emit('', 'error');
+    await push.forgetDevice!();
+    waits[0].run();
+    await settle();
+    expect(FakeStream.opened).toHaveLength(1);
+    expect(FakeStream.opened[0].closed).toBe(true);
+    expect(waits[0].cancelled).toBe(true);
+    FakeStream.opened[0].emit(JSON.stringify({ messageId: 'late', data: {} }));
+    expect(seen).toEqual([]);
+    expect(store.size).toBe(0);
+    expect(await push.getToken()).toBe('device-2');
+  });
+
+  it('opens nothing when the device is forgotten while its ticket is on its way', async () => {
+    const push = createWebPushMessaging(webEnvironment());
+    let give!: (ticket: string) => void;
+    push.listen!(() => new Promise((resolve) => (give = resolve)));
+    await push.forgetDevice!();
+    give('t-late');
+    await settle();
+    expect(FakeStream.opened).toHaveLength(0);
+  });
+
   it('has no tray to open the app from and never renews its token', async () => {
     const push = createWebPushMessaging(webEnvironment());
     expect(await push.getInitialNotification()).toBeNull();
@@ -86,9 +178,12 @@ describe('web push messaging', () => {
     expect(push.onTokenRefresh(jest.fn())).toEqual(expect.any(Function));
   });
 
-  it('does nothing at initialisation where the browser has no event streams', async () => {
+  it('does nothing where the browser has no event streams', async () => {
     const push = createWebPushMessaging({ ...webEnvironment(), openStream: null });
     await expect(push.initialize()).resolves.toBeUndefined();
+    push.listen!(tickets('t-1'));
+    await settle();
+    expect(waits).toEqual([]);
   });
 });
 
