@@ -12,6 +12,7 @@ import { addFault, openHomeIn, reloadApp, STARTUP_TIMEOUT_MS, type Language } fr
 import { demoAccount } from './support/demoAccounts';
 import { envAssetUrl, splashScreen } from './support/screens';
 import { choose, chooseLocation, fillSeededPages, signInToWizard } from './support/createDemande';
+import { untilListening } from './support/push';
 import { openFromDrawer } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -159,7 +160,9 @@ const screens: Screen[] = [
   {
     name: 'pushed message',
     reach: async (reach) => {
-      await home(reach);
+      // Shown only while signed in, once the list's device listens.
+      await applications(reach);
+      await untilListening(reach.request);
       const answer = await reach.request.post(`/__dev/push`, {
         data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
       });

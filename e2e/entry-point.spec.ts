@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openHome, openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openLogin, signIn, STARTUP_TIMEOUT_MS } from './support/app';
 import { demoAccount } from './support/demoAccounts';
-import { homeScreen, splashScreen } from './support/screens';
+import { untilListening } from './support/push';
+import { splashScreen } from './support/screens';
 import { expect, test } from './support/test';
 
-type Push = { title?: string; body?: string; data?: Record<string, string> };
+type Push = { cin?: string; title?: string; body?: string; data?: Record<string, string> };
 
 /** Sends a push through the demo back end; answers how many open streams received it. */
 async function sendPush(request: APIRequestContext, push: Push): Promise<number> {
@@ -19,11 +20,21 @@ const dialog = (page: Page) => page.getByTestId('response_dialog');
 const account = demoAccount('eligible');
 
 test.describe('foreground push messages', () => {
-  test('open the dialog over the home with the Arabic heading and button; Ok closes it', async ({
+  /** Signs in and waits until the list's device listens for pushes. */
+  async function signedInAndListening(page: Page, request: APIRequestContext) {
+    await openLogin(page);
+    await signIn(page, account);
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    await untilListening(request);
+  }
+
+  test('open the dialog over the list with the Arabic heading and button; Ok closes it', async ({
     page,
     request,
   }) => {
-    await openHome(page);
+    await signedInAndListening(page, request);
     expect(
       await sendPush(request, { title: 'Dossier mis à jour', body: 'Votre demande avance.' }),
     ).toBeGreaterThan(0);
@@ -39,14 +50,14 @@ test.describe('foreground push messages', () => {
     await expect(dialog(page)).toBeVisible();
     await page.getByTestId('response_dialog_ok').click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
   });
 
   test('two messages stack two dialogs; the close icon removes the topmost', async ({
     page,
     request,
   }) => {
-    await openHome(page);
+    await signedInAndListening(page, request);
     await sendPush(request, { title: 'Premier', body: 'un' });
     await expect(dialog(page)).toHaveCount(1);
     await sendPush(request, { title: 'Second', body: 'deux' });
@@ -59,7 +70,7 @@ test.describe('foreground push messages', () => {
   });
 
   test('a message with only data opens nothing', async ({ page, request }) => {
-    await openHome(page);
+    await signedInAndListening(page, request);
     expect(await sendPush(request, { data: { demandId: '7' } })).toBeGreaterThan(0);
     // A message with a notification sent right after proves the first one was handled.
     await sendPush(request, { title: 'Après', body: 'suivant' });
@@ -67,42 +78,50 @@ test.describe('foreground push messages', () => {
     await expect(dialog(page).getByText('Après', { exact: true })).toBeVisible();
   });
 
-  test('a message received while the splash shows opens no dialog', async ({ page, request }) => {
-    await page.goto('/');
+  test('nothing listens while the splash shows: a message then opens no dialog', async ({
+    page,
+    request,
+  }) => {
+    await signedInAndListening(page, request);
+    await page.reload();
     await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
-    // The splash lasts two seconds after the wiring: wait for the page's stream to be open
-    // while it is still up, so the message is really received during the splash.
-    await expect
-      .poll(async () => {
-        expect(await page.getByTestId(splashScreen.testId).count()).toBe(1);
-        return sendPush(request, { title: 'Pendant le démarrage', body: 'trop tôt' });
-      })
-      .toBeGreaterThan(0);
+    // The stream waits for the list to register the device again, after the splash.
+    expect(await sendPush(request, { title: 'Pendant le démarrage', body: 'trop tôt' })).toBe(0);
+    expect(await page.getByTestId(splashScreen.testId).count()).toBe(1);
 
-    await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });
+    await untilListening(request);
     await sendPush(request, { title: 'Après le démarrage', body: 'à temps' });
     await expect(dialog(page)).toHaveCount(1);
     await expect(page.getByText('Après le démarrage', { exact: true })).toBeVisible();
     await expect(page.getByText('Pendant le démarrage', { exact: true })).toHaveCount(0);
   });
 
-  test('keep opening over the applications list after sign-in replaced the stack', async ({
+  test('reach a signed-out page no more, even after a logout the server did not answer', async ({
     page,
     request,
   }) => {
-    await openLogin(page);
-    await signIn(page, account);
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
-      timeout: STARTUP_TIMEOUT_MS,
+    await signedInAndListening(page, request);
+    await addFault(request, {
+      path: '/api/auth/logout',
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      times: 1,
     });
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('login_form')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
 
-    await sendPush(request, { title: 'Nouvelle étape', body: 'Votre dossier a changé.' });
-    await expect(dialog(page)).toBeVisible();
-    await expect(dialog(page).getByText('Nouvelle étape', { exact: true })).toBeVisible();
-    await page.getByTestId('response_dialog_ok').click();
+    // The stream is closed and the device forgotten: a message for the citizen reaches no one,
+    // and one sent to every open stream opens nothing here.
+    await expect
+      .poll(() => sendPush(request, { cin: account.cin, title: 'Pour le citoyen', body: 'privé' }))
+      .toBe(0);
+    expect(await sendPush(request, { title: 'Pour le citoyen', body: 'privé' })).toBe(0);
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+    await expect(page.getByText('Pour le citoyen', { exact: true })).toHaveCount(0);
   });
 });

@@ -17,6 +17,7 @@ import {
   touchSlider,
   waitForKeptAnswers,
 } from './support/createDemande';
+import { untilListening } from './support/push';
 import { expect, test } from './support/test';
 
 const provincesPath = '/api/provinces';
@@ -206,6 +207,7 @@ test('the pushed message of the new application opens no dialog over its confirm
   await page.getByTestId('recap_send').click();
   const { reference } = ((await (await created).json()) as { data: { reference: string } }).data;
   await expect(page.getByTestId('success_demande_screen')).toBeVisible();
+  await untilListening(request);
 
   const push = (title: string, referenceApplication: string) =>
     request.post('/__dev/push', {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/demoAccounts';
-import { addFault, openHome, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, signIn, STARTUP_TIMEOUT_MS } from './support/app';
+import { untilListening } from './support/push';
 import { backFrom, openFromDrawer, signInAs } from './support/signedIn';
 import { expect, test } from './support/test';
 
@@ -103,6 +104,7 @@ test.describe('notifications', () => {
   test('a pushed message naming an application opens it', async ({ page, request }) => {
     const [demand] = await signInAs(page, eligibleAccount, 'french');
     // The list has registered this browser's device: the notice reaches it alone.
+    await untilListening(request);
     const filed = await request.post('/__dev/notify', {
       data: {
         cin: eligibleAccount.cin,
@@ -120,37 +122,36 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('receipt_button')).toBeVisible();
   });
 
-  test('a pushed message seen signed out opens its application after signing in', async ({
+  test('a pushed message is not shown once signed out, and its application opens after signing in again', async ({
     page,
     request,
   }) => {
-    // The application's reference, as the server names it for this account.
-    const session = (await (
-      await request.post('/api/auth/signin', {
-        data: { cnie: eligibleAccount.cin, password: eligibleAccount.password },
-      })
-    ).json()) as { data: { token: string } };
-    const listed = (await (
-      await request.get('/api/applications', {
-        headers: { authorization: `Bearer ${session.data.token}` },
-      })
-    ).json()) as { data: { reference: string }[] };
-    const eligibleReference = listed.data[0].reference;
+    const [demand] = await signInAs(page, eligibleAccount, 'french');
+    await untilListening(request);
+    await page.getByTestId('kivo_app_bar_button').click();
+    await page.getByTestId('drawer_logout').click();
+    await expect(page.getByTestId('login_form')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+    const notify = () =>
+      request.post('/__dev/notify', {
+        data: {
+          cin: eligibleAccount.cin,
+          reference: demand.reference,
+          title: 'Demande éligible',
+          body: 'Téléchargez votre reçu.',
+        },
+      });
+    // Signed out, the browser no longer listens: nothing reaches the login screen.
+    expect(((await (await notify()).json()) as { delivered: number }).delivered).toBe(0);
+    await expect(page.getByTestId('response_dialog')).toHaveCount(0);
 
-    await openHome(page);
-    await request.post('/__dev/push', {
-      data: {
-        title: 'Demande éligible',
-        body: 'Téléchargez votre reçu.',
-        data: { referenceApplication: eligibleReference },
-      },
-    });
-    await page.getByTestId('response_dialog_open').click();
-    await expect(page.getByTestId('login_form')).toBeVisible();
     await signIn(page, eligibleAccount);
-    await expect(page.getByTestId('demand_detail_screen')).toBeVisible({
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });
+    await untilListening(request);
+    expect(((await (await notify()).json()) as { delivered: number }).delivered).toBe(1);
+    await page.getByTestId('response_dialog_open').click();
+    await expect(page.getByTestId('demand_detail_screen')).toBeVisible();
     await expect(page.getByTestId('receipt_button')).toBeVisible();
     // The list is under it.
     await backFrom(page, 'demand_detail_screen');
