@@ -469,6 +469,42 @@ test.describe('complaints', () => {
     expect(sent.map((r) => claimsPath(r.url()))).toEqual(['/claims']);
   });
 
+  test('files a complaint once when the network sends it again after losing the first answer', async ({
+    page,
+    request,
+  }) => {
+    const before = await openComplaints(page, accounts.eligible);
+    const keys: (string | undefined)[] = [];
+    await page.route('**/api/claims', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      // The first answer is lost on the way back; the browser sends the same request again.
+      for (let copy = 0; copy < 2; copy += 1)
+        keys.push(route.request().headers()['idempotency-key']);
+      await route.fetch();
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await page.getByTestId('new_reclamation_button').click();
+    await pickType(page, 'Problème avec le reçu');
+    await pickFirstApplication(page);
+    await page.getByTestId('send_reclamation_button').click();
+    const dialog = page.getByTestId('reclamation_success_dialog');
+    await dialog.getByTestId('reclamation_success_dialog_ok').click();
+    await expect(page.getByTestId(/^reclamation_item_/)).toHaveCount(before.length + 1);
+
+    const session = (await (
+      await request.post('/api/auth/signin', {
+        data: { cnie: accounts.eligible.cin, password: accounts.eligible.password },
+      })
+    ).json()) as { data: { token: string } };
+    const held = (await (
+      await request.get('/api/claims', {
+        headers: { authorization: `Bearer ${session.data.token}` },
+      })
+    ).json()) as { data: unknown[] };
+    expect(held.data).toHaveLength(before.length + 1);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   test('shows the generic text for a server failure after a refused contest, never the refusal', async ({
     page,
     request,
