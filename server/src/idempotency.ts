@@ -59,14 +59,19 @@ export class Replays {
     this.entries.clear();
   }
 
-  /** A key counts for one session (or none), one method and one path. */
+  /**
+   * A key counts for one session, one method and one path; without a session (a sign-in, whose
+   * answer carries a token), for one client address too.
+   */
   private scopeOf(request: FastifyRequest): string | null {
     if (READS.has(request.method)) return null;
     const header = request.headers['idempotency-key'];
     const key = Array.isArray(header) ? header[0] : header;
     if (key === undefined || !KEY_RULE.test(key)) return null;
     const path = request.url.split('?')[0];
-    return JSON.stringify([bearerToken(request) ?? '', request.method, path, key]);
+    const session = bearerToken(request);
+    const caller = session === null ? `address:${request.ip}` : `session:${session}`;
+    return JSON.stringify([caller, request.method, path, key]);
   }
 
   private purge(): void {

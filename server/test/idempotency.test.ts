@@ -5,6 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { serverForThisFile, type Client } from './helpers';
 
 const server = serverForThisFile({ replayLimits: { maxEntries: 3 } });
+const proxied = serverForThisFile({ trustProxy: '127.0.0.1' });
 
 async function applicationOf(token: string): Promise<string> {
   const listed = await server.call('GET', '/api/applications', { token });
@@ -78,6 +79,19 @@ describe('a write sent again with its Idempotency-Key', () => {
     await fileClaim(token, application, 'shared');
     await fileClaim(other, application, 'shared');
     assert.equal(await claimCount(server, token), before + 2);
+  });
+
+  it('answers a sign-in again only to the address that sent it', async () => {
+    const signIn = (address: string) =>
+      proxied.call('POST', '/api/auth/signin', {
+        body: { cnie: 'BE200002', password: 'Nolumi2025' },
+        headers: { 'idempotency-key': 'sign-in-1', 'x-forwarded-for': address },
+      });
+    const tokenOf = (answer: { json: unknown }) =>
+      (answer.json as { data: { token: string } }).data.token;
+    const first = tokenOf(await signIn('203.0.113.1'));
+    assert.equal(tokenOf(await signIn('203.0.113.1')), first);
+    assert.notEqual(tokenOf(await signIn('203.0.113.2')), first);
   });
 
   it('is filed again without a key, as before', async () => {
