@@ -31,9 +31,9 @@ export interface ReplayLimits {
 }
 
 const DEFAULT_LIMITS: ReplayLimits = {
-  maxEntries: 2000,
+  maxEntries: 1000,
   ttlMs: 24 * 60 * 60 * 1000,
-  maxAnswerBytes: 256 * 1024,
+  maxAnswerBytes: 64 * 1024,
 };
 
 const KEY_RULE = /^[\x21-\x7e]{1,255}$/;
