@@ -84,6 +84,7 @@ describe('MyDemandDetailScreen', () => {
     expect(files.save).toHaveBeenCalledWith(
       expect.stringMatching(/^\d+\.png$/),
       expect.any(Uint8Array),
+      'image/png',
     );
     expect(files.open).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snack_bar')).toBeNull();
