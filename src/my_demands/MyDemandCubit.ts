@@ -161,9 +161,13 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  downlaodReceipt(id: number): Promise<void> {
+  /** `onReceived` follows the answer as it comes in: a receipt runs to megabytes. */
+  downlaodReceipt(
+    id: number,
+    onReceived?: (received: number, total: number | null) => void,
+  ): Promise<void> {
     return this.perform({
-      run: () => this.repository.downloadReceipt(id),
+      run: () => this.repository.downloadReceipt(id, onReceived && { onReceived }),
       done: (response) => ({
         message: response.message,
         status: response.status,

@@ -41,7 +41,10 @@ describe('decodeReceipt', () => {
     ],
     ['padded in the middle', `${base64([1])}${base64(png)}`],
     ['a PDF', base64([...Buffer.from('%PDF-1.7\n%')])],
-    ['a RIFF file that is not WebP', base64([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WAVEfmt ')])],
+    [
+      'a RIFF file that is not WebP',
+      base64([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WAVEfmt ')]),
+    ],
     ['the signature alone', base64(pngSignature as number[])],
     ['plain text', base64([...Buffer.from('not an image at all')])],
   ])('refuses a text that is %s', (_, text) => {
