@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { setDebugLogSink } from '../../../../core/debugLog';
@@ -162,7 +162,7 @@ describe('CreateDemandeScreen', () => {
   });
 
   it('steps back a page with the system back, then asks before closing what was typed', async () => {
-    await openWizard();
+    const repository = await openWizard();
     fireEvent.press(screen.getByTestId('region_dropdown'));
     fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
     await act(async () => {});
@@ -182,6 +182,16 @@ describe('CreateDemandeScreen', () => {
     await pressBack();
     expect(screen.queryByTestId('close_wizard')).toBeNull();
     expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+
+    // The dialog dismissed on its own (Escape, or the system back while it is up) stays too.
+    await pressBack();
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible && within(modal).queryByTestId('close_wizard'));
+    await act(async () => dialog!.props.onRequestClose());
+    expect(screen.queryByTestId('close_wizard')).toBeNull();
+    expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+    expect(repository.deleteDraft).not.toHaveBeenCalled();
   });
 
   it('closes at once from the location page when nothing was typed, forgetting any kept run', async () => {

@@ -278,6 +278,9 @@ describe('ProfilScreen loading its profile', () => {
     expect(screen.getByTestId('profil_error')).toHaveTextContent(
       /^Votre profil n’a pas pu être chargé\. Réessayez dans un instant\./,
     );
+    // The back end answered: not told offline, and one retry only.
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+    expect(screen.queryByTestId('offline_retry')).toBeNull();
     expect(screen.queryByTestId('profil_cnie')).toBeNull();
     expect(screen.queryByTestId('profil_update')).toBeNull();
 
