@@ -147,6 +147,9 @@ describe('CreateDemandeScreen', () => {
     fireEvent.press(screen.getByTestId('region_dropdown_option_4'));
     await act(async () => {});
     expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
+    // Busy while they are on their way, for screen readers and the keyboard scenarios.
+    expect(screen.getByTestId('province_dropdown')).toBeBusy();
+    expect(screen.getByTestId('region_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
     // The open list covers the screen: a tap beside it closes it first.
@@ -157,6 +160,7 @@ describe('CreateDemandeScreen', () => {
     );
 
     await act(async () => provincesOfRabat(geo(401, 'Préfecture de Rabat')));
+    expect(screen.getByTestId('province_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.getByTestId('province_dropdown_option_401')).toBeTruthy();
   });
@@ -311,6 +315,8 @@ describe('CreateDemandeScreen', () => {
     choose('region_dropdown', 1);
     await act(async () => {});
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Error during Loading.');
+    // A failed load leaves nothing on its way.
+    expect(screen.getByTestId('province_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
     fireEvent.press(screen.getByTestId('province_dropdown_backdrop'));
