@@ -5,8 +5,12 @@ import { openHome, STARTUP_TIMEOUT_MS } from './support/app';
 import { newcomer } from './support/createDemande';
 import { expect, test } from './support/test';
 
-/** Presses Tab until the control with this test id holds the focus. */
+/**
+ * Presses Tab until the control with this test id holds the focus, once it is shown: a screen
+ * or sheet just asked for may still be on its way, and Tab would only go round the old one.
+ */
 async function tabTo(page: Page, testId: string, most = 40) {
+  await expect(page.getByTestId(testId)).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
   for (let presses = 0; presses < most; presses += 1) {
     const focused = await page.evaluate(() =>
       document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
@@ -39,7 +43,9 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('location_title')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
 
+    // A menu's keys find no entry until its entries have arrived.
     const region = page.getByTestId('region_dropdown');
+    await expect(region).not.toHaveAttribute('aria-busy', 'true');
     await tabTo(page, 'region_dropdown');
     await page.keyboard.press('ArrowDown');
     await expect(region).toHaveAttribute('aria-expanded', 'true');
@@ -52,6 +58,7 @@ test.describe('keyboard only', () => {
     // Space opens and Escape closes without a choice; a typed letter finds the province, and
     // Tab takes it as the focus moves on.
     const province = page.getByTestId('province_dropdown');
+    await expect(province).not.toHaveAttribute('aria-busy', 'true');
     await tabTo(page, 'province_dropdown');
     await page.keyboard.press(' ');
     await expect(province).toHaveAttribute('aria-expanded', 'true');

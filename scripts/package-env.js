@@ -1,6 +1,6 @@
 // Writes the environment file that ships inside the app package (assets/config/kivo.env) from
-// the repository's .env. KIVO_ENV, DEV_API_HOST, PROD_API_HOST, DEV_IDP_ORIGINS and PROD_IDP_ORIGINS
-// set in the process environment replace the file's values, so one build can be pointed at another
+// the repository's .env. KIVO_ENV, DEV_API_HOST, PROD_API_HOST, DEV_IDP_ORIGINS, PROD_IDP_ORIGINS
+// and MAX_UPLOAD_BYTES set in the process environment replace the file's values, so one build can be pointed at another
 // back end without a code change.
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -14,6 +14,7 @@ const overridable = [
   'PROD_API_HOST',
   'DEV_IDP_ORIGINS',
   'PROD_IDP_ORIGINS',
+  'MAX_UPLOAD_BYTES',
 ];
 
 function packageEnv(env = process.env, from = source, to = target) {

@@ -28,6 +28,11 @@ describe('packageEnv', () => {
       { PROD_IDP_ORIGINS: 'https://idp.example.ma' },
       `${repoEnv}PROD_IDP_ORIGINS=https://idp.example.ma\n`,
     ],
+    [
+      "lets it set the back end's upload cap",
+      { MAX_UPLOAD_BYTES: '10485760' },
+      `${repoEnv}MAX_UPLOAD_BYTES=10485760\n`,
+    ],
   ])('%s', (_, env, expected) => {
     expect(packaged(repoEnv, env)).toBe(expected);
   });

@@ -87,14 +87,9 @@ export function queryParameters(query: string): ReadonlyMap<string, string> {
 }
 
 /**
- * Whether the path ends in the segment `segment`, written exactly so (one trailing slash
- * allowed). A path with a dot segment, plain or percent-encoded, never does: the page it
- * leads to is another one ("/x/success-dgsn-nolumi/.." is "/x/"). Nothing is decoded, so an
- * encoded or upper-case form of the segment is not it.
+ * Whether the path holds a dot segment, plain or percent-encoded: the page it leads to is
+ * another one ("/x/success-dgsn-nolumi/.." is "/x/").
  */
-export function pathEndsWithSegment(path: string, segment: string): boolean {
-  const segments = path.split('/');
-  if (segments.some((part) => /^(?:\.|%2e){1,2}$/i.test(part))) return false;
-  if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
-  return segments.length > 1 && segments[segments.length - 1] === segment;
+export function hasDotSegment(path: string): boolean {
+  return path.split('/').some((part) => /^(?:\.|%2e){1,2}$/i.test(part));
 }

@@ -43,6 +43,8 @@ export interface DropdownMenuProps {
   /** Shown under the field, which turns red, while present. */
   errorText?: string | null;
   disabled?: boolean;
+  /** Its entries are on their way: screen readers hear it busy (the keys find none yet). */
+  busy?: boolean;
   /** The field's; entries get `<testID>_option_<value>`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -77,6 +79,7 @@ export function DropdownMenu({
   onChooseAgain,
   errorText,
   disabled = false,
+  busy = false,
   testID,
   style,
 }: DropdownMenuProps) {
@@ -180,6 +183,7 @@ export function DropdownMenu({
         aria-label={name}
         aria-expanded={open}
         aria-disabled={disabled}
+        aria-busy={busy}
         aria-invalid={hasError}
         aria-haspopup="listbox"
         disabled={disabled}

@@ -70,6 +70,9 @@ export function dioErrorMapper(error: unknown): KivoException | null {
   switch (status) {
     case 400:
     case 401:
+    // An upload refused as too large or of the wrong kind: the server's words say which.
+    case 413:
+    case 415:
     // Too many attempts (the sign-in's guard): a refusal whose words say how long to wait.
     case 429:
     case 500:

@@ -10,7 +10,7 @@ import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
 import { MyDemandState } from './MyDemandState';
-import { isCardNumber } from './profile/profileValidators';
+import { isCardNumber, isSomeone } from './profile/profileValidators';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
@@ -127,11 +127,14 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     const sessionToken = await this.repository.kivoAccessToken();
     const response = await this.repository.getProfile();
     const user = response.data;
-    // Without its card number the answer is no one's profile, and would replace the stored user.
-    if (user === null || !isCardNumber(user.cin)) {
+    if (user === null || !isSomeone(user)) {
       throw new MissingValueError('the profile answer carries no user');
     }
-    const current = await this.repository.saveUserOfSession(user, sessionToken);
+    // Shown without its card number (marked unknown), but not stored: the stored user's card
+    // number is what the kept answers and the unfinished application are bound to.
+    const current = isCardNumber(user.cin)
+      ? await this.repository.saveUserOfSession(user, sessionToken)
+      : (await this.repository.kivoAccessToken()) === sessionToken && sessionToken !== null;
     return { response, user: current ? user : null };
   }
 
@@ -161,9 +164,13 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     });
   }
 
-  downlaodReceipt(id: number): Promise<void> {
+  /** `onReceived` follows the answer as it comes in: a receipt runs to megabytes. */
+  downlaodReceipt(
+    id: number,
+    onReceived?: (received: number, total: number | null) => void,
+  ): Promise<void> {
     return this.perform({
-      run: () => this.repository.downloadReceipt(id),
+      run: () => this.repository.downloadReceipt(id, onReceived && { onReceived }),
       done: (response) => ({
         message: response.message,
         status: response.status,

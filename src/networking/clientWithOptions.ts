@@ -22,15 +22,16 @@ import { withRetries, type RetryOptions } from './withRetries';
 import { IdempotencyKeyStage } from './IdempotencyKeyStage';
 
 /**
- * A dead connection must not hold a spinner for long; a 5 MiB upload over a slow mobile link
- * (about 250 kbit/s) takes close to three minutes, and the send time-out is the longest wait
- * for its progress, so it still goes through.
+ * A dead connection must not hold a spinner for long: half a minute without a byte sent or
+ * received ends the call. A transfer that is still moving goes on, up to a cap that only a
+ * link too slow to use reaches: ten minutes for a call, half an hour for an upload, whose
+ * file alone takes minutes over a slow mobile link.
  */
 const CONNECT_TIMEOUT_MS = 15_000;
-const SEND_TIMEOUT_MS = 180_000;
+const SEND_TIMEOUT_MS = 30_000;
 const RECEIVE_TIMEOUT_MS = 30_000;
-/** However steadily an answer trickles in, an ordinary call ends within a minute. */
-const DEADLINE_MS = 60_000;
+const DEADLINE_MS = 10 * 60_000;
+const UPLOAD_DEADLINE_MS = 30 * 60_000;
 
 /** The base options every request starts from. */
 export interface KivoBaseOptions {
@@ -39,8 +40,10 @@ export interface KivoBaseOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
-  /** The longest a whole call may take, retries included; an upload has the send time-out. */
+  /** The longest a whole call may take, retries included, however steadily it moves. */
   deadline: number;
+  /** The same for a multipart upload. */
+  uploadDeadline: number;
   validateStatus: (status: number) => boolean;
   responseType: 'json';
 }
@@ -53,6 +56,7 @@ export function baseOptions(host: string): KivoBaseOptions {
     sendTimeout: SEND_TIMEOUT_MS,
     receiveTimeout: RECEIVE_TIMEOUT_MS,
     deadline: DEADLINE_MS,
+    uploadDeadline: UPLOAD_DEADLINE_MS,
     validateStatus: (status) => status >= 200 && status < 300,
     responseType: 'json',
   };
@@ -65,6 +69,7 @@ export interface ClientOverrides {
   platformAdapter?: AxiosAdapter;
   timeouts?: Partial<PhaseTimeouts>;
   deadline?: number;
+  uploadDeadline?: number;
   retry?: RetryOptions;
 }
 
@@ -90,7 +95,7 @@ async function defaultCacheStorage(): Promise<AxiosStorage> {
  * The platform's adapter, each try timed by phase, tried again when that may help, the whole
  * within the request's deadline.
  */
-function networkAdapter(options: KivoBaseOptions, overrides: ClientOverrides): AxiosAdapter {
+export function networkAdapter(options: KivoBaseOptions, overrides: ClientOverrides): AxiosAdapter {
   const timeouts: PhaseTimeouts = {
     connectTimeout: options.connectTimeout,
     sendTimeout: options.sendTimeout,
@@ -100,7 +105,7 @@ function networkAdapter(options: KivoBaseOptions, overrides: ClientOverrides): A
   const platform = overrides.platformAdapter ?? getAdapter(axios.defaults.adapter);
   return withDeadline(withRetries(withPhaseTimeouts(platform, timeouts), overrides.retry), {
     requestDeadline: overrides.deadline ?? options.deadline,
-    uploadDeadline: timeouts.sendTimeout,
+    uploadDeadline: overrides.uploadDeadline ?? options.uploadDeadline,
   });
 }
 

@@ -24,7 +24,9 @@ function isUpload(data: unknown): boolean {
 /**
  * Ends a request that is still running when its deadline passes, however steadily its answer
  * trickles in: the phase time-outs restart at each sign of progress and so never end a server
- * (or proxy) that sends one byte at a time. It fails as a time-out of the phase it was in.
+ * (or proxy) that sends one byte at a time. The deadline is a cap far above any usable
+ * transfer; silence is the phase time-outs' to end. It fails as a time-out of the phase it
+ * was in.
  */
 export function withDeadline(adapter: AxiosAdapter, deadlines: RequestDeadlines): AxiosAdapter {
   return (config) => {

@@ -41,3 +41,13 @@ export function sentSessionToken(config: AxiosRequestConfig | undefined): string
   const match = header === undefined ? null : /^Bearer (.+)$/.exec(header);
   return match ? match[1] : null;
 }
+
+/**
+ * Request extra of a read declared safe to repeat: the server answers it the same however
+ * often it is sent, so a try lost to the connection or a gateway may be made again.
+ */
+export const KIVO_SAFE_TO_REPEAT = 'kivo-safe-to-repeat';
+
+export function isSafeToRepeat(config: AxiosRequestConfig): boolean {
+  return config.extra?.[KIVO_SAFE_TO_REPEAT] === true;
+}

@@ -1,5 +1,3 @@
-import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../exception/TransportError';
-
 /** How one try of a request ended, as far as the decision to try again needs to know. */
 export type TryOutcome =
   | { kind: 'answer'; status: number; retryAfter?: string | null }
@@ -12,15 +10,15 @@ const idempotentMethods = new Set(['GET']);
 const retryableStatuses = new Set([502, 503, 504]);
 
 /**
- * Failures of the connection itself: nothing usable came back. The platforms name them by
- * these codes (XHR adapters only by ERR_NETWORK); a cancellation is not among them.
+ * Failures of the connection itself, which end at once: nothing usable came back. The
+ * platforms name them by these codes (XHR adapters only by ERR_NETWORK). Neither a
+ * cancellation nor a time-out is among them: a try that waited out a time-out, made again,
+ * would keep the citizen from the error for as long once more.
  */
 const transportCodes = new Set([
   'ERR_NETWORK',
   'ECONNRESET',
   'ECONNREFUSED',
-  'ECONNABORTED',
-  'ETIMEDOUT',
   'EPIPE',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -30,13 +28,18 @@ const transportCodes = new Set([
   'ENETDOWN',
   // Node's adapter, when the connection closes in the middle of the answer.
   'ERR_BAD_RESPONSE',
-  SEND_TIMEOUT,
-  RECEIVE_TIMEOUT,
 ]);
 
-/** Whether a try that ended so may be made again: a GET that failed in transport or met a 502-504. */
-export function isRetryable(method: string | undefined, outcome: TryOutcome): boolean {
-  if (!idempotentMethods.has((method ?? 'get').toUpperCase())) return false;
+/**
+ * Whether a try that ended so may be made again: a GET declared safe to repeat that lost its
+ * connection or met a 502-504.
+ */
+export function isRetryable(
+  method: string | undefined,
+  outcome: TryOutcome,
+  safeToRepeat: boolean,
+): boolean {
+  if (!safeToRepeat || !idempotentMethods.has((method ?? 'get').toUpperCase())) return false;
   if (outcome.kind === 'answer') return retryableStatuses.has(outcome.status);
   return !outcome.hasAnswer && outcome.code !== undefined && transportCodes.has(outcome.code);
 }
@@ -58,15 +61,22 @@ export function retryAfterMs(value: string | null | undefined, now: number): num
 export const retryDelaysMs: readonly number[] = [500, 2000];
 
 /**
+ * The most the retries of a request may hold back its error, from its first failure: the
+ * longest "Retry-After" that is honoured.
+ */
+export const retryWindowMs = 10_000;
+
+/**
  * The wait before the next try: what the server asked for, or the base wait spread by a
- * quarter either way, so that phones cut off together do not all come back at once.
+ * quarter either way, so that phones cut off together do not all come back at once; null
+ * when the server asks for longer than the retries may take.
  */
 export function retryWaitMs(
   retry: number,
   outcome: TryOutcome,
   { delays = retryDelaysMs, random = Math.random, now = Date.now() } = {},
-): number {
+): number | null {
   const asked = outcome.kind === 'answer' ? retryAfterMs(outcome.retryAfter, now) : null;
-  if (asked !== null) return asked;
+  if (asked !== null) return asked <= retryWindowMs ? asked : null;
   return Math.round(delays[retry] * (0.75 + 0.5 * random()));
 }

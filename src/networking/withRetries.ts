@@ -7,12 +7,21 @@ import {
 } from 'axios';
 
 import { debugLog } from '../core/debugLog';
-import { isRetryable, retryDelaysMs, retryWaitMs, type TryOutcome } from './retryPolicy';
+import { isSafeToRepeat } from './requestExtras';
+import {
+  isRetryable,
+  retryDelaysMs,
+  retryWaitMs,
+  retryWindowMs,
+  type TryOutcome,
+} from './retryPolicy';
 
 export interface RetryOptions {
   /** One base wait per further try. */
   delays: readonly number[];
   random: () => number;
+  /** How long after the first failure the retries may go on; `retryWindowMs` unless given. */
+  windowMs?: number;
 }
 
 const defaultOptions: RetryOptions = { delays: retryDelaysMs, random: Math.random };
@@ -64,9 +73,51 @@ function pause(ms: number, config: InternalAxiosRequestConfig): Promise<void> {
 }
 
 /**
- * Tries a GET again when its connection failed or a gateway answered 502-504, after a short
- * wait (the server's "Retry-After" when it gives one). Never a request that changes something,
- * never after the caller gave up on it, never past the request's deadline.
+ * One further try, abandoned when the window closes before any byte of its answer came: it
+ * then ends as the try before it did, so the retries never hold back the error for longer
+ * than the window.
+ */
+async function tryWithin(
+  adapter: AxiosAdapter,
+  config: InternalAxiosRequestConfig,
+  windowEnd: number,
+  before: Settled,
+): Promise<Settled> {
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const follow = () => controller.abort();
+  outer?.addEventListener?.('abort', follow);
+  let answering = false;
+  let abandoned = false;
+  const timer = setTimeout(
+    () => {
+      if (answering) return;
+      abandoned = true;
+      controller.abort();
+    },
+    Math.max(0, windowEnd - Date.now()),
+  );
+  const settled: Settled = await adapter({
+    ...config,
+    signal: controller.signal,
+    onDownloadProgress: (event) => {
+      answering = true;
+      config.onDownloadProgress?.(event);
+    },
+  }).then(
+    (response) => ({ response }),
+    (error: unknown) => ({ error }),
+  );
+  clearTimeout(timer);
+  outer?.removeEventListener?.('abort', follow);
+  return abandoned && outer?.aborted !== true ? before : settled;
+}
+
+/**
+ * Tries a GET declared safe to repeat again when its connection dropped or a gateway answered
+ * 502-504, after a short wait (the server's "Retry-After" when it gives one). Never a request
+ * that changes something, never after the caller gave up on it; the error comes at most
+ * `retryWindowMs` after the first failure, and never past the request's deadline.
  */
 export function withRetries(
   adapter: AxiosAdapter,
@@ -74,21 +125,28 @@ export function withRetries(
 ): AxiosAdapter {
   return async (config) => {
     let logged = false;
+    let windowEnd = 0;
+    let before: Settled | null = null;
     for (let retry = 0; ; retry += 1) {
-      const settled: Settled = await adapter(config).then(
-        (response) => ({ response }),
-        (error: unknown) => ({ error }),
-      );
+      const settled: Settled =
+        before === null
+          ? await adapter(config).then(
+              (response) => ({ response }),
+              (error: unknown) => ({ error }),
+            )
+          : await tryWithin(adapter, config, windowEnd, before);
+      if (retry === 0) windowEnd = Date.now() + (options.windowMs ?? retryWindowMs);
       const outcome = outcomeOf(settled);
       const again =
+        settled !== before &&
         retry < options.delays.length &&
         config.signal?.aborted !== true &&
-        isRetryable(config.method, outcome);
+        isRetryable(config.method, outcome, isSafeToRepeat(config));
       const wait = again
         ? retryWaitMs(retry, outcome, { delays: options.delays, random: options.random })
-        : 0;
-      const inTime = config.deadlineAt === undefined || Date.now() + wait < config.deadlineAt;
-      if (!again || !inTime) {
+        : null;
+      const end = Math.min(windowEnd, config.deadlineAt ?? Infinity);
+      if (wait === null || Date.now() + wait >= end) {
         if ('response' in settled) return settled.response;
         throw settled.error;
       }
@@ -101,6 +159,7 @@ export function withRetries(
         );
       }
       await pause(wait, config);
+      before = settled;
     }
   };
 }

@@ -238,8 +238,8 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new KivoUnexpectedException('The stored user is not a JSON object');
     }
-    // The token lives under its own key only; a user stored by an older version may still
-    // carry one, which the session's own token replaces.
+    // The session's token is the one under its own key: a user stored without one (16 keys)
+    // reads whole, and one whose token a renewal has left behind reads with the current one.
     const token = await this.storage.read(tokenKey);
     return AuthenticatedUser.fromJson({ ...json, token });
   }
@@ -250,7 +250,7 @@ function sameCardNumber(a: string | null, b: string | null): boolean {
 }
 
 /** The user as stored under "userKey": every field but the token, which has its own key. */
+/** The user as the secure store keeps it: every one of its seventeen keys, the token too. */
 function storedUserText(user: AuthenticatedUser): string {
-  const { token: _token, ...rest } = user.toJson();
-  return JSON.stringify(rest);
+  return JSON.stringify(user.toJson());
 }

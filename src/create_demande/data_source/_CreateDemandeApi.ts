@@ -9,22 +9,26 @@ import { listEndpointPath } from './listEndpointPath';
 export const _CreateDemandeApi = defineApi({
   getCriterias: endpoint<void, CriteriaApiResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/criterias/pages',
     result: CriteriaApiResponse,
   }),
   getRegions: endpoint<void, GeoApiResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/regions',
     result: GeoApiResponse,
   }),
   getProvinces: endpoint<{ regionId: number }, GeoApiResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/provinces',
     query: ({ regionId }) => ({ regionId }),
     result: GeoApiResponse,
   }),
   getListFromEndpoint: endpoint<{ endpoint: string }, ListApiResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: ({ endpoint: name }) => listEndpointPath(name),
     result: ListApiResponse,
   }),

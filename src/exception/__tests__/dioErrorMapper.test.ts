@@ -105,6 +105,18 @@ describe('dioErrorMapper', () => {
     ],
     ['a 429 without words', withBody(429, { status: false }), 429, null],
     [
+      'a 413 of a file too large',
+      withBody(413, { status: false, message: 'Le fichier dépasse 2 Mo.' }),
+      413,
+      'Le fichier dépasse 2 Mo.',
+    ],
+    [
+      'a 415 of a file of the wrong kind',
+      withBody(415, { message: 'Seuls les PDF sont acceptés.' }),
+      415,
+      'Seuls les PDF sont acceptés.',
+    ],
+    [
       'a 500 that says what failed',
       withBody(500, { message: 'Service indisponible' }),
       500,

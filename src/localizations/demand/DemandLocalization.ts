@@ -100,6 +100,11 @@ export interface DemandLocalization extends LocalizationTable {
   readonly retry: string;
   /** A message named an application that the user's list no longer holds. */
   readonly demand_not_found: string;
+  // The receipt's download, while its answer comes in.
+  /** The name of the bar that fills as the receipt arrives. */
+  readonly receipt_progress: string;
+  /** The share received, "{percent}" replaced. */
+  readonly receipt_percent: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

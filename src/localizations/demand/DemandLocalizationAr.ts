@@ -81,4 +81,7 @@ export const demandLocalizationAr: DemandLocalization = {
   offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
   demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
+  // The receipt's download, while its answer comes in.
+  receipt_progress: 'تحميل الوصل',
+  receipt_percent: '{percent}%',
 };

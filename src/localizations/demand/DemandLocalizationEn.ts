@@ -81,4 +81,7 @@ export const demandLocalizationEn: DemandLocalization = {
   offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
   demand_not_found: 'This application is no longer in your list.',
+  // The receipt's download, while its answer comes in.
+  receipt_progress: 'Downloading the receipt',
+  receipt_percent: '{percent}%',
 };

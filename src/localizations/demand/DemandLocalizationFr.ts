@@ -83,4 +83,7 @@ export const demandLocalizationFr: DemandLocalization = {
   offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
   demand_not_found: 'Cette demande ne figure plus dans votre liste.',
+  // The receipt's download, while its answer comes in.
+  receipt_progress: 'Téléchargement du reçu',
+  receipt_percent: '{percent}\u00A0%',
 };

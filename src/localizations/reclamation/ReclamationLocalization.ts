@@ -43,9 +43,9 @@ export interface ReclamationLocalization extends LocalizationTable {
   readonly sending_error: string;
   /** A picked file of no bytes. */
   readonly document_empty: string;
-  /** A picked file above the upload limit. */
+  /** A picked file above the upload limit, "{size}" the limit in megabytes. */
   readonly document_too_large: string;
-  /** Beside the attach button, before a file is chosen: what may be attached. */
+  /** Beside the attach button, before a file is chosen: what may be attached ("{size}" as above). */
   readonly document_limit: string;
   /** Accessible name of the bar that follows the document going out. */
   readonly upload_progress: string;
@@ -61,6 +61,9 @@ export interface ReclamationLocalization extends LocalizationTable {
   /** The offline banner above the complaints last loaded: "{date}" and "{time}" they were. */
   readonly offline_banner_since: string;
   readonly retry: string;
+  // How a size in megabytes is written.
+  /** Between the whole megabytes and the tenth. */
+  readonly size_decimal_separator: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -32,8 +32,8 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   no_document: 'لا توجد وثائق مرفقة',
   sending_error: 'حدث خطأ أثناء الإرسال',
   document_empty: 'الوثيقة المختارة فارغة.',
-  document_too_large: 'حجم الوثيقة المختارة يتجاوز 5 ميغابايت.',
-  document_limit: 'وثيقة واحدة، 5 ميغابايت على الأكثر',
+  document_too_large: 'حجم الوثيقة المختارة يتجاوز {size} ميغابايت.',
+  document_limit: 'وثيقة واحدة، {size} ميغابايت على الأكثر',
   upload_progress: 'إرسال الوثيقة',
   upload_percent: '{percent}%',
   cancel_upload: 'إلغاء الإرسال',
@@ -42,4 +42,6 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
   offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
+  // How a size in megabytes is written.
+  size_decimal_separator: ',',
 };

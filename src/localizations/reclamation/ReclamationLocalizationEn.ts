@@ -32,8 +32,8 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   no_document: 'No document attached',
   sending_error: 'Error occurred during sending',
   document_empty: 'The chosen document is empty.',
-  document_too_large: 'The chosen document is larger than 5 MB.',
-  document_limit: 'One document, 5 MB at most',
+  document_too_large: 'The chosen document is larger than {size} MB.',
+  document_limit: 'One document, {size} MB at most',
   upload_progress: 'Sending the document',
   upload_percent: '{percent}%',
   cancel_upload: 'Cancel sending',
@@ -42,4 +42,6 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   offline_banner: 'Offline: check your connection, then try again.',
   offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
+  // How a size in megabytes is written.
+  size_decimal_separator: '.',
 };

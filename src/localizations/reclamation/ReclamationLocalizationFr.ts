@@ -32,8 +32,8 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   no_document: 'Aucun document attaché',
   sending_error: "Erreur survenue lors de l'envoi",
   document_empty: 'Le document choisi est vide.',
-  document_too_large: 'Le document choisi dépasse 5 Mo.',
-  document_limit: 'Un seul document, 5 Mo au plus',
+  document_too_large: 'Le document choisi dépasse {size} Mo.',
+  document_limit: 'Un seul document, {size} Mo au plus',
   upload_progress: 'Envoi du document',
   upload_percent: '{percent}\u00A0%',
   cancel_upload: 'Annuler l’envoi',
@@ -42,4 +42,6 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
   offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
+  // How a size in megabytes is written.
+  size_decimal_separator: ',',
 };

@@ -312,6 +312,18 @@ describe('MyDemandCubit', () => {
     expect(cubit.state.exception?.message).toMatch(/no user/);
   });
 
+  it('getProfile shows a user without a card number, and keeps the stored one', async () => {
+    const { cubit, repository } = setUp();
+    repository.getProfile.mockResolvedValue(
+      LoginResponse.fromJson({ status: true, message: 'p', data: { lastName: 'Sans carte' } }),
+    );
+    await cubit.getProfile();
+    expect(cubit.state.exception).toBeNull();
+    expect(cubit.state.user.lastName).toBe('Sans carte');
+    expect(cubit.state.user.cin).toBe('-');
+    expect(repository.saveUserOfSession).not.toHaveBeenCalled();
+  });
+
   describe('getProfile failing', () => {
     const stored = AuthenticatedUser.fromJson({
       cin: 'AB123456',
@@ -325,8 +337,8 @@ describe('MyDemandCubit', () => {
       ['a server error', failing(new KivoApiException(500)), false],
       ['no network', failing(connectivity), true],
       ['an unreadable answer', failing(new KivoUnexpectedException('not a JSON object')), false],
-      ['a user without a card number', answering({ status: true, data: { lastName: 'X' } }), false],
       ['no user at all', answering({ status: false, message: 'non' }), false],
+      ['a user of no field at all', answering({ status: true, data: {} }), false],
     ])(
       'on %s shows the user stored at sign-in and stores nothing',
       async (_, answer, unreachable) => {

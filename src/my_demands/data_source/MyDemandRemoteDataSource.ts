@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { LoginResponse } from '../../authentication/dto/LoginResponse';
 import type { RequestOtp } from '../../authentication/dto/RequestOtp';
 import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { DemandResponse } from '../dto/DemandResponse';
 import type { EditProfilResponse } from '../dto/EditProfilResponse';
 import type { NotificationsResponse } from '../dto/NotificationsResponse';
@@ -34,8 +35,8 @@ export class MyDemandRemoteDataSource {
     return runNetworkTaskSafely(() => this.api.requestOtpPhoneUpdate({ oldPhone, newPhone }));
   }
 
-  downloadReceipt(id: number): Promise<ReceiptResponse> {
-    return runNetworkTaskSafely(() => this.api.downloadReceipt({ id }));
+  downloadReceipt(id: number, transfer?: RequestTransfer): Promise<ReceiptResponse> {
+    return runNetworkTaskSafely(() => this.api.downloadReceipt({ id, transfer }));
   }
 
   saveDevice(token: string): Promise<RequestOtp> {

@@ -1,6 +1,7 @@
 import { LoginResponse } from '../../authentication/dto/LoginResponse';
 import { RequestOtp } from '../../authentication/dto/RequestOtp';
 import { defineApi, endpoint } from '../../networking/endpoint';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import { DemandResponse } from '../dto/DemandResponse';
 import { EditProfilResponse } from '../dto/EditProfilResponse';
 import { NotificationsResponse } from '../dto/NotificationsResponse';
@@ -13,12 +14,14 @@ type Body = Record<string, string>;
 export const _MyDemandApi = defineApi({
   getMyDemands: endpoint<void, DemandResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/applications',
     result: DemandResponse,
     withToken: true,
   }),
   getProfile: endpoint<void, LoginResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/auth/profile',
     result: LoginResponse,
     withToken: true,
@@ -37,11 +40,13 @@ export const _MyDemandApi = defineApi({
     withToken: true,
     body: (body) => ({ ...body }),
   }),
-  downloadReceipt: endpoint<{ id: number }, ReceiptResponse>({
+  downloadReceipt: endpoint<{ id: number; transfer?: RequestTransfer }, ReceiptResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: ({ id }) => `/applications/receipt/${id}`,
     result: ReceiptResponse,
     withToken: true,
+    transfer: ({ transfer }) => transfer,
   }),
   saveDevice: endpoint<Body, RequestOtp>({
     method: 'PUT',
@@ -74,6 +79,7 @@ export const _MyDemandApi = defineApi({
   }),
   getNotifications: endpoint<void, NotificationsResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/notifications',
     result: NotificationsResponse,
     withToken: true,

@@ -1,3 +1,5 @@
+import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
+
 /** Ten digits beginning with 06 or 07. */
 const phoneRule = /^0[6-7]{1}[0-9]{8}$/;
 
@@ -21,4 +23,9 @@ export function isValidProfilEmail(text: string): boolean {
 /** A card number the user holds: "-" stands for none, as a record read without one says. */
 export function isCardNumber(cin: string | null): cin is string {
   return cin !== null && cin.trim() !== '' && cin.trim() !== '-';
+}
+
+/** Whether the record names someone: any field but the token away from its default. */
+export function isSomeone(user: AuthenticatedUser): boolean {
+  return !user.copyWith({ token: '-' }).equals(AuthenticatedUser.empty());
 }

@@ -1,6 +1,6 @@
 import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
 import type { MyDemandState } from '../MyDemandState';
-import { isCardNumber } from './profileValidators';
+import { isSomeone } from './profileValidators';
 
 /** What the profile screen shows for its holder's state. */
 export type ProfileView =
@@ -14,7 +14,8 @@ export function profileView(
   state: Pick<MyDemandState, 'isLoading' | 'exception' | 'isUnreachable' | 'user'>,
 ): ProfileView {
   if (state.isLoading) return { kind: 'loading' };
-  const known = isCardNumber(state.user.cin);
+  // Someone, with or without a card number (its row then marked unknown).
+  const known = isSomeone(state.user);
   // A holder that has loaded nothing yet is about to: the screen starts the load at once.
   if (state.exception === null) {
     return known ? { kind: 'shown', user: state.user, banner: 'none' } : { kind: 'loading' };

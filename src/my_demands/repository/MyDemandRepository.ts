@@ -3,6 +3,7 @@ import type { Kept } from '../../authentication/repository/LastKnownState';
 import type { LoginResponse } from '../../authentication/dto/LoginResponse';
 import type { RequestOtp } from '../../authentication/dto/RequestOtp';
 import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
+import type { RequestTransfer } from '../../networking/requestTransfer';
 import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
 import { Demand } from '../dto/Demand';
 import { DemandResponse } from '../dto/DemandResponse';
@@ -86,8 +87,8 @@ export class MyDemandRepository {
     return this.remoteDataSource.requestOtpUpdatePhone(oldPhone, newPhone);
   }
 
-  downloadReceipt(id: number): Promise<ReceiptResponse> {
-    return this.remoteDataSource.downloadReceipt(id);
+  downloadReceipt(id: number, transfer?: RequestTransfer): Promise<ReceiptResponse> {
+    return this.remoteDataSource.downloadReceipt(id, transfer);
   }
 
   saveDevice(token: string): Promise<RequestOtp> {

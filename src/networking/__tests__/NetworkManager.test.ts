@@ -230,10 +230,11 @@ describe('time-outs', () => {
   });
 
   it('waits for an answer in seconds, never for an hour', () => {
-    const { connectTimeout, sendTimeout, receiveTimeout } = baseOptions('http://x');
+    const { connectTimeout, sendTimeout, receiveTimeout, uploadDeadline } = baseOptions('http://x');
     expect(connectTimeout + receiveTimeout).toBeLessThanOrEqual(60_000);
+    expect(connectTimeout + sendTimeout).toBeLessThanOrEqual(60_000);
     // a 5 MiB upload at 250 kbit/s
-    expect(sendTimeout).toBeGreaterThanOrEqual(((5 * 1024 * 1024 * 8) / 250_000) * 1000);
+    expect(uploadDeadline).toBeGreaterThanOrEqual(((5 * 1024 * 1024 * 8) / 250_000) * 1000);
   });
 });
 

@@ -20,11 +20,12 @@ afterEach(async () => {
   await server.close();
 });
 
-async function managerWith(deadline: number): Promise<NetworkManager> {
+async function managerWith(deadline: number, uploadDeadline = deadline): Promise<NetworkManager> {
   return NetworkManager.init(server.url, {
     cacheStorage: await kivoCacheStorage(memoryCacheBackend()),
-    timeouts: { connectTimeout: 100, receiveTimeout: 400 },
+    timeouts: { connectTimeout: 100, sendTimeout: 400, receiveTimeout: 400 },
     deadline,
+    uploadDeadline,
   });
 }
 
@@ -57,5 +58,16 @@ describe('the overall deadline', () => {
     const manager = await managerWith(10_000);
     const answer = await manager.client.get('/drip');
     expect(answer.data).toEqual({ text: 'x'.repeat(29) });
+  });
+
+  it('holds an upload to its own, longer deadline, not to that of a call', async () => {
+    // Four seconds of answer to an upload: past the ordinary deadline, within the upload's.
+    server = await startTestServer({ 'POST /upload': () => dripping });
+    const manager = await managerWith(1_000, 10_000);
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array(64 * 1024)]), 'scan.pdf');
+    const answer = await manager.client.post('/upload', form);
+    expect(answer.data).toEqual({ text: 'x'.repeat(29) });
+    expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data/);
   });
 });

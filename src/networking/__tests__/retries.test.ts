@@ -13,6 +13,7 @@ import { kivoCacheStorage } from '../cache/kivoCacheStorage';
 import { memoryCacheBackend } from '../cache/memoryCacheBackend';
 import { NetworkManager } from '../NetworkManager';
 import { withDeadline } from '../requestDeadline';
+import { KIVO_SAFE_TO_REPEAT } from '../requestExtras';
 import { isRetryable, retryAfterMs, retryWaitMs } from '../retryPolicy';
 import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
 import { withRetries } from '../withRetries';
@@ -51,6 +52,8 @@ describe('retries against a real server', () => {
     await server.close();
   });
 
+  const safe = { [KIVO_SAFE_TO_REPEAT]: true };
+
   it.each<[string, string, number]>([
     ['GET', '503', 3],
     ['GET', '502-proxy-page', 3],
@@ -66,7 +69,8 @@ describe('retries against a real server', () => {
     ['POST', 'dropped', 1],
     ['PUT', 'dropped', 1],
   ])('%s answered %s is sent %i time(s), then fails', async (method, failure, tries) => {
-    const settled = await manager.client.request({ method, url: `/${failure}`, data: {} }).then(
+    const request = { method, url: `/${failure}`, data: {}, extra: safe };
+    const settled = await manager.client.request(request).then(
       () => 'answered',
       () => 'failed',
     );
@@ -74,16 +78,24 @@ describe('retries against a real server', () => {
     expect(server.requests.map((r) => r.method)).toEqual(Array(tries).fill(method));
   });
 
+  it.each(['503', 'dropped'])(
+    'sends a GET not declared safe to repeat once on %s',
+    async (failure) => {
+      await expect(manager.client.get(`/${failure}`)).rejects.toBeDefined();
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
   it('answers a GET whose second try succeeds', async () => {
     let tries = 0;
     server.routes['/flaky'] = () => (++tries === 1 ? { drop: true } : { body: { ok: true } });
-    const answer = await manager.client.get('/flaky');
+    const answer = await manager.client.get('/flaky', { extra: safe });
     expect(answer.data).toEqual({ ok: true });
     expect(server.requests).toHaveLength(2);
   });
 
   it('logs a retried request once, by its path only', async () => {
-    await manager.client.get('/503?cin=AB123456').catch(() => undefined);
+    await manager.client.get('/503?cin=AB123456', { extra: safe }).catch(() => undefined);
     expect(server.requests).toHaveLength(3);
     expect(logged.filter((line) => line.includes('trying again'))).toEqual([
       'GET /503: status 503, trying again',
@@ -116,7 +128,13 @@ describe('withRetries', () => {
   }
 
   const get = (signal?: AbortSignal) =>
-    ({ method: 'get', url: '/x', headers: {}, signal }) as InternalAxiosRequestConfig;
+    ({
+      method: 'get',
+      url: '/x',
+      headers: {},
+      signal,
+      extra: { [KIVO_SAFE_TO_REPEAT]: true },
+    }) as unknown as InternalAxiosRequestConfig;
 
   const settle = async (promise: Promise<unknown>) => {
     const settled = promise.then(
@@ -146,6 +164,50 @@ describe('withRetries', () => {
     ]);
     await settle(withRetries(adapter)(get()));
     expect(triedAt).toEqual([0, 3000]);
+  });
+
+  it.each([
+    ['11', [0]],
+    ['10', [0]],
+    ['9', [0, 9000]],
+  ])('with a Retry-After of %s s, tries at %p', async (seconds, tries) => {
+    const { adapter, triedAt } = scripted([(c) => answer(c, 503, { 'retry-after': seconds })]);
+    const response = await settle(withRetries(adapter)(get()));
+    expect((response as AxiosResponse).status).toBe(503);
+    expect(triedAt).toEqual(tries);
+  });
+
+  it('gives the first error once the retries have held it back for ten seconds', async () => {
+    // The first 503 comes at once; the second try hangs without a byte of its answer.
+    const tries: number[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      tries.push(Date.now());
+      if (tries.length === 1) {
+        return Promise.resolve(answer(config, 503, { 'retry-after': '4', 'x-try': '1' }));
+      }
+      return new Promise((_, reject) =>
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError())),
+      );
+    };
+    const response = (await settle(withRetries(adapter)(get()))) as AxiosResponse;
+    expect(response.headers).toEqual({ 'retry-after': '4', 'x-try': '1' });
+    expect(tries).toEqual([0, 4000]);
+    expect(Date.now()).toBe(10_000);
+  });
+
+  it('lets a further try run on once its answer is arriving', async () => {
+    const tries: number[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      tries.push(Date.now());
+      if (tries.length === 1) return Promise.resolve(answer(config, 503, { 'retry-after': '8' }));
+      return new Promise((resolve) => {
+        setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1 } as never), 1000);
+        setTimeout(() => resolve(answer(config, 200)), 5000);
+      });
+    };
+    const response = (await settle(withRetries(adapter)(get()))) as AxiosResponse;
+    expect(response.status).toBe(200);
+    expect(Date.now()).toBe(13_000);
   });
 
   it('gives up at once when the server asks for a wait beyond the deadline', async () => {
@@ -192,6 +254,30 @@ describe('withRetries', () => {
 describe('the retry rules', () => {
   it.each<[string, boolean, Parameters<typeof isRetryable>[1], string | undefined]>([
     ['a 503 on a GET', true, { kind: 'answer', status: 503 }, 'get'],
+    [
+      'a receive time-out of a GET',
+      false,
+      { kind: 'failure', code: RECEIVE_TIMEOUT, hasAnswer: false },
+      'get',
+    ],
+    [
+      'a send time-out of a GET',
+      false,
+      { kind: 'failure', code: 'ERR_KIVO_SEND_TIMEOUT', hasAnswer: false },
+      'get',
+    ],
+    [
+      'a time-out of axios',
+      false,
+      { kind: 'failure', code: 'ECONNABORTED', hasAnswer: false },
+      'get',
+    ],
+    [
+      'a dropped connection',
+      true,
+      { kind: 'failure', code: 'ECONNRESET', hasAnswer: false },
+      'get',
+    ],
     ['a 503 on a HEAD', false, { kind: 'answer', status: 503 }, 'head'],
     ['a 503 on a PATCH', false, { kind: 'answer', status: 503 }, 'patch'],
     ['a 501 on a GET', false, { kind: 'answer', status: 501 }, 'get'],
@@ -223,7 +309,11 @@ describe('the retry rules', () => {
       'get',
     ],
   ])('%s: retried %p', (_, expected, outcome, method) => {
-    expect(isRetryable(method, outcome)).toBe(expected);
+    expect(isRetryable(method, outcome, true)).toBe(expected);
+  });
+
+  it('tries again only a read declared safe to repeat', () => {
+    expect(isRetryable('get', { kind: 'answer', status: 503 }, false)).toBe(false);
   });
 
   it.each<[string | null, number | null]>([

@@ -4,6 +4,7 @@ import { PageResponse } from '../dto/PageResponse';
 export const _PageApi = defineApi({
   getPage: endpoint<{ code: string }, PageResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: ({ code }) => `/pages/code/${code}`,
     result: PageResponse,
   }),

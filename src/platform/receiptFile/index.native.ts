@@ -4,7 +4,6 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import type { ReceiptFiles, SavedReceipt } from './types';
 
-const pngType = 'image/png';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read this one file through its address.
 const grantRead = 1;
 
@@ -13,11 +12,11 @@ const grantRead = 1;
  * content address (the file provider), never through a file path.
  */
 export const receiptFiles: ReceiptFiles = {
-  async save(fileName, bytes) {
+  async save(fileName, bytes, mimeType) {
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
     file.write(bytes);
-    return { fileName, address: file.contentUri };
+    return { fileName, address: file.contentUri, mimeType };
   },
 
   async open(receipt: SavedReceipt) {
@@ -26,7 +25,7 @@ export const receiptFiles: ReceiptFiles = {
       await Promise.race([
         startActivityAsync('android.intent.action.VIEW', {
           data: receipt.address,
-          type: pngType,
+          type: receipt.mimeType,
           flags: grantRead,
         }),
         handedOver(),
@@ -35,7 +34,7 @@ export const receiptFiles: ReceiptFiles = {
       // No viewer for images on this phone: let the user pick an app from the share sheet.
       if (!(await isAvailableAsync())) throw new Error('no app on this phone can show the receipt');
       await shareAsync(new File(Paths.cache, receipt.fileName).uri, {
-        mimeType: pngType,
+        mimeType: receipt.mimeType,
         dialogTitle: receipt.fileName,
       });
     }

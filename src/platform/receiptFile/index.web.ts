@@ -5,8 +5,8 @@ import type { ReceiptFiles } from './types';
  * download handling then shows or keeps it. Opening is part of the download.
  */
 export const receiptFiles: ReceiptFiles = {
-  async save(fileName, bytes) {
-    const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
+  async save(fileName, bytes, mimeType) {
+    const blob = new Blob([bytes as BlobPart], { type: mimeType });
     const address = URL.createObjectURL(blob);
     try {
       const link = document.createElement('a');
@@ -20,7 +20,7 @@ export const receiptFiles: ReceiptFiles = {
       // Revoked once the browser has surely started reading it.
       setTimeout(() => URL.revokeObjectURL(address), 10_000);
     }
-    return { fileName, address };
+    return { fileName, address, mimeType };
   },
 
   async open() {},

@@ -1,4 +1,5 @@
-import { attachmentProblem } from '../attachmentProblem';
+import { defaultMaxUploadBytes } from '../../core/env/maxUploadBytes';
+import { attachmentProblem, megabytesText } from '../attachmentProblem';
 
 const file = (size: number | null) => ({
   uri: 'file:///c/a.pdf',
@@ -9,13 +10,24 @@ const file = (size: number | null) => ({
 
 describe('attachmentProblem', () => {
   it.each([
-    [0, 'empty'],
-    [1, null],
-    [5 * 1024 * 1024, null],
-    [5 * 1024 * 1024 + 1, 'tooLarge'],
-    [6_000_000, 'tooLarge'],
-    [null, null],
-  ])('judges a file of %p bytes: %p', (size, problem) => {
-    expect(attachmentProblem(file(size))).toBe(problem);
+    [0, defaultMaxUploadBytes, 'empty'],
+    [1, defaultMaxUploadBytes, null],
+    [5 * 1024 * 1024, defaultMaxUploadBytes, null],
+    [5 * 1024 * 1024 + 1, defaultMaxUploadBytes, 'tooLarge'],
+    [6_000_000, defaultMaxUploadBytes, 'tooLarge'],
+    [null, defaultMaxUploadBytes, null],
+    // Another back end's cap.
+    [6_000_000, 20 * 1024 * 1024, null],
+    [2 * 1024 * 1024 + 1, 2 * 1024 * 1024, 'tooLarge'],
+  ])('judges a file of %p bytes under a cap of %p: %p', (size, cap, problem) => {
+    expect(attachmentProblem(file(size), cap)).toBe(problem);
+  });
+
+  it.each([
+    [5 * 1024 * 1024, '5'],
+    [1.5 * 1024 * 1024, '1,5'],
+    [10_000_000, '9,5'],
+  ])('writes a cap of %p bytes as %p megabytes', (bytes, text) => {
+    expect(megabytesText(bytes, ',')).toBe(text);
   });
 });

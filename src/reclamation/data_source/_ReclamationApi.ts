@@ -18,12 +18,14 @@ export interface ContestationArgs {
 export const _ReclamationApi = defineApi({
   getReclamations: endpoint<void, ReclamationApiResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/claims',
     result: ReclamationApiResponse,
     withToken: true,
   }),
   getReclamationTypes: endpoint<void, ReclamationTypeResponse>({
     method: 'GET',
+    safeToRepeat: true,
     path: '/claims/type',
     result: ReclamationTypeResponse,
     withToken: true,

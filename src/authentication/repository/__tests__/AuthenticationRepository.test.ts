@@ -34,10 +34,24 @@ describe('AuthenticationRepository sign-in', () => {
     await repository.login('AB1', 'secret');
     expect(dataSource.login).toHaveBeenCalledWith('AB1', 'secret');
     expect(await repository.kivoAccessToken()).toBe('tok-3');
-    // The token is kept once, under its own key; the user reads back whole all the same.
-    const { token: _token, ...withoutToken } = user.toJson();
-    expect(JSON.parse(storage.values.get('userKey')!)).toEqual(withoutToken);
-    expect(storage.values.get('userKey')).not.toContain('tok-3');
+    // The user is kept with all seventeen keys, its token among them.
+    const stored = JSON.parse(storage.values.get('userKey')!);
+    expect(stored).toEqual(user.toJson());
+    expect(Object.keys(stored)).toHaveLength(17);
+    expect(stored.token).toBe('tok-3');
+    expect((await repository.getAuthenticatedUser()).equals(user)).toBe(true);
+  });
+
+  it.each([
+    ['without a token, as stored before (16 keys)', false],
+    ['with a token the session has since renewed', true],
+  ])('reads a stored user %s with the session token', async (_, withToken) => {
+    const { token: _token, ...sixteen } = user.toJson();
+    const record = withToken ? { ...sixteen, token: 'tok-old' } : sixteen;
+    const { repository } = setup(LoginResponse.fromJson({ status: true }), {
+      tokenKey: 'tok-3',
+      userKey: JSON.stringify(record),
+    });
     expect((await repository.getAuthenticatedUser()).equals(user)).toBe(true);
   });
 

@@ -1,9 +1,4 @@
-import {
-  pathEndsWithSegment,
-  queryParameters,
-  splitAddress,
-  webAddress,
-} from '../../../core/webAddress';
+import { hasDotSegment, queryParameters, splitAddress, webAddress } from '../../../core/webAddress';
 import type { IdentityOrigins } from './identityOrigins';
 
 export const successMarker = 'success-dgsn-nolumi';
@@ -25,19 +20,21 @@ export type IdentityNavigation =
 /**
  * What the sign-up web page does with an address it is about to open. A callback is an
  * address on one of the callback origins, exactly (scheme, host and port; no user name before
- * the host), whose path ends in a marker segment written as such: a marker anywhere else (in
- * the query, the fragment, a longer segment, another host) makes no callback. Every other
- * address loads only on one of the provider's own origins.
+ * the host), that holds a marker, written as such, anywhere after its origin: in the path, the
+ * query or the fragment. A marker on another origin makes no callback, nor one in a path with
+ * a dot segment. Every other address loads only on one of the provider's own origins.
  */
 export function identityNavigation(address: string, origins: IdentityOrigins): IdentityNavigation {
   if (appSchemes.has(splitAddress(address).scheme)) return { kind: 'handOff' };
   const parts = webAddress(address);
   if (parts === null) return { kind: 'block' };
-  if (origins.callback.includes(parts.origin)) {
-    if (pathEndsWithSegment(parts.path, successMarker)) {
+  if (origins.callback.includes(parts.origin) && !hasDotSegment(parts.path)) {
+    // What follows the authority, which ends at the first "/", "?" or "#" of a web address.
+    const afterOrigin = address.slice(address.indexOf('//') + 2).replace(/^[^/?#]*/, '');
+    if (afterOrigin.includes(successMarker)) {
       return { kind: 'success', parameters: queryParameters(parts.query) };
     }
-    if (pathEndsWithSegment(parts.path, errorMarker)) {
+    if (afterOrigin.includes(errorMarker)) {
       return { kind: 'error', parameters: queryParameters(parts.query) };
     }
   }

@@ -106,15 +106,29 @@ describe('CreateDemandeRemoteDataSource', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each(['/evil.example/lists', '../auth/profile', 'lists/./x', 'lists//banks', ''])(
-    'keeps the list name %j from leaving the API, sending nothing',
-    async (name) => {
-      await expect(dataSource.getListFromEndpoint(name)).rejects.toBeInstanceOf(
-        KivoUnexpectedException,
-      );
-      expect(server.requests).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['lists/banks/', '/lists/banks'],
+    ['lists/banks/?lang=fr', '/lists/banks?lang=fr'],
+  ])('sends the list name %j without its trailing slash', async (name, url) => {
+    await dataSource.getListFromEndpoint(name);
+    expect(server.requests[0].url).toBe(url);
+  });
+
+  it.each([
+    '/evil.example/lists',
+    '../auth/profile',
+    'lists/./x',
+    'lists//banks',
+    '',
+    '/',
+    'lists/banks//',
+    'lists/../',
+  ])('keeps the list name %j from leaving the API, sending nothing', async (name) => {
+    await expect(dataSource.getListFromEndpoint(name)).rejects.toBeInstanceOf(
+      KivoUnexpectedException,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
 
   it('encodes the segments of a list name and keeps its query', async () => {
     server.routes['GET /lists/a%20b'] = () => ({ body: { status: true, data: [] } });

@@ -24,6 +24,8 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
   const regions = useCubitState(cubit, (s) => s.regions);
   const provinces = useCubitState(cubit, (s) => s.provinces);
   const provincesRegionId = useCubitState(cubit, (s) => s.provincesRegionId);
+  // Entries still to come: a load runs, or none has ended yet (the first waits for an effect).
+  const pending = useCubitState(cubit, (s) => s.isLoading || s.exception === null);
   const regionId = form.selectedRegionId;
 
   // Again in a new language: the server names the places in the language of the request.
@@ -73,6 +75,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         value={form.selectedRegionId !== 0 ? String(form.selectedRegionId) : null}
         onChange={chooseRegion}
         onChooseAgain={chooseRegionAgain}
+        busy={pending && regions.length === 0}
       />
       <View style={styles.gap} />
       <DropdownMenu
@@ -83,6 +86,7 @@ export function LocationPage({ form, cubit, texts }: LocationPageProps) {
         items={offered.map((p) => ({ value: String(p.id), label: p.labelIn(texts.localeName) }))}
         value={provinceValue}
         onChange={chooseProvince}
+        busy={pending && regionId !== 0 && provincesRegionId !== regionId}
       />
     </ScrollView>
   );

@@ -108,6 +108,23 @@ describe('MyDemandRemoteDataSource', () => {
     expect((await dataSource.getNotifications()).data[0].title).toBe('Nouveau');
   });
 
+  it('tells the receipt as it arrives, out of its whole length', async () => {
+    const body = JSON.stringify({ status: true, data: 'iVBORw0KGgo=' });
+    server.routes['GET /applications/receipt/5'] = () => ({
+      body,
+      headers: { 'content-length': String(body.length) },
+      dripMs: 2,
+    });
+    const heard: [number, number | null][] = [];
+    const receipt = await dataSource.downloadReceipt(5, {
+      onReceived: (received, total) => heard.push([received, total]),
+    });
+    expect(receipt.data).toBe('iVBORw0KGgo=');
+    expect(heard.length).toBeGreaterThan(1);
+    expect(heard.every(([, total]) => total === body.length)).toBe(true);
+    expect(heard.at(-1)).toEqual([body.length, body.length]);
+  });
+
   it.each([
     ['a server error', 'GET /applications/receipt/0', { status: 500, body: {} }, KivoApiException],
     ['a list body', 'GET /applications', { body: [] }, UnsupportedOperationError],

@@ -4,9 +4,10 @@ import { saveReceipt } from '../saveReceipt';
 
 function fakeFiles() {
   const files = {
-    save: jest.fn(async (fileName: string, _bytes: Uint8Array) => ({
+    save: jest.fn(async (fileName: string, _bytes: Uint8Array, mimeType: string) => ({
       fileName,
       address: `content://receipts/${fileName}`,
+      mimeType,
     })),
     open: jest.fn(async () => undefined),
   };
@@ -22,6 +23,13 @@ describe('saveReceipt', () => {
     expect(saved.fileName).toBe('1766275200123.png');
     expect(files.save).toHaveBeenCalledTimes(1);
     expect([...files.save.mock.calls[0][1]]).toEqual([...pngSignature, 1, 2, 3, 4]);
+  });
+
+  it('writes a JPEG image under its own extension and type', async () => {
+    const files = fakeFiles();
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0, 0x43, 0]).toString('base64');
+    const saved = await saveReceipt(jpeg, files, 1000);
+    expect(saved).toMatchObject({ fileName: '1000.jpg', mimeType: 'image/jpeg' });
   });
 
   it('gives two downloads in a row two names', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
@@ -15,6 +15,7 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
 import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
@@ -168,6 +169,8 @@ function ReceiptContent({
   showNotice: (message: string) => void;
 }) {
   const isLoading = useCubitState(cubit, (s) => s.isLoading);
+  // The share of the receipt received, once its length is known.
+  const [receivedPercent, setReceivedPercent] = useState<number | null>(null);
   // From the end of the download until the file is written: the holder is idle again, but a
   // tap meanwhile must not download a second copy.
   const savingReceipt = useRef(false);
@@ -204,7 +207,10 @@ function ReceiptContent({
 
   const onPress = () => {
     if (cubit.state.isLoading || savingReceipt.current) return;
-    void cubit.downlaodReceipt(demand.id);
+    setReceivedPercent(null);
+    void cubit.downlaodReceipt(demand.id, (received, total) => {
+      if (total) setReceivedPercent(Math.min(100, Math.floor((received / total) * 100)));
+    });
   };
 
   return (
@@ -222,6 +228,16 @@ function ReceiptContent({
         pressableWhileLoading
         onPressed={onPress}
       />
+      {isLoading && receivedPercent !== null && (
+        <View style={styles.receiptProgress}>
+          <KivoProgressBar
+            testID="receipt_progress"
+            percent={receivedPercent}
+            label={texts.receipt_progress}
+            valueText={texts.receipt_percent.replace('{percent}', String(receivedPercent))}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -246,6 +262,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   cardContent: { padding: 20, gap: 12 },
+  receiptProgress: { paddingHorizontal: 4 },
   cardTitle: { fontSize: 26, fontWeight: '800', color: KivoColors.darkText },
   cardText: { fontSize: 14, fontWeight: '400', color: KivoColors.darkText },
 });

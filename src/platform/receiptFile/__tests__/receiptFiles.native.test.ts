@@ -27,15 +27,23 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('Android receipt files', () => {
   it('addresses a saved receipt by its content address, never its file path', async () => {
-    const saved = await receiptFiles.save('1.png', new Uint8Array([1]));
-    expect(saved).toEqual({ fileName: '1.png', address: 'content://app.files/cache/1.png' });
+    const saved = await receiptFiles.save('1.png', new Uint8Array([1]), 'image/png');
+    expect(saved).toEqual({
+      fileName: '1.png',
+      address: 'content://app.files/cache/1.png',
+      mimeType: 'image/png',
+    });
   });
 
   it('opens the receipt in the image viewer with read access to that one file', async () => {
     launch.mockReturnValue(new Promise(() => {}));
     jest.useFakeTimers();
     try {
-      const opened = receiptFiles.open({ fileName: '1.png', address: 'content://a/1.png' });
+      const opened = receiptFiles.open({
+        fileName: '1.png',
+        address: 'content://a/1.png',
+        mimeType: 'image/png',
+      });
       await jest.advanceTimersByTimeAsync(1000);
       await expect(opened).resolves.toBeUndefined();
     } finally {
@@ -52,7 +60,11 @@ describe('Android receipt files', () => {
   it('offers the share sheet when no app views images', async () => {
     launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
     canShare.mockResolvedValue(true);
-    await receiptFiles.open({ fileName: '1.png', address: 'content://a/1.png' });
+    await receiptFiles.open({
+      fileName: '1.png',
+      address: 'content://a/1.png',
+      mimeType: 'image/png',
+    });
     expect(share).toHaveBeenCalledWith('file:///data/app/cache/1.png', {
       mimeType: 'image/png',
       dialogTitle: '1.png',
@@ -63,7 +75,7 @@ describe('Android receipt files', () => {
     launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
     canShare.mockResolvedValue(false);
     await expect(
-      receiptFiles.open({ fileName: '1.png', address: 'content://a/1.png' }),
+      receiptFiles.open({ fileName: '1.png', address: 'content://a/1.png', mimeType: 'image/png' }),
     ).rejects.toThrow();
     expect(share).not.toHaveBeenCalled();
   });

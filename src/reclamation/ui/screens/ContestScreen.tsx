@@ -20,7 +20,8 @@ import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { documentPicker, type LocalFile } from '../../../platform/documentPicker';
-import { attachmentProblem } from '../../attachmentProblem';
+import { configuredMaxUploadBytes } from '../../../core/env/maxUploadBytes';
+import { attachmentProblem, megabytesText } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
@@ -48,6 +49,8 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   );
   const reclamationCubit = useReclamationCubit();
   const texts = useReclamationLocalization();
+  const maxBytes = configuredMaxUploadBytes();
+  const maxSize = megabytesText(maxBytes, texts.size_decimal_separator);
   const colors = useKivoColors();
   const show = useKivoNotice();
   const withdraw = useWithdrawKivoNotice();
@@ -82,9 +85,9 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     try {
       const picked = await documentPicker.pickOne();
       if (picked === null) return show(texts.no_document);
-      const problem = attachmentProblem(picked);
+      const problem = attachmentProblem(picked, maxBytes);
       if (problem === 'empty') return show(texts.document_empty);
-      if (problem === 'tooLarge') return show(texts.document_too_large);
+      if (problem === 'tooLarge') return show(texts.document_too_large.replace('{size}', maxSize));
       setFile(picked);
       withdraw(texts.no_document);
     } catch {
@@ -207,7 +210,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           </View>
         </View>
         <KivoText style={styles.limit} testID="contest_document_limit">
-          {texts.document_limit}
+          {texts.document_limit.replace('{size}', maxSize)}
         </KivoText>
       </KivoScrollingScreen>
     </View>

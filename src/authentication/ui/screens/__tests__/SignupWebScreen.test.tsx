@@ -116,10 +116,10 @@ describe('SignupWebScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
   });
 
-  it('does not take a marker in the query for a callback', () => {
+  it('takes a marker in the query of a trusted origin for a callback', () => {
     const { repository } = renderWeb();
-    expect(visit(`${idp}/login?next=/success-dgsn-nolumi&${complete}`)).toBe(true);
-    expect(repository.saveToken).not.toHaveBeenCalled();
+    expect(visit(`${idp}/callback?result=success-dgsn-nolumi&${complete}`)).toBe(false);
+    expect(repository.saveToken).toHaveBeenCalledWith('T1');
   });
 
   it.each([

@@ -23,10 +23,14 @@ describe('identityNavigation', () => {
     ['upper-case scheme', `HTTPS://idp.example.ma/return/success-dgsn-nolumi`, 'success'],
     ['upper-case host', `https://IDP.Example.MA/return/success-dgsn-nolumi`, 'success'],
     ['the default port written out', `${idp}:443/return/success-dgsn-nolumi`, 'success'],
-    ['the marker only in the query', `${idp}/login?next=/success-dgsn-nolumi`, 'load'],
-    ['the marker only in the fragment', `${idp}/login#success-dgsn-nolumi`, 'load'],
-    ['the marker inside a longer segment', `${idp}/success-dgsn-nolumi.html`, 'load'],
-    ['the marker before the last segment', `${idp}/success-dgsn-nolumi/next`, 'load'],
+    ['the marker inside a longer segment', `${idp}/success-dgsn-nolumi.html?token=t`, 'success'],
+    ['the marker in the query', `${api}/callback?result=success-dgsn-nolumi&token=t`, 'success'],
+    ['the marker before the last segment', `${idp}/success-dgsn-nolumi/done`, 'success'],
+    ['the marker in the fragment', `${idp}/login#success-dgsn-nolumi`, 'success'],
+    ['the error marker in the query', `${api}/cb?state=error-dgsn-nolumi`, 'error'],
+    ['the error marker inside a segment', `${idp}/error-dgsn-nolumi.html?message=x`, 'error'],
+    ['both markers: success first', `${idp}/error-dgsn-nolumi?next=success-dgsn-nolumi`, 'success'],
+    ['a provider page without a marker', `${idp}/success-dgsn`, 'load'],
     ['the marker behind a non-web scheme', 'file:///success-dgsn-nolumi?token=t', 'block'],
     ['an intent address', 'intent://open#Intent;scheme=portail;package=ma.portail;end', 'handOff'],
     ['the provider app', 'portail-ma://login?session=1', 'handOff'],
@@ -62,6 +66,9 @@ describe('identityNavigation', () => {
     ['a percent-encoded host', `https://%69dp.example.ma/success-dgsn-nolumi?${session}`],
     ['white space in the address', ` ${idp}/return/success-dgsn-nolumi?${session}`],
     ['the marker in the host name', 'https://success-dgsn-nolumi.example.ma/x'],
+    ['the marker in the query of another host', `https://evil.example/?r=success-dgsn-nolumi`],
+    ['the marker in a user name', `https://success-dgsn-nolumi@idp.example.ma/x`],
+    ['the marker in the fragment of another host', `https://evil.example/#success-dgsn-nolumi`],
   ])('blocks %s', (_case, address) => {
     expect(identityNavigation(address, origins).kind).toBe('block');
   });
@@ -74,6 +81,8 @@ describe('identityNavigation', () => {
     ['a dot segment after the marker', '/x/success-dgsn-nolumi/..'],
     ['a percent-encoded dot segment after the marker', '/x/success-dgsn-nolumi/%2e%2E'],
     ['a dot segment before the marker', '/x/./success-dgsn-nolumi'],
+    ['a percent-encoded dot segment before the marker', '/x/%2e%2e/success-dgsn-nolumi'],
+    ['a half-encoded dot segment before the marker', '/x/.%2E/success-dgsn-nolumi'],
     ['the error marker with a dot segment', '/x/error-dgsn-nolumi/.'],
   ])('takes %s for no callback', (_case, path) => {
     expect(identityNavigation(`${idp}${path}?${session}`, origins).kind).toBe('load');

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import { setDebugLogSink } from '../../../../core/debugLog';
@@ -147,6 +147,9 @@ describe('CreateDemandeScreen', () => {
     fireEvent.press(screen.getByTestId('region_dropdown_option_4'));
     await act(async () => {});
     expect(screen.getByTestId('province_dropdown')).toHaveTextContent('Choisissez votre province');
+    // Busy while they are on their way, for screen readers and the keyboard scenarios.
+    expect(screen.getByTestId('province_dropdown')).toBeBusy();
+    expect(screen.getByTestId('region_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
     // The open list covers the screen: a tap beside it closes it first.
@@ -157,12 +160,13 @@ describe('CreateDemandeScreen', () => {
     );
 
     await act(async () => provincesOfRabat(geo(401, 'Préfecture de Rabat')));
+    expect(screen.getByTestId('province_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.getByTestId('province_dropdown_option_401')).toBeTruthy();
   });
 
   it('steps back a page with the system back, then asks before closing what was typed', async () => {
-    await openWizard();
+    const repository = await openWizard();
     fireEvent.press(screen.getByTestId('region_dropdown'));
     fireEvent.press(screen.getByTestId('region_dropdown_option_1'));
     await act(async () => {});
@@ -182,6 +186,16 @@ describe('CreateDemandeScreen', () => {
     await pressBack();
     expect(screen.queryByTestId('close_wizard')).toBeNull();
     expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+
+    // The dialog dismissed on its own (Escape, or the system back while it is up) stays too.
+    await pressBack();
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible && within(modal).queryByTestId('close_wizard'));
+    await act(async () => dialog!.props.onRequestClose());
+    expect(screen.queryByTestId('close_wizard')).toBeNull();
+    expect(screen.getByTestId('create_demande_screen')).toBeTruthy();
+    expect(repository.deleteDraft).not.toHaveBeenCalled();
   });
 
   it('closes at once from the location page when nothing was typed, forgetting any kept run', async () => {
@@ -301,6 +315,8 @@ describe('CreateDemandeScreen', () => {
     choose('region_dropdown', 1);
     await act(async () => {});
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Error during Loading.');
+    // A failed load leaves nothing on its way.
+    expect(screen.getByTestId('province_dropdown')).not.toBeBusy();
     fireEvent.press(screen.getByTestId('province_dropdown'));
     expect(screen.queryByTestId('province_dropdown_option_101')).toBeNull();
     fireEvent.press(screen.getByTestId('province_dropdown_backdrop'));

@@ -80,10 +80,11 @@ describe('MyDemandDetailScreen', () => {
       ReceiptResponse.fromJson({ status: true, data: image }),
     );
     await download();
-    expect(repository.downloadReceipt).toHaveBeenCalledWith(12);
+    expect(repository.downloadReceipt).toHaveBeenCalledWith(12, expect.anything());
     expect(files.save).toHaveBeenCalledWith(
       expect.stringMatching(/^\d+\.png$/),
       expect.any(Uint8Array),
+      'image/png',
     );
     expect(files.open).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snack_bar')).toBeNull();
@@ -124,6 +125,26 @@ describe('MyDemandDetailScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(
       'Le reçu n’a pas pu être enregistré ou ouvert sur ce téléphone.',
     );
+  });
+
+  it('shows the share of the receipt received while it arrives', async () => {
+    let arrive: (response: ReceiptResponse) => void = () => undefined;
+    const repository = await renderDetail(
+      () => new Promise<ReceiptResponse>((resolve) => (arrive = resolve)),
+    );
+    await download();
+    expect(screen.queryByTestId('receipt_progress')).toBeNull();
+    const transfer = (repository.downloadReceipt.mock.calls[0] as unknown[])[1] as {
+      onReceived(received: number, total: number | null): void;
+    };
+    await act(async () => transfer.onReceived(300, 1200));
+    const bar = screen.getByTestId('receipt_progress');
+    expect(bar.props['aria-valuenow']).toBe(25);
+    expect(bar.props['aria-valuetext']).toBe('25\u00A0%');
+    expect(bar.props['aria-label']).toBe('Téléchargement du reçu');
+    await act(async () => arrive(ReceiptResponse.fromJson({ status: true, data: image })));
+    expect(screen.queryByTestId('receipt_progress')).toBeNull();
+    expect(files.save).toHaveBeenCalledTimes(1);
   });
 
   it('offers no receipt for an application that is not eligible', async () => {

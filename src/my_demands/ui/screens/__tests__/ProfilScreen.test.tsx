@@ -236,10 +236,7 @@ describe('ProfilScreen loading its profile', () => {
   it.each([
     ['a server error', () => Promise.reject(new KivoApiException(500))],
     ['an unreadable answer', () => Promise.reject(new KivoUnexpectedException('not JSON'))],
-    [
-      'an answer of the wrong shape',
-      () => Promise.resolve(LoginResponse.fromJson({ status: true, data: { lastName: 'X' } })),
-    ],
+    ['an answer without a user', () => Promise.resolve(LoginResponse.fromJson({ status: true }))],
   ])('after %s shows the stored user under a banner with a retry', async (_, failure) => {
     const repository = fakeRepository();
     repository.getProfile.mockImplementationOnce(failure);
@@ -260,6 +257,19 @@ describe('ProfilScreen loading its profile', () => {
     expect(screen.getByTestId('profil_email')).toHaveTextContent('salma@exemple.ma');
   });
 
+  it('shows a profile without a card number, its card-number row marked unknown', async () => {
+    const repository = fakeRepository();
+    repository.getProfile.mockResolvedValueOnce(
+      LoginResponse.fromJson({ status: true, data: { lastName: 'Alami', email: 'a@exemple.ma' } }),
+    );
+    await renderProfil('fr', repository);
+    expect(screen.queryByTestId('profil_error')).toBeNull();
+    expect(screen.queryByTestId('profil_error_banner')).toBeNull();
+    expect(screen.getByTestId('profil_email')).toHaveTextContent('a@exemple.ma');
+    expect(screen.getByTestId('profil_cnie')).toHaveTextContent('-');
+    expect(screen.queryByTestId('profil_cnie_valid')).toBeNull();
+  });
+
   it('without a stored user shows an error with a retry instead of the fields', async () => {
     const repository = fakeRepository();
     repository.getAuthenticatedUser.mockImplementation(noStoredUser);
@@ -268,6 +278,9 @@ describe('ProfilScreen loading its profile', () => {
     expect(screen.getByTestId('profil_error')).toHaveTextContent(
       /^Votre profil n’a pas pu être chargé\. Réessayez dans un instant\./,
     );
+    // The back end answered: not told offline, and one retry only.
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+    expect(screen.queryByTestId('offline_retry')).toBeNull();
     expect(screen.queryByTestId('profil_cnie')).toBeNull();
     expect(screen.queryByTestId('profil_update')).toBeNull();
 

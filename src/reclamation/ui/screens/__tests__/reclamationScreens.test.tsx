@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { setDebugLogSink } from '../../../../core/debugLog';
+import { DotEnv } from '../../../../core/env/DotEnv';
 import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import {
@@ -424,7 +425,7 @@ describe('contest', () => {
     expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
     for (const [picked, message] of [
       [null, fr.no_document],
-      [{ ...scan, name: 'big.pdf', size: 6_000_000 }, fr.document_too_large],
+      [{ ...scan, name: 'big.pdf', size: 6_000_000 }, 'Le document choisi dépasse 5 Mo.'],
       [{ ...scan, name: 'empty.pdf', size: 0 }, fr.document_empty],
     ] as const) {
       pickOne.mockResolvedValueOnce(picked);
@@ -433,6 +434,24 @@ describe('contest', () => {
       expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
     }
     expect(reclamations.postContestion).not.toHaveBeenCalled();
+  });
+
+  it("holds a file to the back end's cap of the environment file", async () => {
+    await DotEnv.load(async () => 'KIVO_ENV=DEV\nMAX_UPLOAD_BYTES=1572864\n');
+    try {
+      await openContest();
+      expect(screen.getByTestId('contest_document_limit')).toHaveTextContent(
+        'Un seul document, 1,5 Mo au plus',
+      );
+      pickOne.mockResolvedValueOnce({ ...scan, size: 1_600_000 });
+      await press('contest_attach');
+      expect(snackBar()).toHaveTextContent('Le document choisi dépasse 1,5 Mo.');
+      pickOne.mockResolvedValueOnce({ ...scan, size: 1_500_000 });
+      await press('contest_attach');
+      expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
+    } finally {
+      DotEnv.reset();
+    }
   });
 
   it('sends the message as typed with the file once, and shows the answer on the list it returns to', async () => {
@@ -456,7 +475,9 @@ describe('contest', () => {
 
   it('tells the limit before a file is chosen, takes back the missing-document notice once one is, and cuts a long name in its middle', async () => {
     await openContest();
-    expect(screen.getByTestId('contest_document_limit')).toHaveTextContent(fr.document_limit);
+    expect(screen.getByTestId('contest_document_limit')).toHaveTextContent(
+      'Un seul document, 5 Mo au plus',
+    );
     fireEvent.changeText(screen.getByTestId('contest_message'), 'Mon recours');
     await press('contest_send');
     expect(snackBar()).toHaveTextContent(fr.no_document);
@@ -538,6 +559,16 @@ describe('contest', () => {
   it.each([
     ['the server refuses', filed({}, false, 'Fichier illisible'), 'Fichier illisible'],
     ['the request fails', new KivoConnectivityException('offline'), fr.sending_error],
+    [
+      'the server refuses the file as too large',
+      new KivoApiException(413, 'Le fichier dépasse la taille admise.'),
+      'Le fichier dépasse la taille admise.',
+    ],
+    [
+      'the server refuses the kind of file',
+      new KivoApiException(415, 'Ce type de fichier n’est pas accepté.'),
+      'Ce type de fichier n’est pas accepté.',
+    ],
   ])('stays with what was typed when %s', async (_, outcome, message) => {
     const { reclamations, routes } = await openContest();
     if (outcome instanceof Error) reclamations.postContestion.mockRejectedValueOnce(outcome);
