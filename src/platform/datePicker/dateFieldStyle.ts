@@ -13,6 +13,15 @@ export const useDateFieldStyle = themedStyles((colors) => ({
     justifyContent: 'center',
   },
   error: { borderColor: colors.error },
+  // The keyboard's place, at 3:1 at least against the field and the page.
+  focused: {
+    borderColor: KivoColors.darkText,
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: KivoColors.darkText,
+  },
+  // The input shows the day while the keyboard is in it: the text under it gives way.
+  covered: { opacity: 0 },
   value: { fontSize: 14, color: KivoColors.darkText },
   hint: { fontSize: 14, color: colors.grey },
 }));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { backToHome } from '../../../core/navigation/backToHome';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -84,6 +85,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     void loginCubit.onLogin(cnie.toUpperCase(), password);
   };
 
+  const heading = useScreenHeading(texts.login_title);
   return (
     <KivoBottomCard
       localeName={texts.localeName}
@@ -92,6 +94,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       back={{ label: homeTexts.back_to_home, onPress: () => backToHome(navigation) }}
     >
       <KivoTextDiffColor
+        heading={heading}
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}
         secondColor={colors.primary}

@@ -10,6 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIsolated } from '../../../design_system/KivoIsolated';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
@@ -86,6 +87,7 @@ export function OtpScreen({ navigation, route }: Props) {
     else void otpCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
   };
 
+  const heading = useScreenHeading(texts.otp_title);
   return (
     <KivoBottomCard
       testID="lost_password_scaffold"
@@ -94,7 +96,7 @@ export function OtpScreen({ navigation, route }: Props) {
       cornerRadius={20}
       gap={16}
     >
-      <KivoText accessibilityRole="header" style={styles.title}>
+      <KivoText {...heading} style={styles.title}>
         {texts.otp_title}
       </KivoText>
       <KivoText style={styles.instruction}>

@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { radioKeyProps } from '../../../design_system/radioKeys';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { moveFocusTo } from '../../../platform/focusControl';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
@@ -22,6 +25,8 @@ export function RadioCriteriaField({
     form.initRadio(criteria.id, radios[0]);
   }, [form, criteria.id, radios]);
   const chosen = form.radiosValues.get(criteria.id) ?? radios[0];
+  const direction = useLayoutDirection();
+  const options = useRef<(View | null)[]>([]);
   return (
     <View role="radiogroup" aria-label={criteria.name} style={styles.group}>
       {radios.map((option, index) => {
@@ -29,6 +34,17 @@ export function RadioCriteriaField({
         return (
           <Pressable
             key={`${index}-${option}`}
+            ref={(view) => {
+              options.current[index] = view;
+            }}
+            {...radioKeyProps({
+              index,
+              count: radios.length,
+              chosen: radios.indexOf(chosen),
+              direction,
+              choose: (at) => form.setRadio(criteria.id, radios[at]),
+              focus: (at) => moveFocusTo(options.current[at]),
+            })}
             testID={`criteria_radio_${criteria.id}_${index}`}
             role="radio"
             aria-checked={selected}

@@ -1,11 +1,16 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContrast } from '../../../core/rootContext';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { languagePart } from '../../../design_system/languagePart';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { radioKeyProps } from '../../../design_system/radioKeys';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
+import { moveFocusTo } from '../../../platform/focusControl';
 
 /**
  * The bottom sheet listing the three languages, the selected one framed and checked, and the
@@ -30,6 +35,9 @@ export function LanguageSheet({
   const colors = theme.colors;
   const appContrast = useAppContrast();
   const highContrast = theme.contrast === 'more';
+  const direction = useLayoutDirection();
+  const rows = useRef<(View | null)[]>([]);
+  const chosen = Language.values.indexOf(selected);
   return (
     <Modal
       visible={visible}
@@ -39,12 +47,11 @@ export function LanguageSheet({
       accessibilityLabel={title}
     >
       {/* A tap outside closes the sheet; a screen reader closes it with its back gesture or
-          Escape, so the backdrop is no control of its own. */}
-      <Pressable
+          Escape, so the backdrop is no control of its own, nor a stop of the focus. */}
+      <View
         style={styles.backdrop}
-        onPress={onDismiss}
-        accessible={false}
-        focusable={false}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
@@ -53,11 +60,24 @@ export function LanguageSheet({
           {title}
         </KivoText>
         <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={title}>
-          {Language.values.map((language) => {
+          {Language.values.map((language, index) => {
             const isSelected = language === selected;
             return (
               <Pressable
                 key={language.name}
+                ref={(row) => {
+                  rows.current[index] = row;
+                }}
+                // A choice acts at once and closes the sheet: the arrows only move to a row.
+                {...radioKeyProps({
+                  index,
+                  count: Language.values.length,
+                  chosen,
+                  direction,
+                  choose: (at) => onSelect(Language.values[at]),
+                  focus: (at) => moveFocusTo(rows.current[at]),
+                  moveChooses: false,
+                })}
                 testID={`language_${language.name}`}
                 accessibilityRole="radio"
                 aria-checked={isSelected}
@@ -69,7 +89,9 @@ export function LanguageSheet({
                     : styles.rowIdle,
                 ]}
               >
-                <KivoText style={styles.label}>{language.label}</KivoText>
+                <KivoText style={styles.label} {...languagePart(language.locale.languageCode)}>
+                  {language.label}
+                </KivoText>
                 {isSelected && (
                   <KivoIcon glyph="check_circle" color={colors.primary} testID="language_check" />
                 )}
@@ -92,9 +114,21 @@ export function LanguageSheet({
             <View style={[styles.thumb, highContrast && styles.thumbOn]} />
           </View>
         </Pressable>
+        {visible && <FocusWhenShown rows={rows} at={chosen} />}
       </View>
     </Modal>
   );
+}
+
+/** The sheet opens on the language in use, after the modal took the focus in. */
+function FocusWhenShown({ rows, at }: { rows: RefObject<(View | null)[]>; at: number }) {
+  useEffect(() => {
+    const shown = setTimeout(() => moveFocusTo(rows.current[at] ?? null), 0);
+    return () => clearTimeout(shown);
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
 }
 
 // 4.6:1 on white: the switch stays findable before it is turned on.

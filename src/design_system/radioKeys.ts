@@ -1,0 +1,67 @@
+import type { PressableProps } from 'react-native';
+
+/** What a key does to a group of radios: the standard radio group of the WAI-ARIA patterns. */
+export type RadioKeyAction = { kind: 'choose' } | { kind: 'move'; to: number } | { kind: 'none' };
+
+/**
+ * Space takes the radio with the focus; the arrows go to the next or previous one, round the
+ * ends, Left and Right in the reading direction (Left is the next one right to left).
+ */
+export function radioKeyAction(
+  key: string,
+  index: number,
+  count: number,
+  direction: 'ltr' | 'rtl',
+): RadioKeyAction {
+  if (key === ' ' || key === 'Spacebar') return { kind: 'choose' };
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const backward = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  if (key === 'ArrowDown' || key === forward) return { kind: 'move', to: (index + 1) % count };
+  if (key === 'ArrowUp' || key === backward) {
+    return { kind: 'move', to: (index - 1 + count) % count };
+  }
+  return { kind: 'none' };
+}
+
+interface RadioKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * The key handler and tab stop of one radio of a group: only the chosen radio (else the first)
+ * is a stop of the Tab order, the arrows move the focus through the group (`focus`) and Space
+ * takes the radio. `moveChooses` makes an arrow take the radio it lands on, as a group whose
+ * choice changes nothing else does; a group whose choice acts at once only moves.
+ */
+export function radioKeyProps({
+  index,
+  count,
+  chosen,
+  direction,
+  choose,
+  focus,
+  moveChooses = true,
+}: {
+  index: number;
+  count: number;
+  chosen: number;
+  direction: 'ltr' | 'rtl';
+  choose: (index: number) => void;
+  focus: (index: number) => void;
+  moveChooses?: boolean;
+}): Partial<PressableProps> {
+  const stop = chosen >= 0 ? chosen : 0;
+  const onKeyDown = (event: RadioKeyEvent) => {
+    const action = radioKeyAction(event.key, index, count, direction);
+    if (action.kind === 'none') return;
+    event.preventDefault();
+    if (action.kind === 'choose') {
+      choose(index);
+      return;
+    }
+    focus(action.to);
+    if (moveChooses) choose(action.to);
+  };
+  return { ...({ onKeyDown, tabIndex: index === stop ? 0 : -1 } as Partial<PressableProps>) };
+}

@@ -1,0 +1,79 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import type { Text, View } from 'react-native';
+
+import { moveFocusTo } from '../platform/focusControl';
+import { refocusControl, showPageTitle, watchFocus } from '../platform/screenFocus';
+
+/**
+ * The screen's title as its heading and its page's title. When the screen comes into view the
+ * focus goes to the heading, so that the keyboard starts at the top of the new screen; when the
+ * user comes back to it, to the control that had it when the screen was left (the one that
+ * opened the screen above). `page` names a page shown within the screen (a wizard's step): a
+ * new one takes the focus to the heading again.
+ */
+export function useScreenHeading(title: string, page?: unknown) {
+  const heading = useRef<Text>(null);
+  const navigation = useContext(NavigationContext);
+  const latestTitle = useRef(title);
+  latestTitle.current = title;
+
+  useEffect(() => {
+    if (!navigation || navigation.isFocused()) showPageTitle(title);
+  }, [navigation, title]);
+
+  useEffect(() => {
+    // The last control focused while this screen was in front: the one that opened the next.
+    let opener: unknown = null;
+    let stopWatching = () => {};
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const enter = () => {
+      showPageTitle(latestTitle.current);
+      stopWatching();
+      const back = opener;
+      opener = null;
+      clearTimeout(pending);
+      // After the screen left behind has let go of the focus.
+      pending = setTimeout(() => {
+        if (!refocusControl(back)) moveFocusTo(heading.current as unknown as View);
+        stopWatching = watchFocus((control) => {
+          opener = control;
+        });
+      }, 0);
+    };
+    if (!navigation) {
+      enter();
+      return () => {
+        clearTimeout(pending);
+        stopWatching();
+      };
+    }
+    if (navigation.isFocused()) enter();
+    const offFocus = navigation.addListener('focus', enter);
+    const offBlur = navigation.addListener('blur', () => {
+      clearTimeout(pending);
+      stopWatching();
+    });
+    return () => {
+      clearTimeout(pending);
+      stopWatching();
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const shownPage = useRef(page);
+  useEffect(() => {
+    if (Object.is(shownPage.current, page)) return;
+    shownPage.current = page;
+    if (!navigation || navigation.isFocused()) moveFocusTo(heading.current as unknown as View);
+  }, [navigation, page]);
+
+  return {
+    ref: heading,
+    role: 'heading' as const,
+    'aria-level': 1,
+    // Focused from the code only, never a stop of its own in the Tab order.
+    ...({ tabIndex: -1 } as object),
+  };
+}

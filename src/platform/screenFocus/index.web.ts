@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+
+import type { RefocusControl, ShowPageTitle, UseFocusTrap, WatchFocus } from './types';
+
+const appName = 'Kivo Nolumi';
+
+export const showPageTitle: ShowPageTitle = (title) => {
+  document.title = title.trim() === '' ? appName : `${title} – ${appName}`;
+};
+
+export const watchFocus: WatchFocus = (listener) => {
+  const onFocus = (event: FocusEvent) => listener(event.target);
+  document.addEventListener('focusin', onFocus);
+  return () => document.removeEventListener('focusin', onFocus);
+};
+
+export const refocusControl: RefocusControl = (control) => {
+  if (!(control instanceof HTMLElement) || !control.isConnected) return false;
+  // A control hidden since (a closed menu's option) cannot take it back.
+  if (control.closest('[aria-hidden="true"], [inert]') || control.getClientRects().length === 0) {
+    return false;
+  }
+  control.focus();
+  return document.activeElement === control;
+};
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
+
+function controlsOf(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(focusable)).filter(
+    (control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'),
+  );
+}
+
+export const useFocusTrap: UseFocusTrap = (dialog, active, onEscape, first) => {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const element = () => dialog.current as HTMLElement | null;
+    const focusFirst = () => {
+      const node = element();
+      if (!node) return;
+      const start = (first?.current as HTMLElement | null) ?? controlsOf(node)[0] ?? node;
+      start.focus();
+    };
+    const opening = setTimeout(focusFirst, 0);
+    const onKey = (event: KeyboardEvent) => {
+      const node = element();
+      if (!node) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latest.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const controls = controlsOf(node);
+      if (controls.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      const last = controls.length - 1;
+      if (event.shiftKey && at <= 0) {
+        event.preventDefault();
+        controls[last].focus();
+      } else if (!event.shiftKey && (at === -1 || at === last)) {
+        event.preventDefault();
+        controls[0].focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const node = element();
+      if (node && event.target instanceof Node && !node.contains(event.target)) focusFirst();
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      clearTimeout(opening);
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [dialog, active, first]);
+};
