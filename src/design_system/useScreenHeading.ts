@@ -10,19 +10,22 @@ import { refocusControl, showPageTitle, watchFocus } from '../platform/screenFoc
  * focus goes to the heading, so that the keyboard starts at the top of the new screen; when the
  * user comes back to it, to the control that had it when the screen was left (the one that
  * opened the screen above). `page` names a page shown within the screen (a wizard's step): a
- * new one takes the focus to the heading again.
+ * new one takes the focus to the heading again. An empty title is no heading: the screen names
+ * itself with a heading of its own.
  */
 export function useScreenHeading(title: string, page?: unknown) {
   const heading = useRef<Text>(null);
   const navigation = useContext(NavigationContext);
   const latestTitle = useRef(title);
   latestTitle.current = title;
+  const named = title.trim() !== '';
 
   useEffect(() => {
-    if (!navigation || navigation.isFocused()) showPageTitle(title);
-  }, [navigation, title]);
+    if (named && (!navigation || navigation.isFocused())) showPageTitle(title);
+  }, [navigation, title, named]);
 
   useEffect(() => {
+    if (!named) return;
     // The last control focused while this screen was in front: the one that opened the next.
     let opener: unknown = null;
     let stopWatching = () => {};
@@ -60,15 +63,18 @@ export function useScreenHeading(title: string, page?: unknown) {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, named]);
 
   const shownPage = useRef(page);
   useEffect(() => {
     if (Object.is(shownPage.current, page)) return;
     shownPage.current = page;
-    if (!navigation || navigation.isFocused()) moveFocusTo(heading.current as unknown as View);
-  }, [navigation, page]);
+    if (named && (!navigation || navigation.isFocused())) {
+      moveFocusTo(heading.current as unknown as View);
+    }
+  }, [navigation, page, named]);
 
+  if (!named) return { ref: heading };
   return {
     ref: heading,
     role: 'heading' as const,

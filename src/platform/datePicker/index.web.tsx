@@ -51,10 +51,7 @@ export function DatePickerField({
   };
   return (
     <View style={[styles.field, hasError && styles.error, focused && styles.focused]}>
-      <KivoText
-        style={[value ? styles.value : styles.hint, shown && styles.covered]}
-        aria-hidden
-      >
+      <KivoText style={[value ? styles.value : styles.hint, shown && styles.covered]} aria-hidden>
         {value ? valueText : hint}
       </KivoText>
       {createElement('input', {

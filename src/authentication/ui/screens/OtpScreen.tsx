@@ -20,6 +20,7 @@ import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { decorative } from '../../../design_system/decorative';
 
 type Props = RootStackScreenProps<'OtpScreen'>;
 
@@ -114,7 +115,7 @@ export function OtpScreen({ navigation, route }: Props) {
         accessible
         accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Svg width={24} height={24} viewBox="0 0 24 24" {...decorative}>
           <Path d={timerIcon} fill={colors.primary} />
         </Svg>
         <KivoText testID="otp_timer" style={styles.timerText}>

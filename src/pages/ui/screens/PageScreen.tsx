@@ -55,7 +55,7 @@ export function PageScreen({ code }: { code: string }) {
         {state.isLoading ? (
           <KivoFittedLoader testID="page_loader" />
         ) : address !== null ? (
-          <ContentWebView address={address} onLoadError={onLoadError} />
+          <ContentWebView address={address} title={state.title} onLoadError={onLoadError} />
         ) : (
           <KivoText style={styles.error} testID="page_error">
             {texts.loading_error}
