@@ -182,6 +182,7 @@ export function DropdownMenu({
         aria-disabled={disabled}
         aria-invalid={hasError}
         aria-haspopup="listbox"
+        {...({ 'aria-required': required || undefined } as Partial<PressableProps>)}
         disabled={disabled}
         onPress={onPress}
         {...dropdownPlatform.fieldProps({

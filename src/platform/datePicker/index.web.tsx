@@ -67,6 +67,8 @@ export function DatePickerField({
         autoComplete,
         'aria-label': hint,
         'aria-invalid': hasError || undefined,
+        // Every day the questionnaire asks for must be answered.
+        'aria-required': true,
         'data-testid': testID,
         style: shown ? { ...overlay, ...inView } : overlay,
       })}

@@ -21,6 +21,7 @@ import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
 // The card with the form covers the lower 70 % of the screen.
@@ -105,6 +106,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <View testID="login_form" style={styles.form}>
         <KivoTextInput
           testID="cin_field"
+          {...requiredField}
           value={cnie}
           onChangeText={changeCnie}
           placeholder={texts.cnie_hint}
@@ -123,6 +125,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
         <PasswordField
           testID="password_field"
+          {...requiredField}
           ref={passwordField}
           value={password}
           onChangeText={setPassword}

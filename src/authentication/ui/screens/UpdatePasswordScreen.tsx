@@ -16,6 +16,7 @@ import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
@@ -79,6 +80,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       <PasswordField
         ref={isConfirmation ? confirmationField : undefined}
         testID={testID}
+        {...requiredField}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}

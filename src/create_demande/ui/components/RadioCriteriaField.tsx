@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { KivoText } from '../../../design_system/KivoText';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { radioKeyProps } from '../../../design_system/radioKeys';
+import { requiredField } from '../../../design_system/requiredField';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { moveFocusTo } from '../../../platform/focusControl';
 import type { Criteria } from '../../dto/Criteria';
@@ -28,7 +29,7 @@ export function RadioCriteriaField({
   const direction = useLayoutDirection();
   const options = useRef<(View | null)[]>([]);
   return (
-    <View role="radiogroup" aria-label={criteria.name} style={styles.group}>
+    <View role="radiogroup" aria-label={criteria.name} {...requiredField} style={styles.group}>
       {radios.map((option, index) => {
         const selected = option === chosen;
         return (

@@ -30,6 +30,7 @@ import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -219,6 +220,7 @@ function EditField({
       <ProfilFieldTitle label={label} />
       <KivoTextInput
         testID={testID}
+        {...requiredField}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}

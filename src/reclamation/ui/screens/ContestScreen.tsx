@@ -25,6 +25,7 @@ import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -162,6 +163,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         <RequiredLabel text={texts.your_message} />
         <KivoTextInput
           testID="contest_message"
+          {...requiredField}
           accessibilityLabel={texts.your_message}
           aria-invalid={messageError}
           value={message}
