@@ -1,4 +1,5 @@
 import { KivoColors } from '../../design_system/theme/kivoColors';
+import { edgeOf } from '../../design_system/theme/kivoPalette';
 import { themedStyles } from '../../design_system/theme/themedStyles';
 
 /** The read-only look of a date field, the same as the questionnaire's text fields. */
@@ -7,7 +8,7 @@ export const useDateFieldStyle = themedStyles((colors) => ({
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: KivoColors.grey400,
+    borderColor: edgeOf(colors, KivoColors.grey400),
     backgroundColor: KivoColors.white,
     paddingHorizontal: 12,
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { languagePart } from '../../../design_system/languagePart';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { radioKeyProps } from '../../../design_system/radioKeys';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
 import { moveFocusTo } from '../../../platform/focusControl';
@@ -86,7 +87,7 @@ export function LanguageSheet({
                   styles.row,
                   isSelected
                     ? [styles.rowSelected, { borderColor: colors.primary }]
-                    : styles.rowIdle,
+                    : [styles.rowIdle, { borderColor: edgeOf(colors, idleEdge) }],
                 ]}
               >
                 <KivoText style={styles.label} {...languagePart(language.locale.languageCode)}>
@@ -131,6 +132,8 @@ function FocusWhenShown({ rows, at }: { rows: RefObject<(View | null)[]>; at: nu
   return null;
 }
 
+const idleEdge = '#E0E0E0';
+
 // 4.6:1 on white: the switch stays findable before it is turned on.
 const trackOff = 'rgba(0, 0, 0, 0.54)';
 
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   rowSelected: { borderWidth: 1.5, backgroundColor: 'rgba(99, 140, 28, 0.05)' },
-  rowIdle: { borderWidth: 1, borderColor: '#E0E0E0' },
+  rowIdle: { borderWidth: 1 },
   label: { flexShrink: 1, fontSize: 16, color: KivoColors.darkText },
   contrastRow: { marginTop: 16, gap: 12 },
   track: { width: 52, height: 32, borderRadius: 16, padding: 4, alignItems: 'flex-start' },

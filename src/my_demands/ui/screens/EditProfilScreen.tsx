@@ -29,6 +29,7 @@ import {
 import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { requiredField } from '../../../design_system/requiredField';
 
@@ -229,10 +230,18 @@ function EditField({
         {...fieldHints[field]}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.field, invalid && styles.fieldError]}
+        style={[
+          styles.field,
+          { borderColor: edgeOf(colors, faintBorder) },
+          invalid && styles.fieldError,
+        ]}
       />
       {invalid && (
-        <KivoText style={styles.error} numberOfLines={2} testID={`${testID}_error`}>
+        <KivoText
+          style={[styles.error, { color: colors.errorText }]}
+          numberOfLines={2}
+          testID={`${testID}_error`}
+        >
           {field === 'phone' ? texts.profile_phone_error : texts.profile_email_error}
         </KivoText>
       )}

@@ -162,7 +162,7 @@ export function ProfilScreen() {
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <KivoText style={[styles.deleteText, { color: colors.translucentDark }]}>
+          <KivoText style={[styles.deleteText, { color: colors.quietAction }]}>
             {texts.profile_delete}
           </KivoText>
         </Pressable>

@@ -24,6 +24,7 @@ import { attachmentProblem } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { requiredField } from '../../../design_system/requiredField';
 
@@ -177,11 +178,15 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           autoCorrect={false}
           spellCheck={false}
           autoComplete="off"
-          style={[styles.message, messageError && styles.messageInvalid]}
+          style={[
+            styles.message,
+            { borderColor: edgeOf(colors, KivoColors.grey400) },
+            messageError && styles.messageInvalid,
+          ]}
         />
         {messageError && (
           <KivoText
-            style={styles.error}
+            style={[styles.error, { color: colors.errorText }]}
             numberOfLines={2}
             accessibilityLiveRegion="polite"
             testID="contest_message_error"
