@@ -26,6 +26,8 @@ interface Screen {
   reach: (reach: Reach) => Promise<void>;
   /** How to show the screen again once the system asks for more contrast, if it went away. */
   again?: (reach: Reach) => Promise<void>;
+  /** Shown before any screen of the app's (the splash, the start-up error): no title of its own. */
+  untitled?: true;
 }
 
 const home = ({ page, language }: Reach) => openHomeIn(page, language);
@@ -129,6 +131,7 @@ const screens: Screen[] = [
     },
     // Gone after two seconds: a start with the new preference shows it again.
     again: splash,
+    untitled: true,
   },
   {
     name: 'start-up error',
@@ -138,6 +141,7 @@ const screens: Screen[] = [
       await reach.page.reload();
       await expect(reach.page.getByTestId('init_app_error_screen')).toBeVisible();
     },
+    untitled: true,
   },
   { name: 'home', reach: home },
   {
@@ -433,6 +437,37 @@ function blockingOf(violations: Violations) {
     }));
 }
 
+const appName = 'Kivo Nolumi';
+
+/**
+ * What a screen misses of its structure: a main landmark, a page title of its own that is also
+ * the text of a first-level heading, and drawings that assistive technology would read.
+ */
+async function structureFaults(page: Page): Promise<string[]> {
+  return page.evaluate((app) => {
+    const faults: string[] = [];
+    if (document.querySelectorAll('main, [role="main"]').length === 0) {
+      faults.push('no main landmark');
+    }
+    const suffix = ` – ${app}`;
+    const title = document.title;
+    if (!title.endsWith(suffix)) faults.push(`page title "${title}"`);
+    // The same words, whatever the spaces and line breaks between them.
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+    const named = words(title.slice(0, -suffix.length));
+    const headings = Array.from(
+      document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+    ).map((heading) => words(heading.textContent ?? ''));
+    if (!headings.includes(named)) {
+      faults.push(`no first-level heading "${named}" among ${JSON.stringify(headings)}`);
+    }
+    for (const drawing of Array.from(document.querySelectorAll('svg'))) {
+      if (!drawing.closest('[aria-hidden="true"]')) faults.push('a drawing read aloud');
+    }
+    return [...new Set(faults)];
+  }, appName);
+}
+
 /** Until the palette the app follows is the one the system now asks for. */
 async function askForMoreContrast(page: Page) {
   await page.emulateMedia({ contrast: 'more' });
@@ -460,6 +495,7 @@ test.describe('accessibility (axe-core)', () => {
         );
         expect(blockingOf(violations)).toEqual([]);
         expect(await smallTargets(page), 'controls smaller than 44 × 44').toEqual([]);
+        if (!screen.untitled) expect(await structureFaults(page), 'structure').toEqual([]);
 
         await askForMoreContrast(page);
         await screen.again?.(reach);

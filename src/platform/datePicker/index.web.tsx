@@ -32,7 +32,9 @@ export function DatePickerField({
   // back at each key.
   const [typing, setTyping] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const shown = focused || typing !== null;
+  // A day left half typed: the browser reports no value for it, only that it is incomplete.
+  const [partial, setPartial] = useState(false);
+  const shown = focused || partial || typing !== null;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = parseIsoText(event.target.value);
     if (day === null || !within(day, min, max)) {
@@ -63,7 +65,10 @@ export function DatePickerField({
         onChange,
         onClick: openPicker,
         onFocus: () => setFocused(true),
-        onBlur: () => setFocused(false),
+        onBlur: () => {
+          setFocused(false);
+          setPartial(input.current?.validity.badInput ?? false);
+        },
         autoComplete,
         'aria-label': hint,
         'aria-invalid': hasError || undefined,

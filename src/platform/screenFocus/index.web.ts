@@ -5,7 +5,9 @@ import type { RefocusControl, ShowPageTitle, UseFocusTrap, WatchFocus } from './
 const appName = 'Kivo Nolumi';
 
 export const showPageTitle: ShowPageTitle = (title) => {
-  document.title = title.trim() === '' ? appName : `${title} – ${appName}`;
+  // A title drawn on two lines is one line in the tab.
+  const line = title.replace(/\s+/g, ' ').trim();
+  document.title = line === '' ? appName : `${line} – ${appName}`;
 };
 
 export const watchFocus: WatchFocus = (listener) => {
