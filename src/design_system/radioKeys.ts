@@ -29,15 +29,14 @@ interface RadioKeyEvent {
 }
 
 /**
- * The key handler and tab stop of one radio of a group: only the chosen radio (else the first)
- * is a stop of the Tab order, the arrows move the focus through the group (`focus`) and Space
- * takes the radio. `moveChooses` makes an arrow take the radio it lands on, as a group whose
- * choice changes nothing else does; a group whose choice acts at once only moves.
+ * The key handler of one radio of a group: the arrows move the focus through the group
+ * (`focus`) and Space takes the radio. `moveChooses` makes an arrow take the radio it lands on,
+ * as a group whose choice changes nothing else does; a group whose choice acts at once only
+ * moves. Each radio stays a stop of the Tab order, as the app's other controls are.
  */
 export function radioKeyProps({
   index,
   count,
-  chosen,
   direction,
   choose,
   focus,
@@ -45,13 +44,11 @@ export function radioKeyProps({
 }: {
   index: number;
   count: number;
-  chosen: number;
   direction: 'ltr' | 'rtl';
   choose: (index: number) => void;
   focus: (index: number) => void;
   moveChooses?: boolean;
 }): Partial<PressableProps> {
-  const stop = chosen >= 0 ? chosen : 0;
   const onKeyDown = (event: RadioKeyEvent) => {
     const action = radioKeyAction(event.key, index, count, direction);
     if (action.kind === 'none') return;
@@ -63,5 +60,5 @@ export function radioKeyProps({
     focus(action.to);
     if (moveChooses) choose(action.to);
   };
-  return { ...({ onKeyDown, tabIndex: index === stop ? 0 : -1 } as Partial<PressableProps>) };
+  return { ...({ onKeyDown } as Partial<PressableProps>) };
 }

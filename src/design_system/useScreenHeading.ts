@@ -38,7 +38,7 @@ export function useScreenHeading(title: string, page?: unknown) {
       clearTimeout(pending);
       // After the screen left behind has let go of the focus.
       pending = setTimeout(() => {
-        if (!refocusControl(back)) moveFocusTo(heading.current as unknown as View);
+        refocusControl(back, () => moveFocusTo(heading.current as unknown as View));
         stopWatching = watchFocus((control) => {
           opener = control;
         });

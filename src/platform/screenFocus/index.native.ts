@@ -6,7 +6,7 @@ export const showPageTitle: ShowPageTitle = () => {};
 // TalkBack keeps its own place on the screen under one that closes.
 export const watchFocus: WatchFocus = () => () => {};
 
-export const refocusControl: RefocusControl = () => false;
+export const refocusControl: RefocusControl = (_control, otherwise) => otherwise();
 
 // `accessibilityViewIsModal` keeps TalkBack in the dialog, the system back closes it.
 export const useFocusTrap: UseFocusTrap = () => {};

@@ -16,14 +16,46 @@ export const watchFocus: WatchFocus = (listener) => {
   return () => document.removeEventListener('focusin', onFocus);
 };
 
-export const refocusControl: RefocusControl = (control) => {
-  if (!(control instanceof HTMLElement) || !control.isConnected) return false;
-  // A control hidden since (a closed menu's option) cannot take it back.
-  if (control.closest('[aria-hidden="true"], [inert]') || control.getClientRects().length === 0) {
-    return false;
+/** How long a control drawn again may take to come back (a list's reload). */
+const redrawnWithinMs = 3000;
+
+function shownWithId(testId: string): HTMLElement | null {
+  const found = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`));
+  return (
+    found.find(
+      (element) =>
+        element.getClientRects().length > 0 &&
+        element.closest('[aria-hidden="true"], [inert]') === null,
+    ) ?? null
+  );
+}
+
+export const refocusControl: RefocusControl = (control, otherwise) => {
+  if (!(control instanceof HTMLElement)) {
+    otherwise();
+    return;
   }
-  control.focus();
-  return document.activeElement === control;
+  if (control.isConnected) {
+    // A control hidden or taken out since (a closed menu's option) does not take it.
+    control.focus();
+    if (document.activeElement === control) return;
+  }
+  otherwise();
+  const testId = control.getAttribute('data-testid');
+  if (!testId) return;
+  const placed = document.activeElement;
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== placed && document.activeElement !== document.body) {
+      observer.disconnect();
+      return;
+    }
+    const again = shownWithId(testId);
+    if (!again) return;
+    observer.disconnect();
+    again.focus();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  setTimeout(() => observer.disconnect(), redrawnWithinMs);
 };
 
 const focusable =

@@ -9,8 +9,12 @@ export type ShowPageTitle = (title: string) => void;
  */
 export type WatchFocus = (listener: (control: unknown) => void) => () => void;
 
-/** Gives the focus back to a control seen by `watchFocus`; false when it is gone. */
-export type RefocusControl = (control: unknown) => boolean;
+/**
+ * Gives the focus back to a control seen by `watchFocus`, else calls `otherwise`. A control
+ * drawn again since (a list that reloads on the way back) takes the focus once it is back,
+ * unless the user moved it meanwhile.
+ */
+export type RefocusControl = (control: unknown, otherwise: () => void) => void;
 
 /**
  * Keeps the keyboard in a dialog drawn as a screen of its own while `active`: the focus goes

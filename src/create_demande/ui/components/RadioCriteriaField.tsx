@@ -41,7 +41,6 @@ export function RadioCriteriaField({
             {...radioKeyProps({
               index,
               count: radios.length,
-              chosen: radios.indexOf(chosen),
               direction,
               choose: (at) => form.setRadio(criteria.id, radios[at]),
               focus: (at) => moveFocusTo(options.current[at]),

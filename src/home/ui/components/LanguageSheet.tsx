@@ -12,6 +12,7 @@ import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
 import { moveFocusTo } from '../../../platform/focusControl';
+import { useFocusTrap } from '../../../platform/screenFocus';
 
 /**
  * The bottom sheet listing the three languages, the selected one framed and checked, and the
@@ -39,6 +40,10 @@ export function LanguageSheet({
   const direction = useLayoutDirection();
   const rows = useRef<(View | null)[]>([]);
   const chosen = Language.values.indexOf(selected);
+  // The modal of the web keeps the focus in the whole window's layer; the sheet keeps it in
+  // its own rows.
+  const sheet = useRef<View>(null);
+  useFocusTrap(sheet, visible, onDismiss);
   return (
     <Modal
       visible={visible}
@@ -56,7 +61,7 @@ export function LanguageSheet({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-      <View style={styles.sheet} testID="language_sheet">
+      <View ref={sheet} style={styles.sheet} testID="language_sheet">
         <KivoText style={theme.textTheme.headlineMedium} accessibilityRole="header">
           {title}
         </KivoText>
@@ -73,7 +78,6 @@ export function LanguageSheet({
                 {...radioKeyProps({
                   index,
                   count: Language.values.length,
-                  chosen,
                   direction,
                   choose: (at) => onSelect(Language.values[at]),
                   focus: (at) => moveFocusTo(rows.current[at]),
