@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useKivoColors } from './theme/KivoThemeContext';
-import { decorative } from './decorative';
+import { decorative } from '../platform/decorative';
 
 const size = 24;
 const stroke = 2;

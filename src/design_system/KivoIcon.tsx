@@ -4,7 +4,7 @@ import Svg, { Path, SvgXml } from 'react-native-svg';
 import { kivoGlyphs, type KivoGlyph } from './icons/kivoGlyphs';
 import { svgAssets, type SvgAssetPath } from './icons/svgAssets';
 import { useLayoutDirection } from './LayoutDirection';
-import { decorative } from './decorative';
+import { decorative } from '../platform/decorative';
 import { KivoColors } from './theme/kivoColors';
 
 export interface KivoIconProps {
@@ -52,7 +52,7 @@ export function KivoIcon({
   const box = size === undefined ? intrinsicSize(xml) : { width: size, height: size };
   const mirrored = matchTextDirection && direction === 'rtl';
   return (
-    <View testID={testID} style={[box, mirrored && styles.mirrored]} aria-hidden>
+    <View testID={testID} style={[box, mirrored && styles.mirrored]} {...decorative}>
       {/* Only an explicit colour replaces the asset's own one. */}
       <SvgXml xml={xml} width="100%" height="100%" {...(color ? { color } : {})} />
     </View>

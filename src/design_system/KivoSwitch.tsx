@@ -43,7 +43,10 @@ export function KivoSwitch({
       thumbColor={thumb}
       trackColor={track}
       // The web draws an "on" thumb in these colours instead of thumbColor (teal by default).
-      {...({ activeThumbColor: thumb, activeTrackColor: track.true } as object)}
+      {...({
+        activeThumbColor: more ? KivoColors.white : KivoColors.primary,
+        activeTrackColor: track.true,
+      } as object)}
     />
   );
 }

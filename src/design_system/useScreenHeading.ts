@@ -5,6 +5,13 @@ import type { Text, View } from 'react-native';
 import { moveFocusTo } from '../platform/focusControl';
 import { refocusControl, showPageTitle, watchFocus } from '../platform/screenFocus';
 
+type Navigation = React.ContextType<typeof NavigationContext>;
+
+/** Outside a navigator (or under a stand-in without events) the screen is the one in front. */
+function inFront(navigation: Navigation): boolean {
+  return typeof navigation?.isFocused === 'function' ? navigation.isFocused() : true;
+}
+
 /**
  * The screen's title as its heading and its page's title. When the screen comes into view the
  * focus goes to the heading, so that the keyboard starts at the top of the new screen; when the
@@ -17,11 +24,11 @@ export function useScreenHeading(title: string, page?: unknown) {
   const heading = useRef<Text>(null);
   const navigation = useContext(NavigationContext);
   const latestTitle = useRef(title);
-  latestTitle.current = title;
   const named = title.trim() !== '';
 
   useEffect(() => {
-    if (named && (!navigation || navigation.isFocused())) showPageTitle(title);
+    latestTitle.current = title;
+    if (named && inFront(navigation)) showPageTitle(title);
   }, [navigation, title, named]);
 
   useEffect(() => {
@@ -44,22 +51,19 @@ export function useScreenHeading(title: string, page?: unknown) {
         });
       }, 0);
     };
-    if (!navigation) {
+    const leave = () => {
+      clearTimeout(pending);
+      stopWatching();
+    };
+    if (typeof navigation?.addListener !== 'function') {
       enter();
-      return () => {
-        clearTimeout(pending);
-        stopWatching();
-      };
+      return leave;
     }
-    if (navigation.isFocused()) enter();
+    if (inFront(navigation)) enter();
     const offFocus = navigation.addListener('focus', enter);
-    const offBlur = navigation.addListener('blur', () => {
-      clearTimeout(pending);
-      stopWatching();
-    });
+    const offBlur = navigation.addListener('blur', leave);
     return () => {
-      clearTimeout(pending);
-      stopWatching();
+      leave();
       offFocus();
       offBlur();
     };
@@ -69,9 +73,7 @@ export function useScreenHeading(title: string, page?: unknown) {
   useEffect(() => {
     if (Object.is(shownPage.current, page)) return;
     shownPage.current = page;
-    if (named && (!navigation || navigation.isFocused())) {
-      moveFocusTo(heading.current as unknown as View);
-    }
+    if (named && inFront(navigation)) moveFocusTo(heading.current as unknown as View);
   }, [navigation, page, named]);
 
   if (!named) return { ref: heading };

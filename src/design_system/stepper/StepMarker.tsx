@@ -7,7 +7,7 @@ import { KivoText } from '../KivoText';
 import { useKivoTheme } from '../theme/KivoThemeContext';
 import type { EnhanceStepState } from './EnhanceStep';
 import { discColor, errorColor, inactiveNumberColor, symbolColor } from './stepperStyle';
-import { decorative } from '../decorative';
+import { decorative } from '../../platform/decorative';
 
 const duration = 200;
 

@@ -20,7 +20,7 @@ import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { decorative } from '../../../design_system/decorative';
+import { decorative } from '../../../platform/decorative';
 
 type Props = RootStackScreenProps<'OtpScreen'>;
 

@@ -1,2 +1,2 @@
 /** The props of a drawing for the eye alone, which assistive technology skips. */
-export const decorative = { 'aria-hidden': true } as object;
+export type Decorative = object;
