@@ -30,6 +30,8 @@ test.describe('keyboard only', () => {
     await expect(page.getByTestId('language_sheet')).toHaveCount(0);
     await tabTo(page, 'home_login');
     await page.keyboard.press('Enter');
+    // The form's code may still be on its way: Tab finds nothing until it is drawn.
+    await expect(page.getByTestId('login_form')).toBeVisible();
 
     await tabTo(page, 'cin_field');
     await page.keyboard.type(newcomer.cin);
@@ -110,6 +112,8 @@ async function focusStaysIn(page: Page, testId: string, key: string, times: numb
 async function signInWithKeys(page: Page, account: { cin: string; password: string }) {
   await tabTo(page, 'home_login');
   await page.keyboard.press('Enter');
+  // Its code may still be on its way: Tab finds nothing until the form is drawn.
+  await expect(page.getByTestId('login_form')).toBeVisible();
   await tabTo(page, 'cin_field');
   await page.keyboard.type(account.cin);
   await page.keyboard.press('Enter');
@@ -186,6 +190,25 @@ test.describe('keyboard focus across screens and dialogs', () => {
     await expect(page.getByTestId('language_sheet')).toHaveCount(0);
     await expect(page.getByTestId('language_selector')).toHaveText(/Français/);
     await expect.poll(() => focusedTestId(page)).toBe('language_selector');
+  });
+
+  test('a pushed message keeps the keyboard in it and closes on Escape', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await tabTo(page, 'home_login');
+    const answer = await request.post('/__dev/push', {
+      data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
+    });
+    expect(answer.ok()).toBe(true);
+    await expect(page.getByTestId('response_dialog')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toMatch(/^response_dialog/);
+    await focusStaysIn(page, 'response_dialog', 'Tab', 4);
+    await focusStaysIn(page, 'response_dialog', 'Shift+Tab', 4);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('response_dialog')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('home_login');
   });
 
   test('the complaint answer keeps the keyboard in it, closes on Escape and gives the focus back', async ({
