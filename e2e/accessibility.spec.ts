@@ -734,9 +734,7 @@ test.describe('structure, language of parts and contrast of our own palette', ()
     }
 
     await page.getByTestId('cin_field').fill(demoAccount('eligible').cin);
-    await page
-      .getByTestId('password_field')
-      .fill(demoAccount('eligible').password);
+    await page.getByTestId('password_field').fill(demoAccount('eligible').password);
     await page.getByTestId('login').click();
     await expect(page.getByTestId('new_demande_button')).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,

@@ -1,4 +1,7 @@
-import type { PressableProps } from 'react-native';
+import { useRef } from 'react';
+import type { PressableProps, View } from 'react-native';
+
+import { moveFocusTo } from '../platform/focusControl';
 
 /** What a key does to a group of radios: the standard radio group of the WAI-ARIA patterns. */
 export type RadioKeyAction = { kind: 'choose' } | { kind: 'move'; to: number } | { kind: 'none' };
@@ -61,4 +64,38 @@ export function radioKeyProps({
     if (moveChooses) choose(action.to);
   };
   return { ...({ onKeyDown } as Partial<PressableProps>) };
+}
+
+/**
+ * The keys of a group of radios drawn by a component: `propsFor(index)` gives each radio its
+ * ref and its key handler (see `radioKeyProps`), the focus moving through the radios drawn;
+ * `focusAt(index)` gives one the focus (an event's, never a render's, work).
+ */
+export function useRadioGroupKeys({
+  count,
+  direction,
+  choose,
+  moveChooses = true,
+}: {
+  count: number;
+  direction: 'ltr' | 'rtl';
+  choose: (index: number) => void;
+  moveChooses?: boolean;
+}) {
+  const radios = useRef<(View | null)[]>([]);
+  const focusAt = (index: number) => moveFocusTo(radios.current[index] ?? null);
+  const propsFor = (index: number) => ({
+    ref: (view: View | null) => {
+      radios.current[index] = view;
+    },
+    ...radioKeyProps({
+      index,
+      count,
+      direction,
+      choose,
+      focus: focusAt,
+      moveChooses,
+    }),
+  });
+  return { propsFor, focusAt };
 }

@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { radioKeyProps } from '../../../design_system/radioKeys';
+import { useRadioGroupKeys } from '../../../design_system/radioKeys';
 import { requiredField } from '../../../design_system/requiredField';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { moveFocusTo } from '../../../platform/focusControl';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
@@ -27,7 +26,11 @@ export function RadioCriteriaField({
   }, [form, criteria.id, radios]);
   const chosen = form.radiosValues.get(criteria.id) ?? radios[0];
   const direction = useLayoutDirection();
-  const options = useRef<(View | null)[]>([]);
+  const keys = useRadioGroupKeys({
+    count: radios.length,
+    direction,
+    choose: (at) => form.setRadio(criteria.id, radios[at]),
+  });
   return (
     <View role="radiogroup" aria-label={criteria.name} {...requiredField} style={styles.group}>
       {radios.map((option, index) => {
@@ -35,16 +38,7 @@ export function RadioCriteriaField({
         return (
           <Pressable
             key={`${index}-${option}`}
-            ref={(view) => {
-              options.current[index] = view;
-            }}
-            {...radioKeyProps({
-              index,
-              count: radios.length,
-              direction,
-              choose: (at) => form.setRadio(criteria.id, radios[at]),
-              focus: (at) => moveFocusTo(options.current[at]),
-            })}
+            {...keys.propsFor(index)}
             testID={`criteria_radio_${criteria.id}_${index}`}
             role="radio"
             aria-checked={selected}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContrast } from '../../../core/rootContext';
@@ -6,12 +6,11 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { languagePart } from '../../../design_system/languagePart';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { radioKeyProps } from '../../../design_system/radioKeys';
+import { useRadioGroupKeys } from '../../../design_system/radioKeys';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
-import { moveFocusTo } from '../../../platform/focusControl';
 import { useFocusTrap } from '../../../platform/screenFocus';
 
 /**
@@ -38,7 +37,13 @@ export function LanguageSheet({
   const appContrast = useAppContrast();
   const highContrast = theme.contrast === 'more';
   const direction = useLayoutDirection();
-  const rows = useRef<(View | null)[]>([]);
+  // A choice acts at once and closes the sheet: the arrows only move to a row.
+  const keys = useRadioGroupKeys({
+    count: Language.values.length,
+    direction,
+    choose: (at) => onSelect(Language.values[at]),
+    moveChooses: false,
+  });
   const chosen = Language.values.indexOf(selected);
   // The modal of the web keeps the focus in the whole window's layer; the sheet keeps it in
   // its own rows.
@@ -71,18 +76,7 @@ export function LanguageSheet({
             return (
               <Pressable
                 key={language.name}
-                ref={(row) => {
-                  rows.current[index] = row;
-                }}
-                // A choice acts at once and closes the sheet: the arrows only move to a row.
-                {...radioKeyProps({
-                  index,
-                  count: Language.values.length,
-                  direction,
-                  choose: (at) => onSelect(Language.values[at]),
-                  focus: (at) => moveFocusTo(rows.current[at]),
-                  moveChooses: false,
-                })}
+                {...keys.propsFor(index)}
                 testID={`language_${language.name}`}
                 accessibilityRole="radio"
                 aria-checked={isSelected}
@@ -119,16 +113,16 @@ export function LanguageSheet({
             <View style={[styles.thumb, highContrast && styles.thumbOn]} />
           </View>
         </Pressable>
-        {visible && <FocusWhenShown rows={rows} at={chosen} />}
+        {visible && <FocusWhenShown focus={() => keys.focusAt(chosen)} />}
       </View>
     </Modal>
   );
 }
 
 /** The sheet opens on the language in use, after the modal took the focus in. */
-function FocusWhenShown({ rows, at }: { rows: RefObject<(View | null)[]>; at: number }) {
+function FocusWhenShown({ focus }: { focus: () => void }) {
   useEffect(() => {
-    const shown = setTimeout(() => moveFocusTo(rows.current[at] ?? null), 0);
+    const shown = setTimeout(focus, 0);
     return () => clearTimeout(shown);
     // Once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
