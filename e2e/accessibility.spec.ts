@@ -27,6 +27,8 @@ interface Screen {
   reach: (reach: Reach) => Promise<void>;
   /** How to show the screen again once the system asks for more contrast, if it went away. */
   again?: (reach: Reach) => Promise<void>;
+  /** Shown before any screen of the app's (the splash, the start-up error): no title of its own. */
+  untitled?: true;
 }
 
 const home = ({ page, language }: Reach) => openHomeIn(page, language);
@@ -130,6 +132,7 @@ const screens: Screen[] = [
     },
     // Gone after two seconds: a start with the new preference shows it again.
     again: splash,
+    untitled: true,
   },
   {
     name: 'start-up error',
@@ -139,6 +142,7 @@ const screens: Screen[] = [
       await reach.page.reload();
       await expect(reach.page.getByTestId('init_app_error_screen')).toBeVisible();
     },
+    untitled: true,
   },
   { name: 'home', reach: home },
   {
@@ -436,6 +440,37 @@ function blockingOf(violations: Violations) {
     }));
 }
 
+const appName = 'Kivo Nolumi';
+
+/**
+ * What a screen misses of its structure: a main landmark, a page title of its own that is also
+ * the text of a first-level heading, and drawings that assistive technology would read.
+ */
+async function structureFaults(page: Page): Promise<string[]> {
+  return page.evaluate((app) => {
+    const faults: string[] = [];
+    if (document.querySelectorAll('main, [role="main"]').length === 0) {
+      faults.push('no main landmark');
+    }
+    const suffix = ` – ${app}`;
+    const title = document.title;
+    if (!title.endsWith(suffix)) faults.push(`page title "${title}"`);
+    // The same words, whatever the spaces and line breaks between them.
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+    const named = words(title.slice(0, -suffix.length));
+    const headings = Array.from(
+      document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+    ).map((heading) => words(heading.textContent ?? ''));
+    if (!headings.includes(named)) {
+      faults.push(`no first-level heading "${named}" among ${JSON.stringify(headings)}`);
+    }
+    for (const drawing of Array.from(document.querySelectorAll('svg'))) {
+      if (!drawing.closest('[aria-hidden="true"]')) faults.push('a drawing read aloud');
+    }
+    return [...new Set(faults)];
+  }, appName);
+}
+
 /** Until the palette the app follows is the one the system now asks for. */
 async function askForMoreContrast(page: Page) {
   await page.emulateMedia({ contrast: 'more' });
@@ -463,6 +498,7 @@ test.describe('accessibility (axe-core)', () => {
         );
         expect(blockingOf(violations)).toEqual([]);
         expect(await smallTargets(page), 'controls smaller than 44 × 44').toEqual([]);
+        if (!screen.untitled) expect(await structureFaults(page), 'structure').toEqual([]);
 
         await askForMoreContrast(page);
         await screen.again?.(reach);
@@ -475,6 +511,267 @@ test.describe('accessibility (axe-core)', () => {
       });
     }
   }
+});
+
+/** The contrast of a colour drawn over white (a translucent one as it shows there). */
+function contrastOnWhite(page: Page, css: string): Promise<number> {
+  return page.evaluate((color) => {
+    const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (value: number) => {
+      const shown = (value * a + 255 * (1 - a)) / 255;
+      return shown <= 0.03928 ? shown / 12.92 : ((shown + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    return 1.05 / (luminance + 0.05);
+  }, css);
+}
+
+function styleOf(
+  page: Page,
+  testId: string,
+  property: 'color' | 'backgroundColor' | 'borderTopColor',
+) {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element)[name], property);
+}
+
+/** Turns on the app's own high-contrast switch on the home's sheet (the system asks nothing). */
+async function chooseMoreContrast(page: Page) {
+  await page.getByTestId('language_selector').click();
+  await page.getByTestId('high_contrast_switch').click();
+  await expect(page.getByTestId('high_contrast_switch')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('language_sheet')).toHaveCount(0);
+}
+
+test.describe('structure, language of parts and contrast of our own palette', () => {
+  const parts: {
+    name: string;
+    language: Language;
+    reach: (reach: Reach) => Promise<void>;
+    marked: { testId: string; lang: string }[];
+  }[] = [
+    {
+      name: 'language sheet',
+      language: 'arabic',
+      reach: async (reach) => {
+        await home(reach);
+        await reach.page.getByTestId('language_selector').click();
+      },
+      marked: [
+        { testId: 'language_english', lang: 'en' },
+        { testId: 'language_french', lang: 'fr' },
+      ],
+    },
+    {
+      name: 'language sheet',
+      language: 'french',
+      reach: async (reach) => {
+        await home(reach);
+        await reach.page.getByTestId('language_selector').click();
+      },
+      marked: [
+        { testId: 'language_arabic', lang: 'ar' },
+        { testId: 'language_english', lang: 'en' },
+      ],
+    },
+    {
+      name: 'sign-in',
+      language: 'arabic',
+      reach: signInForm,
+      marked: [{ testId: 'language_link', lang: 'fr' }],
+    },
+    {
+      name: 'sign-in',
+      language: 'french',
+      reach: signInForm,
+      marked: [{ testId: 'language_link', lang: 'ar' }],
+    },
+    {
+      name: 'profile',
+      language: 'french',
+      reach: profile,
+      marked: [
+        { testId: 'profil_last_name_ar', lang: 'ar' },
+        { testId: 'profil_first_name_ar', lang: 'ar' },
+      ],
+    },
+    {
+      name: 'profile',
+      language: 'english',
+      reach: profile,
+      marked: [{ testId: 'profil_last_name_ar', lang: 'ar' }],
+    },
+    {
+      name: 'navigation drawer',
+      language: 'english',
+      reach: async (reach) => {
+        await applications(reach);
+        await reach.page.getByTestId('kivo_app_bar_button').click();
+      },
+      marked: [{ testId: 'drawer_greeting', lang: 'ar' }],
+    },
+  ];
+  for (const row of parts) {
+    test(`${row.name} in ${row.language}: the parts in another language carry their own`, async ({
+      page,
+      request,
+    }) => {
+      await row.reach({ page, request, language: row.language });
+      for (const { testId, lang } of row.marked) {
+        // The element itself, an element inside it or one around it names the language.
+        const marked = await page
+          .getByTestId(testId)
+          .first()
+          .evaluate(
+            (element, code) =>
+              element.closest(`[lang="${code}"]`) !== null ||
+              element.querySelector(`[lang="${code}"]`) !== null,
+            lang,
+          );
+        expect(marked, `${testId} in ${lang}`).toBe(true);
+      }
+    });
+  }
+
+  const required: { name: string; reach: (reach: Reach) => Promise<void>; fields: string[] }[] = [
+    { name: 'sign-in', reach: signInForm, fields: ['cin_field', 'password_field'] },
+    { name: 'phone number', reach: phoneScreen, fields: ['tel_field'] },
+    {
+      name: 'creation wizard, location page',
+      reach: wizard,
+      fields: ['province_dropdown'],
+    },
+    {
+      name: 'creation wizard, questionnaire page',
+      reach: async (reach) => {
+        await wizard(reach);
+        await chooseLocation(reach.page);
+        await reach.page.getByTestId('wizard_next').click();
+      },
+      fields: ['criteria_date_1', 'criteria_list_4'],
+    },
+  ];
+  for (const row of required) {
+    test(`${row.name}: the fields that must be answered say so`, async ({ page, request }) => {
+      await row.reach({ page, request, language: 'french' });
+      for (const field of row.fields) {
+        const control = page.getByTestId(field).first();
+        // A password field's input is inside the box that carries its test id.
+        const marked = await control.evaluate(
+          (element) =>
+            element.getAttribute('aria-required') === 'true' ||
+            element.querySelector('[aria-required="true"]') !== null,
+        );
+        expect(marked, field).toBe(true);
+      }
+    });
+  }
+
+  test('the questionnaire names the purpose of the e-mail, phone and birth-date fields', async ({
+    page,
+  }) => {
+    await wizard({ page, request: page.request, language: 'french' });
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').click();
+    await expect(page.getByTestId('criteria_date_1')).toHaveAttribute('autocomplete', 'bday');
+    await fillSeededPages(page);
+    await expect(page.getByTestId('criteria_text_12')).toHaveAttribute('autocomplete', 'email');
+    await expect(page.getByTestId('criteria_text_13')).toHaveAttribute('autocomplete', 'tel');
+  });
+
+  test('the content frame is named by its page, not its address', async ({ page, request }) => {
+    await home({ page, request, language: 'english' });
+    await page.getByTestId('home_menu_FAQ').click();
+    const frame = page.locator('iframe[data-testid="content_web_view"]');
+    await expect(frame).toBeVisible();
+    const title = await frame.getAttribute('title');
+    expect(title).not.toMatch(/^https?:/);
+    await expect(page.getByTestId('kivo_app_bar_title').last()).toHaveText(
+      (title ?? '').toUpperCase(),
+    );
+  });
+
+  for (const frame of ['content page', 'identity provider page'] as const) {
+    test(`the ${frame} follows the high contrast chosen in the app`, async ({ page, request }) => {
+      const reach = { page, request, language: 'french' as const };
+      await home(reach);
+      await chooseMoreContrast(page);
+      if (frame === 'content page') {
+        await page.getByTestId('home_menu_FAQ').click();
+        await expect(page.locator('iframe[data-testid="content_web_view"]')).toBeVisible();
+        await expect(
+          page.frameLocator('[data-testid="content_web_view"]').locator('h1'),
+        ).toBeVisible();
+      } else {
+        await page.getByTestId('home_login').click();
+        await page.getByTestId('create_account').click();
+        await page.getByTestId('signup_accept').click();
+        await expect(
+          page.frameLocator('[data-testid="identity_web_view"]').locator('form').first(),
+        ).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+      }
+      await page.waitForTimeout(400);
+      const { violations } = await axe(page);
+      expect(contrastNodes(violations, { screen: frame, language: 'french' })).toEqual([]);
+    });
+  }
+
+  test('in the programme’s colours, error texts reach 4.5:1 and active controls do not look disabled', async ({
+    page,
+    request,
+  }) => {
+    const reach = { page, request, language: 'french' as const };
+    await signInForm(reach);
+    await page.getByTestId('login').click();
+    const errorColours = await page.getByTestId('login_form').evaluate((form) =>
+      Array.from(form.querySelectorAll('*'))
+        .filter((element) => (element.textContent ?? '').startsWith('Renseignez'))
+        .map((element) => getComputedStyle(element).color),
+    );
+    expect(errorColours.length).toBeGreaterThan(0);
+    for (const colour of errorColours) {
+      expect(await contrastOnWhite(page, colour), colour).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await page.getByTestId('cin_field').fill(demoAccount('eligible').cin);
+    await page.getByTestId('password_field').fill(demoAccount('eligible').password);
+    await page.getByTestId('login').click();
+    await expect(page.getByTestId('new_demande_button')).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    const button = await styleOf(page, 'new_demande_button', 'backgroundColor');
+    expect(await contrastOnWhite(page, button), `new application ${button}`).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    await openFromDrawer(page, 'profile');
+    const link = await page
+      .getByTestId('profil_delete')
+      .evaluate((element) => getComputedStyle(element.querySelector('div') ?? element).color);
+    expect(await contrastOnWhite(page, link), `account deletion ${link}`).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  test('with more contrast, the edges of fields and drop-downs reach 3:1', async ({
+    page,
+    request,
+  }) => {
+    await askForMoreContrast(page);
+    await wizard({ page, request, language: 'french' });
+    const region = await styleOf(page, 'region_dropdown', 'borderTopColor');
+    expect(await contrastOnWhite(page, region), `drop-down ${region}`).toBeGreaterThanOrEqual(3);
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').click();
+    const date = await page
+      .getByTestId('criteria_date_1')
+      .evaluate((element) => getComputedStyle(element.parentElement!).borderTopColor);
+    expect(await contrastOnWhite(page, date), `date field ${date}`).toBeGreaterThanOrEqual(3);
+    const text = await styleOf(page, 'criteria_text_3', 'borderTopColor');
+    expect(await contrastOnWhite(page, text), `text field ${text}`).toBeGreaterThanOrEqual(3);
+  });
 });
 
 /** Twice the browser's usual text size, as a user who set it so gets it. */

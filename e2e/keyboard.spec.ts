@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { openHome, STARTUP_TIMEOUT_MS } from './support/app';
-import { newcomer } from './support/createDemande';
+import { chooseLocation, newcomer, signInToWizard } from './support/createDemande';
+import { demoAccount } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
 /**
@@ -33,6 +34,8 @@ test.describe('keyboard only', () => {
     await expect(page.getByTestId('language_sheet')).toHaveCount(0);
     await tabTo(page, 'home_login');
     await page.keyboard.press('Enter');
+    // The form's code may still be on its way: Tab finds nothing until it is drawn.
+    await expect(page.getByTestId('login_form')).toBeVisible();
 
     await tabTo(page, 'cin_field');
     await page.keyboard.type(newcomer.cin);
@@ -75,5 +78,234 @@ test.describe('keyboard only', () => {
     await tabTo(page, 'wizard_next');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('criteria_page_title')).toBeVisible();
+  });
+});
+
+/** The test id of the element that holds the focus, or of the nearest element around it. */
+function focusedTestId(page: Page) {
+  return page.evaluate(() =>
+    document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+}
+
+/** The text of the first-level heading that holds the focus, or null. */
+function focusedHeading(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.matches('h1, [role="heading"][aria-level="1"]')
+      ? (active.textContent ?? '').trim()
+      : null;
+  });
+}
+
+/** Presses a key `times` times; after each the focus must be inside the element of `testId`. */
+async function focusStaysIn(page: Page, testId: string, key: string, times: number) {
+  for (let press = 0; press < times; press += 1) {
+    await page.keyboard.press(key);
+    const outside = await page.evaluate((id) => {
+      const active = document.activeElement;
+      const container = document.querySelector(`[data-testid="${id}"]`);
+      const inside =
+        active !== null &&
+        container !== null &&
+        container.contains(active) &&
+        active.closest('[aria-hidden="true"], [inert]') === null;
+      return inside ? null : (active?.outerHTML.slice(0, 160) ?? 'nothing');
+    }, testId);
+    expect(outside, `${key} press ${press + 1} leaves ${testId}`).toBeNull();
+  }
+}
+
+async function signInWithKeys(page: Page, account: { cin: string; password: string }) {
+  await tabTo(page, 'home_login');
+  await page.keyboard.press('Enter');
+  // Its code may still be on its way: Tab finds nothing until the form is drawn.
+  await expect(page.getByTestId('login_form')).toBeVisible();
+  await tabTo(page, 'cin_field');
+  await page.keyboard.type(account.cin);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(account.password);
+  await page.keyboard.press('Enter');
+}
+
+/** Signed in with an account that has answered complaints, on the complaints list. */
+async function complaintsWithKeys(page: Page) {
+  await openHome(page);
+  await signInWithKeys(page, demoAccount('eligible'));
+  await expect(page.getByTestId(/^demand_item_/).first()).toBeVisible({
+    timeout: STARTUP_TIMEOUT_MS,
+  });
+  await page.getByTestId('my_demands_screen').getByTestId('kivo_app_bar_button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer_entry_complaints').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('reclamations_screen')).toBeVisible();
+}
+
+test.describe('keyboard focus across screens and dialogs', () => {
+  test('a new screen gives the focus to its heading, and Back to the control that opened it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tabTo(page, 'home_login');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login_form')).toBeVisible();
+    await expect.poll(() => focusedHeading(page)).toBe('تسجيل الدخول');
+    await tabTo(page, 'bottom_card_back');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('home_login');
+
+    await tabTo(page, 'home_menu_FAQ');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('iframe[data-testid="content_web_view"]')).toBeVisible();
+    const title = await page.getByTestId('kivo_app_bar_title').last().textContent();
+    await expect.poll(() => focusedHeading(page)).toBe(title?.trim());
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('home_menu_FAQ');
+  });
+
+  test('the language sheet opens on the language in use, keeps the keyboard, moves by arrows and closes on Escape', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tabTo(page, 'language_selector');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('language_sheet')).toBeVisible();
+    // The backdrop is no stop: the focus starts on the chosen language and never leaves the sheet.
+    await expect.poll(() => focusedTestId(page)).toBe('language_arabic');
+    await focusStaysIn(page, 'language_sheet', 'Tab', 5);
+    await focusStaysIn(page, 'language_sheet', 'Shift+Tab', 5);
+
+    await page.getByTestId('language_arabic').focus();
+    // Right to left, the next language is to the left; the arrows move without choosing.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedTestId(page)).toBe('language_english');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focusedTestId(page)).toBe('language_french');
+    await expect(page.getByTestId('language_arabic')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('language_sheet')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('language_selector');
+
+    // Space takes a language; the sheet closes and gives the focus back.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('language_arabic');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => focusedTestId(page)).toBe('language_french');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('language_sheet')).toHaveCount(0);
+    await expect(page.getByTestId('language_selector')).toHaveText(/Français/);
+    await expect.poll(() => focusedTestId(page)).toBe('language_selector');
+  });
+
+  test('a pushed message keeps the keyboard in it and closes on Escape', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await tabTo(page, 'home_login');
+    const answer = await request.post('/__dev/push', {
+      data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
+    });
+    expect(answer.ok()).toBe(true);
+    await expect(page.getByTestId('response_dialog')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toMatch(/^response_dialog/);
+    await focusStaysIn(page, 'response_dialog', 'Tab', 4);
+    await focusStaysIn(page, 'response_dialog', 'Shift+Tab', 4);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('response_dialog')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('home_login');
+  });
+
+  test('the complaint answer keeps the keyboard in it, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await complaintsWithKeys(page);
+    const consult = page.locator('[data-testid^="consult_response_"]').first();
+    const consultId = await consult.getAttribute('data-testid');
+    await consult.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('reclamation_response_dialog')).toBeVisible();
+    await focusStaysIn(page, 'reclamation_response_dialog', 'Tab', 6);
+    await focusStaysIn(page, 'reclamation_response_dialog', 'Shift+Tab', 6);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('reclamation_response_dialog')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe(consultId);
+  });
+
+  test('the complaint receipt keeps the keyboard in it, and Escape gives the focus back to the list', async ({
+    page,
+  }) => {
+    await complaintsWithKeys(page);
+    await page.getByTestId('new_reclamation_button').focus();
+    await page.keyboard.press('Enter');
+    const form = page.getByTestId('new_reclamation_screen');
+    await expect(form).toBeVisible();
+    await expect.poll(() => focusedHeading(page)).not.toBeNull();
+    await form.getByRole('combobox').nth(0).click();
+    await page.getByRole('option', { name: 'مشكل في الوصل' }).click();
+    await form.getByRole('combobox').nth(1).click();
+    await page.getByRole('option').first().click();
+    await page.getByTestId('send_reclamation_button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('reclamation_success_dialog')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toMatch(/^reclamation_success_dialog/);
+    await focusStaysIn(page, 'reclamation_success_dialog', 'Tab', 4);
+    await focusStaysIn(page, 'reclamation_success_dialog', 'Shift+Tab', 4);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('reclamation_success_dialog')).toHaveCount(0);
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe('new_reclamation_button');
+  });
+
+  test('the wizard focuses its heading on a new page, its radios take the arrows and Space, and the closing dialog offers staying first', async ({
+    page,
+  }) => {
+    await signInToWizard(page);
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('criteria_page_title')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('kivo_app_bar_title');
+
+    const first = page.getByTestId('criteria_radio_2_0');
+    const second = page.getByTestId('criteria_radio_2_1');
+    await tabTo(page, 'criteria_radio_2_0');
+    await page.keyboard.press('ArrowDown');
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(second).toBeFocused();
+    await first.focus();
+    await page.keyboard.press(' ');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+
+    await page.getByTestId('create_demande_screen').getByTestId('kivo_app_bar_button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('close_wizard')).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('close_wizard_cancel');
+  });
+
+  test('a date field shows the keyboard’s place and the digits typed so far', async ({ page }) => {
+    await signInToWizard(page);
+    await chooseLocation(page);
+    await page.getByTestId('wizard_next').click();
+    const input = page.getByTestId('criteria_date_1');
+    const shown = () => input.evaluate((element) => getComputedStyle(element).opacity);
+    const ring = () =>
+      input.evaluate((element) => getComputedStyle(element.parentElement!).outlineStyle);
+    await expect.poll(shown).toBe('0');
+    await tabTo(page, 'criteria_date_1');
+    await expect.poll(shown).toBe('1');
+    await expect.poll(ring).toBe('solid');
+    await page.keyboard.type('03');
+    await page.getByTestId('wizard_next').focus();
+    // Half a day typed stays in view once the focus has moved on.
+    await expect.poll(ring).toBe('none');
+    await expect.poll(shown).toBe('1');
   });
 });

@@ -1,4 +1,5 @@
 import { openHome } from './support/app';
+import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
 // The ICO that the build makes from assets/app/favicon.png holds these sizes.
@@ -6,7 +7,8 @@ const iconSizes = [16, 32, 48];
 
 test('the browser tab shows the app name and its own icon', async ({ page, request }) => {
   await openHome(page);
-  await expect(page).toHaveTitle('Kivo Nolumi');
+  // The screen's own title first, then the app's name.
+  await expect(page).toHaveTitle(`${homeScreen.text} – Kivo Nolumi`);
 
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(href).toBeTruthy();

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Lang } from './i18n';
 import { ownPagePolicy } from './pagePolicy';
@@ -37,12 +37,33 @@ const style = `
     header, button, .button { background: #4a6b12; }
     h2 { color: #4a6b12; }
   }
+  /* The same for a page the app shows while its user chose more contrast in the app. */
+  html.more-contrast header, html.more-contrast button, html.more-contrast .button { background: #4a6b12; }
+  html.more-contrast h2 { color: #4a6b12; }
+  html.more-contrast button.secondary { background: #f4f5f6; color: #292929; border-color: #616161; }
+  html.more-contrast select, html.more-contrast th, html.more-contrast td { border-color: #616161; }
+  html.more-contrast footer { color: #4f4f4f; }
 `;
 
-export function htmlPage(lang: Lang, title: string, body: string, footer = ''): string {
+/** The palette a page is drawn in: the app asks for more contrast with "contrast=more". */
+export type PageContrast = 'standard' | 'more';
+
+export function pageContrast(request: FastifyRequest): PageContrast {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  return query.contrast === 'more' ? 'more' : 'standard';
+}
+
+export function htmlPage(
+  lang: Lang,
+  title: string,
+  body: string,
+  footer = '',
+  contrast: PageContrast = 'standard',
+): string {
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
+  const palette = contrast === 'more' ? ' class="more-contrast"' : '';
   return `<!doctype html>
-<html lang="${lang}" dir="${dir}">
+<html lang="${lang}" dir="${dir}"${palette}>
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${style}</style></head>
 <body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main>${footer ? `<footer>${footer}</footer>` : ''}</body>

@@ -19,6 +19,7 @@ import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection, type LayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
 import { useKivoColors } from './theme/KivoThemeContext';
+import { edgeOf } from './theme/kivoPalette';
 import { themedStyles } from './theme/themedStyles';
 
 /** One entry of a drop-down menu: the value it stands for and the text shown for it. */
@@ -186,6 +187,7 @@ export function DropdownMenu({
         aria-busy={busy}
         aria-invalid={hasError}
         aria-haspopup="listbox"
+        {...({ 'aria-required': required || undefined } as Partial<PressableProps>)}
         disabled={disabled}
         onPress={onPress}
         {...dropdownPlatform.fieldProps({
@@ -374,14 +376,14 @@ const useStyles = themedStyles((colors) => ({
     gap: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: KivoColors.inactiveDisc,
+    borderColor: edgeOf(colors, KivoColors.inactiveDisc),
     backgroundColor: KivoColors.inactiveDisc,
   },
   fieldError: { borderColor: colors.error },
   fieldDisabled: { opacity: 0.6 },
   fieldText: { flex: 1, fontSize: 15, color: KivoColors.black },
   placeholder: { color: colors.grey },
-  error: { color: colors.error, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
+  error: { color: colors.errorText, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
   list: {
     maxHeight: listMaxHeight,
     backgroundColor: KivoColors.white,

@@ -8,6 +8,7 @@ import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
 import { KivoColors } from './theme/kivoColors';
+import { useScreenHeading } from './useScreenHeading';
 
 /**
  * The bar's least height: the button's row and a title block of two short lines. A longer title
@@ -25,6 +26,8 @@ export interface KivoAppBarProps {
   /** The back button's spoken name where it does more than go back (closing a whole run). */
   backLabel?: string;
   testID?: string;
+  /** A page shown within the screen (a wizard's step): a new one takes the focus to the title. */
+  page?: unknown;
 }
 
 export function KivoAppBar({
@@ -34,7 +37,9 @@ export function KivoAppBar({
   onBack,
   backLabel,
   testID,
+  page,
 }: KivoAppBarProps) {
+  const heading = useScreenHeading(title, page);
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
@@ -82,6 +87,7 @@ export function KivoAppBar({
       {/* Below the button, never over it: a long title takes more lines and the bar grows. */}
       <View style={styles.titles} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <KivoText
+          {...heading}
           style={[
             styles.title,
             { fontSize: titleFontSize(shown, width - 2 * titlePadding, sizeForDrawn) },

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef, type RefObject } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { dialogBarrier, dialogBarrierMargin } from './dialogBarrier';
@@ -7,6 +7,7 @@ import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
 import { themedStyles } from './theme/themedStyles';
+import { moveFocusTo } from '../platform/focusControl';
 
 export interface KivoConfirmDialogProps {
   visible: boolean;
@@ -26,11 +27,13 @@ export interface KivoConfirmDialogProps {
   onDismiss?: () => void;
   /** The confirm answer destroys something (drawn in red). */
   destructive?: boolean;
+  /** The answer that loses nothing, which takes the focus when the dialog opens. */
+  safeAnswer?: 'confirm' | 'cancel';
 }
 
 /**
  * A question over the whole screen that a tap beside it does not answer. It is a modal dialog
- * named by its title, whose first answer takes the focus when it opens; it lays itself out in
+ * named by its title, whose safe answer takes the focus when it opens; it lays itself out in
  * the screen's direction, which a dialog drawn outside the screen's tree would not inherit.
  */
 export function KivoConfirmDialog({
@@ -46,12 +49,16 @@ export function KivoConfirmDialog({
   cancelTestID = `${testID}_cancel`,
   onDismiss = onCancel,
   destructive = false,
+  safeAnswer = 'cancel',
 }: KivoConfirmDialogProps) {
   const direction = useLayoutDirection();
   const styles = useStyles();
   const titleId = useId();
   const textId = useId();
   const twoAnswers = cancel !== undefined && onCancel !== undefined;
+  const cancelButton = useRef<View>(null);
+  const confirmButton = useRef<View>(null);
+  const safe = safeAnswer === 'cancel' ? cancelButton : confirmButton;
   return (
     <Modal
       visible={visible}
@@ -74,6 +81,7 @@ export function KivoConfirmDialog({
           {twoAnswers ? (
             <View style={styles.actions}>
               <Pressable
+                ref={cancelButton}
                 testID={cancelTestID}
                 accessibilityRole="button"
                 onPress={onCancel}
@@ -82,6 +90,7 @@ export function KivoConfirmDialog({
                 <KivoText style={styles.cancel}>{cancel}</KivoText>
               </Pressable>
               <Pressable
+                ref={confirmButton}
                 testID={confirmTestID}
                 accessibilityRole="button"
                 onPress={onConfirm}
@@ -98,10 +107,20 @@ export function KivoConfirmDialog({
               style={styles.loneButton}
             />
           )}
+          {twoAnswers && <FocusWhenShown target={safe} />}
         </View>
       </DirectionalView>
     </Modal>
   );
+}
+
+/** Gives the focus to `target` once the dialog is drawn, after the modal took it in. */
+function FocusWhenShown({ target }: { target: RefObject<View | null> }) {
+  useEffect(() => {
+    const shown = setTimeout(() => moveFocusTo(target.current), 0);
+    return () => clearTimeout(shown);
+  }, [target]);
+  return null;
 }
 
 const useStyles = themedStyles((colors) => ({

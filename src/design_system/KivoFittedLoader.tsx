@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useKivoColors } from './theme/KivoThemeContext';
+import { decorative } from '../platform/decorative';
 
 const size = 24;
 const stroke = 2;
@@ -48,7 +49,7 @@ export function KivoFittedLoader({
       style={styles.box}
     >
       <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
-        <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
+        <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} {...decorative}>
           <Circle
             cx={size / 2}
             cy={size / 2}

@@ -4,6 +4,7 @@ import Svg, { Path, SvgXml } from 'react-native-svg';
 import { kivoGlyphs, type KivoGlyph } from './icons/kivoGlyphs';
 import { svgAssets, type SvgAssetPath } from './icons/svgAssets';
 import { useLayoutDirection } from './LayoutDirection';
+import { decorative } from '../platform/decorative';
 import { KivoColors } from './theme/kivoColors';
 
 export interface KivoIconProps {
@@ -24,7 +25,11 @@ function intrinsicSize(xml: string): { width: number; height: number } {
   return box ? { width: Number(box[1]), height: Number(box[2]) } : { width: 24, height: 24 };
 }
 
-/** A symbol or a vector asset; with neither it draws nothing and takes no space. */
+/**
+ * A symbol or a vector asset; with neither it draws nothing and takes no space. It is drawn for
+ * the eye alone: the control or text beside it says what it means, so assistive technology
+ * skips it.
+ */
 export function KivoIcon({
   glyph,
   svg,
@@ -37,7 +42,7 @@ export function KivoIcon({
   if (glyph) {
     const side = size ?? 24;
     return (
-      <Svg testID={testID} width={side} height={side} viewBox="0 0 24 24">
+      <Svg testID={testID} width={side} height={side} viewBox="0 0 24 24" {...decorative}>
         <Path d={kivoGlyphs[glyph]} fill={color ?? KivoColors.darkText} />
       </Svg>
     );
@@ -47,7 +52,7 @@ export function KivoIcon({
   const box = size === undefined ? intrinsicSize(xml) : { width: size, height: size };
   const mirrored = matchTextDirection && direction === 'rtl';
   return (
-    <View testID={testID} style={[box, mirrored && styles.mirrored]}>
+    <View testID={testID} style={[box, mirrored && styles.mirrored]} {...decorative}>
       {/* Only an explicit colour replaces the asset's own one. */}
       <SvgXml xml={xml} width="100%" height="100%" {...(color ? { color } : {})} />
     </View>

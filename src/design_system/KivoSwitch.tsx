@@ -1,6 +1,7 @@
 import { Switch } from 'react-native';
 
 import { KivoColors } from './theme/kivoColors';
+import { useKivoTheme } from './theme/KivoThemeContext';
 
 export interface KivoSwitchProps {
   value: boolean;
@@ -24,7 +25,12 @@ export function KivoSwitch({
   disabled = false,
   testID,
 }: KivoSwitchProps) {
-  const thumb = value ? KivoColors.primary : KivoColors.grey;
+  const theme = useKivoTheme();
+  const colors = theme.colors;
+  // With more contrast the track itself shows the state, at 3:1 at least against the page.
+  const more = theme.contrast === 'more';
+  const thumb = value ? (more ? KivoColors.white : KivoColors.primary) : colors.switchOffThumb;
+  const track = { true: more ? colors.primary : onTrack, false: colors.switchOffTrack };
   // The switch carries its own role and state. Given a role here too, the web would make its
   // outer box a second, unnamed stop before the switch itself.
   return (
@@ -35,9 +41,12 @@ export function KivoSwitch({
       disabled={disabled}
       onValueChange={onValueChange}
       thumbColor={thumb}
-      trackColor={{ true: onTrack, false: KivoColors.grey400 }}
+      trackColor={track}
       // The web draws an "on" thumb in these colours instead of thumbColor (teal by default).
-      {...({ activeThumbColor: KivoColors.primary } as object)}
+      {...({
+        activeThumbColor: more ? KivoColors.white : KivoColors.primary,
+        activeTrackColor: track.true,
+      } as object)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { KivoText } from './KivoText';
+import type { useScreenHeading } from './useScreenHeading';
 
 export interface KivoTextDiffColorProps {
   text: string;
@@ -9,6 +10,8 @@ export interface KivoTextDiffColorProps {
   fontSize: number;
   fontWeight: TextStyle['fontWeight'];
   testID?: string;
+  /** The screen's heading (`useScreenHeading`) when the title is the screen's. */
+  heading?: ReturnType<typeof useScreenHeading>;
 }
 
 /** A two-word title: the first word in one colour, the second in another; later words are dropped. */
@@ -19,18 +22,19 @@ export function KivoTextDiffColor({
   fontSize,
   fontWeight,
   testID,
+  heading,
 }: KivoTextDiffColorProps) {
   const words = text.split(' ');
   const base = { fontSize, fontWeight };
   if (words.length < 2) {
     return (
-      <KivoText testID={testID} style={[base, { color: firstColor }]}>
+      <KivoText {...heading} testID={testID} style={[base, { color: firstColor }]}>
         {text}
       </KivoText>
     );
   }
   return (
-    <KivoText testID={testID} style={base}>
+    <KivoText {...heading} testID={testID} style={base}>
       <Text style={{ color: firstColor }}>{words[0]}</Text>{' '}
       <Text style={{ color: secondColor }}>{words[1]}</Text>
     </KivoText>

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 import { KivoText } from './KivoText';
 import { useAppLanguage } from '../core/rootContext';
 import { Language } from '../localizations/Language';
+import { languagePart } from './languagePart';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');
 
@@ -58,7 +59,7 @@ export function KivoLanguageLink({
       onLayout={(event) => setLinkHeight(event.nativeEvent.layout.height)}
       style={[styles.link, { top }]}
     >
-      <KivoText style={styles.linkText}>
+      <KivoText style={styles.linkText} {...languagePart(code === 'ar' ? 'fr' : 'ar')}>
         {code === 'ar' ? Language.french.label : Language.arabic.label}
       </KivoText>
     </Pressable>

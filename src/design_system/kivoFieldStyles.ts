@@ -1,4 +1,5 @@
 import { KivoColors } from './theme/kivoColors';
+import { edgeOf } from './theme/kivoPalette';
 import { themedStyles } from './theme/themedStyles';
 
 /** The filled white field of the sign-in and account forms, and its error. */
@@ -6,7 +7,7 @@ export const useKivoFieldStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: KivoColors.white,
     borderWidth: 1,
-    borderColor: KivoColors.grey400,
+    borderColor: edgeOf(colors, KivoColors.grey400),
     borderRadius: 6,
     paddingHorizontal: 12,
     minHeight: 48,
@@ -17,5 +18,5 @@ export const useKivoFieldStyles = themedStyles((colors) => ({
   /** The field inside such a row. */
   rowInput: { flex: 1, minHeight: 48, color: KivoColors.darkText },
   boxError: { borderColor: colors.error },
-  errorText: { color: colors.error, fontSize: 12 },
+  errorText: { color: colors.errorText, fontSize: 12 },
 }));

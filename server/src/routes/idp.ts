@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { asOwnPage, escapeHtml, htmlPage } from '../html';
+import { asOwnPage, escapeHtml, htmlPage, pageContrast } from '../html';
 import type { Texts } from '../i18n';
 import { queryText, readQuery } from '../input';
 
@@ -109,6 +109,7 @@ export function idpRoutes(app: FastifyInstance, { store, publicOrigin }: ServerC
     const flow = query.flow !== undefined ? store.peekFlow(query.flow) : null;
     // The page speaks the language its flow was started in.
     const lang = flow?.lang ?? request.lang;
+    const contrast = pageContrast(request);
     // Shown in the app's frame.
     void asOwnPage(reply, "'self'").header('cache-control', 'no-store');
     if (!flow) {
@@ -117,6 +118,8 @@ export function idpRoutes(app: FastifyInstance, { store, publicOrigin }: ServerC
         lang,
         texts.title[lang],
         `<p>${texts.expired[lang]}</p><p><a class="button" href="${escapeHtml(back)}">${texts.back[lang]}</a></p>`,
+        '',
+        contrast,
       );
     }
     const accounts = store.allAccounts();
@@ -163,7 +166,7 @@ ${extra}<button type="submit" id="idp-${outcome}"${secondary ? ' class="secondar
       // The real provider offers its own phone app; the app hands such addresses to the system.
       `<p><a id="idp-app-link" href="portail-ma://authorize?flow=${encodeURIComponent(flow.id)}">${texts.appLink[lang]}</a></p>`,
     ].join('\n');
-    return htmlPage(lang, texts.title[lang], body);
+    return htmlPage(lang, texts.title[lang], body, '', contrast);
   });
 
   app.get('/idp/decide', async (request, reply) => {

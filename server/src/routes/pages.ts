@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { asOwnPage, htmlPage } from '../html';
+import { asOwnPage, htmlPage, pageContrast } from '../html';
 import { msg } from '../i18n';
 import { pageByCode, pageBySlug } from '../seed/pages';
 
@@ -34,7 +34,7 @@ export function pageRoutes(app: FastifyInstance, { publicOrigin }: ServerContext
     if (!page) return asOwnPage(reply.code(404), "'self'").send(htmlPage(lang, '404', ''));
     // Shown in the app's sandboxed frame.
     return asOwnPage(reply, "'self'").send(
-      htmlPage(lang, page.title[lang], page.body[lang], demoFooter[lang]),
+      htmlPage(lang, page.title[lang], page.body[lang], demoFooter[lang], pageContrast(request)),
     );
   });
 }

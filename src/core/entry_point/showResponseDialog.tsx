@@ -1,5 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { isTextEnlarged, KivoText } from '../../design_system/KivoText';
@@ -14,6 +16,7 @@ import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import { openDemandByReference } from '../navigation/openDemandByReference';
 import type { RootStackScreenProps } from '../navigation/RootStackParamList';
 import { themedStyles } from '../../design_system/theme/themedStyles';
+import { useFocusTrap } from '../../platform/screenFocus';
 import { useInitialSetupCubit } from '../rootContext';
 
 export type ResponseDialogParams = { title: string; body: string; reference?: string };
@@ -37,7 +40,10 @@ export function showResponseDialog(
   navigation.dispatch(StackActions.push('ResponseDialog', params));
 }
 
-/** The dialog itself: a modal route whose backdrop does not close it. */
+/**
+ * The dialog itself: a modal route whose backdrop does not close it. While it is in front the
+ * keyboard stays in it and Escape closes it.
+ */
 export function ResponseDialog({ navigation, route }: RootStackScreenProps<'ResponseDialog'>) {
   const styles = useStyles();
   const texts = useHomeLocalization();
@@ -47,6 +53,8 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
   const close = () => navigation.dispatch(StackActions.pop());
   const { reference } = route.params;
   const enlarged = isTextEnlarged();
+  const dialog = useRef<View>(null);
+  useFocusTrap(dialog, useIsFocused(), close);
   const open = () => {
     close();
     if (reference !== undefined) {
@@ -55,7 +63,14 @@ export function ResponseDialog({ navigation, route }: RootStackScreenProps<'Resp
   };
   return (
     <View style={[styles.barrier, dialogBarrierMargin()]} testID="response_dialog">
-      <View style={styles.dialog} accessibilityViewIsModal>
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={texts.notification_title}
+      >
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={[styles.headRow, enlarged && styles.stackedHead]}>
             <KivoText style={[styles.heading, enlarged && styles.stackedHeading]}>

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { screenLandmark } from './screenLandmark';
+
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { TrayNotificationOpener } from '../entry_point/TrayNotificationOpener';
@@ -29,7 +31,11 @@ const routeComponents = Object.fromEntries(
 export function RootNavigator() {
   return (
     <KivoNoticeHost>
-      <Stack.Navigator initialRouteName={initialRootRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRootRoute}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLandmark}
+      >
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}

@@ -7,6 +7,7 @@ import { KivoText } from '../KivoText';
 import { useKivoTheme } from '../theme/KivoThemeContext';
 import type { EnhanceStepState } from './EnhanceStep';
 import { discColor, errorColor, inactiveNumberColor, symbolColor } from './stepperStyle';
+import { decorative } from '../../platform/decorative';
 
 const duration = 200;
 
@@ -81,7 +82,7 @@ function Triangle({ index, state, isActive, size }: Omit<MarkerProps, 'previousS
   return (
     <View testID={`step_triangle_${index}`} style={[styles.area, { width: size, height: size }]}>
       <View style={{ width: size, height }}>
-        <Svg width={size} height={height} viewBox={`0 0 ${size} ${height}`}>
+        <Svg width={size} height={height} viewBox={`0 0 ${size} ${height}`} {...decorative}>
           <Polygon
             points={`0,${height} ${size},${height} ${size / 2},0`}
             fill={errorColor(theme)}

@@ -15,6 +15,21 @@ const standard = {
   onPrimaryText: KivoColors.darkText,
   /** The badge of a refused application. */
   rejectedStatus: argbToCss(rejectedStatus),
+
+  // Text and control colours held to the contrast they need (4.5:1 for text, 3:1 for a
+  // control's edge) where the programme's colours fall short.
+  /** An error's text: the error red darkened to 4.5:1 on white. */
+  errorText: '#D32F2F',
+  /** A control that acts, drawn quietly (the account deletion link, the new-application
+   * button while no application may be filed, which says why): never the look of a
+   * disabled one. */
+  quietAction: '#5E6660',
+  /** The edge of a field, a drop-down, a switch's track and a slider's rail. */
+  controlEdge: KivoColors.grey400,
+  /** The track of a switch that is off. */
+  switchOffTrack: KivoColors.grey400,
+  /** The thumb of a switch that is off. */
+  switchOffThumb: KivoColors.grey,
 };
 
 export type KivoPalette = { readonly [K in keyof typeof standard]: string };
@@ -31,9 +46,24 @@ const more: KivoPalette = {
   translucentDark: '#5E6660',
   onPrimaryText: KivoColors.white,
   rejectedStatus: '#B91C1C',
+
+  errorText: '#B71C1C',
+  quietAction: '#5E6660',
+  // 3:1 at least against white and the light grey fields.
+  controlEdge: '#616161',
+  switchOffTrack: '#757575',
+  switchOffThumb: KivoColors.white,
 };
 
 export const kivoPalettes: Readonly<Record<KivoContrast, KivoPalette>> = { standard, more };
+
+/**
+ * A control's edge: the colour it is drawn with in the programme's palette, or the
+ * high-contrast edge that reaches 3:1 against what surrounds it.
+ */
+export function edgeOf(colors: KivoPalette, standardEdge: string): string {
+  return colors === more ? colors.controlEdge : standardEdge;
+}
 
 /** The primary colour of each palette, for the swatch. */
 export const primaryArgb: Readonly<Record<KivoContrast, Argb>> = {

@@ -13,5 +13,7 @@ export interface DatePickerFieldProps {
   valueText: string;
   hasError?: boolean;
   onPicked: (day: LocalDate) => void;
+  /** The user's own day the field asks for ('bday'), for the browser to fill in. */
+  autoComplete?: 'bday';
   testID?: string;
 }

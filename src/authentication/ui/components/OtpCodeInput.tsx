@@ -5,6 +5,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss } from '../../../design_system/theme/kivoColors';
 import { lightHapticTap } from '../../../platform/haptics';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 export const otpCellCount = 4;
 
@@ -43,6 +44,7 @@ export function OtpCodeInput({
       <CodeField
         ref={field}
         testID="otp_code_input"
+        {...requiredField}
         accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={change}

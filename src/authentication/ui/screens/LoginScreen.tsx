@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { backToHome } from '../../../core/navigation/backToHome';
 import { signedInRoutes } from '../../../core/navigation/openDemandByReference';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -20,6 +21,7 @@ import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 /** The sign-in form; its holder comes from the enclosing `LoginWrapper`. */
 // The card with the form covers the lower 70 % of the screen.
@@ -84,6 +86,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     void loginCubit.onLogin(cnie.toUpperCase(), password);
   };
 
+  const heading = useScreenHeading(texts.login_title);
   return (
     <KivoBottomCard
       localeName={texts.localeName}
@@ -92,6 +95,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       back={{ label: homeTexts.back_to_home, onPress: () => backToHome(navigation) }}
     >
       <KivoTextDiffColor
+        heading={heading}
         text={texts.login_title}
         firstColor={KivoColors.darkHeading}
         secondColor={colors.primary}
@@ -102,6 +106,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <View testID="login_form" style={styles.form}>
         <KivoTextInput
           testID="cin_field"
+          {...requiredField}
           value={cnie}
           onChangeText={changeCnie}
           placeholder={texts.cnie_hint}
@@ -120,6 +125,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
         <PasswordField
           testID="password_field"
+          {...requiredField}
           ref={passwordField}
           value={password}
           onChangeText={setPassword}

@@ -10,6 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIsolated } from '../../../design_system/KivoIsolated';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
@@ -19,6 +20,7 @@ import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { decorative } from '../../../platform/decorative';
 
 type Props = RootStackScreenProps<'OtpScreen'>;
 
@@ -86,6 +88,7 @@ export function OtpScreen({ navigation, route }: Props) {
     else void otpCubit.resendOtpOff(otpResponse.cnie, otpResponse.phone);
   };
 
+  const heading = useScreenHeading(texts.otp_title);
   return (
     <KivoBottomCard
       testID="lost_password_scaffold"
@@ -94,7 +97,7 @@ export function OtpScreen({ navigation, route }: Props) {
       cornerRadius={20}
       gap={16}
     >
-      <KivoText accessibilityRole="header" style={styles.title}>
+      <KivoText {...heading} style={styles.title}>
         {texts.otp_title}
       </KivoText>
       <KivoText style={styles.instruction}>
@@ -112,7 +115,7 @@ export function OtpScreen({ navigation, route }: Props) {
         accessible
         accessibilityLabel={`${texts.otp_timer_label} ${otpTimerText(countdown.remaining)}`}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Svg width={24} height={24} viewBox="0 0 24 24" {...decorative}>
           <Path d={timerIcon} fill={colors.primary} />
         </Svg>
         <KivoText testID="otp_timer" style={styles.timerText}>

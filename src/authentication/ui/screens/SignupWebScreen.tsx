@@ -6,7 +6,9 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { openExternalApp } from '../../../platform/externalApp';
 import { IdentityWebView } from '../identityWebView';
@@ -23,6 +25,7 @@ type Props = RootStackScreenProps<'SignupWebScreen'>;
 
 export function SignupWebScreen({ navigation, route }: Props) {
   const { authUrl, isForgotPassword } = route.params;
+  const contrast = useKivoTheme().contrast;
   const texts = useAuthenticationLocalization();
   const showNotice = useKivoNotice();
   const signupWebCubit = useSignupWebCubit();
@@ -96,7 +99,11 @@ export function SignupWebScreen({ navigation, route }: Props) {
       <KivoAppBar title={title} subtitle="" showBack />
       <View style={styles.page}>
         {startsOnWebPage && (
-          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
+          <IdentityWebView
+            address={withContrastChoice(authUrl, contrast)}
+            title={title}
+            shouldLoad={shouldLoad}
+          />
         )}
       </View>
       <KivoConfirmDialog

@@ -8,6 +8,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { passwordFormErrors } from '../../validators';
@@ -15,6 +16,7 @@ import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
@@ -78,6 +80,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       <PasswordField
         ref={isConfirmation ? confirmationField : undefined}
         testID={testID}
+        {...requiredField}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
@@ -98,13 +101,14 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     </>
   );
 
+  const heading = useScreenHeading(texts.password_hint.replace('*', '').trim());
   return (
     <KivoBottomCard
       testID="update_password_screen"
       localeName={texts.localeName}
       heightRatio={0.55}
     >
-      <KivoText accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
+      <KivoText {...heading} style={[styles.title, { color: colors.primary }]}>
         {texts.password_hint.replace('*', '').trim()}
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>

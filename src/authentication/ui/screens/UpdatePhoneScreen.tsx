@@ -17,6 +17,7 @@ import { isValidMobileNumber, mobileNumberLength } from '../../validators';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 
@@ -98,6 +99,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
         </KivoText>
         <KivoTextInput
           testID="tel_field"
+          {...requiredField}
           accessibilityLabel={label}
           aria-labelledby="tel_label"
           value={phone}

@@ -5,6 +5,7 @@ import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import type { CriteriaField } from '../../form/criteriaSettings';
+import { textPurpose } from '../../form/autocompletePurpose';
 import { CriteriaLabel } from './CriteriaLabel';
 import { useCriteriaStyles } from './criteriaStyles';
 import { DateCriteriaField } from './DateCriteriaField';
@@ -43,6 +44,7 @@ function QuestionField({ criteria, field, form, cubit, texts }: CriteriaQuestion
           form={form}
           placeholder={field.placeholder}
           size={field.size}
+          purpose={textPurpose(field.regex)}
           errorText={texts.check_field}
         />
       );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { answerText, parseAnswerText, type LocalDate } from '../../../core/LocalDate';
 import { DatePickerField } from '../../../platform/datePicker';
 import type { Criteria } from '../../dto/Criteria';
+import { datePurpose } from '../../form/autocompletePurpose';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 
 export interface DateCriteriaFieldProps {
@@ -33,6 +34,7 @@ export function DateCriteriaField({ criteria, form, min, max, initial }: DateCri
       initial={initial}
       hint={criteria.name.replace(':', '')}
       onPicked={onPicked}
+      autoComplete={datePurpose(criteria.name) ?? undefined}
     />
   );
 }

@@ -35,6 +35,7 @@ export function ListCriteriaField({
   return (
     <DropdownMenu
       testID={`criteria_list_${criteria.id}`}
+      required
       placeholder={criteria.name}
       items={items.map((item, index) => ({ value: String(index), label: item.name }))}
       value={chosen >= 0 ? String(chosen) : null}

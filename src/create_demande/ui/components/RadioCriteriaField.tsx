@@ -2,6 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { useRadioGroupKeys } from '../../../design_system/radioKeys';
+import { requiredField } from '../../../design_system/requiredField';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
@@ -22,13 +25,20 @@ export function RadioCriteriaField({
     form.initRadio(criteria.id, radios[0]);
   }, [form, criteria.id, radios]);
   const chosen = form.radiosValues.get(criteria.id) ?? radios[0];
+  const direction = useLayoutDirection();
+  const keys = useRadioGroupKeys({
+    count: radios.length,
+    direction,
+    choose: (at) => form.setRadio(criteria.id, radios[at]),
+  });
   return (
-    <View role="radiogroup" aria-label={criteria.name} style={styles.group}>
+    <View role="radiogroup" aria-label={criteria.name} {...requiredField} style={styles.group}>
       {radios.map((option, index) => {
         const selected = option === chosen;
         return (
           <Pressable
             key={`${index}-${option}`}
+            {...keys.propsFor(index)}
             testID={`criteria_radio_${criteria.id}_${index}`}
             role="radio"
             aria-checked={selected}

@@ -6,6 +6,8 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { DirectionalView } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
+import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
@@ -50,6 +52,7 @@ export function SliderCriteriaField({
   groupSeparator,
 }: SliderCriteriaFieldProps) {
   const criteriaStyles = useCriteriaStyles();
+  const colors = useKivoColors();
   const key = String(criteria.id);
   const bounds = useMemo(() => ({ min, max }), [min, max]);
   const start = Math.min(
@@ -119,9 +122,9 @@ export function SliderCriteriaField({
           value={position}
           onValueChange={onMove}
           onSlidingComplete={onMove}
-          minimumTrackTintColor={KivoColors.primary}
-          maximumTrackTintColor={KivoColors.grey400}
-          thumbTintColor={KivoColors.primary}
+          minimumTrackTintColor={colors.primary}
+          maximumTrackTintColor={edgeOf(colors, KivoColors.grey400)}
+          thumbTintColor={colors.primary}
           focusable
           accessibilityValue={{ min, max, now: shown, text: amountText(shown) }}
           // The web reads these and the keys; Android's own slider takes its keys itself.

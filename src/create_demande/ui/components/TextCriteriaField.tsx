@@ -2,6 +2,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
+import type { TextPurpose } from '../../form/autocompletePurpose';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import { useCriteriaStyles } from './criteriaStyles';
 
@@ -10,6 +11,8 @@ export interface TextCriteriaFieldProps {
   form: CreateDemandeForm;
   placeholder: string | null;
   size: number | null;
+  /** The user's own detail the question asks for, if any. */
+  purpose?: TextPurpose | null;
   errorText: string;
 }
 
@@ -19,6 +22,7 @@ export function TextCriteriaField({
   form,
   placeholder,
   size,
+  purpose = null,
   errorText,
 }: TextCriteriaFieldProps) {
   const styles = useCriteriaStyles();
@@ -38,8 +42,10 @@ export function TextCriteriaField({
         maxLength={size ?? undefined}
         autoCorrect={false}
         spellCheck={false}
-        // An answer about this application: nothing the browser or a keyboard remembers fits.
-        autoComplete="off"
+        // An answer about this application: nothing the browser or a keyboard remembers fits,
+        // unless it asks for the user's own address or number.
+        autoComplete={purpose ?? 'off'}
+        inputMode={purpose === 'tel' ? 'tel' : purpose === 'email' ? 'email' : undefined}
         style={[styles.textField, failed && styles.fieldError]}
       />
       {failed && (

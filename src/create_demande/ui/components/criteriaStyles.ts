@@ -1,4 +1,5 @@
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
 
 export const useCriteriaStyles = themedStyles((colors) => ({
@@ -11,7 +12,7 @@ export const useCriteriaStyles = themedStyles((colors) => ({
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: KivoColors.grey400,
+    borderColor: edgeOf(colors, KivoColors.grey400),
     backgroundColor: KivoColors.white,
     paddingHorizontal: 12,
     fontSize: 14,
@@ -19,6 +20,6 @@ export const useCriteriaStyles = themedStyles((colors) => ({
   },
   readOnlyField: { color: colors.grey },
   fieldError: { borderColor: colors.error },
-  errorText: { color: colors.error, fontSize: 12 },
+  errorText: { color: colors.errorText, fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
 }));

@@ -81,6 +81,7 @@ export function CreateDemandeScreen({
         showBack
         onBack={back.requestClose}
         backLabel={texts.close_wizard_label}
+        page={currentPage}
       />
       <View style={styles.body}>
         {status === 'loaded' ? (
@@ -120,6 +121,7 @@ export function CreateDemandeScreen({
       <KivoConfirmDialog
         visible={draft.offer !== null}
         testID="draft_offer"
+        safeAnswer="confirm"
         title={texts.draft_offer_title}
         text={texts.draft_offer_text}
         confirm={texts.draft_resume}
@@ -134,6 +136,7 @@ export function CreateDemandeScreen({
       <KivoConfirmDialog
         visible={back.askingToClose}
         testID="close_wizard"
+        safeAnswer="confirm"
         title={texts.close_title}
         text={texts.close_text}
         confirm={texts.close_cancel}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
 import { CopyableReference } from '../../../design_system/CopyableReference';
@@ -7,6 +7,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoText } from '../../../design_system/KivoText';
+import { ownTextPart } from '../../../design_system/languagePart';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
@@ -33,6 +35,7 @@ export function SuccessDemandeScreen({
       ? `${user.lastName} ${user.firstName}`
       : `${user.lastNameAr} ${user.firstNameAr}`;
 
+  const heading = useScreenHeading(texts.demande_success_title);
   const openDemands = () =>
     navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
 
@@ -43,9 +46,10 @@ export function SuccessDemandeScreen({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
         <KivoText style={styles.heading} testID="success_greeting">
-          {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
+          {`${Gender.getTitle(user.gender, demandTexts)} `}
+          <Text {...ownTextPart(name, demandTexts.localeName)}>{name}</Text>
         </KivoText>
-        <KivoText style={styles.heading} testID="success_title">
+        <KivoText {...heading} style={styles.heading} testID="success_title">
           {texts.demande_success_title}
         </KivoText>
         <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>

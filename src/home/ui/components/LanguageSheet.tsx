@@ -1,11 +1,17 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContrast } from '../../../core/rootContext';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { languagePart } from '../../../design_system/languagePart';
+import { useLayoutDirection } from '../../../design_system/LayoutDirection';
+import { useRadioGroupKeys } from '../../../design_system/radioKeys';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { Language } from '../../../localizations/Language';
+import { useFocusTrap } from '../../../platform/screenFocus';
 
 /**
  * The bottom sheet listing the three languages, the selected one framed and checked, and the
@@ -30,6 +36,19 @@ export function LanguageSheet({
   const colors = theme.colors;
   const appContrast = useAppContrast();
   const highContrast = theme.contrast === 'more';
+  const direction = useLayoutDirection();
+  // A choice acts at once and closes the sheet: the arrows only move to a row.
+  const keys = useRadioGroupKeys({
+    count: Language.values.length,
+    direction,
+    choose: (at) => onSelect(Language.values[at]),
+    moveChooses: false,
+  });
+  const chosen = Language.values.indexOf(selected);
+  // The modal of the web keeps the focus in the whole window's layer; the sheet keeps it in
+  // its own rows.
+  const sheet = useRef<View>(null);
+  useFocusTrap(sheet, visible, onDismiss);
   return (
     <Modal
       visible={visible}
@@ -39,25 +58,25 @@ export function LanguageSheet({
       accessibilityLabel={title}
     >
       {/* A tap outside closes the sheet; a screen reader closes it with its back gesture or
-          Escape, so the backdrop is no control of its own. */}
-      <Pressable
+          Escape, so the backdrop is no control of its own, nor a stop of the focus. */}
+      <View
         style={styles.backdrop}
-        onPress={onDismiss}
-        accessible={false}
-        focusable={false}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-      <View style={styles.sheet} testID="language_sheet">
+      <View ref={sheet} style={styles.sheet} testID="language_sheet">
         <KivoText style={theme.textTheme.headlineMedium} accessibilityRole="header">
           {title}
         </KivoText>
         <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={title}>
-          {Language.values.map((language) => {
+          {Language.values.map((language, index) => {
             const isSelected = language === selected;
             return (
               <Pressable
                 key={language.name}
+                {...keys.propsFor(index)}
                 testID={`language_${language.name}`}
                 accessibilityRole="radio"
                 aria-checked={isSelected}
@@ -66,10 +85,12 @@ export function LanguageSheet({
                   styles.row,
                   isSelected
                     ? [styles.rowSelected, { borderColor: colors.primary }]
-                    : styles.rowIdle,
+                    : [styles.rowIdle, { borderColor: edgeOf(colors, idleEdge) }],
                 ]}
               >
-                <KivoText style={styles.label}>{language.label}</KivoText>
+                <KivoText style={styles.label} {...languagePart(language.locale.languageCode)}>
+                  {language.label}
+                </KivoText>
                 {isSelected && (
                   <KivoIcon glyph="check_circle" color={colors.primary} testID="language_check" />
                 )}
@@ -92,10 +113,24 @@ export function LanguageSheet({
             <View style={[styles.thumb, highContrast && styles.thumbOn]} />
           </View>
         </Pressable>
+        {visible && <FocusWhenShown focus={() => keys.focusAt(chosen)} />}
       </View>
     </Modal>
   );
 }
+
+/** The sheet opens on the language in use, after the modal took the focus in. */
+function FocusWhenShown({ focus }: { focus: () => void }) {
+  useEffect(() => {
+    const shown = setTimeout(focus, 0);
+    return () => clearTimeout(shown);
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+const idleEdge = '#E0E0E0';
 
 // 4.6:1 on white: the switch stays findable before it is turned on.
 const trackOff = 'rgba(0, 0, 0, 0.54)';
@@ -119,7 +154,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   rowSelected: { borderWidth: 1.5, backgroundColor: 'rgba(99, 140, 28, 0.05)' },
-  rowIdle: { borderWidth: 1, borderColor: '#E0E0E0' },
+  rowIdle: { borderWidth: 1 },
   label: { flexShrink: 1, fontSize: 16, color: KivoColors.darkText },
   contrastRow: { marginTop: 16, gap: 12 },
   track: { width: 52, height: 32, borderRadius: 16, padding: 4, alignItems: 'flex-start' },

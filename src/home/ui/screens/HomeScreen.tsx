@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { useAppLanguage } from '../../../core/rootContext';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
@@ -54,6 +55,7 @@ export function HomeScreen() {
     appPreferencesCubit.updateCurrentLocale(locale);
   }, [selected, appLanguage, appPreferencesCubit]);
 
+  const heading = useScreenHeading(homeTexts.home_title);
   const menuWidth = width * 0.84;
   const itemWidth = (menuWidth - 2 * 5 - 6) / 2;
 
@@ -75,7 +77,9 @@ export function HomeScreen() {
       <View style={[styles.card, { height: height * 0.6 }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={{ height: 6 }} />
-          <KivoText style={styles.heading}>{homeTexts.home_title}</KivoText>
+          <KivoText {...heading} style={styles.heading}>
+            {homeTexts.home_title}
+          </KivoText>
           <View style={{ height: 12 }} />
           <KivoText style={styles.invitation}>{homeTexts.home_subtitle}</KivoText>
           <View style={{ height: 16 }} />

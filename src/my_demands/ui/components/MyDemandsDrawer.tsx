@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
+import { ownTextPart } from '../../../design_system/languagePart';
 import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
 import { useCubitState } from '../../../core/useCubit';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -53,11 +54,14 @@ const entries: {
 
 /** "Title name": Latin names in French, the Arabic-script names in Arabic and English. */
 export function drawerGreeting(user: AuthenticatedUser, texts: DemandLocalization): string {
-  const name =
-    texts.localeName === 'fr'
-      ? `${user.lastName} ${user.firstName}`
-      : `${user.lastNameAr} ${user.firstNameAr}`;
-  return `${Gender.getTitle(user.gender, texts)} ${name}`;
+  return `${Gender.getTitle(user.gender, texts)} ${greetedName(user, texts)}`;
+}
+
+/** The name the greeting gives: in Latin letters in French, in Arabic ones otherwise. */
+function greetedName(user: AuthenticatedUser, texts: DemandLocalization): string {
+  return texts.localeName === 'fr'
+    ? `${user.lastName} ${user.firstName}`
+    : `${user.lastNameAr} ${user.firstNameAr}`;
 }
 
 export interface MyDemandsDrawerProps {
@@ -107,7 +111,10 @@ export function MyDemandsDrawer({
           style={styles.close}
         />
         <KivoText style={[styles.greeting]} testID="drawer_greeting" numberOfLines={2}>
-          {drawerGreeting(user, texts)}
+          {`${Gender.getTitle(user.gender, texts)} `}
+          <Text {...ownTextPart(greetedName(user, texts), texts.localeName)}>
+            {greetedName(user, texts)}
+          </Text>
         </KivoText>
       </View>
       <ScrollView contentContainerStyle={styles.entries}>

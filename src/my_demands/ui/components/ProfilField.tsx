@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoValueText } from '../../../design_system/KivoIsolated';
 import { KivoText } from '../../../design_system/KivoText';
+import { languagePart } from '../../../design_system/languagePart';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { isCardNumber } from '../../profile/profileValidators';
@@ -12,10 +13,10 @@ import { isCardNumber } from '../../profile/profileValidators';
 export const faintBorder = argbToCss((60 << 24) | 0x304133);
 
 /** A field's title followed by the red mark of a required field. */
-export function ProfilFieldTitle({ label }: { label: string }) {
+export function ProfilFieldTitle({ label, lang }: { label: string; lang?: string }) {
   const colors = useKivoColors();
   return (
-    <KivoText style={styles.title}>
+    <KivoText style={styles.title} {...(lang ? languagePart(lang) : {})}>
       {label.replace(/\*/g, '').trim()} <KivoText style={{ color: colors.error }}>*</KivoText>
     </KivoText>
   );
@@ -26,13 +27,21 @@ export function ProfilValue({
   value,
   testID,
   accessibilityLabel,
+  lang,
 }: {
   value: string;
   testID?: string;
   accessibilityLabel: string;
+  /** The language of the label and the value when it is not the screen's. */
+  lang?: string;
 }) {
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${accessibilityLabel}: ${value}`}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityLabel={`${accessibilityLabel}: ${value}`}
+      {...(lang ? languagePart(lang) : {})}
+    >
       <KivoValueText value={value} style={styles.value} testID={testID} />
     </View>
   );

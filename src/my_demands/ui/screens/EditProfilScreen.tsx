@@ -29,7 +29,9 @@ import {
 import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -219,6 +221,7 @@ function EditField({
       <ProfilFieldTitle label={label} />
       <KivoTextInput
         testID={testID}
+        {...requiredField}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -227,10 +230,18 @@ function EditField({
         {...fieldHints[field]}
         autoCorrect={false}
         autoCapitalize="none"
-        style={[styles.field, invalid && styles.fieldError]}
+        style={[
+          styles.field,
+          { borderColor: edgeOf(colors, faintBorder) },
+          invalid && styles.fieldError,
+        ]}
       />
       {invalid && (
-        <KivoText style={styles.error} numberOfLines={2} testID={`${testID}_error`}>
+        <KivoText
+          style={[styles.error, { color: colors.errorText }]}
+          numberOfLines={2}
+          testID={`${testID}_error`}
+        >
           {field === 'phone' ? texts.profile_phone_error : texts.profile_email_error}
         </KivoText>
       )}

@@ -150,7 +150,8 @@ function MyDemandsContent({
             icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
             child={texts.new_demande}
             onPressed={onNewDemand}
-            backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
+            // Still a control while none may be filed: it says why.
+            backgroundColor={state.canCreateApplication ? colors.primary : colors.quietAction}
           />
         </View>
       )}

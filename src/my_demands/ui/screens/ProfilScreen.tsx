@@ -162,7 +162,7 @@ export function ProfilScreen() {
           onPress={() => setConfirming(true)}
           style={styles.deleteLink}
         >
-          <KivoText style={[styles.deleteText, { color: colors.translucentDark }]}>
+          <KivoText style={[styles.deleteText, { color: colors.quietAction }]}>
             {texts.profile_delete}
           </KivoText>
         </Pressable>
@@ -248,12 +248,21 @@ function NamesRow({
   const stacked = isTextEnlarged();
   return (
     <View style={[styles.names, stacked && styles.stackedNames]}>
-      {[first, second].map((part) => (
-        <View key={part.testID} style={stacked ? styles.stackedName : styles.name}>
-          <ProfilFieldTitle label={part.title} />
-          <ProfilValue value={part.value} testID={part.testID} accessibilityLabel={part.title} />
-        </View>
-      ))}
+      {[first, second].map((part) => {
+        // The Arabic name and its Arabic label on a screen in another language.
+        const lang = part === arabic && texts.localeName !== 'ar' ? 'ar' : undefined;
+        return (
+          <View key={part.testID} style={stacked ? styles.stackedName : styles.name}>
+            <ProfilFieldTitle label={part.title} lang={lang} />
+            <ProfilValue
+              value={part.value}
+              testID={part.testID}
+              accessibilityLabel={part.title}
+              lang={lang}
+            />
+          </View>
+        );
+      })}
     </View>
   );
 }

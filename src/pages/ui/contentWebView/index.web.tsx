@@ -6,11 +6,11 @@ import type { ContentWebViewProps } from './types';
  * reports a frame that fails to load only through the frame's error event, and not at all for
  * an error status of another origin, so `onLoadError` fires less often than on the phone.
  */
-export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
+export function ContentWebView({ address, title, onLoadError }: ContentWebViewProps) {
   return (
     <iframe
       data-testid="content_web_view"
-      title={address}
+      title={title ?? address}
       src={address}
       sandbox="allow-scripts allow-popups allow-presentation"
       referrerPolicy="no-referrer"

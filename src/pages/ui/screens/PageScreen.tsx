@@ -7,7 +7,9 @@ import { useCubitState } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
+import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
@@ -46,7 +48,9 @@ export function PageScreen({ code }: { code: string }) {
     }, closesAfterError);
   };
 
-  const address = webContentAddress(state.content);
+  const contrast = useKivoTheme().contrast;
+  const checked = webContentAddress(state.content);
+  const address = checked === null ? null : withContrastChoice(checked, contrast);
 
   return (
     <View style={styles.screen}>
@@ -55,7 +59,7 @@ export function PageScreen({ code }: { code: string }) {
         {state.isLoading ? (
           <KivoFittedLoader testID="page_loader" />
         ) : address !== null ? (
-          <ContentWebView address={address} onLoadError={onLoadError} />
+          <ContentWebView address={address} title={state.title} onLoadError={onLoadError} />
         ) : (
           <KivoText style={styles.error} testID="page_error">
             {texts.loading_error}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { dialogBarrier, dialogBarrierMargin } from '../../../design_system/dialogBarrier';
@@ -6,11 +7,13 @@ import { IconButton } from '../../../design_system/IconButton';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { useFocusTrap } from '../../../platform/screenFocus';
 
 /**
  * A white dialog over a dimmed screen that a tap beside it does not close: the close icon at
  * the top end, the green title, a body that scrolls within the dialog and the buttons, which
- * stay in view however long the body is.
+ * stay in view however long the body is. While it is the front screen the keyboard stays in it
+ * and Escape closes it; the screen under it gives the focus back to the control that opened it.
  */
 export function ReclamationDialogFrame({
   title,
@@ -30,9 +33,12 @@ export function ReclamationDialogFrame({
   testID: string;
 }) {
   const styles = useStyles();
+  const dialog = useRef<View>(null);
+  useFocusTrap(dialog, useIsFocused(), onClose);
   return (
     <View style={[styles.barrier, dialogBarrierMargin()]} testID={testID}>
       <View
+        ref={dialog}
         style={styles.dialog}
         role="dialog"
         aria-modal

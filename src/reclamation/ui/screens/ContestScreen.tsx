@@ -25,7 +25,9 @@ import { attachmentProblem, megabytesText } from '../../attachmentProblem';
 import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
+import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { requiredField } from '../../../design_system/requiredField';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -165,6 +167,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         <RequiredLabel text={texts.your_message} />
         <KivoTextInput
           testID="contest_message"
+          {...requiredField}
           accessibilityLabel={texts.your_message}
           aria-invalid={messageError}
           value={message}
@@ -178,11 +181,15 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           autoCorrect={false}
           spellCheck={false}
           autoComplete="off"
-          style={[styles.message, messageError && styles.messageInvalid]}
+          style={[
+            styles.message,
+            { borderColor: edgeOf(colors, KivoColors.grey400) },
+            messageError && styles.messageInvalid,
+          ]}
         />
         {messageError && (
           <KivoText
-            style={styles.error}
+            style={[styles.error, { color: colors.errorText }]}
             numberOfLines={2}
             accessibilityLiveRegion="polite"
             testID="contest_message_error"

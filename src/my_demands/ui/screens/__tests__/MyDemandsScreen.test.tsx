@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
 import type { Kept } from '../../../../authentication/repository/LastKnownState';
@@ -198,16 +199,24 @@ describe('MyDemandsScreen', () => {
   });
 
   it.each([
-    ['fr', 'Monsieur,  Alaoui Amina'],
-    ['en', 'Mr,  علوي أمينة'],
-    ['ar', 'السيد، علوي أمينة'],
-  ])('greets the user in the drawer (%s)', async (languageCode, greeting) => {
+    ['fr', 'Monsieur,  Alaoui Amina', undefined],
+    // The Arabic name on an English screen is spoken in Arabic.
+    ['en', 'Mr,  علوي أمينة', 'ar'],
+    ['ar', 'السيد، علوي أمينة', undefined],
+  ])('greets the user in the drawer (%s)', async (languageCode, greeting, nameLanguage) => {
     await renderList(Promise.resolve(list(true)), languageCode);
-    expect(screen.getByTestId('drawer_greeting').props.children).toBe(greeting);
+    const shown = screen.getByTestId('drawer_greeting');
+    // Every space as drawn: the title's comma is followed by two.
+    const textOf = (node: ReactTestInstance | string): string =>
+      typeof node === 'string' ? node : node.children.map(textOf).join('');
+    expect(textOf(shown)).toBe(greeting);
+    const marked = shown.findAll((node) => node.props.lang !== undefined, { deep: true });
+    expect(marked.map((node) => node.props.lang as string)[0]).toBe(nameLanguage);
   });
 
   it.each([
-    [false, 'Vous avez déjà une demande en cours', 'rgba(48, 65, 51, 0.4)'],
+    // Still a control that says why: drawn quietly, never in the faded look of a disabled one.
+    [false, 'Vous avez déjà une demande en cours', '#5E6660'],
     [true, null, '#638C1C'],
   ])('new application allowed=%s: snack bar %p', async (allowed, notice, background) => {
     await renderList(Promise.resolve(list(allowed, [{ id: 1 }])));
