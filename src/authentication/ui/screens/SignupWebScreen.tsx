@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
@@ -91,12 +91,30 @@ export function SignupWebScreen({ navigation, route }: Props) {
     }
   };
 
+  const mayShow = useCallback(
+    (address: string) => identityNavigation(address, origins).kind === 'load',
+    [origins],
+  );
+  // A page outside the provider got past the check and was stopped: the flow ends here.
+  const onForeignPage = useCallback(() => {
+    if (callbackHandled.current) return;
+    callbackHandled.current = true;
+    showNotice(texts.callback_error);
+    navigation.goBack();
+  }, [showNotice, texts, navigation]);
+
   return (
     <View testID="signup_web_screen" style={styles.screen}>
       <KivoAppBar title={title} subtitle="" showBack />
       <View style={styles.page}>
         {startsOnWebPage && (
-          <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
+          <IdentityWebView
+            address={authUrl}
+            title={title}
+            shouldLoad={shouldLoad}
+            mayShow={mayShow}
+            onForeignPage={onForeignPage}
+          />
         )}
       </View>
       <KivoConfirmDialog

@@ -9,9 +9,11 @@ import { SignupWebWrapper } from '../SignupWebWrapper';
 import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 let shouldLoad: IdentityWebViewProps['shouldLoad'] = () => true;
+let webView: IdentityWebViewProps | null = null;
 jest.mock('../../identityWebView', () => ({
   IdentityWebView: (props: IdentityWebViewProps) => {
     shouldLoad = props.shouldLoad;
+    webView = props;
     return null;
   },
 }));
@@ -130,6 +132,34 @@ describe('SignupWebScreen', () => {
     visit(`${idp}/return/error-dgsn-nolumi?message=${message}`);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it.each([
+    [`${idp}/authorize?step=2`, true],
+    [`${idp}/return/success-dgsn-nolumi?${complete}`, false],
+    ['https://idp.example.ma.evil.example/', false],
+    ['http://idp.example.ma/', false],
+  ])('counts %s as a provider page to show: %s, with no side effect', (address, shown) => {
+    const { repository } = renderWeb();
+    expect(webView!.mayShow(address)).toBe(shown);
+    expect(repository.saveToken).not.toHaveBeenCalled();
+  });
+
+  it('closes with the error notice when a foreign page got past the check, and takes no callback after', () => {
+    const { navigation, repository } = renderWeb();
+    act(() => webView!.onForeignPage());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
+    visit(success(`${complete}&otp_set=true&pwd_set=true`));
+    expect(repository.saveToken).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of a stopped page once a callback has been taken', () => {
+    const { navigation } = renderWeb();
+    visit(success(`${complete}&otp_set=true&pwd_set=true`));
+    act(() => webView!.onForeignPage());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
   });
 
   it('shows the account-exists dialog, whose button opens the login screen alone', () => {
