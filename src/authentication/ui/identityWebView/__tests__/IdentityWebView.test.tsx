@@ -40,17 +40,14 @@ function renderView(shouldLoad: (url: string) => boolean = () => true, mayShow =
 }
 
 /** The web view's own first check, run with the view's props, as the phone's view runs it. */
-function nativeDecision(
-  props: { originWhitelist: string[]; onShouldStartLoadWithRequest: never },
-  url: string,
-) {
+function nativeDecision(props: Record<string, unknown>, url: string) {
   let decided: boolean | undefined;
   createOnShouldStartLoadWithRequest(
     (shouldStart: boolean) => {
       decided = shouldStart;
     },
-    props.originWhitelist,
-    props.onShouldStartLoadWithRequest,
+    props.originWhitelist as string[],
+    props.onShouldStartLoadWithRequest as never,
   )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
   return decided;
 }
