@@ -6,6 +6,8 @@ import { appArtColours } from './plugins/appArtColours.js';
 import { withPackagedEnv } from './plugins/withPackagedEnv.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 import { withReleaseSigning } from './plugins/withReleaseSigning.js';
+import { withNotificationChannel } from './plugins/withNotificationChannel.js';
+import { withSystemBars } from './plugins/withSystemBars.js';
 
 // The push-messaging options belong to each deployment: the Firebase plugins are only
 // added when the deployment's google-services.json sits beside this file.
@@ -68,4 +70,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))));
+  withNotificationChannel(
+    withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+  );

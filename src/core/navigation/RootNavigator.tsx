@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
+import { AddressOpener } from '../entry_point/AddressOpener';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { TrayNotificationOpener } from '../entry_point/TrayNotificationOpener';
 import { lazyRoute } from './lazyRoute';
@@ -41,6 +42,7 @@ export function RootNavigator() {
       </Stack.Navigator>
       <ForegroundMessageDialogs />
       <TrayNotificationOpener />
+      <AddressOpener />
     </KivoNoticeHost>
   );
 }
