@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
 import { appArtColours } from './plugins/appArtColours.js';
+import { appScheme, withAppLinks } from './plugins/withAppLinks.js';
 import { withPackagedEnv } from './plugins/withPackagedEnv.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 import { withReleaseSigning } from './plugins/withReleaseSigning.js';
@@ -26,6 +27,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  scheme: appScheme,
   primaryColor: appArtColours.brand,
   icon: './assets/app/icon.png',
   android: {
@@ -70,6 +72,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotificationChannel(
-    withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+  withAppLinks(
+    withNotificationChannel(
+      withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+    ),
   );

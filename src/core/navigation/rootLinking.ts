@@ -61,9 +61,13 @@ function withShownParams(state: AnyState): AnyState {
   return { ...state, routes } as AnyState;
 }
 
+// Each path is whole: no route nests in another's.
 const screens = Object.fromEntries(
-  Object.entries(rootPaths).map(([name, path]) => [name, { path, exact: true }]),
-) as Record<RootRouteName, { path: string; exact: true }>;
+  Object.entries(rootPaths).map(([name, path]) => [
+    name,
+    path === '' ? { path } : { path, exact: true },
+  ]),
+) as Record<RootRouteName, { path: string; exact?: true }>;
 
 /**
  * The navigator's addresses: the web address bar follows the screen, and the browser's back

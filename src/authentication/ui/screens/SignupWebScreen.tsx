@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -90,6 +90,20 @@ export function SignupWebScreen({ navigation, route }: Props) {
         return false;
     }
   };
+
+  // The provider's own phone app hands the flow back by opening a callback address, which the
+  // system gives this app (a verified link): it counts as the page's own navigation to it.
+  const latestShouldLoad = useRef(shouldLoad);
+  useEffect(() => {
+    latestShouldLoad.current = shouldLoad;
+  });
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const kind = identityNavigation(url, origins).kind;
+      if (kind === 'success' || kind === 'error') latestShouldLoad.current(url);
+    });
+    return () => subscription.remove();
+  }, [origins]);
 
   const mayShow = useCallback(
     (address: string) => identityNavigation(address, origins).kind === 'load',

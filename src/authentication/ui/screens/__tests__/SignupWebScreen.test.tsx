@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DotEnv } from '../../../../core/env/DotEnv';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
@@ -34,6 +35,12 @@ function renderWeb(isForgotPassword = false, authUrl = `${idp}/authorize`) {
   return { repository, ...rendered };
 }
 
+/** What listens to the addresses the system hands the app. */
+const linkListeners = () =>
+  (Linking.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'url')
+    .map(([, listener]) => listener as (event: { url: string }) => void);
+
 const visit = (address: string) => {
   let allowed = true;
   act(() => {
@@ -42,6 +49,7 @@ const visit = (address: string) => {
   return allowed;
 };
 
+beforeEach(() => (Linking.addEventListener as jest.Mock).mockClear());
 beforeEach(() =>
   DotEnv.load(
     async () =>
@@ -160,6 +168,19 @@ describe('SignupWebScreen', () => {
     act(() => webView!.onForeignPage());
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+
+  it.each([
+    [success(`${complete}&otp_set=true&pwd_set=true`), 1],
+    [`https://evil.example/return/success-dgsn-nolumi?${complete}`, 0],
+    [`${idp}/authorize?${complete}`, 0],
+  ])("takes %s handed back by the provider's app as a callback %i time(s)", (address, taken) => {
+    const { repository, navigation } = renderWeb();
+    act(() => {
+      for (const listener of linkListeners()) listener({ url: address });
+    });
+    expect(repository.saveToken).toHaveBeenCalledTimes(taken);
+    expect(navigation.reset).toHaveBeenCalledTimes(taken);
   });
 
   it('shows the account-exists dialog, whose button opens the login screen alone', () => {
