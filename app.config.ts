@@ -8,6 +8,7 @@ import { withPackagedEnv } from './plugins/withPackagedEnv.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 import { withReleaseSigning } from './plugins/withReleaseSigning.js';
 import { withNotificationChannel } from './plugins/withNotificationChannel.js';
+import { withReleaseBundling } from './plugins/withReleaseBundling.js';
 import { withSystemBars } from './plugins/withSystemBars.js';
 
 // The push-messaging options belong to each deployment: the Firebase plugins are only
@@ -72,8 +73,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withAppLinks(
-    withNotificationChannel(
-      withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+  withReleaseBundling(
+    withAppLinks(
+      withNotificationChannel(
+        withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+      ),
     ),
   );
