@@ -206,7 +206,11 @@ export function bundlingFailures(project: AndroidProject): string[] {
     [exportScript, shared.embedFlag, '-e', `process.stdout.write(JSON.stringify(process.env))`],
     {
       encoding: 'utf8',
-      env: Object.fromEntries(Object.keys(shared.exportEnv).map((k) => [k, ''])),
+      // The settings cleared first: only the wrapper may set them.
+      env: {
+        ...process.env,
+        ...Object.fromEntries(Object.keys(shared.exportEnv).map((k) => [k, ''])),
+      },
     },
   );
   const seen = probe.status === 0 ? (JSON.parse(probe.stdout) as Record<string, string>) : {};
