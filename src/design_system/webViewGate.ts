@@ -18,20 +18,23 @@ export interface StoppableWebView {
  * `mayShow` refuses is stopped as soon as its load starts, and `onRefused` (once) closes the
  * view. `mayShow` must be a pure question: it runs again for pages the check already let in.
  */
-export function useLoadStartGate(mayShow: (address: string) => boolean, onRefused: () => void) {
-  const view = useRef<StoppableWebView | null>(null);
+export function useLoadStartGate<View extends StoppableWebView>(
+  mayShow: (address: string) => boolean,
+  onRefused: () => void,
+) {
+  const viewRef = useRef<View | null>(null);
   const refused = useRef(false);
   const onLoadStart = useCallback(
     ({ nativeEvent }: { nativeEvent: { url: string } }) => {
       const { url } = nativeEvent;
       // The empty page a view starts on shows nothing of anyone's.
       if (url === 'about:blank' || mayShow(url)) return;
-      view.current?.stopLoading();
+      viewRef.current?.stopLoading();
       if (refused.current) return;
       refused.current = true;
       onRefused();
     },
     [mayShow, onRefused],
   );
-  return { view, onLoadStart };
+  return { viewRef, onLoadStart };
 }

@@ -6,8 +6,7 @@ import { everyAddress, useLoadStartGate } from '../../../design_system/webViewGa
 import type { IdentityWebViewProps } from './types';
 
 // Clears what the provider's page kept in its origin's storage.
-const clearPageStorage =
-  'try { localStorage.clear(); sessionStorage.clear(); } catch (e) {} true;';
+const clearPageStorage = 'try { localStorage.clear(); sessionStorage.clear(); } catch (e) {} true;';
 
 /**
  * The provider's pages in the system web view, scripts on, on a transparent background. Every
@@ -27,23 +26,21 @@ export function IdentityWebView({
   mayShow,
   onForeignPage,
 }: IdentityWebViewProps) {
-  const { view, onLoadStart } = useLoadStartGate(mayShow, onForeignPage);
+  const { viewRef, onLoadStart } = useLoadStartGate<WebView>(mayShow, onForeignPage);
 
   useLayoutEffect(
     () => () => {
-      const web = view.current as WebView | null;
+      const web = viewRef.current;
       web?.injectJavaScript(clearPageStorage);
       web?.clearCache?.(true);
       web?.clearHistory?.();
     },
-    [view],
+    [viewRef],
   );
 
   return (
     <WebView
-      ref={(web: WebView | null) => {
-        view.current = web;
-      }}
+      ref={viewRef}
       testID="identity_web_view"
       accessibilityLabel={title}
       source={{ uri: address }}

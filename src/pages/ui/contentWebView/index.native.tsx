@@ -21,7 +21,7 @@ const mayShow = (address: string) => mayLoadInContentView(address, kIsProduction
  */
 export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
   const allowed = mayLoadInContentView(address, kIsProduction);
-  const { view, onLoadStart } = useLoadStartGate(mayShow, onLoadError);
+  const { viewRef, onLoadStart } = useLoadStartGate<WebView>(mayShow, onLoadError);
 
   useEffect(() => {
     if (!allowed) onLoadError();
@@ -30,9 +30,7 @@ export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
   if (!allowed) return null;
   return (
     <WebView
-      ref={(web: WebView | null) => {
-        view.current = web;
-      }}
+      ref={viewRef}
       testID="content_web_view"
       source={{ uri: address }}
       javaScriptEnabled
