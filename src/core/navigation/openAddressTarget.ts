@@ -29,7 +29,7 @@ export function openAddressTarget(
       return;
     case 'signedIn':
       if (!signedIn) {
-        navigation.dispatch(CommonActions.navigate({ name: 'LoginScreen' }));
+        navigation.dispatch(CommonActions.navigate('LoginScreen'));
       } else if (target.name === 'MyDemandsScreen') {
         backToList(navigation);
       } else {
@@ -37,7 +37,7 @@ export function openAddressTarget(
       }
       return;
     case 'signedOut':
-      if (!signedIn) navigation.dispatch(CommonActions.navigate({ name: target.name }));
+      if (!signedIn) navigation.dispatch(CommonActions.navigate(target.name));
       return;
   }
 }
