@@ -13,13 +13,24 @@ afterEach(async () => {
 });
 
 describe('the Android app opened from a link', () => {
-  it("opens an application's detail from a link, after sign-in", async () => {
+  it("opens an application's detail from a link, after sign-in, and from the links it is handed while it runs", async () => {
     const reference = seededReference(31, '004127');
     app = await startAndroidApp({ initialAddress: `ma.kivo.nolumi://applications/${reference}` });
     await app.signIn('BE200002');
     await app.find('demand_detail_screen');
     expect(screen.getByText(reference, { exact: false })).toBeTruthy();
     app.pressBack();
+    await app.find('my_demands_list');
+    expect(screen.queryByTestId('demand_detail_screen')).toBeNull();
+
+    // Links the system hands to the running app: only the app's own open anything.
+    app.openAddress(`https://evil.example/applications/${reference}`);
+    app.openAddress(`${app.server.url}/idp/return/success-dgsn-nolumi?token=T`);
+    expect(screen.queryByTestId('demand_detail_screen')).toBeNull();
+    app.openAddress(`ma.kivo.nolumi://applications/${reference}`);
+    await app.find('demand_detail_screen');
+    app.pressBack();
+    expect(app.leftApp()).toBe(false);
     await app.find('my_demands_list');
   });
 });
