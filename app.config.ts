@@ -3,9 +3,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
 import { appArtColours } from './plugins/appArtColours.js';
+import { appScheme, withAppLinks } from './plugins/withAppLinks.js';
 import { withPackagedEnv } from './plugins/withPackagedEnv.js';
 import { withReleaseManifest } from './plugins/withReleaseManifest.js';
 import { withReleaseSigning } from './plugins/withReleaseSigning.js';
+import { withNotificationChannel } from './plugins/withNotificationChannel.js';
+import { withReleaseBundling } from './plugins/withReleaseBundling.js';
+import { withSystemBars } from './plugins/withSystemBars.js';
 
 // The push-messaging options belong to each deployment: the Firebase plugins are only
 // added when the deployment's google-services.json sits beside this file.
@@ -24,6 +28,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  scheme: appScheme,
   primaryColor: appArtColours.brand,
   icon: './assets/app/icon.png',
   android: {
@@ -68,4 +73,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))));
+  withReleaseBundling(
+    withAppLinks(
+      withNotificationChannel(
+        withSystemBars(withPackagedEnv(withReleaseSigning(withReleaseManifest(appConfig(config))))),
+      ),
+    ),
+  );

@@ -96,11 +96,11 @@ test.describe('forgotten password', () => {
 
     await expect(page.getByTestId('login_form')).toBeVisible();
     await expect(page.getByTestId('update_password_screen')).toHaveCount(0);
+    // A fresh start, at the sign-in screen's address: signed out, that screen again.
     await page.reload();
-    await expect(page.getByTestId('home_login')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
+    await expect(page.getByTestId('login_form')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
 
-    await page.getByTestId('home_login').click();
     await signedIn(page, withPassword, newPassword);
   });
 

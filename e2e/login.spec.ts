@@ -33,8 +33,9 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
     await expect(page.getByTestId('cin_field')).toHaveValue(DEMO_CIN);
     await expect(page.getByTestId('password_field')).toHaveValue('not-the-password');
-    // A refused sign-in leaves no session: a fresh start is signed out.
-    await page.reload();
+    // A refused sign-in leaves no session: a fresh start is signed out. (A reload would keep
+    // the sign-in screen, as the address says.)
+    await page.goto('/');
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });
@@ -144,7 +145,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login_form')).toBeVisible();
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
 
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByText(homeScreen.text, { exact: true })).toBeVisible({
       timeout: STARTUP_TIMEOUT_MS,
     });

@@ -1,7 +1,10 @@
 // `expo export` with the Metro settings of every build of this repository: graph optimisation
 // and tree shaking (switched on through the environment) and the transform options they go
-// with. The bench builds its reference app through the same function, so that both are alike.
+// with (metro.config.js takes them from here). The bench builds its reference app through the
+// same function, and Gradle bundles the APK's JavaScript through `--embed` (see
+// plugins/withReleaseBundling.js), so that all three are alike.
 //   node scripts/expo-export.js <platform> <output dir>
+//   node scripts/expo-export.js --embed <expo cli> export:embed <its arguments>
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -35,9 +38,20 @@ function expoExport({ projectRoot, platform, outputDir, env = {}, quiet = false 
   }
 }
 
-module.exports = { exportEnv, withExportTransform, expoExport };
+/** Runs Gradle's bundling command (the Expo CLI and its arguments) with the export's settings. */
+function embed(command) {
+  const result = spawnSync(process.execPath, command, {
+    stdio: 'inherit',
+    env: { ...process.env, ...exportEnv },
+  });
+  return result.status ?? 1;
+}
 
-if (require.main === module) {
+module.exports = { exportEnv, withExportTransform, expoExport, embedFlag: '--embed' };
+
+if (require.main === module && process.argv[2] === module.exports.embedFlag) {
+  process.exit(embed(process.argv.slice(3)));
+} else if (require.main === module) {
   const [platform, outputDir] = process.argv.slice(2);
   if (!platform || !outputDir) {
     console.error('usage: node scripts/expo-export.js <platform> <output dir>');

@@ -14,6 +14,9 @@ const configInputs = [
   'plugins',
   'assets',
   'scripts/package-env.js',
+  // Gradle bundles through it, and the release check reads its settings there.
+  'scripts/expo-export.js',
+  'metro.config.js',
 ];
 
 export const placeholderGoogleServices = path.join(__dirname, 'placeholder-google-services.json');

@@ -3,6 +3,7 @@
 import { XML } from 'expo/config-plugins';
 
 import type { AndroidProject } from './androidProject';
+import { deviceFailures } from './deviceChecks';
 import { reviewNewArchitecture } from './newArchitecture';
 import * as permissions from '../../plugins/androidPermissions.js';
 import { excludedDomains } from '../../plugins/withReleaseManifest.js';
@@ -230,5 +231,6 @@ export async function releaseFailures(
     ...manifestFailures(project),
     ...artFailures(project, expected),
     ...architectureFailures(project),
+    ...(await deviceFailures(project, expected.production)),
   ];
 }

@@ -22,6 +22,7 @@ import { UpgradePrompt } from '../platform/upgradePrompt';
 import { applyDocumentDirection } from './documentDirection';
 import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from './navigation/navKey';
+import { rootLinking } from './navigation/rootLinking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AppContrastContext, AppLanguageContext, InitialSetupCubitScope } from './rootContext';
 
@@ -103,6 +104,7 @@ export function KivoApp({
                 <DirectionalView direction={direction}>
                   <NavigationContainer
                     ref={navKey}
+                    linking={rootLinking}
                     theme={navigationTheme}
                     direction={direction}
                     documentTitle={documentTitle}

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { screenLandmark } from './screenLandmark';
 
 import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
+import { AddressOpener } from '../entry_point/AddressOpener';
 import { ForegroundMessageDialogs } from '../entry_point/ForegroundMessageDialogs';
 import { TrayNotificationOpener } from '../entry_point/TrayNotificationOpener';
 import { lazyRoute } from './lazyRoute';
@@ -47,6 +48,7 @@ export function RootNavigator() {
       </Stack.Navigator>
       <ForegroundMessageDialogs />
       <TrayNotificationOpener />
+      <AddressOpener />
     </KivoNoticeHost>
   );
 }

@@ -41,7 +41,7 @@ type SignedInRoutes = {
  * or as the entry point showing it in place after a start with a stored session (the entry
  * point leaves the stack with the first sign-in, logout or refused session).
  */
-function inSignedInArea(navigation: Navigator, startedSignedIn: boolean): boolean {
+export function inSignedInArea(navigation: Navigator, startedSignedIn: boolean): boolean {
   const routes = navigation.getState()?.routes ?? [];
   if (routes.some((r) => r.name === 'MyDemandsScreen')) return true;
   return startedSignedIn && routes[0]?.name === 'KivoEntryPoint';

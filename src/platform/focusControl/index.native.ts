@@ -1,4 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import type { MoveFocusTo, UseEscapeKey, UseInert } from './types';
 
@@ -10,5 +11,19 @@ export const moveFocusTo: MoveFocusTo = (view) => {
 // TalkBack, which has no other focus order to keep.
 export const useInert: UseInert = () => {};
 
-// No keyboard to speak of: the system back closes what Escape would.
-export const useEscapeKey: UseEscapeKey = () => {};
+// The system back closes what Escape would. Handlers run newest first, so what opened last
+// (a dialog over the drawer) closes first; a Modal takes the back itself while it shows.
+export const useEscapeKey: UseEscapeKey = (active, onEscape) => {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active]);
+};

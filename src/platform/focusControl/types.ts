@@ -10,5 +10,5 @@ export type MoveFocusTo = (view: View | null) => void;
  */
 export type UseInert = (view: RefObject<View | null>, inert: boolean) => void;
 
-/** Calls `onEscape` on the Escape key while `active` (web); the system back does it elsewhere. */
+/** Calls `onEscape` on the Escape key (web) or the system back (Android) while `active`. */
 export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;

@@ -13,7 +13,10 @@ export interface PushMessage {
 export type PushMessageListener = (message: PushMessage) => void;
 
 export interface PushMessaging {
-  /** Sets the service up at start-up; a failure is not caught. */
+  /**
+   * Sets the service up at start-up. Never fails: a service that cannot start is logged once
+   * and leaves the device unregistered, every other operation then doing nothing.
+   */
   initialize(): Promise<void>;
   /** Messages received in the foreground, in arrival order; answers the unsubscribe function. */
   onForegroundMessage(listener: PushMessageListener): () => void;

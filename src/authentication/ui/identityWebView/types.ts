@@ -9,4 +9,11 @@ export interface IdentityWebViewProps {
    * provider's callbacks carry the session token.
    */
   shouldLoad: (address: string) => boolean;
+  /**
+   * Whether an address is one of the provider's pages, asked again as each page starts to
+   * load (no side effects): the phone's view may let a page past `shouldLoad`.
+   */
+  mayShow: (address: string) => boolean;
+  /** A page that `mayShow` refused started to load; it was stopped, and the flow closes. */
+  onForeignPage: () => void;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -94,6 +94,32 @@ export function SignupWebScreen({ navigation, route }: Props) {
     }
   };
 
+  // The provider's own phone app hands the flow back by opening a callback address, which the
+  // system gives this app (a verified link): it counts as the page's own navigation to it.
+  const latestShouldLoad = useRef(shouldLoad);
+  useEffect(() => {
+    latestShouldLoad.current = shouldLoad;
+  });
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const kind = identityNavigation(url, origins).kind;
+      if (kind === 'success' || kind === 'error') latestShouldLoad.current(url);
+    });
+    return () => subscription.remove();
+  }, [origins]);
+
+  const mayShow = useCallback(
+    (address: string) => identityNavigation(address, origins).kind === 'load',
+    [origins],
+  );
+  // A page outside the provider got past the check and was stopped: the flow ends here.
+  const onForeignPage = useCallback(() => {
+    if (callbackHandled.current) return;
+    callbackHandled.current = true;
+    showNotice(texts.callback_error);
+    navigation.goBack();
+  }, [showNotice, texts, navigation]);
+
   return (
     <View testID="signup_web_screen" style={styles.screen}>
       <KivoAppBar title={title} subtitle="" showBack />
@@ -103,6 +129,8 @@ export function SignupWebScreen({ navigation, route }: Props) {
             address={withContrastChoice(authUrl, contrast)}
             title={title}
             shouldLoad={shouldLoad}
+            mayShow={mayShow}
+            onForeignPage={onForeignPage}
           />
         )}
       </View>

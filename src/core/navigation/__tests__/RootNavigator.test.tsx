@@ -81,6 +81,7 @@ jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
 jest.mock('../../entry_point/TrayNotificationOpener', () => ({
   TrayNotificationOpener: () => null,
 }));
+jest.mock('../../entry_point/AddressOpener', () => ({ AddressOpener: () => null }));
 
 const params: Partial<Record<RootRouteName, object>> = {
   PageScreen: { code: 'FAQ' },

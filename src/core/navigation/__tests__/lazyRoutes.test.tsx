@@ -29,6 +29,7 @@ jest.mock('../../entry_point/ForegroundMessageDialogs', () => ({
 jest.mock('../../entry_point/TrayNotificationOpener', () => ({
   TrayNotificationOpener: () => null,
 }));
+jest.mock('../../entry_point/AddressOpener', () => ({ AddressOpener: () => null }));
 
 describe('lazy routes', () => {
   it('a start evaluates the entry point and the home screen, a signed-in route when shown', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -211,7 +211,9 @@ function SignedInDrawer({
   // language sheet over it first). Closed, it hands the focus back to the button that opened it.
   const screen = useRef<View>(null);
   useInert(screen, drawerOpen);
-  useEscapeKey(drawerOpen && !sheetVisible, () => setDrawerOpen(false));
+  // Only while the list shows: a screen opened from the drawer takes the back for itself.
+  const focused = useIsFocused();
+  useEscapeKey(drawerOpen && !sheetVisible && focused, () => setDrawerOpen(false));
   const drawerWasOpen = useRef(false);
   useEffect(() => {
     if (drawerWasOpen.current && !drawerOpen) moveFocusTo(menuButton.current);

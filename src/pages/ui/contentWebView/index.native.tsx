@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { kIsProduction } from '../../../core/env/kIsProduction';
-import { contentSchemes, mayLoadInContentView } from './contentSchemes';
+import { everyAddress, useLoadStartGate } from '../../../design_system/webViewGate';
+import { mayLoadInContentView } from './contentSchemes';
 import type { ContentWebViewProps } from './types';
 
 // Multiple-window support stays on (turning it off lets a frame take over the page), and a
@@ -11,9 +12,16 @@ import type { ContentWebViewProps } from './types';
 // it, past the navigation check.
 const ignoreNewWindow = () => undefined;
 
-/** The page in the system web view, scripts on, on a transparent background. */
+const mayShow = (address: string) => mayLoadInContentView(address, kIsProduction);
+
+/**
+ * The page in the system web view, scripts on, on a transparent background. Every address
+ * goes to the check, and a page that gets past it anyway is stopped as it starts and fails
+ * like a page that cannot load.
+ */
 export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
   const allowed = mayLoadInContentView(address, kIsProduction);
+  const { viewRef, onLoadStart } = useLoadStartGate<WebView>(mayShow, onLoadError);
 
   useEffect(() => {
     if (!allowed) onLoadError();
@@ -22,15 +30,17 @@ export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
   if (!allowed) return null;
   return (
     <WebView
+      ref={viewRef}
       testID="content_web_view"
       source={{ uri: address }}
       javaScriptEnabled
       style={styles.view}
-      originWhitelist={contentSchemes(kIsProduction).map((scheme) => `${scheme}://*`)}
+      originWhitelist={everyAddress}
       // Links inside the page stay on the web: no intent, file or script addresses.
       onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
         mayLoadInContentView(request.url, kIsProduction)
       }
+      onLoadStart={onLoadStart}
       onOpenWindow={ignoreNewWindow}
       javaScriptCanOpenWindowsAutomatically={false}
       mixedContentMode="never"

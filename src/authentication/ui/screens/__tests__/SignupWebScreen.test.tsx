@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DotEnv } from '../../../../core/env/DotEnv';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
@@ -9,9 +10,11 @@ import { SignupWebWrapper } from '../SignupWebWrapper';
 import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
 
 let shouldLoad: IdentityWebViewProps['shouldLoad'] = () => true;
+let webView: IdentityWebViewProps | null = null;
 jest.mock('../../identityWebView', () => ({
   IdentityWebView: (props: IdentityWebViewProps) => {
     shouldLoad = props.shouldLoad;
+    webView = props;
     return null;
   },
 }));
@@ -32,6 +35,12 @@ function renderWeb(isForgotPassword = false, authUrl = `${idp}/authorize`) {
   return { repository, ...rendered };
 }
 
+/** What listens to the addresses the system hands the app. */
+const linkListeners = () =>
+  (Linking.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'url')
+    .map(([, listener]) => listener as (event: { url: string }) => void);
+
 const visit = (address: string) => {
   let allowed = true;
   act(() => {
@@ -40,6 +49,7 @@ const visit = (address: string) => {
   return allowed;
 };
 
+beforeEach(() => (Linking.addEventListener as jest.Mock).mockClear());
 beforeEach(() =>
   DotEnv.load(
     async () =>
@@ -130,6 +140,47 @@ describe('SignupWebScreen', () => {
     visit(`${idp}/return/error-dgsn-nolumi?message=${message}`);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  it.each([
+    [`${idp}/authorize?step=2`, true],
+    [`${idp}/return/success-dgsn-nolumi?${complete}`, false],
+    ['https://idp.example.ma.evil.example/', false],
+    ['http://idp.example.ma/', false],
+  ])('counts %s as a provider page to show: %s, with no side effect', (address, shown) => {
+    const { repository } = renderWeb();
+    expect(webView!.mayShow(address)).toBe(shown);
+    expect(repository.saveToken).not.toHaveBeenCalled();
+  });
+
+  it('closes with the error notice when a foreign page got past the check, and takes no callback after', () => {
+    const { navigation, repository } = renderWeb();
+    act(() => webView!.onForeignPage());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(fr.callback_error);
+    visit(success(`${complete}&otp_set=true&pwd_set=true`));
+    expect(repository.saveToken).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of a stopped page once a callback has been taken', () => {
+    const { navigation } = renderWeb();
+    visit(success(`${complete}&otp_set=true&pwd_set=true`));
+    act(() => webView!.onForeignPage());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snack_bar')).toBeNull();
+  });
+
+  it.each([
+    [success(`${complete}&otp_set=true&pwd_set=true`), 1],
+    [`https://evil.example/return/success-dgsn-nolumi?${complete}`, 0],
+    [`${idp}/authorize?${complete}`, 0],
+  ])("takes %s handed back by the provider's app as a callback %i time(s)", (address, taken) => {
+    const { repository, navigation } = renderWeb();
+    act(() => {
+      for (const listener of linkListeners()) listener({ url: address });
+    });
+    expect(repository.saveToken).toHaveBeenCalledTimes(taken);
+    expect(navigation.reset).toHaveBeenCalledTimes(taken);
   });
 
   it('shows the account-exists dialog, whose button opens the login screen alone', () => {

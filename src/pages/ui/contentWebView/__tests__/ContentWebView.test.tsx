@@ -1,14 +1,39 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { setKIsProduction } from '../../../../core/env/kIsProduction';
 import { ContentWebView } from '../index.native';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ stopLoading: mockStopLoading }));
+    return <View {...props} />;
+  });
+  return { WebView };
+});
+const mockStopLoading = jest.fn();
+
+beforeEach(() => mockStopLoading.mockClear());
+afterEach(() => {
+  setKIsProduction(false);
+  jest.restoreAllMocks();
 });
 
-afterEach(() => setKIsProduction(false));
+/** The web view's own first check, run with the view's props, as the phone's view runs it. */
+function nativeDecision(props: Record<string, unknown>, url: string) {
+  let decided: boolean | undefined;
+  createOnShouldStartLoadWithRequest(
+    (shouldStart: boolean) => {
+      decided = shouldStart;
+    },
+    props.originWhitelist as string[],
+    props.onShouldStartLoadWithRequest as never,
+  )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+  return decided;
+}
 
 function renderView(address: string, production: boolean) {
   setKIsProduction(production);
@@ -32,14 +57,27 @@ describe('ContentWebView on the phone', () => {
     expect(web!.props.onShouldStartLoadWithRequest({ url })).toBe(followed);
   });
 
-  it('lets a production build name only https origins', () => {
-    expect(renderView('https://pages.example.ma/faq', true).web!.props.originWhitelist).toEqual([
-      'https://*',
-    ]);
-    expect(renderView('https://pages.example.ma/faq', false).web!.props.originWhitelist).toEqual([
-      'http://*',
-      'https://*',
-    ]);
+  it.each([
+    [true, 'http://pages.example.ma/next'],
+    [true, 'intent:#Intent;action=android.intent.action.VIEW;end'],
+    [false, 'tel:0522000000'],
+    [false, 'market://details?id=evil.app'],
+    [false, 'sms:0600000000'],
+  ])('production %s: opens %s neither in the page nor in another app', (production, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { web } = renderView('https://pages.example.ma/faq', production);
+    expect(nativeDecision(web!.props, url)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('stops a refused page as its load starts and fails like a page that cannot load, once', () => {
+    const { web, onLoadError } = renderView('https://pages.example.ma/faq', true);
+    web!.props.onLoadStart({ nativeEvent: { url: 'https://pages.example.ma/faq' } });
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    web!.props.onLoadStart({ nativeEvent: { url: 'http://pages.example.ma/posted' } });
+    web!.props.onLoadStart({ nativeEvent: { url: 'file:///data/x' } });
+    expect(mockStopLoading).toHaveBeenCalledTimes(2);
+    expect(onLoadError).toHaveBeenCalledTimes(1);
   });
 
   it('does not load an http page in a production build: it fails like a page that cannot load', () => {
