@@ -99,6 +99,7 @@ jest.mock('expo-crypto', () => {
   return {
     __esModule: true,
     getRandomBytes: (size) => Uint8Array.from({ length: size }, (_, i) => (i * 37 + 11) % 256),
+    randomUUID: () => require('node:crypto').randomUUID(),
     AESEncryptionKey: { import: async (key) => ({ key }) },
     AESSealedData: { fromCombined: (bytes) => JSON.parse(decode(bytes)) },
     aesEncryptAsync: async (plain, { key }, { additionalData }) =>
