@@ -14,6 +14,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     default: () => messaging,
     getMessaging: () => messaging,
     getToken: jest.fn(async () => null),
+    deleteToken: jest.fn(async () => undefined),
     onMessage: jest.fn(() => () => undefined),
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -60,6 +61,17 @@ export const pushMessaging: PushMessaging = {
     return onTokenRefresh(getMessaging(), (token) => {
       if (token) listener(token);
     });
+  },
+
+  // Deleting the token makes Firebase drop what is still addressed to it, so a phone whose
+  // logout the back end never heard shows no tray message of the citizen who left.
+  async forgetDevice() {
+    if (unavailable) return;
+    try {
+      await deleteToken(getMessaging());
+    } catch (error) {
+      debugLog('The push token could not be deleted', error);
+    }
   },
 };
 

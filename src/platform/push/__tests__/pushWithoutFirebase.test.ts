@@ -1,5 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
-import { getToken, onMessage } from '@react-native-firebase/messaging';
+import { deleteToken, getToken, onMessage } from '@react-native-firebase/messaging';
 
 import { setDebugLogSink } from '../../../core/debugLog';
 import { pushMessaging as push } from '../index.native';
@@ -45,5 +45,20 @@ describe('native push messaging without a Firebase app', () => {
     push.onForegroundMessage(() => undefined);
     expect(onMessage).toHaveBeenCalled();
     expect(lines).toEqual([]);
+  });
+
+  it('forgets the device at logout by deleting its token, and with no app does nothing', async () => {
+    await push.initialize();
+    jest.mocked(deleteToken).mockClear();
+    await push.forgetDevice?.();
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+
+    jest.mocked(getApp).mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    await push.initialize();
+    jest.mocked(deleteToken).mockClear();
+    await expect(push.forgetDevice?.()).resolves.toBeUndefined();
+    expect(deleteToken).not.toHaveBeenCalled();
   });
 });
