@@ -1,9 +1,11 @@
 import { memo, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
+import { offscreenChunkStyle } from '../../platform/offscreenChunk';
 import type { LayoutDirection } from '../LayoutDirection';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../whenIdle';
 import { HtmlBlocks } from './HtmlBlocks';
-import { beyondNodes, isBlock, type ReadAnswer, type SafeNode } from './sanitizeHtml';
+import { BeyondReader, beyondNodes, isBlock, type ReadAnswer, type SafeNode } from './sanitizeHtml';
 
 /**
  * About what one chunk of an answer weighs to draw: an element or a text counts one, and every
@@ -12,9 +14,13 @@ import { beyondNodes, isBlock, type ReadAnswer, type SafeNode } from './sanitize
  */
 export const CHUNK_WEIGHT = 150;
 
-// Past this length the plain text beyond the bounds is read on a later turn rather than
-// before the first chunk shows.
+/** The first chunk's weight: about what the screen shows of an answer before it scrolls. */
+export const FIRST_CHUNK_WEIGHT = 50;
+
+// Up to this length the plain text beyond the bounds is read with the rest, before the first
+// chunk shows; past it, this much of it on each idle turn after the chunks read as HTML.
 const BEYOND_READ_AT_ONCE = 150_000;
+const BEYOND_SLICE_CHARS = 100_000;
 
 function weightOf(node: SafeNode): number {
   let weight = 0;
@@ -29,11 +35,14 @@ function weightOf(node: SafeNode): number {
 }
 
 /**
- * The answer's top-level nodes in chunks of about `CHUNK_WEIGHT`. A heavy division is opened
+ * The answer's top-level nodes in chunks of about `CHUNK_WEIGHT`, the first smaller. A heavy division is opened
  * into its children (it draws as a plain view, so they look the same at the top level); a
  * chunk ends only before a block or at a line break, never inside a paragraph's run of text.
  */
-export function chunksOf(nodes: readonly SafeNode[]): SafeNode[][] {
+export function chunksOf(
+  nodes: readonly SafeNode[],
+  firstWeight = FIRST_CHUNK_WEIGHT,
+): SafeNode[][] {
   const chunks: SafeNode[][] = [];
   let chunk: SafeNode[] = [];
   let weight = 0;
@@ -46,7 +55,7 @@ export function chunksOf(nodes: readonly SafeNode[]): SafeNode[][] {
       continue;
     }
     const boundary = node.kind === 'break' || isBlock(node);
-    if (boundary && weight >= CHUNK_WEIGHT) {
+    if (boundary && weight >= (chunks.length === 0 ? firstWeight : CHUNK_WEIGHT)) {
       chunks.push(chunk);
       chunk = [];
       weight = 0;
@@ -67,8 +76,18 @@ const Chunk = memo(function Chunk({
   nodes: readonly SafeNode[];
   direction: LayoutDirection;
 }) {
-  return <HtmlBlocks nodes={nodes} direction={direction} />;
+  const style = useMemo(() => offscreenChunkStyle(estimatedHeight(nodes)), [nodes]);
+  return (
+    <View style={style}>
+      <HtmlBlocks nodes={nodes} direction={direction} />
+    </View>
+  );
 });
+
+/** A rough height of a chunk before it is laid out: its weight in lines of body text. */
+function estimatedHeight(nodes: readonly SafeNode[]): number {
+  return nodes.reduce((sum, node) => sum + weightOf(node), 0) * 8;
+}
 
 /**
  * A read answer drawn a chunk at a time: the first at once, each later one when the screen is
@@ -92,16 +111,22 @@ export function ProgressiveHtml({
       ),
     [answer, readAtOnce],
   );
-  const [beyond, setBeyond] = useState<SafeNode[][] | null>(readAtOnce ? [] : null);
+  const reader = useMemo(
+    () => (readAtOnce ? null : new BeyondReader(answer.beyond, answer.endsInline)),
+    [answer, readAtOnce],
+  );
+  const [beyond, setBeyond] = useState<SafeNode[][]>([]);
   const [shown, setShown] = useState(1);
-  const chunks = useMemo(() => (beyond === null ? first : [...first, ...beyond]), [first, beyond]);
+  const chunks = useMemo(() => [...first, ...beyond], [first, beyond]);
   useEffect(() => {
     if (shown < chunks.length) return whenIdle(() => setShown((n) => n + 1));
-    if (beyond === null) {
-      return whenIdle(() => setBeyond(chunksOf(beyondNodes(answer.beyond, answer.endsInline))));
-    }
-    return undefined;
-  }, [shown, chunks.length, beyond, answer]);
+    if (reader === null || reader.done) return undefined;
+    return whenIdle(() => {
+      const more = chunksOf(reader.next(BEYOND_SLICE_CHARS), CHUNK_WEIGHT);
+      // A new list even when the slice completed no chunk: the next slice follows.
+      setBeyond((before) => [...before, ...more]);
+    });
+  }, [shown, chunks.length, reader, beyond]);
   return (
     <>
       {chunks.slice(0, shown).map((chunk, index) => (

@@ -1,6 +1,6 @@
 import { Parser } from 'htmlparser2';
 
-import { plainLinesOf } from './plainLinesOf';
+import { PlainLines } from './plainLinesOf';
 
 import { openableLink } from '../openableLink';
 
@@ -255,25 +255,48 @@ export function readAnswer(html: string, backEnd: () => string | null = () => nu
 }
 
 /**
- * The source past the bounds as the plain text it holds: texts of a few thousand characters
- * (few nodes, each quick to draw), a line break between them, and one before them when the
- * tree they follow ends in text.
+ * The source past the bounds as the plain text it holds, read a slice at a time: texts of a few
+ * thousand characters (few nodes, each quick to draw), a line break between them, and one
+ * before the first when the tree they follow ends in text.
  */
-export function beyondNodes(beyond: string, endsInline: boolean): SafeNode[] {
-  const nodes: SafeNode[] = [];
-  let piece = '';
-  const addPiece = () => {
-    if (piece === '') return;
-    if (nodes.length > 0 || endsInline) nodes.push({ kind: 'break' });
-    nodes.push({ kind: 'text', text: piece });
-    piece = '';
-  };
-  for (const line of plainLinesOf(beyond)) {
-    piece = piece === '' ? line : `${piece}\n${line}`;
-    if (piece.length >= BEYOND_PIECE_CHARS) addPiece();
+export class BeyondReader {
+  private readonly lines: PlainLines;
+  private piece = '';
+  private any = false;
+
+  constructor(
+    beyond: string,
+    private readonly endsInline: boolean,
+  ) {
+    this.lines = new PlainLines(beyond);
   }
-  addPiece();
-  return nodes;
+
+  get done(): boolean {
+    return this.lines.done;
+  }
+
+  /** The nodes of about `chars` more of the source. */
+  next(chars = Infinity): SafeNode[] {
+    const nodes: SafeNode[] = [];
+    const addPiece = () => {
+      if (this.piece === '') return;
+      if (this.any || this.endsInline) nodes.push({ kind: 'break' });
+      nodes.push({ kind: 'text', text: this.piece });
+      this.any = true;
+      this.piece = '';
+    };
+    for (const line of this.lines.next(chars)) {
+      this.piece = this.piece === '' ? line : `${this.piece}\n${line}`;
+      if (this.piece.length >= BEYOND_PIECE_CHARS) addPiece();
+    }
+    if (this.done) addPiece();
+    return nodes;
+  }
+}
+
+/** All of the source past the bounds as plain text at once (see `BeyondReader`). */
+export function beyondNodes(beyond: string, endsInline: boolean): SafeNode[] {
+  return new BeyondReader(beyond, endsInline).next();
 }
 
 /**
