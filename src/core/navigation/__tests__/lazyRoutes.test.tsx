@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyRoute } from '../lazyRoute';
+import { lazyRoute, preloadRoute } from '../lazyRoute';
 import { navKey } from '../navKey';
 import { RootNavigator } from '../RootNavigator';
 
@@ -58,5 +59,32 @@ describe('lazy routes', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'once shown',
+      async (Route: ComponentType) => {
+        render(<Route />);
+        expect(await screen.findByText('loaded')).toBeTruthy();
+        screen.unmount();
+      },
+    ],
+    [
+      'once fetched ahead',
+      async () => {
+        preloadRoute('AheadRoute');
+        await act(async () => undefined);
+      },
+    ],
+  ])('draws a route loaded %s at once, with no loading state in between', async (_, before) => {
+    const load = jest.fn().mockResolvedValue(() => <Text>loaded</Text>);
+    const Route = lazyRoute(load, 'AheadRoute');
+    await before(Route);
+    render(<Route />);
+    // In the very first frame: a route that suspended would wait for React's reveal pace.
+    expect(screen.queryByTestId('route_loading')).toBeNull();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { preloadRoute } from '../../../core/navigation/lazyRoute';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitState } from '../../../core/useCubit';
 import { useFailureNotice } from '../../../core/useFailureNotice';
@@ -57,10 +58,7 @@ export function ReclamationsScreen({
 
   // The answer's dialog is fetched while the list is idle, so that a tap opens it at once. A
   // fetch that fails is tried again by the route when the dialog opens.
-  useEffect(
-    () => whenIdle(() => void import('./ReclamationResponseDialog').catch(() => undefined)),
-    [],
-  );
+  useEffect(() => whenIdle(() => preloadRoute('ReclamationResponseDialog')), []);
 
   // A message left by the screen that closed on the way back here, shown once.
   const notice = route.params?.notice;
