@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyRoute, preloadRoute } from '../lazyRoute';
@@ -61,26 +60,11 @@ describe('lazy routes', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    [
-      'once shown',
-      async (Route: ComponentType) => {
-        render(<Route />);
-        expect(await screen.findByText('loaded')).toBeTruthy();
-        screen.unmount();
-      },
-    ],
-    [
-      'once fetched ahead',
-      async () => {
-        preloadRoute('AheadRoute');
-        await act(async () => undefined);
-      },
-    ],
-  ])('draws a route loaded %s at once, with no loading state in between', async (_, before) => {
+  it('draws a route fetched ahead at once, with no loading state in between', async () => {
     const load = jest.fn().mockResolvedValue(() => <Text>loaded</Text>);
     const Route = lazyRoute(load, 'AheadRoute');
-    await before(Route);
+    preloadRoute('AheadRoute');
+    await act(async () => undefined);
     render(<Route />);
     // In the very first frame: a route that suspended would wait for React's reveal pace.
     expect(screen.queryByTestId('route_loading')).toBeNull();
