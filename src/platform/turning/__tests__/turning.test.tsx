@@ -23,7 +23,7 @@ describe('the loader', () => {
       </WebTurningView>,
     );
     expect(timing).not.toHaveBeenCalled();
-    const turning = screen.toJSON() as { props: { style: unknown } };
+    const turning = screen.toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(turning.props.style as object)).toMatchObject({
       animationDuration: '900ms',
       animationIterationCount: 'infinite',
