@@ -16,6 +16,7 @@ import {
   LONGEST_TASK_GOAL_MS,
   type AnswerSize,
 } from './support/answerOpen';
+import { LIST_LENGTH, listFigures } from './support/listOpen';
 import { runPipelineProbe, type ProbeFigures } from './support/pipelineProbe';
 import { probeBundle } from './support/probeBundle';
 import { startProbeServer } from './support/probeServer';
@@ -251,6 +252,17 @@ async function main() {
           underRow(`  … longest task until then`, figures.longestTask, LONGEST_TASK_GOAL_MS),
         );
       }
+
+      progress('a long list with enlarged text');
+      const list = await listFigures(browser, appDist, rounds.opens, 4);
+      const count = LIST_LENGTH.toLocaleString('en');
+      rows.push(
+        noGoal(
+          underRow(`${count} applications, text at 200 %, CPU 4×: sign in → shown`, list.shown, 0),
+        ),
+        noGoal(underRow(`  … sign in → all drawn`, list.complete, 0)),
+        underRow(`  … longest task until then`, list.longestTask, LONGEST_TASK_GOAL_MS),
+      );
     }
   } finally {
     await browser?.close();
