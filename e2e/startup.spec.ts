@@ -51,12 +51,15 @@ test.describe('start-up', () => {
       )
       .toBe(8);
 
-    const [envFile, splashFace] = preloads;
+    const [envFile, splashFace, homePhoto] = preloads;
     expect(envFile).toMatch(envAssetUrl);
     expect(splashFace).toMatch(/\/NotoKufiArabic_400Regular\.[0-9a-f]+\.woff2$/);
     // One request each: the app's own fetch is answered by the preload.
     expect(fetched.filter((file) => file === envFile)).toHaveLength(1);
     expect(fetched.filter((file) => file === splashFace)).toHaveLength(1);
+    // The home's photo, its largest paint, asked for with the script and only once.
+    expect(homePhoto).toMatch(/\/home_bg\.[0-9a-f]+\.jpg$/);
+    expect(fetched.filter((file) => file === homePhoto)).toHaveLength(1);
     expect(fetched.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
 
     const { home } = await firstSeen(page);
