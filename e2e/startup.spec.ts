@@ -32,6 +32,11 @@ test.describe('start-up', () => {
   }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // The photo comes in well after the home shows, as on a slow link: the later faces wait.
+    await page.route(/\/home_bg\.[0-9a-f]+\.jpg$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS + 1_500));
+      await route.continue();
+    });
     await recordFirstSeen(page, { home: homeScreen });
     const answer = await page.goto('/');
     const preloads = [
@@ -74,7 +79,18 @@ test.describe('start-up', () => {
       splashFace,
     );
     expect(lateFaces).toHaveLength(7);
-    for (const startedAt of lateFaces) expect(startedAt).toBeGreaterThan(home);
+    // Nor do they share the link with the home's photo: they are asked for once it is in.
+    const photoIn = await page.evaluate(
+      (photo) =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname === photo)!.responseEnd,
+      homePhoto,
+    );
+    for (const startedAt of lateFaces) {
+      expect(startedAt).toBeGreaterThan(home);
+      expect(startedAt).toBeGreaterThanOrEqual(photoIn);
+    }
   });
 
   const brokenEnvironments = [
