@@ -82,9 +82,11 @@ test.describe('start-up', () => {
     // Nor do they share the link with the home's photo: they are asked for once it is in.
     const photoIn = await page.evaluate(
       (photo) =>
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => new URL(entry.name).pathname === photo)!.responseEnd,
+        (
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === photo) as PerformanceResourceTiming
+        ).responseEnd,
       homePhoto,
     );
     for (const startedAt of lateFaces) {
