@@ -308,7 +308,12 @@ function DemandList({
   if (inPage) {
     return (
       <View testID="my_demands_list" style={styles.list}>
-        <KivoBatches items={demands} renderItem={renderInPage} estimatedItemHeight={160} />
+        <KivoBatches
+          items={demands}
+          renderItem={renderInPage}
+          batchSize={8}
+          estimatedItemHeight={320}
+        />
       </View>
     );
   }
