@@ -9,6 +9,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium';
 import { ensureWebBuild, webRoot } from '../scripts/webBuild';
+import {
+  answerFigures,
+  answerGoals,
+  answerSizes,
+  LONGEST_TASK_GOAL_MS,
+  type AnswerSize,
+} from './support/answerOpen';
+import { LIST_LENGTH, listFigures } from './support/listOpen';
 import { runPipelineProbe, type ProbeFigures } from './support/pipelineProbe';
 import { probeBundle } from './support/probeBundle';
 import { startProbeServer } from './support/probeServer';
@@ -16,7 +24,7 @@ import { recordFigures } from './support/records';
 import { webFigures } from './support/webStart';
 
 const scale = Number(process.env.BENCH_ROUNDS ?? 1);
-const rounds = { pipeline: 300 * scale, records: 40 * scale, starts: 7 * scale };
+const rounds = { pipeline: 300 * scale, records: 40 * scale, starts: 7 * scale, opens: 3 * scale };
 
 interface Row {
   measure: string;
@@ -52,7 +60,20 @@ function ratioRow(
 
 /** A row shown for what it tells, with no goal of its own. */
 function noGoal(row: Row): Row {
-  return { ...row, goal: null, met: undefined };
+  return { ...row, goal: null, goalText: undefined, met: undefined };
+}
+
+/** A row against a time of its own rather than a reference. */
+function underRow(measure: string, now: number, limit: number): Row {
+  return {
+    measure,
+    now: ms(now),
+    reference: '—',
+    ratio: null,
+    goal: null,
+    goalText: `≤ ${limit} ms`,
+    met: now <= limit,
+  };
 }
 
 function print(rows: Row[]) {
@@ -216,13 +237,39 @@ async function main() {
           ),
         ),
       );
+
+      progress('complaint answers');
+      const answers = await answerFigures(browser, appDist, rounds.opens, 4, progress);
+      for (const size of Object.keys(answerSizes) as AnswerSize[]) {
+        const figures = answers[size];
+        rows.push(
+          underRow(
+            `complaint answer of ${size}, CPU 4×: tap → shown`,
+            figures.shown,
+            answerGoals[size],
+          ),
+          noGoal(underRow(`  … tap → drawn to its end`, figures.complete, 0)),
+          underRow(`  … longest task until then`, figures.longestTask, LONGEST_TASK_GOAL_MS),
+        );
+      }
+
+      progress('a long list with enlarged text');
+      const list = await listFigures(browser, appDist, rounds.opens, 4);
+      const count = LIST_LENGTH.toLocaleString('en');
+      rows.push(
+        noGoal(
+          underRow(`${count} applications, text at 200 %, CPU 4×: sign in → shown`, list.shown, 0),
+        ),
+        noGoal(underRow(`  … sign in → all drawn`, list.complete, 0)),
+        underRow(`  … longest task until then`, list.longestTask, LONGEST_TASK_GOAL_MS),
+      );
     }
   } finally {
     await browser?.close();
   }
 
   console.log(
-    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender and condition.`,
+    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender and condition, ${rounds.opens} openings of each answer.`,
   );
   print(rows);
   if (!browser) console.log('\nChromium rows skipped: no Chromium found (set CHROMIUM_PATH).');

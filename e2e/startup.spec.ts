@@ -32,6 +32,11 @@ test.describe('start-up', () => {
   }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // The photo comes in well after the home shows, as on a slow link: the later faces wait.
+    await page.route(/\/home_bg\.[0-9a-f]+\.jpg$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS + 1_500));
+      await route.continue();
+    });
     await recordFirstSeen(page, { home: homeScreen });
     const answer = await page.goto('/');
     const preloads = [
@@ -51,12 +56,15 @@ test.describe('start-up', () => {
       )
       .toBe(8);
 
-    const [envFile, splashFace] = preloads;
+    const [envFile, splashFace, homePhoto] = preloads;
     expect(envFile).toMatch(envAssetUrl);
     expect(splashFace).toMatch(/\/NotoKufiArabic_400Regular\.[0-9a-f]+\.woff2$/);
     // One request each: the app's own fetch is answered by the preload.
     expect(fetched.filter((file) => file === envFile)).toHaveLength(1);
     expect(fetched.filter((file) => file === splashFace)).toHaveLength(1);
+    // The home's photo, its largest paint, asked for with the script and only once.
+    expect(homePhoto).toMatch(/\/home_bg\.[0-9a-f]+\.jpg$/);
+    expect(fetched.filter((file) => file === homePhoto)).toHaveLength(1);
     expect(fetched.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
 
     const { home } = await firstSeen(page);
@@ -71,7 +79,20 @@ test.describe('start-up', () => {
       splashFace,
     );
     expect(lateFaces).toHaveLength(7);
-    for (const startedAt of lateFaces) expect(startedAt).toBeGreaterThan(home);
+    // Nor do they share the link with the home's photo: they are asked for once it is in.
+    const photoIn = await page.evaluate(
+      (photo) =>
+        (
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === photo) as PerformanceResourceTiming
+        ).responseEnd,
+      homePhoto,
+    );
+    for (const startedAt of lateFaces) {
+      expect(startedAt).toBeGreaterThan(home);
+      expect(startedAt).toBeGreaterThanOrEqual(photoIn);
+    }
   });
 
   const brokenEnvironments = [

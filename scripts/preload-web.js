@@ -1,7 +1,8 @@
 // Writes into the web build's page the preloads of what the start fetches before its first
 // screen, so that they come in parallel with the script instead of after it has run: the
-// packaged environment file (read by the wiring) and the face the splash writes in. Their
-// names carry the content hashes the export gave them, so they are looked up in the build.
+// packaged environment file (read by the wiring), the face the splash writes in and the home's
+// photo. Their names carry the content hashes the export gave them, so they are looked up in
+// the build.
 // The page is Expo's template from public/index.html, which marks where they go.
 //
 // The export also loads with the start the chunk of the modules that two or more lazily loaded
@@ -21,6 +22,9 @@ const preloads = [
   // fetch() asks in CORS mode with same-origin credentials, as `crossorigin` preloads.
   { source: 'assets/config/kivo.env', as: 'fetch' },
   { source: `assets/webfonts/${splashFace}.woff2`, as: 'font', type: 'font/woff2' },
+  // The home's photo, its largest paint, which the page names only once the script has run.
+  // Asked for as the image element asks (no CORS mode), or the preload would go unused.
+  { source: 'assets/imgs/home_bg.jpg', as: 'image', cors: false, priority: 'high' },
 ];
 
 /** The address of `source` in the build: assets/<its folder>/<name>.<hash>.<extension>. */
@@ -47,9 +51,11 @@ function preloadWeb(root) {
   const page = path.join(root, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!marker.test(html)) throw new Error(`${page} has no preload marker (see public/index.html)`);
-  const links = preloads.map(({ source, as, type }) => {
+  const links = preloads.map(({ source, as, type, cors = true, priority }) => {
     const typed = type ? ` type="${type}"` : '';
-    return `<link rel="preload" href="${builtAddress(root, source)}" as="${as}"${typed} crossorigin />`;
+    const prioritised = priority ? ` fetchpriority="${priority}"` : '';
+    const mode = cors ? ' crossorigin' : '';
+    return `<link rel="preload" href="${builtAddress(root, source)}" as="${as}"${typed}${prioritised}${mode} />`;
   });
   const shared = [...html.matchAll(sharedChunkTag)];
   if (shared.length > 1) throw new Error(`${page} loads ${shared.length} shared chunks`);

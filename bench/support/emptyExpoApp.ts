@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { compressWeb } from '../../scripts/compress-web.js';
 import { expoExport } from '../../scripts/expo-export.js';
 import { repoRoot } from '../../scripts/webBuild';
 
@@ -57,7 +58,7 @@ function expoVersion(): string {
 export function ensureEmptyAppBuild(): string {
   const stamp = path.join(emptyAppDist, '.bench-stamp');
   const settings = readFileSync(path.join(repoRoot, 'scripts', 'expo-export.js'), 'utf8');
-  const wanted = `${expoVersion()}\n${JSON.stringify(files)}\n${settings}`;
+  const wanted = `${expoVersion()}\n${JSON.stringify(files)}\n${settings}\ncompressed`;
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return emptyAppDist;
   mkdirSync(emptyAppRoot, { recursive: true });
   for (const [name, text] of Object.entries(files)) {
@@ -70,6 +71,8 @@ export function ensureEmptyAppBuild(): string {
     env: { CI: '1' },
     quiet: true,
   });
+  // Served as the app is: its scripts compressed beside them.
+  compressWeb(emptyAppDist);
   writeFileSync(stamp, wanted);
   return emptyAppDist;
 }

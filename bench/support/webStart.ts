@@ -98,38 +98,49 @@ async function openAndWait(
         uploadThroughput: (conditions.link.upKbitPerS * 1000) / 8,
       });
     }
+    // The page tells by itself when the text appears (looking at what each change added, not
+    // the whole page again) and when it first painted: nothing of the harness polls it.
     await page.addInitScript((wanted: string) => {
-      const check = () => {
-        const shown = (globalThis as { __shownAt?: number }).__shownAt;
-        if (shown === undefined && (document.body?.textContent ?? '').includes(wanted)) {
-          (globalThis as { __shownAt?: number }).__shownAt = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
+      const w = globalThis as unknown as { __started?: Promise<[number, number]> };
+      const painted = new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      );
+      const shown = new Promise<number>((resolve) => {
+        const observer = new MutationObserver((records) => {
+          const found = records.some((record) =>
+            record.type === 'characterData'
+              ? (record.target.textContent ?? '').includes(wanted)
+              : Array.from(record.addedNodes).some((node) =>
+                  (node.textContent ?? '').includes(wanted),
+                ),
+          );
+          if (!found) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
       });
+      const late = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`"${wanted}" not shown within 60 s`)), 60_000),
+      );
+      w.__started = Promise.race([Promise.all([shown, painted]), late]);
     }, text);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (globalThis as { __shownAt?: number }).__shownAt !== undefined,
-      null,
-      { timeout: 60_000 },
+    const [shownAt, paintedAt] = await page.evaluate(
+      () => (globalThis as unknown as { __started: Promise<[number, number]> }).__started,
     );
-    const { shownAt, paintedAt, scripts } = await page.evaluate(() => {
-      const shown = (globalThis as { __shownAt?: number }).__shownAt!;
-      return {
-        shownAt: shown,
-        paintedAt:
-          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        // What the start fetched: the scripts asked for before the first screen appeared.
-        scripts: performance
+    // What the start fetched: the scripts asked for before the first screen appeared.
+    const scripts = await page.evaluate(
+      (shown: number) =>
+        performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('.js') && entry.startTime < shown)
           .map((entry) => new URL(entry.name).pathname),
-      };
-    });
+      shownAt,
+    );
     return { shownAt, paintedAt, scripts };
   } finally {
     await context.close();
@@ -161,8 +172,16 @@ export async function webFigures(
       };
       // The first round warms the server and the browser up and is left out.
       for (let run = -1; run < runs; run++) {
-        const a = await openAndWait(browser, `${app.url}/`, homeHeading, conditions);
-        const e = await openAndWait(browser, `${empty.url}/`, emptyAppText, conditions);
+        // In turn, and each round in the other order: a slow moment weighs on both alike.
+        const openApp = () => openAndWait(browser, `${app.url}/`, homeHeading, conditions);
+        const openEmpty = () => openAndWait(browser, `${empty.url}/`, emptyAppText, conditions);
+        const [a, e] =
+          run % 2 === 0
+            ? [await openApp(), await openEmpty()]
+            : await (async () => {
+                const emptyFirst = await openEmpty();
+                return [await openApp(), emptyFirst] as const;
+              })();
         if (run < 0) continue;
         times.app.push(a.shownAt - SPLASH_DELAY_MS);
         times.empty.push(e.shownAt);

@@ -20,15 +20,17 @@ describe('preloadWeb', () => {
     write(`assets/assets/config/kivo.${hash('a')}.env`);
     write(`assets/assets/webfonts/NotoKufiArabic_400Regular.${hash('b')}.woff2`);
     write(`assets/assets/webfonts/NotoKufiArabic_700Bold.${hash('c')}.woff2`);
+    write(`assets/assets/imgs/home_bg.${hash('d')}.jpg`);
   });
 
-  it('preloads the built environment file and splash face in place of the marker', () => {
+  it('preloads the built environment file, splash face and home photo in place of the marker', () => {
     preloadWeb(root);
     expect(readFileSync(path.join(root, 'index.html'), 'utf8')).toBe(
       [
         '<head>',
         `    <link rel="preload" href="/assets/assets/config/kivo.${hash('a')}.env" as="fetch" crossorigin />`,
         `    <link rel="preload" href="/assets/assets/webfonts/NotoKufiArabic_400Regular.${hash('b')}.woff2" as="font" type="font/woff2" crossorigin />`,
+        `    <link rel="preload" href="/assets/assets/imgs/home_bg.${hash('d')}.jpg" as="image" fetchpriority="high" />`,
         '</head>',
       ].join('\n'),
     );

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
+import { TurningView } from '../platform/turning';
 import { useKivoColors } from './theme/KivoThemeContext';
 import { decorative } from '../platform/decorative';
 
@@ -27,20 +27,6 @@ export function KivoFittedLoader({
 }) {
   const primary = useKivoColors().primary;
   const texts = useHomeLocalization();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       testID={testID}
@@ -48,7 +34,7 @@ export function KivoFittedLoader({
       accessibilityLabel={accessibilityLabel ?? texts.loading_label}
       style={styles.box}
     >
-      <Animated.View style={[styles.fill, { transform: [{ rotate }] }]}>
+      <TurningView periodMs={900} style={styles.fill}>
         <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} {...decorative}>
           <Circle
             cx={size / 2}
@@ -61,7 +47,7 @@ export function KivoFittedLoader({
             strokeDasharray={`${circumference * 0.7} ${circumference}`}
           />
         </Svg>
-      </Animated.View>
+      </TurningView>
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
 import { configuredBackEndOrigin } from '../core/env/backEndOrigin';
-import { HtmlBlocks } from './html/HtmlBlocks';
-import { plainTextOf, sanitizeHtml } from './html/sanitizeHtml';
+import { ProgressiveHtml } from './html/ProgressiveHtml';
+import { plainTextOf, readAnswer, sanitizeHtml } from './html/sanitizeHtml';
 import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
@@ -44,15 +44,16 @@ class PlainTextBoundary extends Component<{ html: string; children: ReactNode }>
 
 function Answer({ html, backEnd }: { html: string; backEnd: BackEnd }) {
   const direction = useLayoutDirection();
-  const nodes = useMemo(() => sanitizeHtml(html, backEnd), [html, backEnd]);
-  return <HtmlBlocks nodes={nodes} direction={direction} />;
+  const answer = useMemo(() => readAnswer(html, backEnd), [html, backEnd]);
+  return <ProgressiveHtml answer={answer} direction={direction} />;
 }
 
 /**
  * HTML from the server in the design system's text and views: only the elements an answer
  * needs, nothing it names is run or fetched (no image at all), links open only to a page, a
  * mail or a call (a path of the back end's at its origin); a link that will not open is plain
- * text. Should drawing fail, the answer's text is shown instead.
+ * text. Should drawing fail, the answer's text is shown instead. An answer is read up to bounds
+ * of size and nesting, the rest as plain text, and drawn a screenful at a time.
  */
 export function SafeHtml({
   html,

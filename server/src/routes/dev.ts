@@ -173,7 +173,8 @@ export function devRoutes(
     };
   });
 
-  app.post('/__dev/claims/answer', async (request, reply) => {
+  // Room for the long answers the benchmark opens, past the API's own limit.
+  app.post('/__dev/claims/answer', { bodyLimit: 4 * 1024 * 1024 }, async (request, reply) => {
     const body = readBody(request, ClaimAnswerBody);
     const claim = claimOf(body, (c) => !c.response);
     if (!claim)

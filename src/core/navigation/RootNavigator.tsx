@@ -15,14 +15,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routeNames = Object.keys(rootScreens) as RootRouteName[];
 
-function componentOf(screen: RootScreen<RootRouteName>): ComponentType<object> {
-  const component = screen.atStart ?? lazyRoute(screen.load!);
+function componentOf(
+  name: RootRouteName,
+  screen: RootScreen<RootRouteName>,
+): ComponentType<object> {
+  const component = screen.atStart ?? lazyRoute(screen.load!, name);
   return component as ComponentType<object>;
 }
 
 // Made once: a route's component must keep its identity, or the screen would mount again.
 const routeComponents = Object.fromEntries(
-  routeNames.map((name) => [name, componentOf(rootScreens[name] as RootScreen<RootRouteName>)]),
+  routeNames.map((name) => [
+    name,
+    componentOf(name, rootScreens[name] as RootScreen<RootRouteName>),
+  ]),
 ) as Record<RootRouteName, ComponentType<object>>;
 
 /**

@@ -62,27 +62,50 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   }
 }
 
+// The routes that can be fetched ahead of their first showing, by name.
+const preloaders = new Map<string, () => void>();
+
+/**
+ * Fetches a route's module now, while the screen that leads to it is idle, so that it opens
+ * at once: a route already loaded is drawn without a loading state. Nothing for a route that
+ * is not loaded lazily; a fetch that fails is tried again when the route is shown.
+ */
+export function preloadRoute(name: string): void {
+  preloaders.get(name)?.();
+}
+
 /**
  * A route whose module is loaded the first time it is shown, so that a start evaluates only
  * the screens it shows. A load that fails (the network, on the web) shows a message and loads
- * again on request.
+ * again on request. Once loaded, the route is drawn at once: a component that suspends, even on
+ * a settled load, shows its loading state and then waits for React's reveal pace (a few hundred
+ * milliseconds) before the screen appears.
  */
 export function lazyRoute<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  name?: string,
 ): ComponentType<P> {
-  const makeLazy = () =>
-    lazy(() =>
-      loadSharedCode()
-        .then(load)
-        .then((component) => ({ default: component })),
-    );
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => {
+    loading ??= loadSharedCode()
+      .then(load)
+      .then((component) => (ready = component));
+    loading.catch(() => (loading = null));
+    return loading;
+  };
+  if (name !== undefined) preloaders.set(name, () => void loadOnce().catch(() => undefined));
+  const makeLazy = () => lazy(() => loadOnce().then((component) => ({ default: component })));
   let Loaded = makeLazy();
   function LazyRoute(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per screen: changing from one to the other would mount the screen again.
+    const [Ready] = useState(() => ready);
     const retry = () => {
       Loaded = makeLazy();
       setAttempt((n) => n + 1);
     };
+    if (Ready !== null) return <Ready {...props} />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<RouteLoading />}>

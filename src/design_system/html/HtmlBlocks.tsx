@@ -6,7 +6,7 @@ import { KivoText } from '../KivoText';
 import type { LayoutDirection } from '../LayoutDirection';
 import { layoutDirectionProps } from '../layoutDirectionProps';
 import { KivoColors } from '../theme/kivoColors';
-import { isBlockTag, type SafeNode, type SafeTag } from './sanitizeHtml';
+import { isBlock, type SafeNode, type SafeTag } from './sanitizeHtml';
 
 type Element = Extract<SafeNode, { kind: 'element' }>;
 
@@ -78,18 +78,6 @@ function linkProps(marks: Marks, outer: Marks): Partial<TextProps> {
   const href = marks.href;
   if (href === null || href === outer.href) return {};
   return { accessibilityRole: 'link', onPress: () => openLink(href) };
-}
-
-// The tree is at most a bounded depth (the sanitiser's limit), so these functions recurse
-// only that far.
-function containsBlock(node: Element): boolean {
-  return node.children.some(
-    (child) => child.kind === 'element' && (isBlockTag(child.tag) || containsBlock(child)),
-  );
-}
-
-function isBlock(node: SafeNode): node is Element {
-  return node.kind === 'element' && (isBlockTag(node.tag) || containsBlock(node));
 }
 
 function inlines(nodes: readonly SafeNode[], marks: Marks): ReactNode[] {

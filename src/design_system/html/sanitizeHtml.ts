@@ -1,4 +1,6 @@
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
+
+import { PlainLines } from './plainLinesOf';
 
 import { openableLink } from '../openableLink';
 
@@ -40,6 +42,17 @@ export type SafeNode =
  * The limit keeps every later pass over the tree shallow, whatever the answer's own depth.
  */
 export const MAX_ANSWER_DEPTH = 30;
+
+/**
+ * What of an answer is read as HTML: its first characters, elements and open elements up to
+ * these bounds. What lies beyond is shown as plain text, read in one linear pass, so that an
+ * answer of any size or shape is read in a time that grows with its length alone: the
+ * parser's work on each tag grows with the number of elements open around it.
+ */
+export const MAX_ANSWER_CHARS = 200_000;
+export const MAX_ANSWER_ELEMENTS = 5_000;
+export const MAX_OPEN_ELEMENTS = 100;
+const BEYOND_PIECE_CHARS = 2_000;
 
 // The allow-list: each shown element, and the one it is shown as.
 const shown: Readonly<Record<string, SafeTag>> = {
@@ -121,12 +134,10 @@ const spacedRawTextTag =
 
 const whitespace = /[ \t\n\r\f]+/g;
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
-
 interface Frame {
-  readonly from: readonly DomNode[];
-  index: number;
-  readonly into: SafeNode[];
+  /** Where the element's content goes; null when it is left out with its content. */
+  readonly into: SafeNode[] | null;
+  /** How many kept elements hold the content. */
   readonly depth: number;
 }
 
@@ -148,53 +159,153 @@ function addBreak(into: SafeNode[]): void {
   into.push({ kind: 'break' });
 }
 
+/** Where the HTML read as such ends: at most the bound, and never inside a tag. */
+function sizeCut(html: string): number {
+  if (html.length <= MAX_ANSWER_CHARS) return html.length;
+  const lastOpen = html.lastIndexOf('<', MAX_ANSWER_CHARS - 1);
+  const lastClose = html.lastIndexOf('>', MAX_ANSWER_CHARS - 1);
+  return lastOpen > lastClose ? lastOpen : MAX_ANSWER_CHARS;
+}
+
+/** An answer read up to the bounds: the tree of what was read, and the source past them. */
+export interface ReadAnswer {
+  readonly nodes: SafeNode[];
+  /** The source past the bounds, for `beyondNodes`; empty when the whole answer was read. */
+  readonly beyond: string;
+  /** Whether the tree ends in text of its own, which the text beyond must not run on from. */
+  readonly endsInline: boolean;
+}
+
 /**
- * The answer's HTML as the tree it may show: the allowed elements, their text and line breaks,
- * links only to addresses that may open (a path of the back end's read against `backEnd`, its
- * origin, asked only for such a link), and no attribute of any other kind. The parser and this
- * walk both go without recursion, so no depth of nesting can exhaust the stack.
+ * The answer's HTML up to the bounds as the tree it may show: the allowed elements, their text
+ * and line breaks, links only to addresses that may open (a path of the back end's read
+ * against `backEnd`, its origin, asked only for such a link), and no attribute of any other
+ * kind. Nothing here recurses, so no depth of nesting can exhaust the stack.
+ */
+export function readAnswer(html: string, backEnd: () => string | null = () => null): ReadAnswer {
+  const source = html.replace(spacedRawTextTag, '<$1');
+  const root: SafeNode[] = [];
+  const frames: Frame[] = [{ into: root, depth: 0 }];
+  let elements = 0;
+  let stoppedAt: number | null = null;
+  // The parser hands a text over in pieces (around each character reference); its spaces are
+  // folded once it is whole.
+  let text = '';
+  let keptText = false;
+  const flushText = () => {
+    const into = frames[frames.length - 1].into;
+    if (text !== '' && into !== null) {
+      addText(into, text);
+      keptText ||= text.trim() !== '';
+    }
+    text = '';
+  };
+  const parser: Parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (stoppedAt !== null) return;
+        elements += 1;
+        if (elements > MAX_ANSWER_ELEMENTS || frames.length > MAX_OPEN_ELEMENTS) {
+          // The rest, from this tag on, is read as plain text.
+          stoppedAt = parser.startIndex;
+          parser.pause();
+          return;
+        }
+        flushText();
+        const frame = frames[frames.length - 1];
+        const into = frame.into;
+        if (into === null) return void frames.push(frame);
+        if (name === 'br') {
+          addBreak(into);
+          return void frames.push({ into: null, depth: frame.depth });
+        }
+        const tag = shown[name];
+        const href = tag === 'a' ? openableLink(attribs.href ?? '', backEnd) : null;
+        const unwrap =
+          unwrapped.has(name) ||
+          (tag === 'a' && href === null) ||
+          (tag !== undefined && frame.depth >= MAX_ANSWER_DEPTH);
+        if (unwrap) return void frames.push(frame);
+        if (tag === undefined) return void frames.push({ into: null, depth: frame.depth });
+        const element: SafeNode = { kind: 'element', tag, href, children: [] };
+        into.push(element);
+        frames.push({ into: element.children, depth: frame.depth + 1 });
+      },
+      ontext(data) {
+        if (stoppedAt === null) text += data;
+      },
+      onclosetag() {
+        if (stoppedAt !== null || frames.length === 1) return;
+        flushText();
+        frames.pop();
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  const cut = sizeCut(source);
+  parser.end(source.slice(0, cut));
+  flushText();
+  const last = root[root.length - 1];
+  const endsInBlock = last?.kind === 'element' && isBlockTag(last.tag);
+  return {
+    nodes: root,
+    beyond: source.slice(stoppedAt ?? cut),
+    endsInline: keptText && !endsInBlock,
+  };
+}
+
+/**
+ * The source past the bounds as the plain text it holds, read a slice at a time: texts of a few
+ * thousand characters (few nodes, each quick to draw), a line break between them, and one
+ * before the first when the tree they follow ends in text.
+ */
+export class BeyondReader {
+  private readonly lines: PlainLines;
+  private piece = '';
+  private any = false;
+
+  constructor(
+    beyond: string,
+    private readonly endsInline: boolean,
+  ) {
+    this.lines = new PlainLines(beyond);
+  }
+
+  get done(): boolean {
+    return this.lines.done;
+  }
+
+  /** The nodes of about `chars` more of the source. */
+  next(chars = Infinity): SafeNode[] {
+    const nodes: SafeNode[] = [];
+    const addPiece = () => {
+      if (this.piece === '') return;
+      if (this.any || this.endsInline) nodes.push({ kind: 'break' });
+      nodes.push({ kind: 'text', text: this.piece });
+      this.any = true;
+      this.piece = '';
+    };
+    for (const line of this.lines.next(chars)) {
+      this.piece = this.piece === '' ? line : `${this.piece}\n${line}`;
+      if (this.piece.length >= BEYOND_PIECE_CHARS) addPiece();
+    }
+    if (this.done) addPiece();
+    return nodes;
+  }
+}
+
+/** All of the source past the bounds as plain text at once (see `BeyondReader`). */
+export function beyondNodes(beyond: string, endsInline: boolean): SafeNode[] {
+  return new BeyondReader(beyond, endsInline).next();
+}
+
+/**
+ * The whole answer as the tree it may show (see `readAnswer`): past the bounds, the rest
+ * follows as plain text.
  */
 export function sanitizeHtml(html: string, backEnd: () => string | null = () => null): SafeNode[] {
-  const document = parseDocument(html.replace(spacedRawTextTag, '<$1'), {
-    decodeEntities: true,
-    lowerCaseTags: true,
-  });
-  const root: SafeNode[] = [];
-  const stack: Frame[] = [{ from: document.children, index: 0, into: root, depth: 0 }];
-  while (stack.length > 0) {
-    const frame = stack[stack.length - 1];
-    if (frame.index >= frame.from.length) {
-      stack.pop();
-      continue;
-    }
-    const node = frame.from[frame.index++];
-    if (node.type === 'text') {
-      addText(frame.into, node.data);
-      continue;
-    }
-    // Comments, processing instructions and character data show nothing.
-    if (!('attribs' in node)) continue;
-    const name = node.name.toLowerCase();
-    if (name === 'br') {
-      addBreak(frame.into);
-      continue;
-    }
-    const tag = shown[name];
-    const href = tag === 'a' ? openableLink(node.attribs.href ?? '', backEnd) : null;
-    const unwrap =
-      unwrapped.has(name) ||
-      (tag === 'a' && href === null) ||
-      (tag !== undefined && frame.depth >= MAX_ANSWER_DEPTH);
-    if (unwrap) {
-      stack.push({ from: node.children, index: 0, into: frame.into, depth: frame.depth });
-      continue;
-    }
-    if (tag === undefined) continue;
-    const element: SafeNode = { kind: 'element', tag, href, children: [] };
-    frame.into.push(element);
-    stack.push({ from: node.children, index: 0, into: element.children, depth: frame.depth + 1 });
-  }
-  return root;
+  const { nodes, beyond, endsInline } = readAnswer(html, backEnd);
+  return beyond === '' ? nodes : [...nodes, ...beyondNodes(beyond, endsInline)];
 }
 
 const blockTags: ReadonlySet<SafeTag> = new Set([
@@ -217,6 +328,21 @@ const blockTags: ReadonlySet<SafeTag> = new Set([
 
 export function isBlockTag(tag: SafeTag): boolean {
   return blockTags.has(tag);
+}
+
+type Element = Extract<SafeNode, { kind: 'element' }>;
+
+// The tree is at most a bounded depth (the sanitiser's limit), so these functions recurse
+// only that far.
+function containsBlock(node: Element): boolean {
+  return node.children.some(
+    (child) => child.kind === 'element' && (isBlockTag(child.tag) || containsBlock(child)),
+  );
+}
+
+/** Whether a node is drawn as a block: a block element, or one that holds a block. */
+export function isBlock(node: SafeNode): node is Element {
+  return node.kind === 'element' && (isBlockTag(node.tag) || containsBlock(node));
 }
 
 /** The text of a sanitised answer, each block on a line of its own. */

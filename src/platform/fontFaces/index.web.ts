@@ -21,7 +21,10 @@ export interface WebFontEnvironment {
   fonts: { add(face: FontFace): unknown } | null;
   makeFace: (family: string, url: string, display: FontDisplay) => FontFace;
   uriOf: (assetModule: number) => string;
-  /** Runs `task` once the frame being prepared has been painted. */
+  /**
+   * Runs `task` once the frame being prepared has been painted (in the browser, once the
+   * page's preloaded images are in as well and the page is idle).
+   */
   afterPaint: (task: () => void) => void;
 }
 
@@ -33,8 +36,37 @@ const browser: WebFontEnvironment = {
   makeFace: (family, url, display) =>
     new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, { display }),
   uriOf: (assetModule) => Asset.fromModule(assetModule).uri,
-  afterPaint: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+  afterPaint: (task) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => void preloadedImagesIn().then(() => whenPageIdle(task)), 0),
+    ),
 };
+
+/**
+ * Resolves once the images the page preloads (the home's photo, its largest paint) have come
+ * in, so that the later faces never share the link with them.
+ */
+function preloadedImagesIn(): Promise<void> {
+  const links = Array.from(
+    document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+  );
+  return Promise.all(
+    links.map((link) =>
+      // A resource is listed once its answer is complete.
+      performance.getEntriesByName(link.href).length > 0
+        ? undefined
+        : new Promise<void>((resolve) => {
+            link.addEventListener('load', () => resolve(), { once: true });
+            link.addEventListener('error', () => resolve(), { once: true });
+          }),
+    ),
+  ).then(() => undefined);
+}
+
+function whenPageIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_000 });
+  else setTimeout(task, 0);
+}
 
 export function createWebFontFaces(env: WebFontEnvironment = browser): FontFaces {
   function load(family: string, file: number, display: FontDisplay): Promise<void> {
@@ -53,8 +85,8 @@ export function createWebFontFaces(env: WebFontEnvironment = browser): FontFaces
     firstScreenShown() {
       if (othersStarted) return;
       othersStarted = true;
-      // After the screen is painted, so that the faces do not delay it; a text shows in the
-      // platform's face until its own arrives, never invisible.
+      // After the screen is painted, its photo in and the page idle, so that the faces delay
+      // neither; a text shows in the platform's face until its own arrives, never invisible.
       env.afterPaint(() => {
         for (const [family, file] of Object.entries(otherFaces)) void load(family, file, 'swap');
       });

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyRoute } from '../lazyRoute';
+import { lazyRoute, preloadRoute } from '../lazyRoute';
 import { navKey } from '../navKey';
 import { RootNavigator } from '../RootNavigator';
 
@@ -59,5 +59,17 @@ describe('lazy routes', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a route fetched ahead at once, with no loading state in between', async () => {
+    const load = jest.fn().mockResolvedValue(() => <Text>loaded</Text>);
+    const Route = lazyRoute(load, 'AheadRoute');
+    preloadRoute('AheadRoute');
+    await act(async () => undefined);
+    render(<Route />);
+    // In the very first frame: a route that suspended would wait for React's reveal pace.
+    expect(screen.queryByTestId('route_loading')).toBeNull();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
@@ -7,6 +7,7 @@ import { noticeFor } from '../../../core/noticeFor';
 import { useCubitState } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoBatches } from '../../../design_system/KivoBatches';
 import { KivoSwitch } from '../../../design_system/KivoSwitch';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { PreviousArrow } from '../components/PreviousArrow';
@@ -42,6 +43,15 @@ export function RecapDemandeScreen({
   // What this recap shows and sends: the body and pages of the final button that opened it.
   const [demande] = useState(() => form.criteriaDemande);
   const [pages] = useState(() => form.recapPages);
+  // Each answer by its question, read once rather than searched for every question.
+  const [answers] = useState(() => {
+    const byQuestion = new Map<number, string>();
+    for (const answer of demande.criterias) {
+      if (!byQuestion.has(answer.criteriaId))
+        byQuestion.set(answer.criteriaId, answer.criteriaValue);
+    }
+    return byQuestion;
+  });
   const [provinceLabel] = useState(() => form.selectedProvinceLabel);
   // The province in the reader's language when its record is at hand (Arabic names in Arabic).
   const province = useCubitState(createDemandeCubit, (s) => s.provinces).find(
@@ -100,6 +110,25 @@ export function RecapDemandeScreen({
       ? `${user.firstNameAr} ${user.lastNameAr}`
       : `${user.firstName} ${user.lastName}`;
   const arabic = texts.localeName === 'ar';
+  const renderPage = useCallback(
+    (page: (typeof pages)[number], index: number) => (
+      <View key={index} style={styles.section} testID={`recap_page_${index + 1}`}>
+        {page.criterias.map((criteria, position) => {
+          const value = answers.get(criteria.id);
+          if (value === undefined) return null;
+          return (
+            <RecapAnswer
+              key={`${position}-${criteria.id}`}
+              criteria={criteria}
+              value={value}
+              texts={texts}
+            />
+          );
+        })}
+      </View>
+    ),
+    [answers, texts, styles.section],
+  );
 
   return (
     <View style={styles.screen} testID="recap_demande_screen">
@@ -145,22 +174,13 @@ export function RecapDemandeScreen({
             texts={texts}
             testID="recap_province"
           />
-          {pages.map((page, index) => (
-            <View key={index} style={styles.section} testID={`recap_page_${index + 1}`}>
-              {page.criterias.map((criteria, position) => {
-                const answer = demande.criterias.find((a) => a.criteriaId === criteria.id);
-                if (answer === undefined) return null;
-                return (
-                  <RecapAnswer
-                    key={`${position}-${criteria.id}`}
-                    criteria={criteria}
-                    value={answer.criteriaValue}
-                    texts={texts}
-                  />
-                );
-              })}
-            </View>
-          ))}
+          {/* A long questionnaire's pages a few at a time: the recap opens at once. */}
+          <KivoBatches
+            items={pages}
+            renderItem={renderPage}
+            batchSize={2}
+            estimatedItemHeight={1_000}
+          />
         </View>
       </KivoScrollingScreen>
     </View>

@@ -10,6 +10,7 @@ import { useCubitState } from '../../../core/useCubit';
 import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
+import { KivoBatches } from '../../../design_system/KivoBatches';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
@@ -284,6 +285,15 @@ function DemandList({
     (demand: Demand) => navigation.push('MyDemandDetailScreen', { demand: demand.toJson() }),
     [navigation],
   );
+  const renderInPage = useCallback(
+    (demand: Demand, index: number) => (
+      <Fragment key={`${demand.id}-${index}`}>
+        {index > 0 && <Separator />}
+        <DemandItem demand={demand} onPress={openDetail} />
+      </Fragment>
+    ),
+    [openDetail],
+  );
 
   if (demands.length === 0) {
     const intro = (
@@ -297,16 +307,16 @@ function DemandList({
       <ScrollView contentContainerStyle={styles.intro}>{intro}</ScrollView>
     );
   }
-  // A citizen has a few applications at most: in the page they need no virtual list.
+  // In the page, where no list can be virtual: drawn a batch at a time, however long it is.
   if (inPage) {
     return (
       <View testID="my_demands_list" style={styles.list}>
-        {demands.map((demand, index) => (
-          <Fragment key={`${demand.id}-${index}`}>
-            {index > 0 && <Separator />}
-            <DemandItem demand={demand} onPress={openDetail} />
-          </Fragment>
-        ))}
+        <KivoBatches
+          items={demands}
+          renderItem={renderInPage}
+          batchSize={8}
+          estimatedItemHeight={320}
+        />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { preloadRoute } from '../../../core/navigation/lazyRoute';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitState } from '../../../core/useCubit';
 import { useFailureNotice } from '../../../core/useFailureNotice';
@@ -13,6 +14,7 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { whenIdle } from '../../../design_system/whenIdle';
 import {
   useReclamationLocalization,
   type ReclamationLocalization,
@@ -53,6 +55,10 @@ export function ReclamationsScreen({
   const reload = useCallback(() => void reclamationCubit.getReclamations(), [reclamationCubit]);
   useScreenLoad(reload);
   useFailureNotice(reclamationCubit, texts.loading_error);
+
+  // The answer's dialog is fetched while the list is idle, so that a tap opens it at once. A
+  // fetch that fails is tried again by the route when the dialog opens.
+  useEffect(() => whenIdle(() => preloadRoute('ReclamationResponseDialog')), []);
 
   // A message left by the screen that closed on the way back here, shown once.
   const notice = route.params?.notice;
