@@ -11,6 +11,7 @@ const REFUSAL_AR =
   'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
 // The demo back end's words for a card number that must wait.
 const LOCKED_AR = 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.';
+const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';
 
 async function signedIn(page: Page) {
   await openLogin(page);
@@ -40,9 +41,11 @@ test.describe('sign-in', () => {
     });
   });
 
-  test("a locked sign-in shows the server's words, and a later network failure the fixed refusal", async ({
+  test("a locked sign-in shows the server's words and counts down its wait, and a later network failure says so", async ({
     page,
   }) => {
+    // The server's 30 s wait runs on the page's clock.
+    await page.clock.install();
     await openLogin(page);
     const signInAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
     // Five refused attempts make the card number wait, even with the right password.
@@ -55,8 +58,17 @@ test.describe('sign-in', () => {
     }
     const locked = signInAnswer();
     await signIn(page, account);
-    expect((await locked).status()).toBe(429);
+    const lockedAnswer = await locked;
+    expect(lockedAnswer.status()).toBe(429);
+    expect(lockedAnswer.headers()['retry-after']).toBe('30');
     await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
+    await expect(page.getByTestId('login_locked_wait')).toHaveText('أعد المحاولة بعد 30 ث');
+    await expect(page.getByTestId('login')).toBeDisabled();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId('login_locked_wait')).toHaveText('أعد المحاولة بعد 20 ث');
+    await expect(page.getByTestId('login')).toBeDisabled();
+    await page.clock.fastForward(21_000);
+    await expect(page.getByTestId('login_locked_wait')).toHaveCount(0);
     await expect(page.getByTestId('login')).toBeEnabled();
 
     // The connection lost: the browser itself fails the request.
@@ -68,7 +80,7 @@ test.describe('sign-in', () => {
       },
     );
     await page.getByTestId('login').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+    await expect(page.getByTestId('snack_bar')).toHaveText(OFFLINE_AR);
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 

@@ -46,4 +46,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   signed_out_session_ended: 'انتهت جلستكم، يرجى تسجيل الدخول من جديد.',
   signed_out_session_ended_answers_kept:
     'انتهت جلستكم، يرجى تسجيل الدخول من جديد؛ تم الاحتفاظ بأجوبتكم.',
+
+  login_offline: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
+  login_locked_wait: 'أعد المحاولة بعد {seconds} ث',
 };

@@ -46,4 +46,7 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   signed_out_session_ended: 'Votre session a pris fin, veuillez vous reconnecter.',
   signed_out_session_ended_answers_kept:
     'Votre session a pris fin, veuillez vous reconnecter ; vos réponses sont conservées.',
+
+  login_offline: 'Hors ligne : vérifiez votre connexion puis réessayez.',
+  login_locked_wait: 'Réessayez dans {seconds} s',
 };

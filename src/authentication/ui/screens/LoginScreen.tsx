@@ -16,6 +16,7 @@ import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { PasswordField } from '../components/PasswordField';
+import { signInFailure, useSecondsUntil } from '../login/signInFailure';
 import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
@@ -39,6 +40,9 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState({ cnie: false, password: false });
   const passwordField = useRef<TextInput>(null);
+  // The back end holds sign-ins back until then (its "Retry-After"): the button waits as well.
+  const [lockedUntil, setLockedUntil] = useState<number | null>(null);
+  const lockedSeconds = useSecondsUntil(lockedUntil);
 
   // Why the session that was open has ended, once, as the screen shows; a session the server
   // ended also says whether an unfinished application waits for the next sign-in.
@@ -69,14 +73,31 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       if (next.exception === null && next.isAuthenticated) {
         loginCubit.saveUsername(cnieNow.current);
         navigation.reset(signedInRoutes(route.params?.openReference));
-      } else {
-        show(noticeFor(next, texts.login_error));
+        return;
+      }
+      const failure = signInFailure(next.exception);
+      switch (failure.kind) {
+        case 'refused':
+          show(noticeFor(next, texts.login_error));
+          break;
+        case 'locked':
+          show(noticeFor(next, texts.login_error));
+          if (failure.retryAfterSeconds !== null && failure.retryAfterSeconds > 0) {
+            setLockedUntil(Date.now() + failure.retryAfterSeconds * 1000);
+          }
+          break;
+        case 'serverFailure':
+          show(texts.callback_error);
+          break;
+        case 'unreachable':
+          show(texts.login_offline);
+          break;
       }
     },
   );
 
   const onSignIn = () => {
-    if (loginCubit.state.isLoading) return;
+    if (loginCubit.state.isLoading || lockedSeconds > 0) return;
     Keyboard.dismiss();
     const found = { cnie: cnie === '', password: password === '' };
     setErrors(found);
@@ -147,10 +168,15 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <KivoButton
         testID="login"
         loading={isLoading}
-        onPressed={onSignIn}
+        onPressed={lockedSeconds > 0 ? undefined : onSignIn}
         child={texts.login_button}
         labelStyle={styles.buttonLabel}
       />
+      {lockedSeconds > 0 && (
+        <KivoText testID="login_locked_wait" style={styles.lockedWait}>
+          {texts.login_locked_wait.replace('{seconds}', String(lockedSeconds))}
+        </KivoText>
+      )}
       <Pressable
         testID="create_account"
         accessibilityRole="button"
@@ -198,6 +224,7 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
+  lockedWait: { textAlign: 'center', color: KivoColors.darkText },
   // At least 48 high: an enlarged label takes more lines, not less room.
   createAccount: {
     minHeight: 48,

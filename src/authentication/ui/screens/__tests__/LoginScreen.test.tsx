@@ -5,7 +5,12 @@ import { AppLanguageContext } from '../../../../core/rootContext';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../../design_system/theme/kivoColors';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
+import {
+  internalServerErrorException,
+  KivoApiException,
+  KivoConnectivityException,
+  KivoUnexpectedException,
+} from '../../../../exception/KivoException';
 import type { AppLanguage } from '../../../../localizations/AppLanguage';
 import { authenticationLocalizationAr as ar } from '../../../../localizations/authentication/AuthenticationLocalizationAr';
 import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
@@ -132,29 +137,78 @@ describe('LoginScreen', () => {
     expect(repository.login).toHaveBeenCalledWith('AB12345', 'Secret1');
   });
 
-  it.each([
-    [
-      'a refused answer',
-      (l: ReturnType<typeof deferred<LoginResponse>>) =>
-        l.resolve(LoginResponse.fromJson({ status: false })),
-    ],
-    [
-      'a connectivity failure',
-      (l: ReturnType<typeof deferred<LoginResponse>>) =>
-        l.reject(new KivoConnectivityException('offline')),
-    ],
-  ])('shows the refusal notice on %s and keeps the fields', async (_, finish) => {
-    const { repository, navigation, login } = renderScreen();
+  const fill = async () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('cin_field'), 'AB1');
     fireEvent.changeText(screen.getByTestId('password_field'), 'wrong');
     fireEvent.press(screen.getByTestId('login'));
+  };
+
+  // Only a refusal speaks of the card number and the password: told so after a server failure,
+  // a citizen goes off to recover a password that was right, and towards the lock.
+  it.each<[string, (l: ReturnType<typeof deferred<LoginResponse>>) => void, string]>([
+    ['a refused answer', (l) => l.resolve(LoginResponse.fromJson({ status: false })), ar.login_error],
+    [
+      'no network',
+      (l) => l.reject(new KivoConnectivityException('connect ECONNREFUSED')),
+      ar.login_offline,
+    ],
+    [
+      'no answer in time',
+      (l) => l.reject(new KivoConnectivityException('receive timeout')),
+      ar.login_offline,
+    ],
+    ['a 500', (l) => l.reject(internalServerErrorException), ar.callback_error],
+    [
+      'a 503',
+      (l) => l.reject(new KivoUnexpectedException('Http status error [503]')),
+      ar.callback_error,
+    ],
+    [
+      'a 500 that says what failed',
+      (l) => l.reject(new KivoApiException(500, 'Service indisponible')),
+      ar.callback_error,
+    ],
+  ])('says what happened on %s and keeps the fields', async (_, finish, notice) => {
+    const { repository, navigation, login } = renderScreen();
+    await fill();
     await act(async () => finish(login));
-    expect(screen.getByText(ar.login_error)).toBeTruthy();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(repository.saveUsername).not.toHaveBeenCalled();
     expect(screen.getByTestId('cin_field').props.value).toBe('AB1');
     expect(screen.getByTestId('password_field').props.value).toBe('wrong');
+  });
+
+  it('counts down the wait the server asks for and lets the button wait until then', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const { repository, login } = renderScreen();
+      await fill();
+      await act(async () =>
+        login.reject(new KivoApiException(429, 'Trop de tentatives, réessayez plus tard', 30)),
+      );
+      expect(screen.getByTestId('snack_bar')).toHaveTextContent(
+        'Trop de tentatives, réessayez plus tard',
+      );
+      expect(screen.getByTestId('login_locked_wait')).toHaveTextContent('أعد المحاولة بعد 30 ث');
+      expect(screen.getByTestId('login').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      fireEvent.press(screen.getByTestId('login'));
+      fireEvent(screen.getByTestId('password_field'), 'submitEditing');
+      expect(repository.login).toHaveBeenCalledTimes(1);
+
+      await act(async () => jest.advanceTimersByTime(12_000));
+      expect(screen.getByTestId('login_locked_wait')).toHaveTextContent('أعد المحاولة بعد 18 ث');
+
+      await act(async () => jest.advanceTimersByTime(18_000));
+      expect(screen.queryByTestId('login_locked_wait')).toBeNull();
+      fireEvent.press(screen.getByTestId('login'));
+      expect(repository.login).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fills the card number that was remembered', async () => {
