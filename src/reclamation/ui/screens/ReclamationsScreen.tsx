@@ -10,6 +10,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -64,6 +65,8 @@ export function ReclamationsScreen({
 
   // The last known complaints are only read: neither a new complaint nor a contest offline.
   const offline = !state.isLoading && state.isUnreachable;
+  // A list that could not be loaded is no empty list: "no complaint" would have them filed again.
+  const loadFailed = !state.isLoading && state.exception !== null && !state.isOffline;
   const openResponse = useCallback(
     (reclamation: Reclamation) =>
       open(() =>
@@ -88,6 +91,15 @@ export function ReclamationsScreen({
             {/* Green: a white spinner would not show on the white screen. */}
             <KivoFittedLoader testID="reclamations_loader" />
           </View>
+        ) : loadFailed ? (
+          // The offline banner, when shown, holds the retry.
+          <KivoLoadError
+            message={texts.loading_error}
+            retry={texts.retry}
+            onRetry={offline ? undefined : reload}
+            testID="reclamations_error"
+            retryTestID="reclamations_retry"
+          />
         ) : (
           <ReclamationList
             reclamations={state.reclamations}

@@ -11,6 +11,7 @@ import { setDebugLogSink } from '../../../../core/debugLog';
 import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import {
+  internalServerErrorException,
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
@@ -207,14 +208,31 @@ describe('complaints list', () => {
     expect(screen.getByTestId('consult_response_3')).toBeTruthy();
   });
 
-  it('says so when the list does not load, and shows the empty state', async () => {
-    const { reclamations } = await renderComplaints(({ reclamations: fake }) =>
-      fake.getReclamations.mockRejectedValue(new KivoConnectivityException('offline')),
-    );
-    expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
-    expect(snackBar()).toHaveTextContent(fr.loading_error);
-    expect(screen.getByText(fr.no_reclamation)).toBeTruthy();
-  });
+  // "No complaint" after a failed load would have the citizen file them all again.
+  it.each<[string, unknown, string]>([
+    ['offline, none known', new KivoConnectivityException('offline'), 'offline_retry'],
+    ['a server failure', internalServerErrorException, 'reclamations_retry'],
+  ])(
+    'says so when the list does not load (%s), never that there is none, and loads it again',
+    async (_, failure, retry) => {
+      const { reclamations } = await renderComplaints(({ reclamations: fake }) =>
+        fake.getReclamations.mockRejectedValueOnce(failure),
+      );
+      expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
+      expect(snackBar()).toHaveTextContent(fr.loading_error);
+      expect(
+        within(screen.getByTestId('reclamations_error')).getByText(fr.loading_error),
+      ).toBeTruthy();
+      expect(screen.queryByText(fr.no_reclamation)).toBeNull();
+      // One retry only: the offline banner holds it when it shows.
+      expect(screen.getAllByRole('button', { name: fr.retry })).toHaveLength(1);
+
+      await press(retry);
+      expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('reclamations_error')).toBeNull();
+      expect(screen.getByTestId('reclamation_item_1')).toBeTruthy();
+    },
+  );
 
   it('shows the complaints last known under the offline banner, offering neither a new one nor a contest', async () => {
     const { reclamations } = await renderComplaints(({ reclamations: fake }) => {
