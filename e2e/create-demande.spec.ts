@@ -310,7 +310,7 @@ test.describe('filing an application', () => {
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors de Chargement.');
+    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors du chargement.');
     await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
   });

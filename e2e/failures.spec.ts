@@ -6,7 +6,7 @@ import { expect, test } from './support/test';
 
 const account = demoAccount('eligible');
 const LOGIN_ERROR_AR =
-  'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+  'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر';
 
 const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';
 const SERVER_FAILURE_AR = 'حدث خطأ، يرجى المحاولة لاحقًا';

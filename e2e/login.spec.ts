@@ -8,7 +8,7 @@ import { expect, test } from './support/test';
 const account = demoAccount('eligible');
 const DEMO_CIN = account.cin;
 const REFUSAL_AR =
-  'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+  'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر';
 // The demo back end's words for a card number that must wait.
 const LOCKED_AR = 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.';
 const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';

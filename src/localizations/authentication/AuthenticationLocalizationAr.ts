@@ -12,7 +12,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   login_button: 'تسجيل الدخول',
   create_account: 'إنشاء حساب جديد',
   login_error:
-    'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر',
+    'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر',
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',
   generic_error: 'حدث خطأ أثناء التحميل.',

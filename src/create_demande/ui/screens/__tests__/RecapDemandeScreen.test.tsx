@@ -253,7 +253,7 @@ describe('RecapDemandeScreen', () => {
     repository.postApplication.mockRejectedValueOnce(new KivoConnectivityException('off'));
     fireEvent.press(screen.getByTestId('recap_send'));
     await act(async () => {});
-    expect(snackText()).toBe('Erreur lors de Chargement.');
+    expect(snackText()).toBe('Erreur lors du chargement.');
     expect(screen.queryByTestId('success_demande_screen')).toBeNull();
   });
 

@@ -167,12 +167,12 @@ describe('ProfilScreen', () => {
     [
       'a refusal without words',
       () => Promise.resolve(RequestOtp.fromJson({ status: false })),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
     [
       'a failure',
       () => Promise.reject(new KivoConnectivityException('offline')),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
   ])('stays and says so after %s', async (_, answer, message) => {
     const repository = fakeRepository();
@@ -198,7 +198,7 @@ describe('ProfilScreen', () => {
     askToDelete();
     await confirm();
     expect(repository.deleteAccount).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors du chargement.');
   });
 });
 
