@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
@@ -14,6 +14,9 @@ import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+
+/** What the app bar's arrow, the system's back and a swipe send. */
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({
@@ -33,12 +36,25 @@ export function SuccessDemandeScreen({
       ? `${user.lastName} ${user.firstName}`
       : `${user.lastNameAr} ${user.firstNameAr}`;
 
-  const openDemands = () =>
-    navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+  const openDemands = useCallback(
+    () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] }),
+    [navigation],
+  );
+  // The way back from a filed application is the list that now holds it: behind this screen
+  // lies the recap, whose Send would look as if nothing had been sent.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!backActions.has(event.data.action.type)) return;
+        event.preventDefault();
+        openDemands();
+      }),
+    [navigation, openDemands],
+  );
 
   return (
     <View style={styles.screen} testID="success_demande_screen">
-      <KivoAppBar title="" subtitle="" showBack />
+      <KivoAppBar title="" subtitle="" showBack onBack={openDemands} />
       {/* Scrolls once enlarged text no longer fits above the button. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
