@@ -12,6 +12,8 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
+import { leave } from '../leave';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
 import { OtpResponse } from '../../dto/OtpResponse';
 import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
@@ -32,6 +34,7 @@ export function OtpScreen({ navigation, route }: Props) {
   const { isSignup, isFromProfile = false, resultKey } = route.params;
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
+  const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const otpCubit = useOtpCubit();
   const isLoading = useCubitState(otpCubit, (s) => s.isLoading);
@@ -93,6 +96,8 @@ export function OtpScreen({ navigation, route }: Props) {
       heightRatio={0.6}
       cornerRadius={20}
       gap={16}
+      // A wrong number waits for a code that never comes: the way back is always offered.
+      back={{ label: homeTexts.back_button_label, onPress: () => leave(navigation) }}
     >
       <KivoText accessibilityRole="header" style={styles.title}>
         {texts.otp_title}

@@ -10,6 +10,7 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { passwordFormErrors } from '../../validators';
 import { PasswordField } from '../components/PasswordField';
 import { noticeFor } from '../../../core/noticeFor';
@@ -23,6 +24,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const colors = useKivoColors();
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
+  const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const updatePasswordCubit = useUpdatePasswordCubit();
   const isLoading = useCubitState(updatePasswordCubit, (s) => s.isLoading);
@@ -56,6 +58,17 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     setErrors(found);
     if (found.password || found.confirmation) return;
     void updatePasswordCubit.updatePassword(password, !isSignup);
+  };
+
+  // Left without a password, the session opened to set one ends: the sign-in form follows,
+  // where a forgotten password can be asked for again.
+  const leaving = useRef(false);
+  const onLeave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void updatePasswordCubit
+      .leaveWithoutPassword()
+      .then(() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
   };
 
   const confirmationField = useRef<TextInput>(null);
@@ -103,6 +116,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       testID="update_password_screen"
       localeName={texts.localeName}
       heightRatio={0.55}
+      back={{ label: homeTexts.back_button_label, onPress: onLeave }}
     >
       <KivoText accessibilityRole="header" style={[styles.title, { color: colors.primary }]}>
         {texts.password_hint.replace('*', '').trim()}

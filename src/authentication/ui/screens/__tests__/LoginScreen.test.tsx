@@ -147,7 +147,11 @@ describe('LoginScreen', () => {
   // Only a refusal speaks of the card number and the password: told so after a server failure,
   // a citizen goes off to recover a password that was right, and towards the lock.
   it.each<[string, (l: ReturnType<typeof deferred<LoginResponse>>) => void, string]>([
-    ['a refused answer', (l) => l.resolve(LoginResponse.fromJson({ status: false })), ar.login_error],
+    [
+      'a refused answer',
+      (l) => l.resolve(LoginResponse.fromJson({ status: false })),
+      ar.login_error,
+    ],
     [
       'no network',
       (l) => l.reject(new KivoConnectivityException('connect ECONNREFUSED')),

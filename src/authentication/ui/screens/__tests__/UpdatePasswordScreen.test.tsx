@@ -178,4 +178,24 @@ describe('UpdatePasswordScreen', () => {
     expect(screen.getByTestId('password_field').props.value).toBe('Maison26');
     expect(navigation.reset).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the new-account flow', true],
+    ['the forgotten-password flow', false],
+  ])(
+    'in %s leads back to the sign-in form, ending the session opened to set a password',
+    async (_, isSignup) => {
+      const { repository, navigation, calls } = renderPassword(isSignup);
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await settle();
+      expect(repository.updatePassword).not.toHaveBeenCalled();
+      expect(repository.revokeSession).toHaveBeenCalledWith('provider-token');
+      expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'LoginScreen' }],
+      });
+    },
+  );
 });
