@@ -5,8 +5,6 @@ import { demoAccount } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
 const account = demoAccount('eligible');
-const LOGIN_ERROR_AR =
-  'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر';
 
 const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';
 const SERVER_FAILURE_AR = 'حدث خطأ، يرجى المحاولة لاحقًا';
@@ -52,14 +50,15 @@ test.describe('failures that show', () => {
     });
   }
 
-  test('a sign-in refused with 403 shows the error and keeps the form', async ({
+  // A 403 names no credential: the app cannot tell it from a server that fails.
+  test('a sign-in answered 403 says to try again later and keeps the form', async ({
     page,
     request,
   }) => {
     await openLogin(page);
     await addFault(request, { path: '/api/auth/signin', kind: 'status', status: 403 });
     await signIn(page);
-    await expect(page.getByTestId('snack_bar')).toHaveText(LOGIN_ERROR_AR);
+    await expect(page.getByTestId('snack_bar')).toHaveText(SERVER_FAILURE_AR);
     await expect(page.getByTestId('cin_field')).toHaveValue(account.cin);
     await expect(page.getByTestId('password_field')).toHaveValue(account.password);
   });

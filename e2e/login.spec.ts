@@ -62,10 +62,16 @@ test.describe('sign-in', () => {
     expect(lockedAnswer.status()).toBe(429);
     expect(lockedAnswer.headers()['retry-after']).toBe('30');
     await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
-    await expect(page.getByTestId('login_locked_wait')).toHaveText('أعد المحاولة بعد 30 ث');
+    // The page's clock runs on meanwhile: the count is read, not assumed.
+    const wait = page.getByTestId('login_locked_wait');
+    const secondsLeft = async () => Number(/(\d+) ث$/.exec((await wait.textContent()) ?? '')?.[1]);
+    await expect(wait).toHaveText(/^أعد المحاولة بعد \d+ ث$/);
+    const before = await secondsLeft();
+    expect(before).toBeGreaterThan(20);
+    expect(before).toBeLessThanOrEqual(30);
     await expect(page.getByTestId('login')).toBeDisabled();
     await page.clock.fastForward(10_000);
-    await expect(page.getByTestId('login_locked_wait')).toHaveText('أعد المحاولة بعد 20 ث');
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(before - 10);
     await expect(page.getByTestId('login')).toBeDisabled();
     await page.clock.fastForward(21_000);
     await expect(page.getByTestId('login_locked_wait')).toHaveCount(0);
