@@ -15,6 +15,10 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
+import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
 import { signInFailure, useSecondsUntil } from '../login/signInFailure';
 import type { LoginCubit } from '../../LoginCubit';
@@ -38,8 +42,12 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const { cnie, cnieNow, changeCnie } = useRememberedCnie(loginCubit);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [errors, setErrors] = useState({ cnie: false, password: false });
+  const fieldErrors = useFieldErrors();
   const passwordField = useRef<TextInput>(null);
+  const passwordRef = (input: TextInput | null) => {
+    passwordField.current = input;
+    fieldErrors.inputRef('password')(input);
+  };
   // The back end holds sign-ins back until then (its "Retry-After"): the button waits as well.
   const [lockedUntil, setLockedUntil] = useState<number | null>(null);
   const lockedSeconds = useSecondsUntil(lockedUntil);
@@ -98,10 +106,14 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
 
   const onSignIn = () => {
     if (loginCubit.state.isLoading || lockedSeconds > 0) return;
+    const found = [
+      ...(cnie === '' ? [{ key: 'cnie', message: texts.cnie_error }] : []),
+      ...(password === '' ? [{ key: 'password', message: texts.password_error }] : []),
+    ];
+    fieldErrors.show(found);
+    // The first field in error takes the focus, and the keyboard with it.
+    if (found.length > 0) return;
     Keyboard.dismiss();
-    const found = { cnie: cnie === '', password: password === '' };
-    setErrors(found);
-    if (found.cnie || found.password) return;
     void loginCubit.onLogin(cnie.toUpperCase(), password);
   };
 
@@ -121,41 +133,62 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       />
       <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
       <View testID="login_form" style={styles.form}>
-        <KivoTextInput
-          testID="cin_field"
-          value={cnie}
-          onChangeText={changeCnie}
-          placeholder={texts.cnie_hint}
-          placeholderTextColor={colors.grey}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="default"
-          // The card number is the account's name: a password manager pairs the two fields.
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
-        />
-        {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
-        <PasswordField
-          testID="password_field"
-          ref={passwordField}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={texts.password_hint}
-          password="current-password"
-          returnKeyType="done"
-          onSubmitEditing={onSignIn}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-          eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
-          invalid={errors.password}
-        />
-        {errors.password && (
-          <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
-        )}
+        <KivoErrorSummary fieldErrors={fieldErrors} />
+        <View ref={fieldErrors.viewRef('cnie')} style={styles.field}>
+          <KivoFieldLabel id="login_cnie_label" text={texts.cnie_hint} />
+          <KivoTextInput
+            testID="cin_field"
+            ref={fieldErrors.inputRef('cnie')}
+            value={cnie}
+            onChangeText={(text) => {
+              changeCnie(text);
+              fieldErrors.clear('cnie');
+            }}
+            placeholder={texts.cnie_hint}
+            placeholderTextColor={colors.grey}
+            aria-labelledby="login_cnie_label"
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="default"
+            // The card number is the account's name: a password manager pairs the two fields.
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            {...(fieldErrors.controlProps('cnie') as object)}
+            style={[
+              kivoFieldStyles.box,
+              fieldErrors.messageOf('cnie') !== null && kivoFieldStyles.boxError,
+            ]}
+          />
+          <KivoFieldError fieldErrors={fieldErrors} name="cnie" testID="cin_error" />
+        </View>
+        <View ref={fieldErrors.viewRef('password')} style={styles.field}>
+          <KivoFieldLabel id="login_password_label" text={texts.password_hint} />
+          <PasswordField
+            testID="password_field"
+            ref={passwordRef}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              fieldErrors.clear('password');
+            }}
+            placeholder={texts.password_hint}
+            password="current-password"
+            returnKeyType="done"
+            onSubmitEditing={onSignIn}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
+            invalid={fieldErrors.messageOf('password') !== null}
+            errorProps={{
+              'aria-labelledby': 'login_password_label',
+              ...fieldErrors.controlProps('password'),
+            }}
+          />
+          <KivoFieldError fieldErrors={fieldErrors} name="password" testID="password_error" />
+        </View>
       </View>
       <Pressable
         testID="forgot_password"
@@ -221,6 +254,7 @@ function useRememberedCnie(loginCubit: LoginCubit) {
 const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
+  field: { gap: 4 },
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },

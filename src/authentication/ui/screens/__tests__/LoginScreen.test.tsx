@@ -17,6 +17,9 @@ import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
 import { LoginResponse } from '../../../dto/LoginResponse';
 import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
 import { LoginWrapper } from '../LoginWrapper';
+import { focusField } from '../../../../platform/fieldFocus';
+
+jest.mock('../../../../platform/fieldFocus', () => ({ focusField: jest.fn() }));
 
 const accepted = LoginResponse.fromJson({
   status: true,
@@ -78,7 +81,10 @@ async function settle() {
   await act(async () => {});
 }
 
-afterEach(() => serviceLocator.reset());
+afterEach(() => {
+  serviceLocator.reset();
+  jest.clearAllMocks();
+});
 
 describe('LoginScreen', () => {
   it('leads back to the home screen, and its languages, from its app bar', async () => {
@@ -98,9 +104,55 @@ describe('LoginScreen', () => {
     await settle();
     expect(screen.getByTestId('login_form')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login'));
-    expect(screen.getByText(ar.cnie_error)).toBeTruthy();
-    expect(screen.getByText(ar.password_error)).toBeTruthy();
+    expect(screen.getByTestId('cin_error')).toHaveTextContent(ar.cnie_error);
+    expect(screen.getByTestId('password_error')).toHaveTextContent(ar.password_error);
     expect(repository.login).not.toHaveBeenCalled();
+  });
+
+  it('marks each field in error at the field, lists both at the top and focuses the first', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.press(screen.getByTestId('login'));
+    for (const [field, error] of [
+      ['cin_field', 'cin_error'],
+      ['password_field', 'password_error'],
+    ]) {
+      const control = screen.getByTestId(field);
+      expect(control.props['aria-invalid']).toBe(true);
+      expect(control.props['aria-describedby']).toBe(screen.getByTestId(error).props.nativeID);
+      expect(control.props.accessibilityHint).toBe(screen.getByTestId(error).props.children);
+    }
+    // Two errors: the list at the top tells them, each leading to its field.
+    const summary = screen.getByTestId('error_summary');
+    expect(summary.props.role).toBe('alert');
+    expect(within(summary).getByText(ar.cnie_error)).toBeTruthy();
+    expect(within(summary).getByText(ar.password_error)).toBeTruthy();
+    expect(focusField).toHaveBeenCalledTimes(1);
+    const first = (focusField as jest.Mock).mock.calls[0][0];
+    fireEvent.press(screen.getByTestId('error_summary_password'));
+    expect(focusField).toHaveBeenCalledTimes(2);
+    expect((focusField as jest.Mock).mock.calls[1][0]).not.toBe(first);
+
+    // Typed in, a field leaves the error; the one left is told at its field alone.
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'AB1');
+    expect(screen.queryByTestId('cin_error')).toBeNull();
+    expect(screen.getByTestId('cin_field').props['aria-invalid']).toBeUndefined();
+    expect(screen.queryByTestId('error_summary')).toBeNull();
+    expect(screen.getByTestId('password_error').props.role).toBe('alert');
+  });
+
+  it('labels each field with a text that stays in view', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('cin_field'), 'AB1');
+    fireEvent.changeText(screen.getByTestId('password_field'), 'x');
+    for (const [field, text] of [
+      ['cin_field', ar.cnie_hint],
+      ['password_field', ar.password_hint],
+    ]) {
+      const label = screen.getByText(text);
+      expect(screen.getByTestId(field).props['aria-labelledby']).toBe(label.props.nativeID);
+    }
   });
 
   it('signs in with the card number upper-cased, remembers it as typed and replaces the stack', async () => {
