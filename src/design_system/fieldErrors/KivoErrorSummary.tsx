@@ -2,21 +2,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '../KivoText';
 import { useKivoColors } from '../theme/KivoThemeContext';
-import type { FieldErrors } from './useFieldErrors';
+import type { FieldError } from './useFieldErrors';
 
 /**
  * At the top of a form with several fields in error: each error, leading to its field, and
  * announced as the list shows. A single error is told at its field alone.
  */
 export function KivoErrorSummary({
-  fieldErrors,
+  errors,
+  onSelect,
   testID = 'error_summary',
 }: {
-  fieldErrors: FieldErrors;
+  errors: readonly FieldError[];
+  /** Brings the field of the error chosen into view and focuses it. */
+  onSelect: (key: string) => void;
   testID?: string;
 }) {
   const colors = useKivoColors();
-  if (fieldErrors.errors.length < 2) return null;
+  if (errors.length < 2) return null;
   return (
     <View
       testID={testID}
@@ -24,12 +27,12 @@ export function KivoErrorSummary({
       accessibilityLiveRegion="polite"
       style={[styles.summary, { borderColor: colors.error }]}
     >
-      {fieldErrors.errors.map((error) => (
+      {errors.map((error) => (
         <Pressable
           key={error.key}
           testID={`${testID}_${error.key}`}
           role="link"
-          onPress={() => fieldErrors.focus(error.key)}
+          onPress={() => onSelect(error.key)}
           style={styles.entry}
         >
           <KivoText style={[styles.text, { color: colors.error }]}>{error.message}</KivoText>

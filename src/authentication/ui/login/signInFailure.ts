@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   KivoApiException,
@@ -45,25 +45,22 @@ export function signInFailure(exception: KivoException | null): SignInFailure {
   return { kind: 'serverFailure' };
 }
 
-/**
- * Whole seconds left before sign-in is allowed again, ticking down to 0; 0 while nothing holds
- * it back. `lockedUntil` is a time on `Date.now()`'s clock.
- */
-export function useSecondsUntil(lockedUntil: number | null): number {
-  const left = () =>
-    lockedUntil === null ? 0 : Math.max(0, Math.ceil((lockedUntil - Date.now()) / 1000));
-  const [seconds, setSeconds] = useState(left);
+/** The wait the back end asked for before the next sign-in, counted down each second. */
+export function useSignInLock(): { seconds: number; lockFor: (seconds: number) => void } {
+  const [lock, setLock] = useState<{ until: number; now: number } | null>(null);
+  const seconds = lock === null ? 0 : Math.max(0, Math.ceil((lock.until - lock.now) / 1000));
+  const locked = seconds > 0;
   useEffect(() => {
-    setSeconds(left());
-    if (lockedUntil === null) return;
-    const timer = setInterval(() => {
-      const now = left();
-      setSeconds(now);
-      if (now === 0) clearInterval(timer);
-    }, 1000);
+    if (!locked) return;
+    const timer = setInterval(
+      () => setLock((current) => current && { ...current, now: Date.now() }),
+      1000,
+    );
     return () => clearInterval(timer);
-    // `left` reads only `lockedUntil`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [lockedUntil]);
-  return seconds;
+  }, [locked]);
+  const lockFor = useCallback((wait: number) => {
+    const now = Date.now();
+    setLock({ until: now + wait * 1000, now });
+  }, []);
+  return { seconds, lockFor };
 }

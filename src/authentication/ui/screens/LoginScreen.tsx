@@ -20,7 +20,7 @@ import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldErro
 import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
 import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
-import { signInFailure, useSecondsUntil } from '../login/signInFailure';
+import { signInFailure, useSignInLock } from '../login/signInFailure';
 import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
@@ -49,8 +49,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
     fieldErrors.inputRef('password')(input);
   };
   // The back end holds sign-ins back until then (its "Retry-After"): the button waits as well.
-  const [lockedUntil, setLockedUntil] = useState<number | null>(null);
-  const lockedSeconds = useSecondsUntil(lockedUntil);
+  const { seconds: lockedSeconds, lockFor } = useSignInLock();
 
   // Why the session that was open has ended, once, as the screen shows; a session the server
   // ended also says whether an unfinished application waits for the next sign-in.
@@ -91,7 +90,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
         case 'locked':
           show(noticeFor(next, texts.login_error));
           if (failure.retryAfterSeconds !== null && failure.retryAfterSeconds > 0) {
-            setLockedUntil(Date.now() + failure.retryAfterSeconds * 1000);
+            lockFor(failure.retryAfterSeconds);
           }
           break;
         case 'serverFailure':
@@ -133,7 +132,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       />
       <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
       <View testID="login_form" style={styles.form}>
-        <KivoErrorSummary fieldErrors={fieldErrors} />
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         <View ref={fieldErrors.viewRef('cnie')} style={styles.field}>
           <KivoFieldLabel id="login_cnie_label" text={texts.cnie_hint} />
           <KivoTextInput

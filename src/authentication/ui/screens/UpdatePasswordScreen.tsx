@@ -141,7 +141,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
       <View testID="update_password_form" style={styles.form}>
-        <KivoErrorSummary fieldErrors={fieldErrors} />
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         {field('password_field', password, setPassword, texts.password_hint, 'password')}
         <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
         {field(

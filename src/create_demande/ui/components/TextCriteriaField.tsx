@@ -3,6 +3,7 @@ import { KivoTextInput } from '../../../design_system/KivoTextInput';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { criteriaErrorId } from './criteriaErrorId';
 import { useCriteriaStyles } from './criteriaStyles';
 
 export interface TextCriteriaFieldProps {
@@ -31,6 +32,8 @@ export function TextCriteriaField({
         testID={`criteria_text_${criteria.id}`}
         accessibilityLabel={criteria.name}
         aria-invalid={failed}
+        aria-describedby={failed ? criteriaErrorId(criteria.id) : undefined}
+        accessibilityHint={failed ? errorText : undefined}
         value={form.textValues.get(criteria.id) ?? ''}
         onChangeText={(text) => form.setText(criteria.id, text)}
         placeholder={placeholder ?? undefined}
@@ -45,6 +48,7 @@ export function TextCriteriaField({
       {failed && (
         <KivoText
           testID={`criteria_error_${criteria.id}`}
+          nativeID={criteriaErrorId(criteria.id)}
           style={styles.errorText}
           accessibilityLiveRegion="polite"
         >

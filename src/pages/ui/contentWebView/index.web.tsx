@@ -10,22 +10,22 @@ import type { ContentWebViewProps } from './types';
  * asked first, and the frame shows only an answer that is not an error.
  */
 export function ContentWebView({ address, onLoadError }: ContentWebViewProps) {
-  const [checked, setChecked] = useState(false);
+  // The address last found not to answer with an error.
+  const [checked, setChecked] = useState<string | null>(null);
 
   useEffect(() => {
     let current = true;
-    setChecked(false);
     probe(address).then((answer) => {
       if (!current) return;
       if (answer === 'failed') onLoadError();
-      else setChecked(true);
+      else setChecked(address);
     });
     return () => {
       current = false;
     };
   }, [address, onLoadError]);
 
-  if (!checked) return null;
+  if (checked !== address) return null;
   return (
     <iframe
       data-testid="content_web_view"
