@@ -85,6 +85,7 @@ export function DropdownMenu({
   const colors = useKivoColors();
   const field = useRef<View>(null);
   const listId = useId();
+  const errorId = `${listId.replace(/:/g, '')}-error`;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -181,6 +182,9 @@ export function DropdownMenu({
         aria-expanded={open}
         aria-disabled={disabled}
         aria-invalid={hasError}
+        // Its error, under it, describes it.
+        aria-describedby={hasError ? errorId : undefined}
+        accessibilityHint={hasError ? errorText : undefined}
         aria-haspopup="listbox"
         disabled={disabled}
         onPress={onPress}
@@ -206,7 +210,13 @@ export function DropdownMenu({
         />
       </Pressable>
       {hasError && (
-        <KivoText style={styles.error} accessibilityLiveRegion="polite" numberOfLines={2}>
+        <KivoText
+          nativeID={errorId}
+          testID={testID && `${testID}_error`}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          numberOfLines={2}
+        >
           {errorText}
         </KivoText>
       )}

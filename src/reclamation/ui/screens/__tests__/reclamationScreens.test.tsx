@@ -290,6 +290,29 @@ describe('new complaint', () => {
     expect(reclamations.postReclamation).not.toHaveBeenCalled();
   });
 
+  it('marks both menus at the field and lists them at the top, each leading to its menu', async () => {
+    await renderComplaints();
+    await press('new_reclamation_button');
+    await press('send_reclamation_button');
+    for (const [menu, text] of [
+      ['reclamation_type_menu', fr.select_type_error],
+      ['reclamation_demand_menu', fr.select_demande_error],
+    ]) {
+      const message = screen.getByTestId(`${menu}_error`);
+      expect(message).toHaveTextContent(text);
+      expect(screen.getByTestId(menu).props['aria-invalid']).toBe(true);
+      expect(screen.getByTestId(menu).props['aria-describedby']).toBe(message.props.nativeID);
+    }
+    expect(screen.getByTestId('error_summary').props.role).toBe('alert');
+    expect(screen.getByTestId('error_summary_demand')).toHaveTextContent(fr.select_demande_error);
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    expect(screen.queryByTestId('reclamation_type_menu_error')).toBeNull();
+    expect(screen.queryByTestId('error_summary')).toBeNull();
+    expect(screen.getByTestId('reclamation_demand_menu_error')).toHaveTextContent(
+      fr.select_demande_error,
+    );
+  });
+
   it('files a complaint without an answer: the receipt dialog, then back to a reloaded list', async () => {
     const { reclamations, routes } = await renderComplaints();
     await press('new_reclamation_button');
@@ -451,6 +474,21 @@ describe('contest', () => {
       expect(screen.getByTestId('contest_file_name')).toHaveTextContent('scan.pdf');
     }
     expect(reclamations.postContestion).not.toHaveBeenCalled();
+  });
+
+  it('marks the message and the document at their fields when both are missing', async () => {
+    await openContest();
+    await press('contest_send');
+    const message = screen.getByTestId('contest_message_error');
+    expect(screen.getByTestId('contest_message').props['aria-describedby']).toBe(
+      message.props.nativeID,
+    );
+    expect(screen.getByTestId('contest_document_error')).toHaveTextContent(fr.no_document);
+    expect(screen.getByTestId('error_summary')).toBeTruthy();
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    expect(screen.queryByTestId('contest_document_error')).toBeNull();
+    expect(screen.getByTestId('contest_message_error').props.role).toBe('alert');
   });
 
   it('sends the message as typed with the file once, and shows the answer on the list it returns to', async () => {
