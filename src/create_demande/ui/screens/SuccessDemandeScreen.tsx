@@ -61,10 +61,18 @@ export function SuccessDemandeScreen({
         <KivoText style={styles.heading} testID="success_greeting">
           {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
         </KivoText>
-        <KivoText style={styles.heading} testID="success_title">
-          {texts.demande_success_title}
-        </KivoText>
-        <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        {/* Told as it shows: the application was filed. */}
+        <View
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="success_announce"
+          style={styles.announce}
+        >
+          <KivoText style={styles.heading} testID="success_title">
+            {texts.demande_success_title}
+          </KivoText>
+          <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        </View>
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
@@ -85,6 +93,7 @@ const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  announce: { alignItems: 'center', gap: 16 },
   text: { fontSize: 15, color: colors.primary, textAlign: 'center', lineHeight: 22 },
   footer: { padding: 16 },
 }));

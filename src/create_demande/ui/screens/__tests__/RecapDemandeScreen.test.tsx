@@ -217,6 +217,10 @@ describe('RecapDemandeScreen', () => {
     await act(async () => answer.resolve(created));
     expect(screen.queryByTestId('create_demande_loading_dialog')).toBeNull();
     expect(screen.getByTestId('success_greeting')).toHaveTextContent('Monsieur, El Amrani Youssef');
+    // Told as it shows, to whoever does not see it.
+    const announced = screen.getByTestId('success_announce');
+    expect(announced.props.role).toBe('alert');
+    expect(announced).toHaveTextContent(/enregistrée avec succès/);
     expect(repository.deleteDraft).toHaveBeenCalled();
   });
 

@@ -326,6 +326,8 @@ describe('new complaint', () => {
       'ReclamationSuccessDialog',
     ]);
     expect(screen.getByText(fr.success_heading)).toBeTruthy();
+    // Told as it shows, to whoever does not see it.
+    expect(screen.getByTestId('reclamation_success_announce').props.role).toBe('alert');
     await press('reclamation_success_dialog_ok');
     expect(routes()).toEqual(['ReclamationsScreen']);
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
