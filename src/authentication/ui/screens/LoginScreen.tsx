@@ -20,6 +20,7 @@ import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldErro
 import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
 import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
 import { signInFailure, useSignInLock } from '../login/signInFailure';
 import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
@@ -34,6 +35,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const kivoFieldStyles = useKivoFieldStyles();
   const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
   const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
@@ -118,6 +120,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
 
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       localeName={texts.localeName}
       heightRatio={CARD_HEIGHT_RATIO}
       // The home screen offers every language, English included, and the information pages.
@@ -219,6 +222,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           {texts.create_account}
         </KivoText>
       </Pressable>
+      {languages.sheet}
     </KivoBottomCard>
   );
 }

@@ -17,6 +17,7 @@ import { leave } from '../leave';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
 import { OtpResponse } from '../../dto/OtpResponse';
 import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
 import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
@@ -34,6 +35,7 @@ export function OtpScreen({ navigation, route }: Props) {
   const { isSignup, isFromProfile = false, resultKey } = route.params;
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
   const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const otpCubit = useOtpCubit();
@@ -91,6 +93,7 @@ export function OtpScreen({ navigation, route }: Props) {
 
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       testID="lost_password_scaffold"
       localeName={texts.localeName}
       heightRatio={0.6}
@@ -150,6 +153,7 @@ export function OtpScreen({ navigation, route }: Props) {
         child={texts.confirm_button}
         labelStyle={styles.buttonLabel}
       />
+      {languages.sheet}
     </KivoBottomCard>
   );
 }

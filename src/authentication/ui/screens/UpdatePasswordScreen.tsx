@@ -16,6 +16,7 @@ import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldErro
 import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
 import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -26,6 +27,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
   const colors = useKivoColors();
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
   const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const updatePasswordCubit = useUpdatePasswordCubit();
@@ -131,6 +133,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
 
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       testID="update_password_screen"
       localeName={texts.localeName}
       heightRatio={0.55}
@@ -160,6 +163,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         child={texts.confirm_button}
         labelStyle={styles.buttonLabel}
       />
+      {languages.sheet}
     </KivoBottomCard>
   );
 }

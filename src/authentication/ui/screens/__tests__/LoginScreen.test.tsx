@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
+import { AppContrast } from '../../../../design_system/theme/AppContrast';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../../design_system/theme/kivoColors';
@@ -62,19 +63,28 @@ function renderScreen({
     // Alone on the stack, as after a logout.
     getState: jest.fn(() => ({ routes: [{ name: 'LoginScreen' }] })),
   };
-  const appLanguage = { appLocale: { languageCode: 'ar', countryCode: null } } as AppLanguage;
+  const appLanguage = {
+    appLocale: { languageCode: 'ar', countryCode: null },
+    changeLanguage: jest.fn(async () => undefined),
+  } as unknown as AppLanguage;
+  const appContrast = new AppContrast({
+    asksForMore: async () => false,
+    subscribe: () => () => {},
+  });
   render(
-    <AppLanguageContext.Provider value={appLanguage}>
-      <KivoNoticeHost>
-        <LoginWrapper
-          navigation={navigation as never}
-          route={{ key: 'l', name: 'LoginScreen', params } as never}
-        />
-      </KivoNoticeHost>
-    </AppLanguageContext.Provider>,
+    <AppContrastContext.Provider value={appContrast}>
+      <AppLanguageContext.Provider value={appLanguage}>
+        <KivoNoticeHost>
+          <LoginWrapper
+            navigation={navigation as never}
+            route={{ key: 'l', name: 'LoginScreen', params } as never}
+          />
+        </KivoNoticeHost>
+      </AppLanguageContext.Provider>
+    </AppContrastContext.Provider>,
   );
   if (!rememberedLater) username.resolve(remembered);
-  return { repository, navigation, login, username };
+  return { repository, navigation, login, username, appLanguage };
 }
 
 async function settle() {
@@ -96,6 +106,18 @@ describe('LoginScreen', () => {
         type: 'RESET',
         payload: { index: 0, routes: [{ name: 'HomeScreen' }] },
       }),
+    );
+  });
+
+  // As the home does: English is offered too, not a switch between Arabic and French.
+  it('opens the sheet of the three languages from its language link', async () => {
+    const { appLanguage } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByTestId('language_link'));
+    expect(screen.getByTestId('language_sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language_english'));
+    expect(appLanguage.changeLanguage).toHaveBeenCalledWith(
+      expect.objectContaining({ languageCode: 'en' }),
     );
   });
 
