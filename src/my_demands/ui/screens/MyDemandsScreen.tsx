@@ -151,6 +151,9 @@ function MyDemandsContent({
             child={texts.new_demande}
             onPressed={onNewDemand}
             backgroundColor={state.canCreateApplication ? colors.primary : colors.translucentDark}
+            notAllowed={
+              state.canCreateApplication ? undefined : { whyNot: texts.demande_in_progress }
+            }
           />
         </View>
       )}

@@ -211,6 +211,10 @@ describe('MyDemandsScreen', () => {
   ])('new application allowed=%s: snack bar %p', async (allowed, notice, background) => {
     await renderList(Promise.resolve(list(allowed, [{ id: 1 }])));
     expect(styleOf('new_demande_button').backgroundColor).toBe(background);
+    // Drawn as not allowed, it is heard so, with the reason; pressed, it says why.
+    const button = screen.getByTestId('new_demande_button');
+    expect(button.props.accessibilityState.disabled).toBe(!allowed);
+    expect(button.props.accessibilityHint).toBe(notice ?? undefined);
     fireEvent.press(screen.getByTestId('new_demande_button'));
     if (notice === null) expect(screen.queryByTestId('snack_bar')).toBeNull();
     else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
