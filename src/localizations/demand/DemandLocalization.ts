@@ -100,6 +100,9 @@ export interface DemandLocalization extends LocalizationTable {
   readonly retry: string;
   /** A message named an application that the user's list no longer holds. */
   readonly demand_not_found: string;
+
+  /** Under the account-deletion question: an application being processed goes with the account. */
+  readonly delete_confirm_in_progress: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -81,4 +81,6 @@ export const demandLocalizationAr: DemandLocalization = {
   offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
   demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
+
+  delete_confirm_in_progress: 'سيضيع الطلب قيد المعالجة مع حسابكم.',
 };

@@ -81,4 +81,6 @@ export const demandLocalizationEn: DemandLocalization = {
   offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
   demand_not_found: 'This application is no longer in your list.',
+
+  delete_confirm_in_progress: 'An application in progress will be lost with your account.',
 };

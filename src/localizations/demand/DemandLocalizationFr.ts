@@ -83,4 +83,6 @@ export const demandLocalizationFr: DemandLocalization = {
   offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
   demand_not_found: 'Cette demande ne figure plus dans votre liste.',
+
+  delete_confirm_in_progress: 'Une demande en cours de traitement sera perdue avec votre compte.',
 };

@@ -135,6 +135,10 @@ describe('ProfilScreen', () => {
     const repository = await renderProfil();
     askToDelete();
     expect(screen.getByTestId('delete_confirm_dialog')).toHaveTextContent(/irréversible/);
+    // An application being processed goes with the account: the question says so.
+    expect(screen.getByTestId('delete_confirm_dialog')).toHaveTextContent(
+      /Une demande en cours de traitement sera perdue avec votre compte\./,
+    );
     fireEvent.press(screen.getByTestId('delete_confirm_cancel'));
     expect(screen.queryByTestId('delete_confirm_dialog')).toBeNull();
     expect(repository.deleteAccount).not.toHaveBeenCalled();
