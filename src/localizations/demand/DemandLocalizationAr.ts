@@ -83,4 +83,6 @@ export const demandLocalizationAr: DemandLocalization = {
   demand_not_found: 'لم يعد هذا الطلب ضمن لائحة طلباتكم.',
 
   delete_confirm_in_progress: 'سيضيع الطلب قيد المعالجة مع حسابكم.',
+
+  refresh: 'تحديث',
 };

@@ -83,4 +83,6 @@ export const demandLocalizationEn: DemandLocalization = {
   demand_not_found: 'This application is no longer in your list.',
 
   delete_confirm_in_progress: 'An application in progress will be lost with your account.',
+
+  refresh: 'Refresh',
 };

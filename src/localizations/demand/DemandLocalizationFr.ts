@@ -85,4 +85,6 @@ export const demandLocalizationFr: DemandLocalization = {
   demand_not_found: 'Cette demande ne figure plus dans votre liste.',
 
   delete_confirm_in_progress: 'Une demande en cours de traitement sera perdue avec votre compte.',
+
+  refresh: 'Actualiser',
 };

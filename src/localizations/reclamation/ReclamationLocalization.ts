@@ -61,6 +61,9 @@ export interface ReclamationLocalization extends LocalizationTable {
   /** The offline banner above the complaints last loaded: "{date}" and "{time}" they were. */
   readonly offline_banner_since: string;
   readonly retry: string;
+
+  /** Loads the list again, for those who cannot pull it down. */
+  readonly refresh: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -42,4 +42,6 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   offline_banner: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
   offline_banner_since: 'غير متصل، آخر تحديث بتاريخ {date} على الساعة {time}',
   retry: 'إعادة المحاولة',
+
+  refresh: 'تحديث',
 };

@@ -42,4 +42,6 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   offline_banner: 'Offline: check your connection, then try again.',
   offline_banner_since: 'Offline, last updated {date} at {time}',
   retry: 'Try again',
+
+  refresh: 'Refresh',
 };

@@ -42,4 +42,6 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   offline_banner: 'Hors ligne : vérifiez votre connexion puis réessayez.',
   offline_banner_since: 'Hors ligne, dernière mise à jour le {date} à {time}',
   retry: 'Réessayer',
+
+  refresh: 'Actualiser',
 };

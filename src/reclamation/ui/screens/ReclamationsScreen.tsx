@@ -12,6 +12,7 @@ import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -101,11 +102,22 @@ export function ReclamationsScreen({
             retryTestID="reclamations_retry"
           />
         ) : (
-          <ReclamationList
-            reclamations={state.reclamations}
-            texts={texts}
-            onOpenResponse={openResponse}
-          />
+          <>
+            {/* Offline, the banner's retry does the same. */}
+            {!offline && (
+              <KivoRefreshButton
+                label={texts.refresh}
+                onRefresh={reload}
+                testID="reclamations_refresh"
+              />
+            )}
+            <ReclamationList
+              reclamations={state.reclamations}
+              texts={texts}
+              onOpenResponse={openResponse}
+              onRefresh={reload}
+            />
+          </>
         )}
       </View>
       {!offline && (
@@ -129,10 +141,12 @@ function ReclamationList({
   reclamations,
   texts,
   onOpenResponse,
+  onRefresh,
 }: {
   reclamations: readonly Reclamation[];
   texts: ReclamationLocalization;
   onOpenResponse: (reclamation: Reclamation) => void;
+  onRefresh: () => void;
 }) {
   if (reclamations.length === 0) {
     return (
@@ -151,6 +165,7 @@ function ReclamationList({
       )}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
+      refreshControl={kivoPullToRefresh(onRefresh)}
     />
   );
 }

@@ -220,6 +220,21 @@ describe('MyDemandsScreen', () => {
     else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
   });
 
+  // Pulled down on a phone; with a keyboard, a mouse or a switch, by its control.
+  it.each([
+    [
+      'pulled down',
+      () => screen.getByTestId('my_demands_list').props.refreshControl.props.onRefresh(),
+    ],
+    ['by its control', () => fireEvent.press(screen.getByTestId('my_demands_refresh'))],
+  ])('loads the list again when %s', async (_, refresh) => {
+    const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
+    const before = repository.getMydemands.mock.calls.length;
+    await act(async () => refresh());
+    expect(repository.getMydemands.mock.calls.length).toBe(before + 1);
+    expect(screen.getByTestId('my_demands_list')).toBeTruthy();
+  });
+
   it.each([
     [true, ['CreateDemandeScreen']],
     [false, []],

@@ -234,6 +234,20 @@ describe('complaints list', () => {
     },
   );
 
+  it.each([
+    [
+      'pulled down',
+      () => screen.getByTestId('reclamations_list').props.refreshControl.props.onRefresh(),
+    ],
+    ['by its control', () => fireEvent.press(screen.getByTestId('reclamations_refresh'))],
+  ])('loads the list again when %s', async (_, refresh) => {
+    const { reclamations } = await renderComplaints();
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
+    await act(async () => refresh());
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('reclamation_item_1')).toBeTruthy();
+  });
+
   it('shows the complaints last known under the offline banner, offering neither a new one nor a contest', async () => {
     const { reclamations } = await renderComplaints(({ reclamations: fake }) => {
       fake.getReclamations.mockRejectedValue(new KivoConnectivityException('Network Error'));
