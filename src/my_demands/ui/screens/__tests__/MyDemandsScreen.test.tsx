@@ -16,6 +16,8 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
+import { DemandStatus } from '../../../dto/DemandStatus';
+import { statusLook } from '../../components/statusLook';
 import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
@@ -141,13 +143,17 @@ describe('MyDemandsScreen', () => {
     expect(screen.getByTestId('my_demands_intro')).toHaveTextContent(/aide directe au logement/);
   });
 
+  // Granted, refused and in progress each have a colour and an icon of their own: an eligible
+  // application never looks like one that waits.
   it.each([
-    ['VALIDATED', '#638C1C', 'validated'],
-    ['REJECTED', '#F87171', 'rejected'],
-    ['SOMETHING_NEW', '#638C1C', 'draft'],
+    ['VALIDATED', '#638C1C', 'validated', 'assets/demand/ic_valid_demand.svg'],
+    ['ELIGIBLE', '#638C1C', 'eligible', 'assets/demand/ic_valid_demand.svg'],
+    ['INPROGRESS', '#B45309', 'inprogress', 'assets/demand/ic_waiting_demand.svg'],
+    ['REJECTED', '#F87171', 'rejected', 'assets/demand/ic_reject_demand.svg'],
+    ['SOMETHING_NEW', '#B45309', 'draft', 'assets/demand/ic_waiting_demand.svg'],
   ])(
     'shows a %s application with its badge, reference and day',
-    async (lastStatus, color, icon) => {
+    async (lastStatus, color, icon, svg) => {
       await renderList(
         Promise.resolve(
           list(true, [
@@ -167,6 +173,7 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
+      expect(statusLook(DemandStatus.fromBackendString(lastStatus)).icon).toBe(svg);
       // Named by its texts in the order they are shown, badge first: a screen reader reads the
       // whole card, and a voice user can say what they see.
       const card = screen.getByTestId('demand_item_4');
