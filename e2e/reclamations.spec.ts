@@ -183,7 +183,9 @@ test.describe('complaints', () => {
   }) => {
     await addFault(request, { path: '/api/claims', method: 'GET', kind: 'status', status: 500 });
     await openComplaints(page, accounts.rejected);
-    await expect(page.getByTestId('reclamations_error')).toContainText('Erreur lors du chargement.');
+    await expect(page.getByTestId('reclamations_error')).toContainText(
+      'Erreur lors du chargement.',
+    );
     await expect(page.getByTestId('reclamations_empty')).toHaveCount(0);
     await page.getByTestId('reclamations_retry').click();
     await expect(page.getByTestId('reclamations_list')).toBeVisible();

@@ -11,8 +11,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   forgot_password: 'هل نسيت كلمة  السر؟',
   login_button: 'تسجيل الدخول',
   create_account: 'إنشاء حساب جديد',
-  login_error:
-    'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر',
+  login_error: 'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر',
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',
   generic_error: 'حدث خطأ أثناء التحميل.',
