@@ -30,6 +30,8 @@ test.describe('keyboard only', () => {
     await tabTo(page, 'home_login');
     await page.keyboard.press('Enter');
 
+    // The sign-in screen's code loads first: a keyboard user waits for the form to show.
+    await expect(page.getByTestId('login_form')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
     await tabTo(page, 'cin_field');
     await page.keyboard.type(newcomer.cin);
     // Enter in the card number moves on to the password, Enter there signs in.
