@@ -90,6 +90,27 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
   });
 
+  test('empty fields are marked at the field, tied to their message, listed at the top, the first focused', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login').click();
+    const card = page.getByTestId('cin_field');
+    await expect(card).toBeFocused();
+    for (const field of ['cin_field', 'password_field']) {
+      const control = page.getByTestId(field);
+      await expect(control).toHaveAttribute('aria-invalid', 'true');
+      const described = await control.getAttribute('aria-describedby');
+      await expect(page.locator(`[id="${described}"]`)).toBeVisible();
+      // Labelled by a text that stays in view, not by its placeholder alone.
+      const label = await control.getAttribute('aria-labelledby');
+      await expect(page.locator(`[id="${label}"]`)).toBeVisible();
+    }
+    await expect(page.getByTestId('error_summary')).toHaveAttribute('role', 'alert');
+    await page.getByTestId('error_summary_password').click();
+    await expect(page.getByTestId('password_field')).toBeFocused();
+  });
+
   test('the card number typed in lower case is remembered as typed after logout', async ({
     page,
   }) => {
