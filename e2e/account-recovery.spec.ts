@@ -315,7 +315,9 @@ test.describe('phone and password rules', () => {
       await page.getByTestId('tel_field').fill(bad);
       await page.getByTestId('update_phone').click();
       await expect(
-        page.getByText('Le numéro de téléphone doit contenir 10 chiffres et commecer par 06 ou 07'),
+        page.getByText(
+          'Le numéro de téléphone doit contenir 10 chiffres et commencer par 06 ou 07',
+        ),
       ).toBeVisible();
     }
     await page.getByTestId('tel_field').fill('+212612345678');

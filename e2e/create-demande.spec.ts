@@ -310,12 +310,12 @@ test.describe('filing an application', () => {
     await signInToWizard(page, 'french');
     await fillToRecap(page);
     await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors de Chargement.');
+    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors du chargement.');
     await expect(page.getByTestId('recap_demande_screen')).toBeVisible();
     await expect(page.getByTestId('create_demande_loading_dialog')).toHaveCount(0);
   });
 
-  test('posts once for a double tap, and not again after coming back', async ({
+  test('posts once for a double tap, and leads back from the confirmation to the list', async ({
     page,
     request,
   }) => {
@@ -332,9 +332,11 @@ test.describe('filing an application', () => {
     expect(sent).toHaveLength(1);
 
     await expectNoCreationNotice(page);
+    // Back on the recap, Send would look as if nothing had been sent: back is the list.
     await page.getByTestId('success_demande_screen').getByTestId('kivo_app_bar_button').click();
-    await page.getByTestId('recap_send').click();
-    await expect(page.getByTestId('success_demande_screen')).toBeVisible();
+    await expect(page.getByTestId('my_demands_screen')).toBeVisible();
+    await expect(page.getByTestId('recap_demande_screen')).toHaveCount(0);
+    await expect(page.getByTestId('success_demande_screen')).toHaveCount(0);
     expect(sent).toHaveLength(1);
   });
 });

@@ -118,7 +118,7 @@ test.describe('application detail', () => {
     page.on('download', () => (downloads += 1));
     await page.getByTestId(`demand_item_${demand.id}`).click();
     await page.getByTestId('receipt_button').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors de Chargement.');
+    await expect(page.getByTestId('snack_bar')).toHaveText('Erreur lors du chargement.');
     await page.waitForTimeout(500);
     expect(downloads).toBe(0);
   });

@@ -5,13 +5,14 @@ import { demoAccount } from './support/demoAccounts';
 import { expect, test } from './support/test';
 
 const account = demoAccount('eligible');
-const LOGIN_ERROR_AR =
-  'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+
+const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';
+const SERVER_FAILURE_AR = 'حدث خطأ، يرجى المحاولة لاحقًا';
 
 const signIn = (page: Page) => sendSignIn(page, account);
 
 test.describe('failures that show', () => {
-  test('a sign-in whose answer never comes ends in the error notice, the fields kept', async ({
+  test('a sign-in whose answer never comes says that it got none, the fields kept', async ({
     page,
     request,
   }) => {
@@ -29,20 +30,35 @@ test.describe('failures that show', () => {
     await expect(page.getByTestId('login_loader')).toBeVisible();
     await expect(page.getByTestId('snack_bar')).toHaveCount(0);
     await page.clock.fastForward(2_000);
-    await expect(page.getByTestId('snack_bar')).toHaveText(LOGIN_ERROR_AR);
+    await expect(page.getByTestId('snack_bar')).toHaveText(OFFLINE_AR);
     await expect(page.getByTestId('login_loader')).toHaveCount(0);
     await expect(page.getByTestId('cin_field')).toHaveValue(account.cin);
     await expect(page.getByTestId('password_field')).toHaveValue(account.password);
   });
 
-  test('a sign-in refused with 403 shows the error and keeps the form', async ({
+  // A failing server is not a wrong password: the citizen is not sent to recover it.
+  for (const status of [500, 503]) {
+    test(`a sign-in answered ${status} says the server failed, not that the password is wrong`, async ({
+      page,
+      request,
+    }) => {
+      await openLogin(page);
+      await addFault(request, { path: '/api/auth/signin', kind: 'status', status });
+      await signIn(page);
+      await expect(page.getByTestId('snack_bar')).toHaveText(SERVER_FAILURE_AR);
+      await expect(page.getByTestId('cin_field')).toHaveValue(account.cin);
+    });
+  }
+
+  // A 403 names no credential: the app cannot tell it from a server that fails.
+  test('a sign-in answered 403 says to try again later and keeps the form', async ({
     page,
     request,
   }) => {
     await openLogin(page);
     await addFault(request, { path: '/api/auth/signin', kind: 'status', status: 403 });
     await signIn(page);
-    await expect(page.getByTestId('snack_bar')).toHaveText(LOGIN_ERROR_AR);
+    await expect(page.getByTestId('snack_bar')).toHaveText(SERVER_FAILURE_AR);
     await expect(page.getByTestId('cin_field')).toHaveValue(account.cin);
     await expect(page.getByTestId('password_field')).toHaveValue(account.password);
   });

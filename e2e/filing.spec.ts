@@ -157,12 +157,22 @@ test('the final button sends the citizen back to each missing answer, on earlier
   await signInToWizard(page);
   await chooseLocation(page);
   await page.getByTestId('wizard_next').click();
-  // The occupation (a list) is left unanswered on page 1, the income slider untouched on page 2.
+  // The occupation (a list) is left unanswered on page 1: Next lets it wait.
   await pickDate(page, 1, '1990-03-05');
   await page.getByTestId('criteria_text_3').fill('2');
   await page.getByTestId('wizard_next').click();
   await expect(page.getByTestId('criteria_6')).toBeVisible();
   await choose(page, 'criteria_list_8', 3);
+  // The income slider left where it started stands at a suggestion, not an answer: Next
+  // stays on the page and says so at the field, which takes the focus.
+  await page.getByTestId('wizard_next').click();
+  await expect(page.getByTestId('criteria_page_title')).toHaveText('الوضعية المالية');
+  const unanswered = page.getByTestId('criteria_unanswered_5');
+  await expect(unanswered).toContainText('الدخل السنوي الصافي للأسرة');
+  await expect(page.getByTestId('criteria_5')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('criteria_slider_5')).toBeFocused();
+  await touchSlider(page.getByTestId('criteria_slider_5'), 0.5);
+  await expect(unanswered).toHaveCount(0);
   await page.getByTestId('wizard_next').click();
   await touchSlider(page.getByTestId('criteria_slider_9'), 0.5);
   await pickDate(page, 11, await todayInPage(page));
@@ -171,18 +181,12 @@ test('the final button sends the citizen back to each missing answer, on earlier
   await page.getByTestId('wizard_final').click();
   await expect(page.getByTestId('criteria_page_title')).toHaveText('الوضعية الشخصية');
   await expect(page.getByTestId('snack_bar')).toHaveText('يرجى التحقق من الحقل  المهنة');
-  await choose(page, 'criteria_list_4', 0);
-  await page.getByTestId('wizard_next').click();
-  await expect(page.getByTestId('criteria_page_title')).toHaveText('الوضعية المالية');
-  // The slider shows its default amount as a hint, but was never moved: not answered, and
-  // now that the final button has asked for it, Next asks for it too.
-  await page.getByTestId('wizard_next').click();
-  await expect(page.getByTestId('snack_bar')).toContainText('الدخل السنوي الصافي للأسرة');
-  await expect(page.getByTestId('criteria_page_title')).toHaveText('الوضعية المالية');
+  await expect(page.getByTestId('criteria_unanswered_4')).toContainText('المهنة');
   await expect(page.getByTestId('recap_demande_screen')).toHaveCount(0);
   expect(sent).toHaveLength(0);
-
-  await touchSlider(page.getByTestId('criteria_slider_5'), 0.5);
+  await choose(page, 'criteria_list_4', 0);
+  await expect(page.getByTestId('criteria_unanswered_4')).toHaveCount(0);
+  await page.getByTestId('wizard_next').click();
   await page.getByTestId('wizard_next').click();
   await page.getByTestId('wizard_final').click();
   await expect(page.getByTestId('recap_answer_4')).not.toHaveValue('لم يتم ملء الخانة');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHome, STARTUP_TIMEOUT_MS } from './support/app';
+import { addFault, openHome, STARTUP_TIMEOUT_MS } from './support/app';
 import { homeScreen } from './support/screens';
 import { expect, test } from './support/test';
 
@@ -59,5 +59,23 @@ test.describe('signed-out home', () => {
     await page.getByTestId('kivo_app_bar_button').click();
     await expect(page.getByTestId('kivo_app_bar_title')).toHaveCount(0);
     await seeHome(page);
+  });
+
+  test('a content page the server fails to send shows no raw answer: it says so and returns home', async ({
+    page,
+  }) => {
+    await addFault(page.request, { path: '/content/faq', kind: 'status', status: 500 });
+    await page.getByTestId('home_menu_FAQ').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText('خطأ في التحميل');
+    await expect(page.locator('iframe[data-testid="content_web_view"]')).toHaveCount(0);
+    await seeHome(page);
+  });
+
+  test('an information page that fails to load offers to load it again', async ({ page }) => {
+    await addFault(page.request, { path: '/api/pages/code/FAQ', kind: 'status', status: 500 });
+    await page.getByTestId('home_menu_FAQ').click();
+    await expect(page.getByTestId('page_error')).toBeVisible();
+    await page.getByTestId('page_retry').click();
+    await expect(page.locator('iframe[data-testid="content_web_view"]')).toBeVisible();
   });
 });

@@ -37,6 +37,8 @@ test.describe('keyboard only', () => {
     // The form's code may still be on its way: Tab finds nothing until it is drawn.
     await expect(page.getByTestId('login_form')).toBeVisible();
 
+    // The sign-in screen's code loads first: a keyboard user waits for the form to show.
+    await expect(page.getByTestId('login_form')).toBeVisible({ timeout: STARTUP_TIMEOUT_MS });
     await tabTo(page, 'cin_field');
     await page.keyboard.type(newcomer.cin);
     // Enter in the card number moves on to the password, Enter there signs in.

@@ -8,9 +8,10 @@ import { expect, test } from './support/test';
 const account = demoAccount('eligible');
 const DEMO_CIN = account.cin;
 const REFUSAL_AR =
-  'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر';
+  'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر';
 // The demo back end's words for a card number that must wait.
 const LOCKED_AR = 'محاولات تسجيل دخول كثيرة. يرجى إعادة المحاولة بعد بضع دقائق.';
+const OFFLINE_AR = 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.';
 
 async function signedIn(page: Page) {
   await openLogin(page);
@@ -41,9 +42,11 @@ test.describe('sign-in', () => {
     });
   });
 
-  test("a locked sign-in shows the server's words, and a later network failure the fixed refusal", async ({
+  test("a locked sign-in shows the server's words and counts down its wait, and a later network failure says so", async ({
     page,
   }) => {
+    // The server's 30 s wait runs on the page's clock.
+    await page.clock.install();
     await openLogin(page);
     const signInAnswer = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
     // Five refused attempts make the card number wait, even with the right password.
@@ -56,8 +59,23 @@ test.describe('sign-in', () => {
     }
     const locked = signInAnswer();
     await signIn(page, account);
-    expect((await locked).status()).toBe(429);
+    const lockedAnswer = await locked;
+    expect(lockedAnswer.status()).toBe(429);
+    expect(lockedAnswer.headers()['retry-after']).toBe('30');
     await expect(page.getByTestId('snack_bar')).toHaveText(LOCKED_AR);
+    // The page's clock runs on meanwhile: the count is read, not assumed.
+    const wait = page.getByTestId('login_locked_wait');
+    const secondsLeft = async () => Number(/(\d+) ث$/.exec((await wait.textContent()) ?? '')?.[1]);
+    await expect(wait).toHaveText(/^أعد المحاولة بعد \d+ ث$/);
+    const before = await secondsLeft();
+    expect(before).toBeGreaterThan(20);
+    expect(before).toBeLessThanOrEqual(30);
+    await expect(page.getByTestId('login')).toBeDisabled();
+    await page.clock.fastForward(10_000);
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(before - 10);
+    await expect(page.getByTestId('login')).toBeDisabled();
+    await page.clock.fastForward(21_000);
+    await expect(page.getByTestId('login_locked_wait')).toHaveCount(0);
     await expect(page.getByTestId('login')).toBeEnabled();
 
     // The connection lost: the browser itself fails the request.
@@ -69,8 +87,29 @@ test.describe('sign-in', () => {
       },
     );
     await page.getByTestId('login').click();
-    await expect(page.getByTestId('snack_bar')).toHaveText(REFUSAL_AR);
+    await expect(page.getByTestId('snack_bar')).toHaveText(OFFLINE_AR);
     await expect(page.getByTestId('my_demands_screen')).toHaveCount(0);
+  });
+
+  test('empty fields are marked at the field, tied to their message, listed at the top, the first focused', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login').click();
+    const card = page.getByTestId('cin_field');
+    await expect(card).toBeFocused();
+    for (const field of ['cin_field', 'password_field']) {
+      const control = page.getByTestId(field);
+      await expect(control).toHaveAttribute('aria-invalid', 'true');
+      const described = await control.getAttribute('aria-describedby');
+      await expect(page.locator(`[id="${described}"]`)).toBeVisible();
+      // Labelled by a text that stays in view, not by its placeholder alone.
+      const label = await control.getAttribute('aria-labelledby');
+      await expect(page.locator(`[id="${label}"]`)).toBeVisible();
+    }
+    await expect(page.getByTestId('error_summary')).toHaveAttribute('role', 'alert');
+    await page.getByTestId('error_summary_password').click();
+    await expect(page.getByTestId('password_field')).toBeFocused();
   });
 
   test('the card number typed in lower case is remembered as typed after logout', async ({

@@ -190,7 +190,7 @@ test.describe('profile', () => {
     [
       'failing',
       { status: 500, body: { status: false, message: 'Erreur' } },
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
   ] as const) {
     test(`a ${refusal} deletion keeps the user signed in, inside, with the reason`, async ({

@@ -177,6 +177,21 @@ test.describe('complaints', () => {
     );
   });
 
+  test('a list the server failed to send says so with a retry, never that there is no complaint', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/claims', method: 'GET', kind: 'status', status: 500 });
+    await openComplaints(page, accounts.rejected);
+    await expect(page.getByTestId('reclamations_error')).toContainText(
+      'Erreur lors du chargement.',
+    );
+    await expect(page.getByTestId('reclamations_empty')).toHaveCount(0);
+    await page.getByTestId('reclamations_retry').click();
+    await expect(page.getByTestId('reclamations_list')).toBeVisible();
+    await expect(page.getByTestId('reclamations_error')).toHaveCount(0);
+  });
+
   test('shows a hostile answer as text and runs nothing of it', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -448,11 +463,11 @@ test.describe('complaints', () => {
     await page.getByTestId('new_reclamation_button').click();
     const send = page.getByTestId('send_reclamation_button');
     await send.click();
-    await expect(visibleSnackBar(page)).toHaveText('Veuillez selectionner le type de réclamation');
+    await expect(visibleSnackBar(page)).toHaveText('Veuillez sélectionner le type de réclamation');
     await pickType(page, 'Problème avec le reçu');
     await send.click();
     await expect(visibleSnackBar(page)).toHaveText(
-      'Veuillez selectionner la référence de la demande',
+      'Veuillez sélectionner la référence de la demande',
     );
     expect(sent).toEqual([]);
   });
@@ -573,7 +588,7 @@ test.describe('complaints', () => {
     );
     await send.click();
     await expect(send).toBeEnabled();
-    await expect(visibleSnackBar(page)).toHaveText('Erreur lors de Chargement.');
+    await expect(visibleSnackBar(page)).toHaveText('Erreur lors du chargement.');
     await expect(page.getByTestId('new_reclamation_screen')).toBeVisible();
   });
 

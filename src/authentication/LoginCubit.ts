@@ -108,6 +108,14 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
   }
 
   /**
+   * Leaves the new-password screen without a password: the session that the identity provider's
+   * check (or the code) opened ends rather than stay behind, signed in, on this device.
+   */
+  leaveWithoutPassword(): Promise<void> {
+    return this.endSession().catch(() => undefined);
+  }
+
+  /**
    * Ends the session the identity provider's callback left: here first, then on the server. A
    * recovered password ends on the sign-in screen, signed out.
    */

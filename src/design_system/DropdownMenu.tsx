@@ -89,6 +89,7 @@ export function DropdownMenu({
   const colors = useKivoColors();
   const field = useRef<View>(null);
   const listId = useId();
+  const errorId = `${listId.replace(/:/g, '')}-error`;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -186,6 +187,9 @@ export function DropdownMenu({
         aria-disabled={disabled}
         aria-busy={busy}
         aria-invalid={hasError}
+        // Its error, under it, describes it.
+        aria-describedby={hasError ? errorId : undefined}
+        accessibilityHint={hasError ? errorText : undefined}
         aria-haspopup="listbox"
         {...({ 'aria-required': required || undefined } as Partial<PressableProps>)}
         disabled={disabled}
@@ -212,7 +216,13 @@ export function DropdownMenu({
         />
       </Pressable>
       {hasError && (
-        <KivoText style={styles.error} accessibilityLiveRegion="polite" numberOfLines={2}>
+        <KivoText
+          nativeID={errorId}
+          testID={testID && `${testID}_error`}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          numberOfLines={2}
+        >
           {errorText}
         </KivoText>
       )}

@@ -26,6 +26,7 @@ export function KivoBottomCard({
   children,
   testID,
   back,
+  onOpenLanguages,
 }: {
   /** The language of the screen, whose other language the link offers. */
   localeName: string;
@@ -36,12 +37,14 @@ export function KivoBottomCard({
   testID?: string;
   /** A back control at the top start of the photo, with its accessible name. */
   back?: { label: string; onPress: () => void };
+  /** Opens the choice of the three languages from the language link. */
+  onOpenLanguages?: () => void;
 }) {
   const { height } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View testID={testID} style={styles.screen}>
-      {KivoUI.getBgViews(localeName, heightRatio)}
+      {KivoUI.getBgViews(localeName, heightRatio, onOpenLanguages)}
       {back && (
         <Pressable
           testID="bottom_card_back"

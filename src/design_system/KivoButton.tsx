@@ -45,6 +45,11 @@ export interface KivoButtonProps {
   loaderTestID?: string;
   /** Shown instead of the spinner while `loading`, for an operation that can tell how far it is. */
   loader?: ReactNode;
+  /**
+   * A button drawn as not allowed yet still pressed to say why (`whyNot`): assistive
+   * technology hears it unavailable, and the reason.
+   */
+  notAllowed?: { whyNot: string };
 }
 
 /** A text in the button's label style and colour, for labels built as views. */
@@ -75,6 +80,7 @@ export function KivoButton({
   pressableWhileLoading = false,
   loaderTestID,
   loader,
+  notAllowed,
 }: KivoButtonProps) {
   const theme = useKivoTheme();
   const enabled = onPressed !== undefined && (!loading || pressableWhileLoading);
@@ -96,8 +102,10 @@ export function KivoButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof child === 'string' ? child : undefined)}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
-      disabled={!enabled}
+      accessibilityState={{ disabled: !enabled || notAllowed !== undefined, busy: loading }}
+      accessibilityHint={notAllowed?.whyNot}
+      // Left unset when enabled: the state above then tells a button not allowed, still pressed.
+      disabled={enabled ? undefined : true}
       onPress={onPressed}
       style={[
         styles.button,

@@ -28,16 +28,19 @@ const LINK_HEIGHT = 44;
 const LINK_GAP = 8;
 
 /**
- * Switches between Arabic and French. Its top sits at 55 % of the screen height, or as close
+ * Opens the choice of the three languages (`onOpenLanguages`), named by the language in use;
+ * without it, switches between Arabic and French. Its top sits at 55 % of the screen height, or as close
  * to that as a card covering the lower `cardHeightRatio` of the screen leaves it visible: a
  * link under the card could not be seen, yet would still be the first keyboard stop.
  */
 export function KivoLanguageLink({
   code,
   cardHeightRatio = 0,
+  onOpenLanguages,
 }: {
   code: string;
   cardHeightRatio?: number;
+  onOpenLanguages?: () => void;
 }) {
   const appLanguage = useAppLanguage();
   const { height } = useWindowDimensions();
@@ -47,20 +50,28 @@ export function KivoLanguageLink({
     0,
     Math.min(height * 0.55, height * (1 - cardHeightRatio) - linkHeight - LINK_GAP),
   );
+  // With the sheet it names the language in use; otherwise the one it switches to.
+  const shown = onOpenLanguages
+    ? (Language.values.find((l) => l.locale.languageCode === code) ?? Language.arabic)
+    : code === 'ar'
+      ? Language.french
+      : Language.arabic;
   const onPress = () => {
+    if (onOpenLanguages) return onOpenLanguages();
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
     void appLanguage.changeLanguage(target.locale);
   };
   return (
     <Pressable
       testID="language_link"
-      accessibilityRole="link"
+      accessibilityRole={onOpenLanguages ? 'button' : 'link'}
+      aria-haspopup={onOpenLanguages ? 'dialog' : undefined}
       onPress={onPress}
       onLayout={(event) => setLinkHeight(event.nativeEvent.layout.height)}
       style={[styles.link, { top }]}
     >
-      <KivoText style={styles.linkText} {...languagePart(code === 'ar' ? 'fr' : 'ar')}>
-        {code === 'ar' ? Language.french.label : Language.arabic.label}
+      <KivoText style={styles.linkText} {...languagePart(shown.locale.languageCode)}>
+        {shown.label}
       </KivoText>
     </Pressable>
   );
@@ -71,10 +82,15 @@ export const KivoUI = {
    * The two layers behind a sign-in form, bottom first; `cardHeightRatio` is the share of the
    * screen's height that the form's card covers from the bottom.
    */
-  getBgViews(code: string, cardHeightRatio?: number) {
+  getBgViews(code: string, cardHeightRatio?: number, onOpenLanguages?: () => void) {
     return [
       <KivoBackgroundPhoto key="photo" />,
-      <KivoLanguageLink key="language" code={code} cardHeightRatio={cardHeightRatio} />,
+      <KivoLanguageLink
+        key="language"
+        code={code}
+        cardHeightRatio={cardHeightRatio}
+        onOpenLanguages={onOpenLanguages}
+      />,
     ];
   },
 };

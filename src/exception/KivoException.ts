@@ -13,6 +13,8 @@ export class KivoApiException extends KivoException {
   constructor(
     readonly apiResponse: number,
     serverMessage: string | null = null,
+    /** How many seconds the server asked to wait before trying again ("Retry-After"). */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(`KivoApiException(${apiResponse})`);
     this.name = 'KivoApiException';

@@ -47,12 +47,30 @@ function bodyMessage(response: AxiosResponse): string | null {
 }
 
 /**
+ * The wait a "Retry-After" header asks for, in whole seconds (it may be a number of seconds or
+ * an HTTP date); null when it asks none.
+ */
+function retryAfterSeconds(response: AxiosResponse): number | null {
+  const headers = response.headers as { get?: (name: string) => unknown } | undefined;
+  const raw: unknown =
+    typeof headers?.get === 'function'
+      ? headers.get('retry-after')
+      : (headers as Record<string, unknown> | undefined)?.['retry-after'];
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
+  const text = String(raw).trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - Date.now()) / 1000));
+}
+
+/**
  * An answer with `status`, carrying what its body said; without words, the shared value. A 401,
  * like a 403, refuses the session rather than the request, so it keeps no words: the shared
  * value, whatever its body says.
  */
 function apiException(status: number, response: AxiosResponse): KivoApiException {
   const words = status === 401 ? null : bodyMessage(response);
+  if (status === 429) return new KivoApiException(status, words, retryAfterSeconds(response));
   if (words === null) {
     if (status === 400) return badRequestException;
     if (status === 401) return unauthorizedException;

@@ -8,7 +8,7 @@ import {
 } from '../../exception/KivoException';
 import { noticeFor } from '../noticeFor';
 
-const generic = 'Erreur lors de Chargement.';
+const generic = 'Erreur lors du chargement.';
 const throttled = new KivoApiException(429, 'Trop de tentatives, réessayez dans 30 s');
 
 describe('noticeFor', () => {

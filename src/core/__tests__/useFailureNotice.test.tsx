@@ -37,7 +37,7 @@ class WordsCubit extends BaseCubit<WordsState> {
 function renderScreen(getPage: () => Promise<PageResponse>) {
   const cubit = new PageCubit({ getPage } as unknown as PageRepository);
   function Screen() {
-    useFailureNotice(cubit, 'Erreur lors de Chargement.');
+    useFailureNotice(cubit, 'Erreur lors du chargement.');
     return null;
   }
   render(
@@ -53,7 +53,7 @@ describe('useFailureNotice', () => {
     [
       'the generic text for a failure',
       new KivoUnexpectedException('down'),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
     ['the server’s words for a refusal', new KivoRefusedException('Page retirée'), 'Page retirée'],
   ])('shows %s when an operation ends in failure', async (_, failure, notice) => {
@@ -65,7 +65,7 @@ describe('useFailureNotice', () => {
   it('shows the generic text for a failure after a refusal whose words the state keeps', async () => {
     const cubit = new WordsCubit();
     function Screen() {
-      useFailureNotice(cubit, 'Erreur lors de Chargement.');
+      useFailureNotice(cubit, 'Erreur lors du chargement.');
       return null;
     }
     render(
@@ -77,7 +77,7 @@ describe('useFailureNotice', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Dossier incomplet');
     await act(() => cubit.send(() => Promise.reject(new KivoConnectivityException('off'))));
     expect(cubit.state.message).toBe('Dossier incomplet');
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors du chargement.');
   });
 
   it('shows nothing for an operation that succeeds', async () => {

@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KivoFittedLoader } from '../../design_system/KivoFittedLoader';
@@ -12,14 +21,17 @@ const texts = {
   ar: {
     message: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.',
     retry: 'إعادة المحاولة',
+    back: 'رجوع',
   },
   fr: {
     message: 'Cette page n’a pas pu être chargée. Vérifiez votre connexion puis réessayez.',
     retry: 'Réessayer',
+    back: 'Retour',
   },
   en: {
     message: 'This page could not be loaded. Check your connection and try again.',
     retry: 'Try again',
+    back: 'Back',
   },
 };
 
@@ -36,12 +48,24 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   const { languageCode } = useKivoLocale();
   const t = languageCode === 'fr' ? texts.fr : languageCode === 'en' ? texts.en : texts.ar;
+  // Without its code the screen has no back control of its own: the way back is offered here.
+  const navigation = useContext(NavigationContext);
   return (
     <View testID="route_load_failed" style={styles.page}>
       <KivoText style={styles.message}>{t.message}</KivoText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <KivoText style={styles.retryText}>{t.retry}</KivoText>
       </Pressable>
+      {navigation?.canGoBack() && (
+        <Pressable
+          testID="route_load_failed_back"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={[styles.retry, styles.back]}
+        >
+          <KivoText style={styles.backText}>{t.back}</KivoText>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -136,4 +160,6 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.primary,
   },
   retryText: { fontSize: 16, fontWeight: '600', color: KivoColors.white },
+  back: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+  backText: { fontSize: 16, fontWeight: '600', color: colors.primary },
 }));

@@ -17,6 +17,13 @@ export class CreateDemandeForm {
   readonly slidersValues = new Map<string, number>();
   /** Text fields whose last check failed; they show their message until the next check. */
   readonly fieldErrors = new Set<number>();
+  /**
+   * The other questions (a choice, an amount, a date) whose last check failed; each shows its
+   * message until it is answered.
+   */
+  readonly answerErrors = new Set<number>();
+  /** The question the page last asked to bring into view and focus, asked afresh each check. */
+  focusRequest: { readonly criteriaId: number } | null = null;
   private answerList: CriteriaAnswer[] = [];
   criteriaDemande: CriteriaDemande = CriteriaDemande.empty();
   /** The pages the recap goes through, as the final button saw them. */
@@ -71,6 +78,7 @@ export class CreateDemandeForm {
   }
 
   private recordAnswer(criteriaId: number, value: string): void {
+    if (value !== '') this.answerErrors.delete(criteriaId);
     const index = this.answerList.findIndex((a) => a.criteriaId === criteriaId);
     const answer = new CriteriaAnswer({ criteriaId, criteriaValue: value });
     if (index >= 0) {
@@ -104,6 +112,7 @@ export class CreateDemandeForm {
   setRadio(criteriaId: number, option: string): void {
     if (this.radiosValues.get(criteriaId) === option) return;
     this.touched = true;
+    this.answerErrors.delete(criteriaId);
     this.radiosValues.set(criteriaId, option);
     this.changed();
   }
@@ -126,6 +135,26 @@ export class CreateDemandeForm {
     if (this.fieldErrors.has(criteriaId) === failed) return;
     if (failed) this.fieldErrors.add(criteriaId);
     else this.fieldErrors.delete(criteriaId);
+    this.changed();
+  }
+
+  /**
+   * Marks the questions of a check that failed, each at its field (a text by its own rule, any
+   * other as unanswered), and asks for the first to be focused.
+   */
+  markFailures(failures: readonly { criteriaId: number; isText: boolean }[]): void {
+    this.answerErrors.clear();
+    for (const { criteriaId, isText } of failures) {
+      if (isText) this.fieldErrors.add(criteriaId);
+      else this.answerErrors.add(criteriaId);
+    }
+    this.focusRequest = failures.length > 0 ? { criteriaId: failures[0].criteriaId } : null;
+    this.changed();
+  }
+
+  /** Asks for a question in error to be focused (from the list at the top of the page). */
+  requestFocus(criteriaId: number): void {
+    this.focusRequest = { criteriaId };
     this.changed();
   }
 
@@ -152,6 +181,7 @@ export class CreateDemandeForm {
     this.radiosValues.delete(criteriaId);
     this.slidersValues.delete(String(criteriaId));
     this.fieldErrors.delete(criteriaId);
+    this.answerErrors.delete(criteriaId);
     this.answerList = this.answerList.filter((a) => a.criteriaId !== criteriaId);
     this.changed();
   }

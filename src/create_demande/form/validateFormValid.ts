@@ -100,13 +100,63 @@ export function validateFormValid(
       continue;
     }
     if (field.kind === 'UNREADABLE') continue;
-    const answer = form.answerOf(question.id);
-    const fails = options.complete
-      ? answer === undefined || !answerFits(field, answer, options.lists?.get(String(question.id)))
-      : answer === '' && answeredKinds.has(field.kind);
-    if (fails) return `${texts.check_field} ${question.name}`;
+    if (answerFails(question, field, form, options)) return `${texts.check_field} ${question.name}`;
   }
   return '';
+}
+
+/**
+ * Whether a question other than a text has no answer its check accepts. A slider left where
+ * it started has none: its thumb stands at a suggestion, not at an amount the citizen chose.
+ */
+function answerFails(
+  question: Criteria,
+  field: CriteriaField,
+  form: CreateDemandeForm,
+  options: PageCheckOptions,
+): boolean {
+  const answer = form.answerOf(question.id);
+  if (options.complete) {
+    return (
+      answer === undefined || !answerFits(field, answer, options.lists?.get(String(question.id)))
+    );
+  }
+  if (field.kind === 'SLIDER') return answer === undefined || answer === '';
+  return answer === '' && answeredKinds.has(field.kind);
+}
+
+/** A question of a page whose check failed, and the message its field shows. */
+export interface QuestionFailure {
+  readonly criteriaId: number;
+  readonly isText: boolean;
+  readonly message: string;
+}
+
+/**
+ * Every question of a questionnaire page that fails the page check, in the page's order, with
+ * the message each shows at its field; nothing for the location page, whose check is its own.
+ */
+export function pageFailures(
+  page: number,
+  criteriasPages: readonly CriteriaPage[],
+  form: CreateDemandeForm,
+  texts: PageCheckTexts,
+  options: PageCheckOptions = {},
+): QuestionFailure[] {
+  if (page === 0) return [];
+  const failures: QuestionFailure[] = [];
+  for (const question of criteriasPages[page - 1]?.criterias ?? []) {
+    const field = readCriteriaField(question, options.now);
+    const message = `${texts.check_field} ${question.name}`;
+    if (field.kind === 'TEXTFIELD') {
+      if (!textFieldPasses(form.textValues.get(question.id) ?? '', field.regex)) {
+        failures.push({ criteriaId: question.id, isText: true, message });
+      }
+    } else if (field.kind !== 'UNREADABLE' && answerFails(question, field, form, options)) {
+      failures.push({ criteriaId: question.id, isText: false, message });
+    }
+  }
+  return failures;
 }
 
 export interface FinalCheckFailure {

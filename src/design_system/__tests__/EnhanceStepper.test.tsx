@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LocaleContext } from '../../localizations/LocaleContext';
@@ -132,6 +132,25 @@ describe('EnhanceStepper (vertical)', () => {
     expect(screen.getByTestId('step_header_2')).toHaveAccessibleName(
       /Title 3\s*Subtitle 3, étape à venir$/,
     );
+  });
+
+  it('shows where the application stands apart from the steps done, under that step alone', () => {
+    const steps = [step(1, 'indexed', true), step(2, 'indexed', true), step(3, 'indexed', false)];
+    render(
+      <LocaleContext.Provider value={{ languageCode: 'fr', countryCode: null }}>
+        <EnhanceStepper steps={steps} />
+      </LocaleContext.Provider>,
+    );
+    const label = screen.getByTestId('step_current_label', { includeHiddenElements: true });
+    expect(label).toHaveTextContent('étape en cours');
+    expect(
+      within(screen.getByTestId('step_1')).getByTestId('step_current_label', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getAllByTestId('step_current_label', { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -136,6 +136,7 @@ function VerticalStepper({
     const state = stateOf(step);
     const isActive = step.isActive ?? false;
     const disabled = state === 'disabled';
+    const progress = stepProgress(steps, index);
     const header = (
       <>
         <View
@@ -156,9 +157,7 @@ function VerticalStepper({
         />
         <HeaderText step={step} textStyles={textStyles} />
         {/* Read after what the header shows, which stays its name: where it stands. */}
-        <KivoText style={styles.unseen}>
-          {`, ${texts[progressText[stepProgress(steps, index)]]}`}
-        </KivoText>
+        <KivoText style={styles.unseen}>{`, ${texts[progressText[progress]]}`}</KivoText>
       </>
     );
     const headerStyle = [styles.header, enlarged && styles.narrowHeader];
@@ -188,6 +187,18 @@ function VerticalStepper({
           >
             {header}
           </Pressable>
+        )}
+        {/* The step where the application stands, apart from those done; the header's name
+            says it already. */}
+        {progress === 'current' && (
+          <KivoText
+            testID="step_current_label"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.currentLabel, { color: theme.colors.primary }]}
+          >
+            {texts.step_current}
+          </KivoText>
         )}
         <StepBody open={index === currentIndex}>{step.content}</StepBody>
       </View>
@@ -300,6 +311,7 @@ export function EnhanceStepper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  currentLabel: { fontSize: 12, fontWeight: '700', marginTop: 2, marginHorizontal: 16 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   verticalList: { flexGrow: 0 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },

@@ -130,6 +130,30 @@ describe('dioErrorMapper', () => {
     expect(mapped).toMatchObject({ apiResponse: status, serverMessage: words });
   });
 
+  const lockedFor = (retryAfter: string | undefined) => {
+    const error = withBody(429, { message: 'Trop de tentatives' });
+    if (retryAfter !== undefined) error.response!.headers = { 'retry-after': retryAfter };
+    return error;
+  };
+
+  // An HTTP date is read against the clock, so it may land a second either side.
+  it.each<[string, AxiosError, [number, number] | null]>([
+    ['seconds', lockedFor('30'), [30, 30]],
+    ['an HTTP date', lockedFor(new Date(Date.now() + 60_500).toUTCString()), [59, 61]],
+    ['a date already past', lockedFor(new Date(Date.now() - 5_000).toUTCString()), [0, 0]],
+    ['nothing readable', lockedFor('soon'), null],
+    ['no header', lockedFor(undefined), null],
+  ])('keeps the wait a 429 asks for, given as %s', (_, error, range) => {
+    const mapped = dioErrorMapper(error) as KivoApiException;
+    expect(mapped.serverMessage).toBe('Trop de tentatives');
+    if (range === null) {
+      expect(mapped.retryAfterSeconds).toBeNull();
+    } else {
+      expect(mapped.retryAfterSeconds).toBeGreaterThanOrEqual(range[0]);
+      expect(mapped.retryAfterSeconds).toBeLessThanOrEqual(range[1]);
+    }
+  });
+
   it.each([
     ['400', withBody(400, { status: false }), badRequestException],
     ['500', withBody(500, {}), internalServerErrorException],

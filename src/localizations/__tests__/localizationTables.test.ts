@@ -60,7 +60,7 @@ describe('fixed texts', () => {
 
   it('keeps the doubled spaces of the Arabic password texts', () => {
     expect(AuthenticationLocalization.of(ar).password_hint).toBe('* كلمة  السر');
-    expect(AuthenticationLocalization.of(ar).login_error).toContain('البطا قة');
+    expect(AuthenticationLocalization.of(ar).login_error).toContain('البطاقة');
   });
 
   it('keeps the quirks of the account-recovery texts', () => {
@@ -70,7 +70,7 @@ describe('fixed texts', () => {
     expect(texts(en).password_rule).toMatch(/ letter $/);
     expect(texts(fr).otp_question).toBe('Vous n’avez pas reçu de code ?');
     expect(texts(en).otp_question).toBe('Didn’t receive a code?');
-    expect(texts(fr).phone_error).toContain('commecer par 06 ou 07');
+    expect(texts(fr).phone_error).toContain('commencer par 06 ou 07');
     expect(texts(ar).otp_instruction).toMatch(/ : $/);
   });
 
@@ -133,8 +133,33 @@ describe('fixed texts', () => {
     expect(DemandLocalization.of(fr).detail_subtitle).toBe(
       'Suivre l’état de vos demandes d’aide au logement.',
     );
-    expect(DemandLocalization.of(fr).receipt_text).toMatch(/^Veuillez télecharger le reçu d'él/);
-    expect(DemandLocalization.of(fr).profile_phone_error).toContain('commecer par 06 ou 07');
+    expect(DemandLocalization.of(fr).receipt_text).toMatch(/^Veuillez télécharger le reçu d'él/);
+    expect(DemandLocalization.of(fr).profile_phone_error).toContain('commencer par 06 ou 07');
     expect(DemandLocalization.of(en).profile_last_name_ar).toBe('النسب');
+  });
+});
+
+describe('spelling', () => {
+  // Misspellings and split words a citizen reads as carelessness, in whatever text they hide.
+  it.each([
+    'commecer',
+    'lors de Chargement',
+    'Veuillez vérifiez',
+    'télecharger',
+    'selectionner',
+    'البطا قة',
+    'يرُرجى',
+    'ُرجى',
+  ])('has no "%s" in any text', (wrong) => {
+    for (const [, table] of tables) {
+      for (const code of ['ar', 'fr', 'en']) {
+        const variant = table.of({ languageCode: code, countryCode: null }) as unknown as Record<
+          string,
+          string
+        >;
+        const found = Object.entries(variant).filter(([, text]) => text.includes(wrong));
+        expect(found).toEqual([]);
+      }
+    }
   });
 });

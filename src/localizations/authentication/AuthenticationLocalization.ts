@@ -54,6 +54,11 @@ export interface AuthenticationLocalization extends LocalizationTable {
   readonly signed_out_session_ended: string;
   /** The same, when the answers of an unfinished application were kept for the next sign-in. */
   readonly signed_out_session_ended_answers_kept: string;
+
+  /** A sign-in that never reached the back end (no network, or no answer in time). */
+  readonly login_offline: string;
+  /** Under the sign-in button while the back end holds sign-ins back: "{seconds}" left. */
+  readonly login_locked_wait: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -11,8 +11,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   forgot_password: 'هل نسيت كلمة  السر؟',
   login_button: 'تسجيل الدخول',
   create_account: 'إنشاء حساب جديد',
-  login_error:
-    'خطأ في الاتصال، يرجى التحقق من رقم البطا قة الوطنية للتعريف الإلكترونية وكلمة  السر',
+  login_error: 'خطأ في الاتصال، يرجى التحقق من رقم البطاقة الوطنية للتعريف الإلكترونية وكلمة  السر',
   show_password: 'إظهار كلمة السر',
   hide_password: 'إخفاء كلمة السر',
   generic_error: 'حدث خطأ أثناء التحميل.',
@@ -46,4 +45,7 @@ export const authenticationLocalizationAr: AuthenticationLocalization = {
   signed_out_session_ended: 'انتهت جلستكم، يرجى تسجيل الدخول من جديد.',
   signed_out_session_ended_answers_kept:
     'انتهت جلستكم، يرجى تسجيل الدخول من جديد؛ تم الاحتفاظ بأجوبتكم.',
+
+  login_offline: 'غير متصل: تحقق من اتصالك ثم أعد المحاولة.',
+  login_locked_wait: 'أعد المحاولة بعد {seconds} ث',
 };

@@ -46,4 +46,7 @@ export const authenticationLocalizationEn: AuthenticationLocalization = {
   signed_out_session_ended: 'Your session has ended, please sign in again.',
   signed_out_session_ended_answers_kept:
     'Your session has ended, please sign in again; your answers are kept.',
+
+  login_offline: 'Offline: check your connection, then try again.',
+  login_locked_wait: 'Try again in {seconds} s',
 };

@@ -14,7 +14,7 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   login_error: 'Erreur de connexion, veuillez vérifier le numéro de votre CNIE et le mot de passe',
   show_password: 'Afficher le mot de passe',
   hide_password: 'Masquer le mot de passe',
-  generic_error: 'Erreur lors de Chargement.',
+  generic_error: 'Erreur lors du chargement.',
   confirm_button: 'Confirmer',
   otp_title: 'Confirmez votre Numéro de téléphone',
   otp_instruction: 'Veuillez saisir le code que vous avez reçu sur : ',
@@ -38,7 +38,7 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   phone_title: 'coordonnées personnelles',
   phone_subtitle: 'Veuillez saisir vos coordonnées personnelles.',
   phone_hint: 'Numéro de Téléphone mobile *',
-  phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commecer par 06 ou 07',
+  phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commencer par 06 ou 07',
   required_data: 'Données requises',
   phone_button: 'Confirmer votre Numéro de téléphone',
   signed_out_logout: 'Vous êtes déconnecté.',
@@ -46,4 +46,7 @@ export const authenticationLocalizationFr: AuthenticationLocalization = {
   signed_out_session_ended: 'Votre session a pris fin, veuillez vous reconnecter.',
   signed_out_session_ended_answers_kept:
     'Votre session a pris fin, veuillez vous reconnecter ; vos réponses sont conservées.',
+
+  login_offline: 'Hors ligne : vérifiez votre connexion puis réessayez.',
+  login_locked_wait: 'Réessayez dans {seconds} s',
 };

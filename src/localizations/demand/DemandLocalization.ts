@@ -105,6 +105,12 @@ export interface DemandLocalization extends LocalizationTable {
   readonly receipt_progress: string;
   /** The share received, "{percent}" replaced. */
   readonly receipt_percent: string;
+
+  /** Under the account-deletion question: an application being processed goes with the account. */
+  readonly delete_confirm_in_progress: string;
+
+  /** Loads the list again, for those who cannot pull it down. */
+  readonly refresh: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

@@ -84,4 +84,8 @@ export const demandLocalizationAr: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'تحميل الوصل',
   receipt_percent: '{percent}%',
+
+  delete_confirm_in_progress: 'سيضيع الطلب قيد المعالجة مع حسابكم.',
+
+  refresh: 'تحديث',
 };

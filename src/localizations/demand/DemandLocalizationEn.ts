@@ -84,4 +84,8 @@ export const demandLocalizationEn: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'Downloading the receipt',
   receipt_percent: '{percent}%',
+
+  delete_confirm_in_progress: 'An application in progress will be lost with your account.',
+
+  refresh: 'Refresh',
 };

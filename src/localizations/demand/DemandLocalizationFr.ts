@@ -17,7 +17,7 @@ export const demandLocalizationFr: DemandLocalization = {
   logout: 'Se déconnecter',
   choose_language: 'Choisir la langue',
   high_contrast: 'Contraste élevé',
-  loading_error: 'Erreur lors de Chargement.',
+  loading_error: 'Erreur lors du chargement.',
   mister: 'Monsieur, ',
   madame: 'Madame, ',
   my_demands_intro:
@@ -46,7 +46,7 @@ export const demandLocalizationFr: DemandLocalization = {
   demand_status_rejected: 'Demande refusée',
   receipt_title: 'Téléchargez le reçu de votre demande',
   receipt_text:
-    "Veuillez télecharger le reçu d'éligibilité préliminaire à la demande de bénéfice de l'Aide Directe de l’Etat pour le Soutien au Logement et poursuivre le processus avec un notaire de votre choix.",
+    "Veuillez télécharger le reçu d'éligibilité préliminaire à la demande de bénéfice de l'Aide Directe de l’Etat pour le Soutien au Logement et poursuivre le processus avec un notaire de votre choix.",
   receipt_button: 'Téléchargez votre reçu',
   receipt_file_error: 'Le reçu n’a pas pu être enregistré ou ouvert sur ce téléphone.',
   notifications_title: 'Notifications',
@@ -65,7 +65,7 @@ export const demandLocalizationFr: DemandLocalization = {
   profile_email: 'Email',
   profile_update: 'Mettre à jour',
   profile_delete: 'Supprimer mon compte',
-  profile_phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commecer par 06 ou 07',
+  profile_phone_error: 'Le numéro de téléphone doit contenir 10 chiffres et commencer par 06 ou 07',
   profile_email_error: 'Veuillez saisir correctement votre adresse électronique',
   profile_update_error: 'Une erreur est survenue lors de la mise à jour',
   profile_loading: 'Chargement de votre profil',
@@ -86,4 +86,8 @@ export const demandLocalizationFr: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'Téléchargement du reçu',
   receipt_percent: '{percent}\u00A0%',
+
+  delete_confirm_in_progress: 'Une demande en cours de traitement sera perdue avec votre compte.',
+
+  refresh: 'Actualiser',
 };

@@ -64,6 +64,9 @@ export interface ReclamationLocalization extends LocalizationTable {
   // How a size in megabytes is written.
   /** Between the whole megabytes and the tenth. */
   readonly size_decimal_separator: string;
+
+  /** Loads the list again, for those who cannot pull it down. */
+  readonly refresh: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

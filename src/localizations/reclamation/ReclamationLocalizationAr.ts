@@ -20,8 +20,8 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   recourse_request: 'تقديم التماس',
   required_data: 'معطيات إلزامية',
   send_reclamation: 'إرسال الشكاية',
-  select_type_error: 'يرُرجى اختيار نوع الشكاية',
-  select_demande_error: 'ُرجى اختيار مرجع الطلب',
+  select_type_error: 'يرجى اختيار نوع الشكاية',
+  select_demande_error: 'يرجى اختيار مرجع الطلب',
   success_heading: 'الجواب على شكاياتكم\nسيدتي، سيدي',
   success_message:
     'لقد تم استلام شكايتكم بنجاح. يشرفنا أن نحيطكم علما أنه تم تسجيلها ويمكنكم تتبع وضعية شكايتكم عبر قائمة " شكاياتي" ',
@@ -44,4 +44,6 @@ export const reclamationLocalizationAr: ReclamationLocalization = {
   retry: 'إعادة المحاولة',
   // How a size in megabytes is written.
   size_decimal_separator: ',',
+
+  refresh: 'تحديث',
 };

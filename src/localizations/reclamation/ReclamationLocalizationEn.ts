@@ -44,4 +44,6 @@ export const reclamationLocalizationEn: ReclamationLocalization = {
   retry: 'Try again',
   // How a size in megabytes is written.
   size_decimal_separator: '.',
+
+  refresh: 'Refresh',
 };

@@ -5,7 +5,7 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   reclamations_title: 'Mes réclamations',
   new_reclamation: 'Nouvelle réclamation',
   no_reclamation: 'Aucune réclamation à afficher !',
-  loading_error: 'Erreur lors de Chargement.',
+  loading_error: 'Erreur lors du chargement.',
   reclamation_ref: 'Réf. réclamation:',
   demande_ref: 'Réf demande:',
   reclamation_type: 'Type de réclamation',
@@ -20,8 +20,8 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   recourse_request: 'Demande de recours',
   required_data: 'Données requises',
   send_reclamation: 'Envoyez la réclamation',
-  select_type_error: 'Veuillez selectionner le type de réclamation',
-  select_demande_error: 'Veuillez selectionner la référence de la demande',
+  select_type_error: 'Veuillez sélectionner le type de réclamation',
+  select_demande_error: 'Veuillez sélectionner la référence de la demande',
   success_heading: 'Réponse à votre réclamation\nMadame, Monsieur',
   success_message:
     'Nous accusons réception de votre réclamation et avons le plaisir de vous annoncer qu\'elle a été bien enregistrée.\nVous pouvez désormais suivre l\'état de votre réclamation à travers le menu "Mes réclamations"',
@@ -44,4 +44,6 @@ export const reclamationLocalizationFr: ReclamationLocalization = {
   retry: 'Réessayer',
   // How a size in megabytes is written.
   size_decimal_separator: ',',
+
+  refresh: 'Actualiser',
 };

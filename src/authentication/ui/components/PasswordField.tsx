@@ -35,6 +35,8 @@ export interface PasswordFieldProps {
   /** The eye does nothing while this is true: by default, while the field is empty. */
   eyeDisabled?: boolean;
   invalid: boolean;
+  /** Marks the input invalid and ties it to its message, while it is in error. */
+  errorProps?: Record<string, unknown>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -45,6 +47,7 @@ export function PasswordField({
   eyeLabel,
   eyeDisabled,
   invalid,
+  errorProps,
   style,
   value,
   ...input
@@ -61,6 +64,7 @@ export function PasswordField({
         onSubmitEditing={Keyboard.dismiss}
         style={fieldStyles.rowInput}
         {...input}
+        {...(errorProps as Partial<TextInputProps>)}
       />
       <PasswordEye
         hidden={hidden}

@@ -16,7 +16,13 @@ import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoTextDiffColor } from '../../../design_system/KivoTextDiffColor';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
+import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
+import { signInFailure, useSignInLock } from '../login/signInFailure';
 import type { LoginCubit } from '../../LoginCubit';
 import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { useLoginCubit } from './LoginCubitScope';
@@ -31,6 +37,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const kivoFieldStyles = useKivoFieldStyles();
   const colors = useKivoColors();
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
   const homeTexts = useHomeLocalization();
   const loginCubit = useLoginCubit();
   const isLoading = useCubitState(loginCubit, (s) => s.isLoading);
@@ -39,8 +46,14 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
   const { cnie, cnieNow, changeCnie } = useRememberedCnie(loginCubit);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [errors, setErrors] = useState({ cnie: false, password: false });
+  const fieldErrors = useFieldErrors();
   const passwordField = useRef<TextInput>(null);
+  const passwordRef = (input: TextInput | null) => {
+    passwordField.current = input;
+    fieldErrors.inputRef('password')(input);
+  };
+  // The back end holds sign-ins back until then (its "Retry-After"): the button waits as well.
+  const { seconds: lockedSeconds, lockFor } = useSignInLock();
 
   // Why the session that was open has ended, once, as the screen shows; a session the server
   // ended also says whether an unfinished application waits for the next sign-in.
@@ -71,24 +84,46 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       if (next.exception === null && next.isAuthenticated) {
         loginCubit.saveUsername(cnieNow.current);
         navigation.reset(signedInRoutes(route.params?.openReference));
-      } else {
-        show(noticeFor(next, texts.login_error));
+        return;
+      }
+      const failure = signInFailure(next.exception);
+      switch (failure.kind) {
+        case 'refused':
+          show(noticeFor(next, texts.login_error));
+          break;
+        case 'locked':
+          show(noticeFor(next, texts.login_error));
+          if (failure.retryAfterSeconds !== null && failure.retryAfterSeconds > 0) {
+            lockFor(failure.retryAfterSeconds);
+          }
+          break;
+        case 'serverFailure':
+          show(texts.callback_error);
+          break;
+        case 'unreachable':
+          show(texts.login_offline);
+          break;
       }
     },
   );
 
   const onSignIn = () => {
-    if (loginCubit.state.isLoading) return;
+    if (loginCubit.state.isLoading || lockedSeconds > 0) return;
+    const found = [
+      ...(cnie === '' ? [{ key: 'cnie', message: texts.cnie_error }] : []),
+      ...(password === '' ? [{ key: 'password', message: texts.password_error }] : []),
+    ];
+    fieldErrors.show(found);
+    // The first field in error takes the focus, and the keyboard with it.
+    if (found.length > 0) return;
     Keyboard.dismiss();
-    const found = { cnie: cnie === '', password: password === '' };
-    setErrors(found);
-    if (found.cnie || found.password) return;
     void loginCubit.onLogin(cnie.toUpperCase(), password);
   };
 
   const heading = useScreenHeading(texts.login_title);
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       localeName={texts.localeName}
       heightRatio={CARD_HEIGHT_RATIO}
       // The home screen offers every language, English included, and the information pages.
@@ -104,43 +139,64 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       />
       <KivoText style={styles.subtitle}>{texts.login_subtitle}</KivoText>
       <View testID="login_form" style={styles.form}>
-        <KivoTextInput
-          testID="cin_field"
-          {...requiredField}
-          value={cnie}
-          onChangeText={changeCnie}
-          placeholder={texts.cnie_hint}
-          placeholderTextColor={colors.grey}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="default"
-          // The card number is the account's name: a password manager pairs the two fields.
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={[kivoFieldStyles.box, errors.cnie && kivoFieldStyles.boxError]}
-        />
-        {errors.cnie && <KivoText style={kivoFieldStyles.errorText}>{texts.cnie_error}</KivoText>}
-        <PasswordField
-          testID="password_field"
-          {...requiredField}
-          ref={passwordField}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={texts.password_hint}
-          password="current-password"
-          returnKeyType="done"
-          onSubmitEditing={onSignIn}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
-          eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
-          invalid={errors.password}
-        />
-        {errors.password && (
-          <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>
-        )}
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
+        <View ref={fieldErrors.viewRef('cnie')} style={styles.field}>
+          <KivoFieldLabel id="login_cnie_label" text={texts.cnie_hint} />
+          <KivoTextInput
+            testID="cin_field"
+            {...requiredField}
+            ref={fieldErrors.inputRef('cnie')}
+            value={cnie}
+            onChangeText={(text) => {
+              changeCnie(text);
+              fieldErrors.clear('cnie');
+            }}
+            placeholder={texts.cnie_hint}
+            placeholderTextColor={colors.grey}
+            aria-labelledby="login_cnie_label"
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="default"
+            // The card number is the account's name: a password manager pairs the two fields.
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            {...(fieldErrors.controlProps('cnie') as object)}
+            style={[
+              kivoFieldStyles.box,
+              fieldErrors.messageOf('cnie') !== null && kivoFieldStyles.boxError,
+            ]}
+          />
+          <KivoFieldError fieldErrors={fieldErrors} name="cnie" testID="cin_error" />
+        </View>
+        <View ref={fieldErrors.viewRef('password')} style={styles.field}>
+          <KivoFieldLabel id="login_password_label" text={texts.password_hint} />
+          <PasswordField
+            testID="password_field"
+            {...requiredField}
+            ref={passwordRef}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              fieldErrors.clear('password');
+            }}
+            placeholder={texts.password_hint}
+            password="current-password"
+            returnKeyType="done"
+            onSubmitEditing={onSignIn}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            eyeLabel={passwordHidden ? texts.show_password : texts.hide_password}
+            invalid={fieldErrors.messageOf('password') !== null}
+            errorProps={{
+              'aria-labelledby': 'login_password_label',
+              ...fieldErrors.controlProps('password'),
+            }}
+          />
+          <KivoFieldError fieldErrors={fieldErrors} name="password" testID="password_error" />
+        </View>
       </View>
       <Pressable
         testID="forgot_password"
@@ -153,10 +209,15 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
       <KivoButton
         testID="login"
         loading={isLoading}
-        onPressed={onSignIn}
+        onPressed={lockedSeconds > 0 ? undefined : onSignIn}
         child={texts.login_button}
         labelStyle={styles.buttonLabel}
       />
+      {lockedSeconds > 0 && (
+        <KivoText testID="login_locked_wait" style={styles.lockedWait}>
+          {texts.login_locked_wait.replace('{seconds}', String(lockedSeconds))}
+        </KivoText>
+      )}
       <Pressable
         testID="create_account"
         accessibilityRole="button"
@@ -167,6 +228,7 @@ export function LoginScreen({ navigation, route }: RootStackScreenProps<'LoginSc
           {texts.create_account}
         </KivoText>
       </Pressable>
+      {languages.sheet}
     </KivoBottomCard>
   );
 }
@@ -201,9 +263,11 @@ function useRememberedCnie(loginCubit: LoginCubit) {
 const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
+  field: { gap: 4 },
   forgot: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   forgotText: { textDecorationLine: 'underline', color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
+  lockedWait: { textAlign: 'center', color: KivoColors.darkText },
   // At least 48 high: an enlarged label takes more lines, not less room.
   createAccount: {
     minHeight: 48,

@@ -13,9 +13,12 @@ import { KivoText } from '../../../design_system/KivoText';
 import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
+import { leave } from '../leave';
 import { listenForSmsCode } from '../../../platform/smsUserConsent';
 import { OtpResponse } from '../../dto/OtpResponse';
 import { OtpCodeInput, otpCellCount } from '../components/OtpCodeInput';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
 import { otpTimerText, useOtpCountdown } from '../otp/otpCountdown';
 import { otpOutcome, type OtpOperation } from '../otp/otpOutcome';
 import { useOtpCubit } from './OtpCubitScope';
@@ -34,6 +37,8 @@ export function OtpScreen({ navigation, route }: Props) {
   const { isSignup, isFromProfile = false, resultKey } = route.params;
   const [otpResponse] = useState(() => OtpResponse.fromJson(route.params.otpResponse));
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
+  const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const otpCubit = useOtpCubit();
   const isLoading = useCubitState(otpCubit, (s) => s.isLoading);
@@ -91,11 +96,14 @@ export function OtpScreen({ navigation, route }: Props) {
   const heading = useScreenHeading(texts.otp_title);
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       testID="lost_password_scaffold"
       localeName={texts.localeName}
       heightRatio={0.6}
       cornerRadius={20}
       gap={16}
+      // A wrong number waits for a code that never comes: the way back is always offered.
+      back={{ label: homeTexts.back_button_label, onPress: () => leave(navigation) }}
     >
       <KivoText {...heading} style={styles.title}>
         {texts.otp_title}
@@ -148,6 +156,7 @@ export function OtpScreen({ navigation, route }: Props) {
         child={texts.confirm_button}
         labelStyle={styles.buttonLabel}
       />
+      {languages.sheet}
     </KivoBottomCard>
   );
 }

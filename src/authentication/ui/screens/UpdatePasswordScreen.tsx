@@ -5,14 +5,19 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
 import { KivoButton } from '../../../design_system/KivoButton';
-import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { useScreenHeading } from '../../../design_system/useScreenHeading';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
 import { passwordFormErrors } from '../../validators';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
+import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { PasswordField } from '../components/PasswordField';
+import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
 import { noticeFor } from '../../../core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -21,17 +26,18 @@ import { requiredField } from '../../../design_system/requiredField';
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 
 export function UpdatePasswordScreen({ navigation, route }: Props) {
-  const kivoFieldStyles = useKivoFieldStyles();
   const colors = useKivoColors();
   const { isSignup } = route.params;
   const texts = useAuthenticationLocalization();
+  const languages = useSignInLanguageSheet();
+  const homeTexts = useHomeLocalization();
   const showNotice = useKivoNotice();
   const updatePasswordCubit = useUpdatePasswordCubit();
   const isLoading = useCubitState(updatePasswordCubit, (s) => s.isLoading);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [errors, setErrors] = useState({ password: false, confirmation: false });
+  const fieldErrors = useFieldErrors();
 
   useCubitListener(
     updatePasswordCubit,
@@ -53,11 +59,27 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
 
   const onConfirm = () => {
     if (updatePasswordCubit.state.isLoading) return;
-    Keyboard.dismiss();
     const found = passwordFormErrors(password, confirmation);
-    setErrors(found);
+    fieldErrors.show(
+      (['password', 'confirmation'] as const)
+        .filter((key) => found[key])
+        .map((key) => ({ key, message: texts.password_error })),
+    );
+    // The first field in error takes the focus, and the keyboard with it.
     if (found.password || found.confirmation) return;
+    Keyboard.dismiss();
     void updatePasswordCubit.updatePassword(password, !isSignup);
+  };
+
+  // Left without a password, the session opened to set one ends: the sign-in form follows,
+  // where a forgotten password can be asked for again.
+  const leaving = useRef(false);
+  const onLeave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void updatePasswordCubit
+      .leaveWithoutPassword()
+      .then(() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
   };
 
   const confirmationField = useRef<TextInput>(null);
@@ -72,63 +94,69 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     testID: string,
     value: string,
     onChange: (text: string) => void,
-    placeholder: string,
-    hasError: boolean,
-    isConfirmation: boolean,
-  ) => (
-    <>
-      <PasswordField
-        ref={isConfirmation ? confirmationField : undefined}
-        testID={testID}
-        {...requiredField}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        // A password is chosen here: offer to make and save a new one, not the saved one.
-        password="new-password"
-        returnKeyType="done"
-        submitBehavior="submit"
-        onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
-        hidden={hidden}
-        onToggleHidden={() => setHidden((h) => !h)}
-        eyeLabel={hidden ? texts.show_password : texts.hide_password}
-        eyeDisabled={password === ''}
-        invalid={hasError}
-        style={styles.field}
-      />
-      {hasError && <KivoText style={kivoFieldStyles.errorText}>{texts.password_error}</KivoText>}
-    </>
-  );
+    label: string,
+    key: 'password' | 'confirmation',
+  ) => {
+    const isConfirmation = key === 'confirmation';
+    const labelId = `update_password_${key}_label`;
+    return (
+      <View ref={fieldErrors.viewRef(key)} style={styles.fieldGroup}>
+        <KivoFieldLabel id={labelId} text={label} />
+        <PasswordField
+          ref={(input: TextInput | null) => {
+            if (isConfirmation) confirmationField.current = input;
+            fieldErrors.inputRef(key)(input);
+          }}
+          testID={testID}
+          {...requiredField}
+          value={value}
+          onChangeText={(text) => {
+            onChange(text);
+            fieldErrors.clear(key);
+          }}
+          placeholder={label}
+          accessibilityLabel={label}
+          // A password is chosen here: offer to make and save a new one, not the saved one.
+          password="new-password"
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={isConfirmation ? onConfirmationSubmit : toConfirmation}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          eyeLabel={hidden ? texts.show_password : texts.hide_password}
+          eyeDisabled={password === ''}
+          invalid={fieldErrors.messageOf(key) !== null}
+          errorProps={{ 'aria-labelledby': labelId, ...fieldErrors.controlProps(key) }}
+          style={styles.field}
+        />
+        <KivoFieldError fieldErrors={fieldErrors} name={key} testID={`${testID}_error`} />
+      </View>
+    );
+  };
 
   const heading = useScreenHeading(texts.password_hint.replace('*', '').trim());
   return (
     <KivoBottomCard
+      onOpenLanguages={languages.open}
       testID="update_password_screen"
       localeName={texts.localeName}
       heightRatio={0.55}
+      back={{ label: homeTexts.back_button_label, onPress: onLeave }}
     >
       <KivoText {...heading} style={[styles.title, { color: colors.primary }]}>
         {texts.password_hint.replace('*', '').trim()}
       </KivoText>
       <KivoText style={styles.subtitle}>{texts.update_password_subtitle}</KivoText>
       <View testID="update_password_form" style={styles.form}>
-        {field(
-          'password_field',
-          password,
-          setPassword,
-          texts.password_hint,
-          errors.password,
-          false,
-        )}
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
+        {field('password_field', password, setPassword, texts.password_hint, 'password')}
         <KivoText style={styles.rule}>{texts.password_rule}</KivoText>
         {field(
           'confirm_password_field',
           confirmation,
           setConfirmation,
           texts.confirm_password_hint,
-          errors.confirmation,
-          true,
+          'confirmation',
         )}
       </View>
       <KivoButton
@@ -139,6 +167,7 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
         child={texts.confirm_button}
         labelStyle={styles.buttonLabel}
       />
+      {languages.sheet}
     </KivoBottomCard>
   );
 }
@@ -148,6 +177,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: KivoColors.darkText },
   form: { gap: 8, marginTop: 8 },
   field: { borderRadius: 8 },
+  fieldGroup: { gap: 4 },
   rule: { fontSize: 12, color: KivoColors.darkText },
   buttonLabel: { fontSize: 18, fontWeight: '600' },
 });

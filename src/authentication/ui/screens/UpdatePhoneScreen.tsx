@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
@@ -7,6 +7,8 @@ import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
@@ -30,7 +32,8 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   const updatePhoneCubit = useUpdatePhoneCubit();
   const isLoading = useCubitState(updatePhoneCubit, (s) => s.isLoading);
   const [phone, setPhone] = useState('');
-  const [phoneError, setPhoneError] = useState(false);
+  const fieldErrors = useFieldErrors();
+  const phoneError = fieldErrors.messageOf('phone') !== null;
   // The number the running request sent: the code goes to it, whatever the field holds now.
   const sentPhone = useRef('');
   const label = texts.phone_hint.replace('*', '').trim();
@@ -60,10 +63,11 @@ export function UpdatePhoneScreen({ navigation }: Props) {
 
   const onConfirm = () => {
     if (updatePhoneCubit.state.isLoading) return;
-    Keyboard.dismiss();
     const valid = isValidMobileNumber(phone);
-    setPhoneError(!valid);
+    fieldErrors.show(valid ? [] : [{ key: 'phone', message: texts.phone_error }]);
+    // The field in error takes the focus, and the keyboard with it.
     if (!valid) return;
+    Keyboard.dismiss();
     sentPhone.current = phone;
     void updatePhoneCubit.updatePhone(phone);
   };
@@ -94,32 +98,35 @@ export function UpdatePhoneScreen({ navigation }: Props) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <KivoText nativeID="tel_label" style={styles.label}>
-          {label} <KivoText style={{ color: colors.error }}>*</KivoText>
-        </KivoText>
-        <KivoTextInput
-          testID="tel_field"
-          {...requiredField}
-          accessibilityLabel={label}
-          aria-labelledby="tel_label"
-          value={phone}
-          onChangeText={setPhone}
-          placeholder={texts.phone_hint}
-          placeholderTextColor={colors.grey}
-          keyboardType="phone-pad"
-          autoComplete="tel-national"
-          textContentType="telephoneNumber"
-          maxLength={mobileNumberLength}
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={onConfirm}
-          style={[kivoFieldStyles.box, styles.field, phoneError && kivoFieldStyles.boxError]}
-        />
-        {phoneError && (
-          <KivoText numberOfLines={2} style={kivoFieldStyles.errorText}>
-            {texts.phone_error}
+        <View ref={fieldErrors.viewRef('phone')} style={styles.group}>
+          <KivoText nativeID="tel_label" style={styles.label}>
+            {label} <KivoText style={{ color: colors.error }}>*</KivoText>
           </KivoText>
-        )}
+          <KivoTextInput
+            testID="tel_field"
+            {...requiredField}
+            ref={fieldErrors.inputRef('phone')}
+            accessibilityLabel={label}
+            aria-labelledby="tel_label"
+            value={phone}
+            onChangeText={(text) => {
+              setPhone(text);
+              fieldErrors.clear('phone');
+            }}
+            placeholder={texts.phone_hint}
+            placeholderTextColor={colors.grey}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            maxLength={mobileNumberLength}
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={onConfirm}
+            {...(fieldErrors.controlProps('phone') as object)}
+            style={[kivoFieldStyles.box, styles.field, phoneError && kivoFieldStyles.boxError]}
+          />
+          <KivoFieldError fieldErrors={fieldErrors} name="phone" testID="tel_error" />
+        </View>
       </KivoScrollingScreen>
     </Pressable>
   );
@@ -128,6 +135,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   content: { paddingHorizontal: 16, gap: 8 },
+  group: { gap: 8 },
   label: { fontSize: 14, color: KivoColors.darkText },
   field: { writingDirection: 'ltr', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

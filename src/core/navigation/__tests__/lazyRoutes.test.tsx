@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -71,5 +72,31 @@ describe('lazy routes', () => {
     expect(screen.queryByTestId('route_loading')).toBeNull();
     expect(screen.getByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the way back as well as the retry when a route cannot be loaded', async () => {
+    const Route = lazyRoute(jest.fn().mockRejectedValue(new Error('chunk failed')));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="List">
+            {({ navigation }) => (
+              <Text onPress={() => navigation.navigate('Broken')} testID="list">
+                list
+              </Text>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="Broken" component={Route} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('list'));
+    expect(await screen.findByTestId('route_load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('route_load_failed')).toBeNull();
+    expect(screen.getByTestId('list')).toBeTruthy();
   });
 });

@@ -144,7 +144,15 @@ describe('Next', () => {
 
   it('lets a question without an answer pass, as the page it leaves may be left unfinished', () => {
     const form = located();
-    const pages = [page(kinds.list, kinds.slider)];
+    const pages = [page(kinds.list)];
     expect(validateFormValid(1, pages, form, texts, options)).toBe('');
+  });
+
+  // Its thumb stands at a suggestion: accepted here, the final button would send the citizen back.
+  it('stops at a slider left where it started', () => {
+    const form = located();
+    const pages = [page(kinds.list, kinds.slider)];
+    expect(validateFormValid(1, pages, form, texts, options)).not.toBe('');
+    expect(checkEveryPage(pages, form, texts, options)?.page).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { CriteriaPage } from '../../dto/CriteriaPage';
 import { CreateDemandeForm } from '../CreateDemandeForm';
-import { silentFailure, validateFormValid } from '../validateFormValid';
+import { pageFailures, silentFailure, validateFormValid } from '../validateFormValid';
 
 const texts = {
   province_required: 'Please choose the province to continue',
@@ -73,15 +73,17 @@ describe('validateFormValid', () => {
     });
   });
 
+  // A slider left alone stands at its suggestion, which is no answer; the others pass until
+  // their field records an empty one.
   it.each([
-    ['SLIDER', { min: 0, max: 10, default: 5 }],
-    ['DATEPICKER', { min: '01/01/1990 01:00:00', max: '01/01/2000 01:00:00', default: 'NOW' }],
-    ['LIST', { api: { endpoint: '/api/lists/banks' } }],
-    ['RADIO', { radios: ['A'] }],
-  ])('fails a %s with an empty answer, naming it after two spaces', (type, json) => {
+    ['SLIDER', { min: 0, max: 10, default: 5 }, 'Please check the field:  Date of birth:'],
+    ['DATEPICKER', { min: '01/01/1990 01:00:00', max: '01/01/2000 01:00:00', default: 'NOW' }, ''],
+    ['LIST', { api: { endpoint: '/api/lists/banks' } }, ''],
+    ['RADIO', { radios: ['A'] }, ''],
+  ])('fails a %s with an empty answer, naming it after two spaces', (type, json, untouched) => {
     const form = new CreateDemandeForm();
     const pages = [page({ id: 5, name: 'Date of birth:', type, json })];
-    expect(validateFormValid(1, pages, form, texts)).toBe('');
+    expect(validateFormValid(1, pages, form, texts)).toBe(untouched);
     form.addCriteriaToAnswers(5, '');
     expect(validateFormValid(1, pages, form, texts)).toBe(
       'Please check the field:  Date of birth:',
@@ -108,5 +110,32 @@ describe('validateFormValid', () => {
     form.addCriteriaToAnswers(5, '');
     const pages = [page({ id: 5, type: 'LIST', json: { api: { endpoint: 'x' } } }), page()];
     expect(validateFormValid(2, pages, form, texts)).toBe('');
+  });
+});
+
+describe('pageFailures', () => {
+  it('names every question of the page in error, in order, each with its message', () => {
+    const form = new CreateDemandeForm();
+    form.addCriteriaToAnswers(5, '');
+    form.setText(3, '2a');
+    const pages = [
+      page(
+        {
+          id: 5,
+          name: 'Date of birth:',
+          type: 'DATEPICKER',
+          json: { min: '01/01/1990 01:00:00', max: '01/01/2000 01:00:00', default: 'NOW' },
+        },
+        { id: 3, name: 'Children', type: 'TEXTFIELD', json: { regex: '^[0-9]+$' } },
+        { id: 6, name: 'Owner?', type: 'SWITCH', json: { default: 0 } },
+        { id: 8, name: 'Income', type: 'SLIDER', json: { min: 0, max: 10, default: 5 } },
+      ),
+    ];
+    expect(pageFailures(1, pages, form, texts)).toEqual([
+      { criteriaId: 5, isText: false, message: 'Please check the field:  Date of birth:' },
+      { criteriaId: 3, isText: true, message: 'Please check the field:  Children' },
+      { criteriaId: 8, isText: false, message: 'Please check the field:  Income' },
+    ]);
+    expect(pageFailures(0, pages, form, texts)).toEqual([]);
   });
 });

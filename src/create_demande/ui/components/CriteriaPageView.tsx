@@ -1,5 +1,8 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { focusField } from '../../../platform/fieldFocus';
 
 import { KivoText } from '../../../design_system/KivoText';
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -26,14 +29,36 @@ export function CriteriaPageView({ page, form, cubit, texts }: CriteriaPageViewP
     () => page.criterias.map((criteria) => readCriteriaField(criteria)),
     [page],
   );
+  // Each check's first question in error, and any chosen from the list, is focused in view.
+  const questions = useRef(new Map<number, View | null>());
+  const { focusRequest } = form;
+  useEffect(() => {
+    if (focusRequest === null || !questions.current.has(focusRequest.criteriaId)) return;
+    focusField({ view: questions.current.get(focusRequest.criteriaId) ?? null });
+  }, [focusRequest]);
+  const errors = page.criterias
+    .filter((c) => form.fieldErrors.has(c.id) || form.answerErrors.has(c.id))
+    .map((c) => ({ key: String(c.id), message: `${texts.check_field} ${c.name}` }));
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <KivoText style={criteriaStyles.pageTitle} role="heading" testID="criteria_page_title">
         {page.title}
       </KivoText>
       <KivoText style={criteriaStyles.pageSubtitle}>{texts.page_subtitle}</KivoText>
+      {errors.length > 1 && (
+        <View style={styles.summary}>
+          <KivoErrorSummary
+            errors={errors}
+            onSelect={(key) => form.requestFocus(Number(key))}
+            testID="criteria_error_summary"
+          />
+        </View>
+      )}
       {page.criterias.map((criteria, index) => (
         <CriteriaQuestion
+          ref={(view) => {
+            questions.current.set(criteria.id, view);
+          }}
           key={`${index}-${criteria.id}`}
           criteria={criteria}
           field={fields[index]}
@@ -46,4 +71,7 @@ export function CriteriaPageView({ page, form, cubit, texts }: CriteriaPageViewP
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16, paddingBottom: 32 } });
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  summary: { marginTop: 12 },
+});

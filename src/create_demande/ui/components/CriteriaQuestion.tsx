@@ -1,4 +1,7 @@
+import { forwardRef } from 'react';
 import { View } from 'react-native';
+
+import { KivoText } from '../../../design_system/KivoText';
 
 import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
@@ -7,6 +10,7 @@ import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
 import type { CriteriaField } from '../../form/criteriaSettings';
 import { textPurpose } from '../../form/autocompletePurpose';
 import { CriteriaLabel } from './CriteriaLabel';
+import { criteriaErrorId } from './criteriaErrorId';
 import { useCriteriaStyles } from './criteriaStyles';
 import { DateCriteriaField } from './DateCriteriaField';
 import { ListCriteriaField } from './ListCriteriaField';
@@ -24,16 +28,44 @@ export interface CriteriaQuestionProps {
   texts: CreateDemandeLocalization;
 }
 
-/** One question: its label, then the field of its kind. */
-export function CriteriaQuestion({ criteria, field, form, cubit, texts }: CriteriaQuestionProps) {
+/**
+ * One question: its label, then the field of its kind, then (unanswered at the last check) its
+ * message, which the question names as its description. A text field shows its own message.
+ */
+export const CriteriaQuestion = forwardRef<View, CriteriaQuestionProps>(function CriteriaQuestion(
+  { criteria, field, form, cubit, texts },
+  ref,
+) {
   const criteriaStyles = useCriteriaStyles();
+  const unanswered = form.answerErrors.has(criteria.id);
+  const message = `${texts.check_field} ${criteria.name}`;
   return (
-    <View style={criteriaStyles.question} testID={`criteria_${criteria.id}`}>
+    <View
+      ref={ref}
+      style={criteriaStyles.question}
+      testID={`criteria_${criteria.id}`}
+      role="group"
+      aria-label={criteria.name}
+      aria-invalid={unanswered || undefined}
+      aria-describedby={unanswered ? criteriaErrorId(criteria.id) : undefined}
+      accessibilityHint={unanswered ? message : undefined}
+    >
       <CriteriaLabel text={criteria.name} starred={field.kind !== 'TEXTFIELD'} />
       <QuestionField criteria={criteria} field={field} form={form} cubit={cubit} texts={texts} />
+      {unanswered && (
+        <KivoText
+          testID={`criteria_unanswered_${criteria.id}`}
+          nativeID={criteriaErrorId(criteria.id)}
+          // Alone on the page it is told as it shows; with others, the list at the top is.
+          role={form.answerErrors.size + form.fieldErrors.size === 1 ? 'alert' : undefined}
+          style={criteriaStyles.errorText}
+        >
+          {message}
+        </KivoText>
+      )}
     </View>
   );
-}
+});
 
 function QuestionField({ criteria, field, form, cubit, texts }: CriteriaQuestionProps) {
   switch (field.kind) {
@@ -59,6 +91,7 @@ function QuestionField({ criteria, field, form, cubit, texts }: CriteriaQuestion
           max={field.max}
           defaultAmount={field.defaultAmount}
           groupSeparator={texts.amount_group_separator}
+          unansweredHint={texts.unfilled_field}
         />
       );
     case 'SWITCH':
@@ -80,6 +113,7 @@ function QuestionField({ criteria, field, form, cubit, texts }: CriteriaQuestion
           min={field.min}
           max={field.max}
           initial={field.initial}
+          hasError={form.answerErrors.has(criteria.id)}
         />
       );
     case 'LIST':

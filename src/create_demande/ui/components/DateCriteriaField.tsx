@@ -12,10 +12,19 @@ export interface DateCriteriaFieldProps {
   min: LocalDate;
   max: LocalDate;
   initial: LocalDate;
+  /** Left without a day at the last check. */
+  hasError?: boolean;
 }
 
 /** A day within the server's bounds, answered as day/month/year without leading zeros. */
-export function DateCriteriaField({ criteria, form, min, max, initial }: DateCriteriaFieldProps) {
+export function DateCriteriaField({
+  criteria,
+  form,
+  min,
+  max,
+  initial,
+  hasError = false,
+}: DateCriteriaFieldProps) {
   form.ensureText(criteria.id);
   useEffect(() => form.initAnswer(criteria.id, ''), [form, criteria.id]);
   const text = form.textValues.get(criteria.id) ?? '';
@@ -35,6 +44,7 @@ export function DateCriteriaField({ criteria, form, min, max, initial }: DateCri
       hint={criteria.name.replace(':', '')}
       onPicked={onPicked}
       autoComplete={datePurpose(criteria.name) ?? undefined}
+      hasError={hasError}
     />
   );
 }

@@ -22,6 +22,8 @@ export interface SliderCriteriaFieldProps {
   defaultAmount: number;
   /** Between groups of three digits, in the screen's language. */
   groupSeparator: string;
+  /** Said in the amount field until an amount is chosen. */
+  unansweredHint: string;
 }
 
 /** Keys that move the slider, and by how many steps. */
@@ -50,6 +52,7 @@ export function SliderCriteriaField({
   max,
   defaultAmount,
   groupSeparator,
+  unansweredHint,
 }: SliderCriteriaFieldProps) {
   const criteriaStyles = useCriteriaStyles();
   const colors = useKivoColors();
@@ -98,6 +101,9 @@ export function SliderCriteriaField({
   };
 
   const amountText = (amount: number) => `${groupDigits(amount, groupSeparator)} DH`;
+  // Until moved or typed, the thumb stands at a suggestion: drawn and told as no answer yet.
+  const answered = recorded !== '';
+  const trackColour = answered ? colors.primary : KivoColors.grey;
 
   return (
     <View>
@@ -122,17 +128,22 @@ export function SliderCriteriaField({
           value={position}
           onValueChange={onMove}
           onSlidingComplete={onMove}
-          minimumTrackTintColor={colors.primary}
+          minimumTrackTintColor={trackColour}
           maximumTrackTintColor={edgeOf(colors, KivoColors.grey400)}
-          thumbTintColor={colors.primary}
+          thumbTintColor={trackColour}
           focusable
-          accessibilityValue={{ min, max, now: shown, text: amountText(shown) }}
+          accessibilityValue={{
+            min,
+            max,
+            now: shown,
+            text: answered ? amountText(shown) : unansweredHint,
+          }}
           // The web reads these and the keys; Android's own slider takes its keys itself.
           {...({
             'aria-valuemin': min,
             'aria-valuemax': max,
             'aria-valuenow': shown,
-            'aria-valuetext': amountText(shown),
+            'aria-valuetext': answered ? amountText(shown) : unansweredHint,
             onKeyDown,
           } as object)}
         />
@@ -144,7 +155,8 @@ export function SliderCriteriaField({
         onChangeText={onType}
         onBlur={() => setTyping(null)}
         onSubmitEditing={() => setTyping(null)}
-        placeholder={groupDigits(defaultAmount, groupSeparator)}
+        // A hint, not an amount in the answer's place.
+        placeholder={unansweredHint}
         placeholderTextColor={KivoColors.grey}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -4,6 +4,7 @@ import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import type { Criteria } from '../../dto/Criteria';
 import type { TextPurpose } from '../../form/autocompletePurpose';
 import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { criteriaErrorId } from './criteriaErrorId';
 import { useCriteriaStyles } from './criteriaStyles';
 
 export interface TextCriteriaFieldProps {
@@ -35,6 +36,8 @@ export function TextCriteriaField({
         testID={`criteria_text_${criteria.id}`}
         accessibilityLabel={criteria.name}
         aria-invalid={failed}
+        aria-describedby={failed ? criteriaErrorId(criteria.id) : undefined}
+        accessibilityHint={failed ? errorText : undefined}
         value={form.textValues.get(criteria.id) ?? ''}
         onChangeText={(text) => form.setText(criteria.id, text)}
         placeholder={placeholder ?? undefined}
@@ -51,6 +54,7 @@ export function TextCriteriaField({
       {failed && (
         <KivoText
           testID={`criteria_error_${criteria.id}`}
+          nativeID={criteriaErrorId(criteria.id)}
           style={styles.errorText}
           accessibilityLiveRegion="polite"
         >

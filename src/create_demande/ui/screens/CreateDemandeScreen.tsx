@@ -12,7 +12,12 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
 import { buildCriteriaDemande, recordFinalAnswers } from '../../form/finalStep';
 import { offeredProvinces } from '../../form/offeredProvinces';
-import { checkEveryPage, silentFailure, validateFormValid } from '../../form/validateFormValid';
+import {
+  checkEveryPage,
+  pageFailures,
+  silentFailure,
+  validateFormValid,
+} from '../../form/validateFormValid';
 import { WizardNavigationBar } from '../components/WizardNavigationBar';
 import { WizardPager } from '../components/WizardPager';
 import { useCreateDemandeForm } from '../CreateDemandeFormContext';
@@ -52,6 +57,8 @@ export function CreateDemandeScreen({
     const page = createDemandeCubit.state.currentPage;
     const result = validateFormValid(page, pages, form, texts, checkOptions());
     if (result !== '') {
+      // Every question in error is marked at its field, the first focused.
+      form.markFailures(pageFailures(page, pages, form, texts, checkOptions()));
       if (result !== silentFailure) showNotice(result);
       return;
     }
@@ -66,6 +73,9 @@ export function CreateDemandeScreen({
     if (failure !== null) {
       if (failure.page !== createDemandeCubit.state.currentPage)
         createDemandeCubit.updateCurrentPage(failure.page);
+      form.markFailures(
+        pageFailures(failure.page, pages, form, texts, { ...checkOptions(), complete: true }),
+      );
       if (failure.result !== silentFailure) showNotice(failure.result);
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
@@ -16,6 +16,9 @@ import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+
+/** What the app bar's arrow, the system's back and a swipe send. */
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({
@@ -36,12 +39,25 @@ export function SuccessDemandeScreen({
       : `${user.lastNameAr} ${user.firstNameAr}`;
 
   const heading = useScreenHeading(texts.demande_success_title);
-  const openDemands = () =>
-    navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+  const openDemands = useCallback(
+    () => navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] }),
+    [navigation],
+  );
+  // The way back from a filed application is the list that now holds it: behind this screen
+  // lies the recap, whose Send would look as if nothing had been sent.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!backActions.has(event.data.action.type)) return;
+        event.preventDefault();
+        openDemands();
+      }),
+    [navigation, openDemands],
+  );
 
   return (
     <View style={styles.screen} testID="success_demande_screen">
-      <KivoAppBar title="" subtitle="" showBack />
+      <KivoAppBar title="" subtitle="" showBack onBack={openDemands} />
       {/* Scrolls once enlarged text no longer fits above the button. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
@@ -49,10 +65,18 @@ export function SuccessDemandeScreen({
           {`${Gender.getTitle(user.gender, demandTexts)} `}
           <Text {...ownTextPart(name, demandTexts.localeName)}>{name}</Text>
         </KivoText>
-        <KivoText {...heading} style={styles.heading} testID="success_title">
-          {texts.demande_success_title}
-        </KivoText>
-        <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        {/* Told as it shows: the application was filed. */}
+        <View
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="success_announce"
+          style={styles.announce}
+        >
+          <KivoText {...heading} style={styles.heading} testID="success_title">
+            {texts.demande_success_title}
+          </KivoText>
+          <KivoText style={styles.text}>{texts.demande_success_text}</KivoText>
+        </View>
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
@@ -73,6 +97,7 @@ const useStyles = themedStyles((colors) => ({
   scroll: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  announce: { alignItems: 'center', gap: 16 },
   text: { fontSize: 15, color: colors.primary, textAlign: 'center', lineHeight: 22 },
   footer: { padding: 16 },
 }));

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoValueText } from '../../../design_system/KivoIsolated';
-import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { statusColor } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
@@ -13,6 +12,7 @@ import { getFormatedDate } from '../../../localizations/getFormatedDate';
 import { demandStatusText } from '../../demandStatusText';
 import type { Demand } from '../../dto/Demand';
 import { DemandStatus } from '../../dto/DemandStatus';
+import { statusLook } from './statusLook';
 
 /** The day an application was filed; a date the server sent in another form is shown as is. */
 export function demandDay(createdAt: string): string {
@@ -32,6 +32,7 @@ export const DemandItem = memo(function DemandItem({
   onPress: (demand: Demand) => void;
 }) {
   const status = DemandStatus.fromBackendString(demand.lastStatus);
+  const look = statusLook(status);
   const colors = useKivoColors();
   const day = demandDay(demand.createdAt);
   const texts = useDemandLocalization();
@@ -47,14 +48,15 @@ export const DemandItem = memo(function DemandItem({
     >
       <View style={styles.iconCircle}>
         <KivoIcon
-          svg={status.icon as SvgAssetPath}
+          svg={look.icon}
           size={24}
+          color={statusColor(colors, look.color)}
           testID={`demand_status_icon_${status.name}`}
         />
       </View>
       <View style={styles.column}>
         <View
-          style={[styles.badge, { backgroundColor: statusColor(colors, status.color) }]}
+          style={[styles.badge, { backgroundColor: statusColor(colors, look.color) }]}
           testID="demand_badge"
         >
           <KivoText style={[styles.badgeText]}>{step}</KivoText>

@@ -10,6 +10,11 @@ import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import {
+  useFieldErrors,
+  type FieldErrors,
+} from '../../../design_system/fieldErrors/useFieldErrors';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoTextInput } from '../../../design_system/KivoTextInput';
@@ -53,7 +58,7 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   // Nothing is sent before the stored user is read: the form works on its values.
   const known = useCubitState(myDemandCubit, (s) => isCardNumber(s.user.cin));
   const { phone, email } = values;
-  const [errors, setErrors] = useState({ phone: false, email: false });
+  const fieldErrors = useFieldErrors();
   // The request the holder's next answer belongs to; null when nothing was sent.
   const sentRequest = useRef<EditProfilRequest | null>(null);
   // Set once the update is taken: the holder is idle again, but the screen is on its way out
@@ -109,13 +114,20 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   );
 
   const onSubmit = () => {
-    Keyboard.dismiss();
     if (updateCubit.state.isLoading || leaving.current) return;
     if (!isCardNumber(myDemandCubit.state.user.cin)) return;
     const typedEmail = cleanEmail(email);
     const invalid = { phone: !isValidProfilPhone(phone), email: !isValidProfilEmail(typedEmail) };
-    setErrors(invalid);
+    fieldErrors.show(
+      fields
+        .filter((field) => invalid[field])
+        .map((field) => ({
+          key: field,
+          message: field === 'phone' ? texts.profile_phone_error : texts.profile_email_error,
+        })),
+    );
     if (invalid.phone || invalid.email) return;
+    Keyboard.dismiss();
     const kind = phone === myDemandCubit.state.user.phone ? 'update' : 'codeRequest';
     send({ kind, phone, email: typedEmail });
   };
@@ -124,13 +136,17 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
     <View style={styles.screen} testID="edit_profil_screen">
       <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         {fields.map((field) => (
           <EditField
             key={field}
             field={field}
             value={values[field]}
-            onChangeText={(text) => type(field, text)}
-            invalid={errors[field]}
+            onChangeText={(text) => {
+              type(field, text);
+              fieldErrors.clear(field);
+            }}
+            fieldErrors={fieldErrors}
             texts={texts}
           />
         ))}
@@ -204,25 +220,29 @@ function EditField({
   field,
   value,
   onChangeText,
-  invalid,
+  fieldErrors,
   texts,
 }: {
   field: Field;
   value: string;
   onChangeText: (text: string) => void;
-  invalid: boolean;
+  fieldErrors: FieldErrors;
   texts: DemandLocalization;
 }) {
   const testID = `edit_profil_${field}`;
+  const message = fieldErrors.messageOf(field);
+  const invalid = message !== null;
   const label = field === 'phone' ? texts.profile_phone : texts.profile_email;
   const colors = useKivoColors();
   return (
-    <View style={styles.row}>
+    <View ref={fieldErrors.viewRef(field)} style={styles.row}>
       <ProfilFieldTitle label={label} />
       <KivoTextInput
         testID={testID}
         {...requiredField}
+        ref={fieldErrors.inputRef(field)}
         accessibilityLabel={label}
+        {...(fieldErrors.controlProps(field) as object)}
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
@@ -241,8 +261,11 @@ function EditField({
           style={[styles.error, { color: colors.errorText }]}
           numberOfLines={2}
           testID={`${testID}_error`}
+          nativeID={fieldErrors.messageId(field)}
+          // Alone it is told as it shows; with the other, the list at the top is.
+          role={fieldErrors.errors.length === 1 ? 'alert' : undefined}
         >
-          {field === 'phone' ? texts.profile_phone_error : texts.profile_email_error}
+          {message}
         </KivoText>
       )}
     </View>

@@ -16,6 +16,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
+import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -135,7 +136,17 @@ function MyDemandsContent({
               retryTestID="my_demands_retry"
             />
           ) : (
-            <DemandList demands={state.demands} texts={texts} inPage={page} />
+            <>
+              {/* Offline, the banner's retry does the same. */}
+              {!offline && (
+                <KivoRefreshButton
+                  label={texts.refresh}
+                  onRefresh={reload}
+                  testID="my_demands_refresh"
+                />
+              )}
+              <DemandList demands={state.demands} texts={texts} inPage={page} onRefresh={reload} />
+            </>
           )}
         </>
       )}
@@ -153,6 +164,9 @@ function MyDemandsContent({
             onPressed={onNewDemand}
             // Still a control while none may be filed: it says why.
             backgroundColor={state.canCreateApplication ? colors.primary : colors.quietAction}
+            notAllowed={
+              state.canCreateApplication ? undefined : { whyNot: texts.demande_in_progress }
+            }
           />
         </View>
       )}
@@ -162,7 +176,11 @@ function MyDemandsContent({
     <SignedInDrawer privateCubit={privateCubit} texts={texts}>
       <View style={styles.screen} testID="my_demands_screen">
         {page ? (
-          <ScrollView style={styles.body} contentContainerStyle={styles.page}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.page}
+            refreshControl={kivoPullToRefresh(reload)}
+          >
             {bar}
             <View style={styles.page}>{body}</View>
             {footer}
@@ -274,11 +292,13 @@ function DemandList({
   demands,
   texts,
   inPage,
+  onRefresh,
 }: {
   demands: readonly Demand[];
   texts: DemandLocalization;
   /** Laid out in the screen's scrolling page rather than scrolling by itself. */
   inPage: boolean;
+  onRefresh: () => void;
 }) {
   const navigation = useNavigation<RootStackNavigation>();
   const openDetail = useCallback(
@@ -304,7 +324,12 @@ function DemandList({
     return inPage ? (
       <View style={styles.intro}>{intro}</View>
     ) : (
-      <ScrollView contentContainerStyle={styles.intro}>{intro}</ScrollView>
+      <ScrollView
+        contentContainerStyle={styles.intro}
+        refreshControl={kivoPullToRefresh(onRefresh)}
+      >
+        {intro}
+      </ScrollView>
     );
   }
   // In the page, where no list can be virtual: drawn a batch at a time, however long it is.
@@ -328,6 +353,7 @@ function DemandList({
       renderItem={({ item }) => <DemandItem demand={item} onPress={openDetail} />}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
+      refreshControl={kivoPullToRefresh(onRefresh)}
     />
   );
 }

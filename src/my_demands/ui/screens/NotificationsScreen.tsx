@@ -11,6 +11,7 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import {
@@ -60,16 +61,27 @@ export function NotificationsScreen() {
             <KivoEmptyState message={texts.notifications_empty} testID="notifications_empty" />
           </View>
         ) : (
-          <FlatList
-            testID="notifications_list"
-            data={notifs}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => (
-              <NotificationCard notification={item} texts={texts} onOpen={openDemand} />
+          <>
+            {/* Offline, the banner's retry does the same. */}
+            {!offline && (
+              <KivoRefreshButton
+                label={texts.refresh}
+                onRefresh={load}
+                testID="notifications_refresh"
+              />
             )}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.list}
-          />
+            <FlatList
+              refreshControl={kivoPullToRefresh(load)}
+              testID="notifications_list"
+              data={notifs}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => (
+                <NotificationCard notification={item} texts={texts} onOpen={openDemand} />
+              )}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.list}
+            />
+          </>
         )}
       </View>
     </View>

@@ -171,7 +171,7 @@ export function ProfilScreen() {
         visible={confirming}
         testID="delete_confirm_dialog"
         title={texts.delete_confirm_title}
-        text={texts.delete_confirm_body}
+        text={`${texts.delete_confirm_body}\n\n${texts.delete_confirm_in_progress}`}
         confirm={texts.delete_confirm_ok}
         confirmTestID="delete_confirm_ok"
         cancelTestID="delete_confirm_cancel"

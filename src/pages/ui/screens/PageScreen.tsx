@@ -6,6 +6,7 @@ import { KivoText } from '../../../design_system/KivoText';
 import { useCubitState } from '../../../core/useCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -61,9 +62,16 @@ export function PageScreen({ code }: { code: string }) {
         ) : address !== null ? (
           <ContentWebView address={address} title={state.title} onLoadError={onLoadError} />
         ) : (
-          <KivoText style={styles.error} testID="page_error">
-            {texts.loading_error}
-          </KivoText>
+          <View style={styles.failed}>
+            <KivoText style={styles.error} testID="page_error">
+              {texts.loading_error}
+            </KivoText>
+            <KivoButton
+              testID="page_retry"
+              child={texts.retry}
+              onPressed={() => void pageCubit.getPage(code)}
+            />
+          </View>
         )}
       </View>
     </View>
@@ -73,5 +81,6 @@ export function PageScreen({ code }: { code: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
   body: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 12 },
+  failed: { gap: 16 },
   error: { textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: KivoColors.darkText },
 });

@@ -5,6 +5,8 @@ import type { RootStackScreenProps } from '../../../core/navigation/RootStackPar
 import { noticeFor } from '../../../core/noticeFor';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { ellipsizeFileName } from '../../../design_system/ellipsizeFileName';
 import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
@@ -59,7 +61,8 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const noticeClearance = useNoticeClearance();
   const isLoading = useCubitState(reclamationCubit, (s) => s.isLoading);
   const [message, setMessage] = useState('');
-  const [messageError, setMessageError] = useState(false);
+  const fieldErrors = useFieldErrors();
+  const messageError = fieldErrors.messageOf('message') !== null;
   const [file, setFile] = useState<LocalFile | null>(null);
   const picking = useRef(false);
   // The share of the document sent, while it is being sent.
@@ -91,6 +94,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
       if (problem === 'empty') return show(texts.document_empty);
       if (problem === 'tooLarge') return show(texts.document_too_large.replace('{size}', maxSize));
       setFile(picked);
+      fieldErrors.clear('document');
       withdraw(texts.no_document);
     } catch {
       show(texts.no_document);
@@ -100,13 +104,20 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   };
 
   const send = () => {
-    Keyboard.dismiss();
     // Read live: a second tap can land before the loader has replaced the label.
     if (reclamationCubit.state.isLoading) return;
-    const invalid = message === '';
-    setMessageError(invalid);
-    if (invalid) return;
-    if (file === null) return show(texts.no_document);
+    const found = [
+      ...(message === '' ? [{ key: 'message', message: texts.enter_message }] : []),
+      ...(file === null ? [{ key: 'document', message: texts.no_document }] : []),
+    ];
+    // Each at its field, the first focused (the keyboard opens on the message).
+    fieldErrors.show(found);
+    if (found.length > 0) {
+      if (found[0].key === 'document') show(texts.no_document);
+      return;
+    }
+    if (file === null) return;
+    Keyboard.dismiss();
     setSentPercent(0);
     void reclamationCubit.postContestation(String(reclamation.id), message, file, (sent, total) => {
       const whole = total ?? file.size;
@@ -164,14 +175,20 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         <RequiredLabel text={texts.your_message} />
         <KivoTextInput
           testID="contest_message"
           {...requiredField}
+          ref={fieldErrors.inputRef('message')}
           accessibilityLabel={texts.your_message}
           aria-invalid={messageError}
+          {...(fieldErrors.controlProps('message') as object)}
           value={message}
-          onChangeText={setMessage}
+          onChangeText={(text) => {
+            setMessage(text);
+            fieldErrors.clear('message');
+          }}
           placeholder={texts.enter_message}
           placeholderTextColor={colors.grey}
           multiline
@@ -192,12 +209,14 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
             style={[styles.error, { color: colors.errorText }]}
             numberOfLines={2}
             accessibilityLiveRegion="polite"
+            role={fieldErrors.errors.length === 1 ? 'alert' : undefined}
+            nativeID={fieldErrors.messageId('message')}
             testID="contest_message_error"
           >
             {texts.enter_message}
           </KivoText>
         )}
-        <View style={styles.attachRow}>
+        <View ref={fieldErrors.viewRef('document')} style={styles.attachRow}>
           <KivoButton
             testID="contest_attach"
             icon={KivoIcon.icon({ size: 20 })}
@@ -216,6 +235,16 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
             </KivoText>
           </View>
         </View>
+        {fieldErrors.messageOf('document') !== null && (
+          <KivoText
+            style={styles.error}
+            numberOfLines={2}
+            nativeID={fieldErrors.messageId('document')}
+            testID="contest_document_error"
+          >
+            {texts.no_document}
+          </KivoText>
+        )}
         <KivoText style={styles.limit} testID="contest_document_limit">
           {texts.document_limit.replace('{size}', maxSize)}
         </KivoText>

@@ -9,6 +9,8 @@ import { usePrivateCubit } from '../../../core/usePrivateCubit';
 import { useScreenLoad } from '../../../core/useScreenLoad';
 import { DropdownMenu } from '../../../design_system/DropdownMenu';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
+import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
+import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -40,6 +42,7 @@ export function NewReclamationScreen({
     return chosen === undefined ? '' : String(chosen);
   });
   const dialogShown = useRef(false);
+  const fieldErrors = useFieldErrors();
 
   // The dialogs close the form with them; should one be dismissed some other way (the
   // system's back), the form closes as soon as it shows again.
@@ -95,8 +98,13 @@ export function NewReclamationScreen({
   const send = () => {
     // Read live: a second tap can land before the loader has replaced the label.
     if (reclamationCubit.state.isLoading) return;
-    if (typeId === '') return show(texts.select_type_error);
-    if (demandId === '') return show(texts.select_demande_error);
+    const found = [
+      ...(typeId === '' ? [{ key: 'type', message: texts.select_type_error }] : []),
+      ...(demandId === '' ? [{ key: 'demand', message: texts.select_demande_error }] : []),
+    ];
+    // Each at its menu, the first focused; the notice tells the first as well.
+    fieldErrors.show(found);
+    if (found.length > 0) return show(found[0].message);
     void reclamationCubit.postReclamation(typeId, demandId);
   };
 
@@ -113,24 +121,37 @@ export function NewReclamationScreen({
     <View style={styles.screen} testID="new_reclamation_screen">
       <KivoAppBar title={texts.new_reclamation} subtitle="" showBack />
       <ScrollView style={styles.body} contentContainerStyle={styles.form}>
-        <DropdownMenu
-          testID="reclamation_type_menu"
-          label={texts.reclamation_type}
-          required
-          placeholder={texts.reclamation_type}
-          items={typeItems}
-          value={typeId === '' ? null : typeId}
-          onChange={setTypeId}
-        />
-        <DropdownMenu
-          testID="reclamation_demand_menu"
-          label={texts.demande_ref}
-          required
-          placeholder={texts.demande_ref}
-          items={demandItems}
-          value={demandId === '' ? null : demandId}
-          onChange={setDemandId}
-        />
+        <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
+        <View ref={fieldErrors.viewRef('type')}>
+          <DropdownMenu
+            testID="reclamation_type_menu"
+            label={texts.reclamation_type}
+            required
+            placeholder={texts.reclamation_type}
+            items={typeItems}
+            value={typeId === '' ? null : typeId}
+            onChange={(value) => {
+              setTypeId(value);
+              fieldErrors.clear('type');
+            }}
+            errorText={fieldErrors.messageOf('type')}
+          />
+        </View>
+        <View ref={fieldErrors.viewRef('demand')}>
+          <DropdownMenu
+            testID="reclamation_demand_menu"
+            label={texts.demande_ref}
+            required
+            placeholder={texts.demande_ref}
+            items={demandItems}
+            value={demandId === '' ? null : demandId}
+            onChange={(value) => {
+              setDemandId(value);
+              fieldErrors.clear('demand');
+            }}
+            errorText={fieldErrors.messageOf('demand')}
+          />
+        </View>
       </ScrollView>
       <View style={styles.footer} onLayout={noticeClearance}>
         <RequiredDataNote text={texts.required_data} />

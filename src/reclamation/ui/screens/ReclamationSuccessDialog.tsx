@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
 import { KivoButton } from '../../../design_system/KivoButton';
@@ -38,8 +38,11 @@ export function ReclamationSuccessDialog({ navigation }: Props) {
         />
       }
     >
-      <KivoText style={styles.heading}>{texts.success_heading}</KivoText>
-      <KivoText style={styles.message}>{texts.success_message}</KivoText>
+      {/* Told as it shows: the complaint was sent. */}
+      <View role="alert" accessibilityLiveRegion="polite" testID="reclamation_success_announce">
+        <KivoText style={styles.heading}>{texts.success_heading}</KivoText>
+        <KivoText style={styles.message}>{texts.success_message}</KivoText>
+      </View>
     </ReclamationDialogFrame>
   );
 }

@@ -11,7 +11,9 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
+import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { whenIdle } from '../../../design_system/whenIdle';
@@ -70,6 +72,8 @@ export function ReclamationsScreen({
 
   // The last known complaints are only read: neither a new complaint nor a contest offline.
   const offline = !state.isLoading && state.isUnreachable;
+  // A list that could not be loaded is no empty list: "no complaint" would have them filed again.
+  const loadFailed = !state.isLoading && state.exception !== null && !state.isOffline;
   const openResponse = useCallback(
     (reclamation: Reclamation) =>
       open(() =>
@@ -94,12 +98,32 @@ export function ReclamationsScreen({
             {/* Green: a white spinner would not show on the white screen. */}
             <KivoFittedLoader testID="reclamations_loader" />
           </View>
-        ) : (
-          <ReclamationList
-            reclamations={state.reclamations}
-            texts={texts}
-            onOpenResponse={openResponse}
+        ) : loadFailed ? (
+          // The offline banner, when shown, holds the retry.
+          <KivoLoadError
+            message={texts.loading_error}
+            retry={texts.retry}
+            onRetry={offline ? undefined : reload}
+            testID="reclamations_error"
+            retryTestID="reclamations_retry"
           />
+        ) : (
+          <>
+            {/* Offline, the banner's retry does the same. */}
+            {!offline && (
+              <KivoRefreshButton
+                label={texts.refresh}
+                onRefresh={reload}
+                testID="reclamations_refresh"
+              />
+            )}
+            <ReclamationList
+              reclamations={state.reclamations}
+              texts={texts}
+              onOpenResponse={openResponse}
+              onRefresh={reload}
+            />
+          </>
         )}
       </View>
       {!offline && (
@@ -123,10 +147,12 @@ function ReclamationList({
   reclamations,
   texts,
   onOpenResponse,
+  onRefresh,
 }: {
   reclamations: readonly Reclamation[];
   texts: ReclamationLocalization;
   onOpenResponse: (reclamation: Reclamation) => void;
+  onRefresh: () => void;
 }) {
   if (reclamations.length === 0) {
     return (
@@ -145,6 +171,7 @@ function ReclamationList({
       )}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
+      refreshControl={kivoPullToRefresh(onRefresh)}
     />
   );
 }

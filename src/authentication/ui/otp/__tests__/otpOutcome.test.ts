@@ -1,7 +1,7 @@
 import { KivoUnexpectedException } from '../../../../exception/KivoException';
 import { otpOutcome, type OtpOperation } from '../otpOutcome';
 
-const generic = 'Erreur lors de Chargement.';
+const generic = 'Erreur lors du chargement.';
 const failure = new KivoUnexpectedException('KivoConnectivityException');
 
 type Case = [

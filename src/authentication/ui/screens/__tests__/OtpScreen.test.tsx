@@ -38,7 +38,7 @@ function renderScreen(params: { isFromProfile?: boolean; resultKey?: string } = 
     AuthenticationRepository,
     repository as unknown as AuthenticationRepository,
   );
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  const navigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
   const view = render(
     <AppLanguageContext.Provider value={{ appLocale: french } as AppLanguage}>
       <LocaleContext.Provider value={french}>
@@ -198,5 +198,17 @@ describe('OtpScreen', () => {
     const { view } = renderScreen({ isFromProfile: true, resultKey: key });
     view.unmount();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  // Someone who typed a wrong number would wait for a code that never comes.
+  it.each([
+    ['at sign-up', {}],
+    ['after a phone change', { isFromProfile: true }],
+  ])('leads back to the number %s, sending nothing', async (_, params) => {
+    const { navigation, repository } = renderScreen(params);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(repository.validateOTP).not.toHaveBeenCalled();
   });
 });

@@ -67,6 +67,27 @@ describe('UpdatePasswordScreen', () => {
     expect(repository.updatePassword).not.toHaveBeenCalled();
   });
 
+  it('marks both fields at the field, labelled in view, and lists them at the top', () => {
+    renderPassword(true);
+    fill('maison', 'autre');
+    confirm();
+    for (const [field, label] of [
+      ['password_field', fr.password_hint],
+      ['confirm_password_field', fr.confirm_password_hint],
+    ]) {
+      const control = screen.getByTestId(field);
+      const message = screen.getByTestId(`${field}_error`);
+      expect(message).toHaveTextContent(fr.password_error);
+      expect(control.props['aria-invalid']).toBe(true);
+      expect(control.props['aria-describedby']).toBe(message.props.nativeID);
+      expect(control.props['aria-labelledby']).toBe(screen.getByText(label).props.nativeID);
+    }
+    expect(screen.getByTestId('error_summary').props.role).toBe('alert');
+    fireEvent.changeText(screen.getByTestId('password_field'), 'Maison26');
+    expect(screen.queryByTestId('password_field_error')).toBeNull();
+    expect(screen.queryByTestId('error_summary')).toBeNull();
+  });
+
   it('in the new-account flow opens the applications list alone', async () => {
     const { repository, navigation } = renderPassword(true);
     fill('Maison26', 'Maison26');
@@ -178,4 +199,24 @@ describe('UpdatePasswordScreen', () => {
     expect(screen.getByTestId('password_field').props.value).toBe('Maison26');
     expect(navigation.reset).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the new-account flow', true],
+    ['the forgotten-password flow', false],
+  ])(
+    'in %s leads back to the sign-in form, ending the session opened to set a password',
+    async (_, isSignup) => {
+      const { repository, navigation, calls } = renderPassword(isSignup);
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await settle();
+      expect(repository.updatePassword).not.toHaveBeenCalled();
+      expect(repository.revokeSession).toHaveBeenCalledWith('provider-token');
+      expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'LoginScreen' }],
+      });
+    },
+  );
 });

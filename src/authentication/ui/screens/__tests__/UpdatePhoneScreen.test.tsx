@@ -36,6 +36,21 @@ describe('UpdatePhoneScreen', () => {
     },
   );
 
+  it('marks the number at its field, announced and tied to it, until it is typed again', () => {
+    renderPhone();
+    typePhone('0512345678');
+    confirm();
+    const field = screen.getByTestId('tel_field');
+    const message = screen.getByTestId('tel_error');
+    expect(message.props.role).toBe('alert');
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(field.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(field.props.accessibilityHint).toBe(fr.phone_error);
+    typePhone('06');
+    expect(screen.queryByTestId('tel_error')).toBeNull();
+    expect(screen.getByTestId('tel_field').props['aria-invalid']).toBeUndefined();
+  });
+
   it('opens the code screen for the number that was sent, with the stored card number', async () => {
     const { repository, navigation } = renderPhone();
     const answer = deferred<RequestOtp>();

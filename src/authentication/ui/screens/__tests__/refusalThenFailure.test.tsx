@@ -39,7 +39,8 @@ const rows: [string, Row][] = [
       operation: 'login',
       refusal: { error: new KivoApiException(429, 'Trop de tentatives, réessayez dans 30 s') },
       words: 'Trop de tentatives, réessayez dans 30 s',
-      generic: fr.login_error,
+      // A sign-in that never reached the server says so, not that the password is wrong.
+      generic: fr.login_offline,
       send: () => {
         type('cin_field', 'AB100001');
         type('password_field', 'Nolumi2025');

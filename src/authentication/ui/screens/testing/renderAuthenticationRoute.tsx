@@ -15,6 +15,7 @@ export interface FakeNavigation {
   goBack: jest.Mock;
   reset: jest.Mock;
   navigate: jest.Mock;
+  canGoBack: jest.Mock;
 }
 
 /**
@@ -46,6 +47,7 @@ export function renderAuthenticationRoute<P>(
     goBack: jest.fn(),
     reset: jest.fn(),
     navigate: jest.fn(),
+    canGoBack: jest.fn(() => true),
   };
   const locale = { languageCode: language, countryCode: null };
   const props = { navigation, route: { key: 'route', name: 'Route', params } } as unknown as P;

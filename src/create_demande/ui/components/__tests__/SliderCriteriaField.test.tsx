@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KivoColors } from '../../../../design_system/theme/kivoColors';
 import { Criteria } from '../../../dto/Criteria';
 import { CreateDemandeForm } from '../../../form/CreateDemandeForm';
 import { useFormRevision } from '../../CreateDemandeFormContext';
@@ -17,6 +18,7 @@ function Field({ form }: { form: CreateDemandeForm }) {
       max={95000}
       defaultAmount={40000}
       groupSeparator={'\u202F'}
+      unansweredHint="Champ non renseigné"
     />
   );
 }
@@ -42,12 +44,18 @@ describe('SliderCriteriaField', () => {
       'aria-valuemin': 15000,
       'aria-valuemax': 95000,
       'aria-valuenow': 40000,
-      'aria-valuetext': '40\u202F000 DH',
+      // Untouched, it stands at a suggestion that is no answer, and says so.
+      'aria-valuetext': 'Champ non renseigné',
     });
-    // Untouched: the default is only a hint, and no answer exists.
     expect(amount().props.value).toBe('');
-    expect(amount().props.placeholder).toBe('40\u202F000');
+    // A hint, never an amount drawn where the answer goes.
+    expect(amount().props.placeholder).toBe('Champ non renseigné');
+    expect(slider().props.thumbTintColor).toBe(KivoColors.grey);
     expect(form.answerOf(5)).toBeUndefined();
+
+    fireEvent.changeText(amount(), '40000');
+    expect(slider().props['aria-valuetext']).toBe('40\u202F000 DH');
+    expect(slider().props.thumbTintColor).toBe(KivoColors.primary);
   });
 
   it.each<[string, string[], string]>([

@@ -10,6 +10,7 @@ import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
 import { GeoApiResponse } from '../../../dto/GeoApiResponse';
+import { ListApiResponse } from '../../../dto/ListApiResponse';
 import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
 import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
@@ -330,8 +331,11 @@ describe('CreateDemandeScreen', () => {
     );
   });
 
-  it('goes back from the final button to the first page missing an answer, naming it', async () => {
+  it('goes back from the final button to the first page missing an answer, naming it at its field', async () => {
     const repository = fakeRepository();
+    repository.getListFromEndpoint.mockResolvedValue(
+      ListApiResponse.fromJson({ status: true, data: [{ id: 1, name: 'Banque A' }] }),
+    );
     repository.getCriterias.mockResolvedValue(
       CriteriaApiResponse.fromJson({
         status: true,
@@ -345,6 +349,7 @@ describe('CreateDemandeScreen', () => {
                 type: 'SLIDER',
                 json: '{"min":15000,"max":95000,"default":40000}',
               },
+              { id: 7, name: 'Bank', type: 'LIST', json: '{"api":{"endpoint":"/api/banks"}}' },
             ],
           },
           {
@@ -359,24 +364,91 @@ describe('CreateDemandeScreen', () => {
     await act(async () => {});
     choose('province_dropdown', 101);
     fireEvent.press(screen.getByTestId('wizard_next'));
-    // The slider shows its default, but was never moved.
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('criteria_amount_5'), '100000');
+    // A list left unchosen may wait: Next leaves the page.
     fireEvent.press(screen.getByTestId('wizard_next'));
     expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Home');
     fireEvent.press(screen.getByTestId('wizard_final'));
     await act(async () => {});
     expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Income');
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent(
-      'Please check the field:  Net income',
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Please check the field:  Bank');
+    expect(screen.getByTestId('criteria_unanswered_7')).toHaveTextContent(
+      'Please check the field:  Bank',
     );
     expect(screen.queryByTestId('recap_demande_screen')).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('criteria_amount_5'), '100000');
+    choose('criteria_list_7', 0);
+    expect(screen.queryByTestId('criteria_unanswered_7')).toBeNull();
     fireEvent.press(screen.getByTestId('wizard_next'));
     fireEvent.press(screen.getByTestId('wizard_final'));
     await act(async () => {});
     expect(screen.getByTestId('recap_answer_5')).toHaveProp('value', '95000');
     // A switch whose default is 7 starts on, answered "1".
     expect(screen.getByTestId('recap_answer_6')).toHaveProp('value', true);
+  });
+
+  // Its thumb stands at a suggestion: the page would take it, and the final button send the
+  // citizen back to it.
+  it('stops Next at a slider left where it started, marking it at its field until it is set', async () => {
+    const repository = fakeRepository();
+    repository.getCriterias.mockResolvedValue(
+      CriteriaApiResponse.fromJson({
+        status: true,
+        data: [
+          {
+            title: 'Income',
+            criterias: [
+              {
+                id: 5,
+                name: 'Net income',
+                type: 'SLIDER',
+                json: '{"min":15000,"max":95000,"default":40000}',
+              },
+              {
+                id: 8,
+                name: 'Savings',
+                type: 'SLIDER',
+                json: '{"min":0,"max":50000,"default":10000}',
+              },
+            ],
+          },
+          { title: 'Home', criterias: [{ id: 6, name: 'Owner?', type: 'SWITCH', json: '{}' }] },
+        ],
+      }),
+    );
+    await openWizard(repository);
+    choose('region_dropdown', 1);
+    await act(async () => {});
+    choose('province_dropdown', 101);
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Income');
+    // Both at their field, tied to it, and listed at the top of the page.
+    for (const [id, name] of [
+      [5, 'Net income'],
+      [8, 'Savings'],
+    ] as const) {
+      const message = screen.getByTestId(`criteria_unanswered_${id}`);
+      expect(message).toHaveTextContent(`Please check the field:  ${name}`);
+      const question = screen.getByTestId(`criteria_${id}`);
+      expect(question.props['aria-invalid']).toBe(true);
+      expect(question.props['aria-describedby']).toBe(message.props.nativeID);
+    }
+    const summary = screen.getByTestId('criteria_error_summary');
+    expect(summary.props.role).toBe('alert');
+    expect(screen.getByTestId('criteria_error_summary_8')).toHaveTextContent(
+      'Please check the field:  Savings',
+    );
+
+    fireEvent.changeText(screen.getByTestId('criteria_amount_5'), '20000');
+    expect(screen.queryByTestId('criteria_unanswered_5')).toBeNull();
+    expect(screen.queryByTestId('criteria_error_summary')).toBeNull();
+    // The one left is told at its field.
+    expect(screen.getByTestId('criteria_unanswered_8').props.role).toBe('alert');
+    fireEvent.changeText(screen.getByTestId('criteria_amount_8'), '10000');
+    fireEvent.press(screen.getByTestId('wizard_next'));
+    expect(screen.getByTestId('criteria_page_title')).toHaveTextContent('Home');
   });
 
   it('keeps the citizen in the wizard with the filled answer of the abandon question', async () => {

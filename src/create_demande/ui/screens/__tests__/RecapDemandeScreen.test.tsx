@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
@@ -58,6 +62,7 @@ function fakeRepository(questionnaire: unknown[]) {
 }
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
 
 function FreshList() {
   return <Text>list</Text>;
@@ -103,7 +108,7 @@ async function openRecap({
     <LocaleContext.Provider value={{ languageCode, countryCode: null }}>
       {/* The steps follow each other at once: a notice gives way to the next one at once. */}
       <KivoNoticeHost timing={{ shownForMs: 4000, givesWayAfterMs: 0 }}>
-        <NavigationContainer onStateChange={noteDialogs}>
+        <NavigationContainer ref={navigationRef} onStateChange={noteDialogs}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CreateDemandeScreen" component={CreateDemandeWrapper} />
             <Stack.Screen name="MyDemandsScreen" component={FreshList} />
@@ -212,16 +217,32 @@ describe('RecapDemandeScreen', () => {
     await act(async () => answer.resolve(created));
     expect(screen.queryByTestId('create_demande_loading_dialog')).toBeNull();
     expect(screen.getByTestId('success_greeting')).toHaveTextContent('Monsieur, El Amrani Youssef');
+    // Told as it shows, to whoever does not see it.
+    const announced = screen.getByTestId('success_announce');
+    expect(announced.props.role).toBe('alert');
+    expect(announced).toHaveTextContent(/enregistrée avec succès/);
     expect(repository.deleteDraft).toHaveBeenCalled();
-
-    // Back on the recap, Send shows the confirmation again without posting.
-    fireEvent.press(screen.getByTestId('kivo_app_bar_button'));
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId('recap_send'));
-    await act(async () => {});
-    expect(screen.getByTestId('success_demande_screen')).toBeTruthy();
-    expect(repository.postApplication).toHaveBeenCalledTimes(1);
   });
+
+  // Back on the recap, Send would look as if nothing had been sent.
+  it.each<[string, (navigation: { goBack: () => void }) => void]>([
+    ['the app bar', () => fireEvent.press(screen.getByTestId('kivo_app_bar_button'))],
+    ["the system's back", (navigation) => navigation.goBack()],
+  ])(
+    'leads back from the confirmation to the fresh list, never the recap, by %s',
+    async (_, back) => {
+      const repository = await openRecap();
+      repository.postApplication.mockResolvedValue(created);
+      fireEvent.press(screen.getByTestId('recap_send'));
+      await act(async () => {});
+      expect(screen.getByTestId('success_demande_screen')).toBeTruthy();
+      await act(async () => back(navigationRef));
+      expect(screen.getByText('list')).toBeTruthy();
+      expect(screen.queryByTestId('recap_demande_screen')).toBeNull();
+      expect(screen.queryByTestId('create_demande_screen')).toBeNull();
+      expect(repository.postApplication).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps Edit and Send busy while the submission runs, and usable again once it ends', async () => {
     const repository = await openRecap();
@@ -253,7 +274,7 @@ describe('RecapDemandeScreen', () => {
     repository.postApplication.mockRejectedValueOnce(new KivoConnectivityException('off'));
     fireEvent.press(screen.getByTestId('recap_send'));
     await act(async () => {});
-    expect(snackText()).toBe('Erreur lors de Chargement.');
+    expect(snackText()).toBe('Erreur lors du chargement.');
     expect(screen.queryByTestId('success_demande_screen')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { deliverScreenResult, openForResult } from '../../../../core/navigation/
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 import { KivoConnectivityException } from '../../../../exception/KivoException';
+import { demandLocalizationFr as fr } from '../../../../localizations/demand/DemandLocalizationFr';
 import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { EditProfilResponse } from '../../../dto/EditProfilResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
@@ -111,6 +112,28 @@ describe('EditProfilScreen', () => {
     expect(screen.queryByTestId('edit_profil_error')).toBeNull();
     await submit();
     expect(repository.requestOtpUpdatePhone).toHaveBeenCalledWith('0611111111', '0722222222');
+  });
+
+  it('marks a wrong phone and e-mail at their fields, tied to them and listed at the top, sending nothing', async () => {
+    const { repository } = await renderEdit();
+    type('phone', '0512');
+    type('email', 'yassine@');
+    await submit();
+    for (const [field, text] of [
+      ['phone', fr.profile_phone_error],
+      ['email', fr.profile_email_error],
+    ]) {
+      const message = screen.getByTestId(`edit_profil_${field}_error`);
+      expect(message).toHaveTextContent(text);
+      const control = screen.getByTestId(`edit_profil_${field}`);
+      expect(control.props['aria-invalid']).toBe(true);
+      expect(control.props['aria-describedby']).toBe(message.props.nativeID);
+    }
+    expect(screen.getByTestId('error_summary').props.role).toBe('alert');
+    expect(repository.updateProfile).not.toHaveBeenCalled();
+    type('email', 'yassine@example.ma');
+    expect(screen.queryByTestId('edit_profil_email_error')).toBeNull();
+    expect(screen.getByTestId('edit_profil_phone_error').props.role).toBe('alert');
   });
 
   it('fills only the fields not yet typed in when the stored user arrives', async () => {

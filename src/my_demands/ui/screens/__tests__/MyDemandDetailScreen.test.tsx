@@ -101,12 +101,12 @@ describe('MyDemandDetailScreen', () => {
       async () => {
         throw new KivoConnectivityException('offline');
       },
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
     [
       'the answer holds no image',
       async () => ReceiptResponse.fromJson({ status: true, data: '-' }),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
   ])('writes nothing and says so when %s', async (_, receipt, message) => {
     await renderDetail(receipt);
@@ -167,7 +167,7 @@ describe('MyDemandDetailScreen', () => {
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Pas encore.');
     await download();
     expect(repository.downloadReceipt).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors du chargement.');
   });
 });
 

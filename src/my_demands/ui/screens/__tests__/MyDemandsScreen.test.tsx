@@ -17,6 +17,8 @@ import { LocaleContext } from '../../../../localizations/LocaleContext';
 import { DemandResponse } from '../../../dto/DemandResponse';
 import { MyDemandRepository } from '../../../repository/MyDemandRepository';
 import { WizardAutoOpener } from '../../WizardAutoOpener';
+import { DemandStatus } from '../../../dto/DemandStatus';
+import { statusLook } from '../../components/statusLook';
 import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
 
@@ -144,13 +146,17 @@ describe('MyDemandsScreen', () => {
     expect(screen.getByTestId('my_demands_intro')).toHaveTextContent(/aide directe au logement/);
   });
 
+  // Granted, refused and in progress each have a colour and an icon of their own: an eligible
+  // application never looks like one that waits.
   it.each([
-    ['VALIDATED', '#638C1C', 'validated'],
-    ['REJECTED', '#F87171', 'rejected'],
-    ['SOMETHING_NEW', '#638C1C', 'draft'],
+    ['VALIDATED', '#638C1C', 'validated', 'assets/demand/ic_valid_demand.svg'],
+    ['ELIGIBLE', '#638C1C', 'eligible', 'assets/demand/ic_valid_demand.svg'],
+    ['INPROGRESS', '#B45309', 'inprogress', 'assets/demand/ic_waiting_demand.svg'],
+    ['REJECTED', '#F87171', 'rejected', 'assets/demand/ic_reject_demand.svg'],
+    ['SOMETHING_NEW', '#B45309', 'draft', 'assets/demand/ic_waiting_demand.svg'],
   ])(
     'shows a %s application with its badge, reference and day',
-    async (lastStatus, color, icon) => {
+    async (lastStatus, color, icon, svg) => {
       await renderList(
         Promise.resolve(
           list(true, [
@@ -170,6 +176,7 @@ describe('MyDemandsScreen', () => {
       expect(item.getByText('DEM-2024-0004')).toBeTruthy();
       expect(item.getByTestId('demand_date')).toHaveTextContent('07/03/2024');
       expect(item.getByTestId(`demand_status_icon_${icon}`)).toBeTruthy();
+      expect(statusLook(DemandStatus.fromBackendString(lastStatus)).icon).toBe(svg);
       // Named by its texts in the order they are shown, badge first: a screen reader reads the
       // whole card, and a voice user can say what they see.
       const card = screen.getByTestId('demand_item_4');
@@ -222,9 +229,28 @@ describe('MyDemandsScreen', () => {
   ])('new application allowed=%s: snack bar %p', async (allowed, notice, background) => {
     await renderList(Promise.resolve(list(allowed, [{ id: 1 }])));
     expect(styleOf('new_demande_button').backgroundColor).toBe(background);
+    // Drawn as not allowed, it is heard so, with the reason; pressed, it says why.
+    const button = screen.getByTestId('new_demande_button');
+    expect(button.props.accessibilityState.disabled).toBe(!allowed);
+    expect(button.props.accessibilityHint).toBe(notice ?? undefined);
     fireEvent.press(screen.getByTestId('new_demande_button'));
     if (notice === null) expect(screen.queryByTestId('snack_bar')).toBeNull();
     else expect(screen.getByTestId('snack_bar')).toHaveTextContent(notice);
+  });
+
+  // Pulled down on a phone; with a keyboard, a mouse or a switch, by its control.
+  it.each([
+    [
+      'pulled down',
+      () => screen.getByTestId('my_demands_list').props.refreshControl.props.onRefresh(),
+    ],
+    ['by its control', () => fireEvent.press(screen.getByTestId('my_demands_refresh'))],
+  ])('loads the list again when %s', async (_, refresh) => {
+    const repository = await renderList(Promise.resolve(list(true, [{ id: 1 }])));
+    const before = repository.getMydemands.mock.calls.length;
+    await act(async () => refresh());
+    expect(repository.getMydemands.mock.calls.length).toBe(before + 1);
+    expect(screen.getByTestId('my_demands_list')).toBeTruthy();
   });
 
   it.each([

@@ -70,3 +70,26 @@ describe('notifications that cannot be loaded', () => {
     expect(screen.queryByTestId('notifications_empty')).toBeNull();
   });
 });
+
+describe('notifications shown', () => {
+  // Pulled down on a phone; with a keyboard, a mouse or a switch, by its control.
+  it.each([
+    [
+      'pulled down',
+      () => screen.getByTestId('notifications_list').props.refreshControl.props.onRefresh(),
+    ],
+    ['by its control', () => fireEvent.press(screen.getByTestId('notifications_refresh'))],
+  ])('load again when %s', async (_, refresh) => {
+    const repository = await renderNotifications(new KivoApiException(500));
+    repository.getNotifications.mockResolvedValue(
+      NotificationsResponse.fromJson({ status: true, data: [{ title: 'Dossier reçu' }] }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('notifications_retry')));
+    repository.getNotifications.mockResolvedValue(
+      NotificationsResponse.fromJson({ status: true, data: [{ title: 'Reçu disponible' }] }),
+    );
+    await act(async () => refresh());
+    expect(repository.getNotifications).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Reçu disponible')).toBeTruthy();
+  });
+});

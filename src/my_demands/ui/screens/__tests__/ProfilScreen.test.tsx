@@ -135,6 +135,10 @@ describe('ProfilScreen', () => {
     const repository = await renderProfil();
     askToDelete();
     expect(screen.getByTestId('delete_confirm_dialog')).toHaveTextContent(/irréversible/);
+    // An application being processed goes with the account: the question says so.
+    expect(screen.getByTestId('delete_confirm_dialog')).toHaveTextContent(
+      /Une demande en cours de traitement sera perdue avec votre compte\./,
+    );
     fireEvent.press(screen.getByTestId('delete_confirm_cancel'));
     expect(screen.queryByTestId('delete_confirm_dialog')).toBeNull();
     expect(repository.deleteAccount).not.toHaveBeenCalled();
@@ -167,12 +171,12 @@ describe('ProfilScreen', () => {
     [
       'a refusal without words',
       () => Promise.resolve(RequestOtp.fromJson({ status: false })),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
     [
       'a failure',
       () => Promise.reject(new KivoConnectivityException('offline')),
-      'Erreur lors de Chargement.',
+      'Erreur lors du chargement.',
     ],
   ])('stays and says so after %s', async (_, answer, message) => {
     const repository = fakeRepository();
@@ -198,7 +202,7 @@ describe('ProfilScreen', () => {
     askToDelete();
     await confirm();
     expect(repository.deleteAccount).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors de Chargement.');
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Erreur lors du chargement.');
   });
 });
 

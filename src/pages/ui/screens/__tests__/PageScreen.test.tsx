@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
@@ -70,6 +70,18 @@ describe('PageScreen', () => {
     await renderPage(answer);
     expect(screen.getByText(loadingError)).toBeTruthy();
     expect(screen.queryByTestId('content_web_view')).toBeNull();
+  });
+
+  it('loads the page again on request after its load failed', async () => {
+    const { getPage } = await renderPage(new KivoConnectivityException('offline'));
+    getPage.mockImplementation(() => Promise.resolve(page('https://pages.example.ma/faq.html')));
+    fireEvent.press(screen.getByRole('button', { name: demandLocalizationAr.retry }));
+    await act(async () => {});
+    expect(getPage).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('page_error')).toBeNull();
+    expect(screen.getByTestId('content_web_view').props.source).toEqual({
+      uri: 'https://pages.example.ma/faq.html',
+    });
   });
 
   it('closes itself once with a message bar when the web view fails', async () => {

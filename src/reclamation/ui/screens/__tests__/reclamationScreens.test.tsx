@@ -12,6 +12,7 @@ import { DotEnv } from '../../../../core/env/DotEnv';
 import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
 import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
 import {
+  internalServerErrorException,
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
@@ -208,13 +209,44 @@ describe('complaints list', () => {
     expect(screen.getByTestId('consult_response_3')).toBeTruthy();
   });
 
-  it('says so when the list does not load, and shows the empty state', async () => {
-    const { reclamations } = await renderComplaints(({ reclamations: fake }) =>
-      fake.getReclamations.mockRejectedValue(new KivoConnectivityException('offline')),
-    );
+  // "No complaint" after a failed load would have the citizen file them all again.
+  it.each<[string, unknown, string]>([
+    ['offline, none known', new KivoConnectivityException('offline'), 'offline_retry'],
+    ['a server failure', internalServerErrorException, 'reclamations_retry'],
+  ])(
+    'says so when the list does not load (%s), never that there is none, and loads it again',
+    async (_, failure, retry) => {
+      const { reclamations } = await renderComplaints(({ reclamations: fake }) =>
+        fake.getReclamations.mockRejectedValueOnce(failure),
+      );
+      expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
+      expect(snackBar()).toHaveTextContent(fr.loading_error);
+      expect(
+        within(screen.getByTestId('reclamations_error')).getByText(fr.loading_error),
+      ).toBeTruthy();
+      expect(screen.queryByText(fr.no_reclamation)).toBeNull();
+      // One retry only: the offline banner holds it when it shows.
+      expect(screen.getAllByRole('button', { name: fr.retry })).toHaveLength(1);
+
+      await press(retry);
+      expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('reclamations_error')).toBeNull();
+      expect(screen.getByTestId('reclamation_item_1')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'pulled down',
+      () => screen.getByTestId('reclamations_list').props.refreshControl.props.onRefresh(),
+    ],
+    ['by its control', () => fireEvent.press(screen.getByTestId('reclamations_refresh'))],
+  ])('loads the list again when %s', async (_, refresh) => {
+    const { reclamations } = await renderComplaints();
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(1);
-    expect(snackBar()).toHaveTextContent(fr.loading_error);
-    expect(screen.getByText(fr.no_reclamation)).toBeTruthy();
+    await act(async () => refresh());
+    expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('reclamation_item_1')).toBeTruthy();
   });
 
   it('shows the complaints last known under the offline banner, offering neither a new one nor a contest', async () => {
@@ -273,6 +305,29 @@ describe('new complaint', () => {
     expect(reclamations.postReclamation).not.toHaveBeenCalled();
   });
 
+  it('marks both menus at the field and lists them at the top, each leading to its menu', async () => {
+    await renderComplaints();
+    await press('new_reclamation_button');
+    await press('send_reclamation_button');
+    for (const [menu, text] of [
+      ['reclamation_type_menu', fr.select_type_error],
+      ['reclamation_demand_menu', fr.select_demande_error],
+    ]) {
+      const message = screen.getByTestId(`${menu}_error`);
+      expect(message).toHaveTextContent(text);
+      expect(screen.getByTestId(menu).props['aria-invalid']).toBe(true);
+      expect(screen.getByTestId(menu).props['aria-describedby']).toBe(message.props.nativeID);
+    }
+    expect(screen.getByTestId('error_summary').props.role).toBe('alert');
+    expect(screen.getByTestId('error_summary_demand')).toHaveTextContent(fr.select_demande_error);
+    await choose('reclamation_type_menu', 'Problème avec le reçu');
+    expect(screen.queryByTestId('reclamation_type_menu_error')).toBeNull();
+    expect(screen.queryByTestId('error_summary')).toBeNull();
+    expect(screen.getByTestId('reclamation_demand_menu_error')).toHaveTextContent(
+      fr.select_demande_error,
+    );
+  });
+
   it('files a complaint without an answer: the receipt dialog, then back to a reloaded list', async () => {
     const { reclamations, routes } = await renderComplaints();
     await press('new_reclamation_button');
@@ -286,6 +341,8 @@ describe('new complaint', () => {
       'ReclamationSuccessDialog',
     ]);
     expect(screen.getByText(fr.success_heading)).toBeTruthy();
+    // Told as it shows, to whoever does not see it.
+    expect(screen.getByTestId('reclamation_success_announce').props.role).toBe('alert');
     await press('reclamation_success_dialog_ok');
     expect(routes()).toEqual(['ReclamationsScreen']);
     expect(reclamations.getReclamations).toHaveBeenCalledTimes(2);
@@ -452,6 +509,21 @@ describe('contest', () => {
     } finally {
       DotEnv.reset();
     }
+  });
+
+  it('marks the message and the document at their fields when both are missing', async () => {
+    await openContest();
+    await press('contest_send');
+    const message = screen.getByTestId('contest_message_error');
+    expect(screen.getByTestId('contest_message').props['aria-describedby']).toBe(
+      message.props.nativeID,
+    );
+    expect(screen.getByTestId('contest_document_error')).toHaveTextContent(fr.no_document);
+    expect(screen.getByTestId('error_summary')).toBeTruthy();
+    pickOne.mockResolvedValueOnce(scan);
+    await press('contest_attach');
+    expect(screen.queryByTestId('contest_document_error')).toBeNull();
+    expect(screen.getByTestId('contest_message_error').props.role).toBe('alert');
   });
 
   it('sends the message as typed with the file once, and shows the answer on the list it returns to', async () => {
