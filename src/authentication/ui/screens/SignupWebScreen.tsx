@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import { openExternalApp } from '../../../platform/externalApp';
@@ -92,13 +94,16 @@ export function SignupWebScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="signup_web_screen" style={styles.screen}>
-      <KivoAppBar title={title} subtitle="" showBack />
-      <View style={styles.page}>
+    <KivoScreenFrame testID="signup_web_screen" style={styles.screen}>
+      <KivoScrollingScreen
+        fill
+        top={<KivoAppBar title={title} subtitle="" showBack />}
+        contentContainerStyle={styles.page}
+      >
         {startsOnWebPage && (
           <IdentityWebView address={authUrl} title={title} shouldLoad={shouldLoad} />
         )}
-      </View>
+      </KivoScrollingScreen>
       <KivoConfirmDialog
         visible={accountExists}
         testID="account_exists_dialog"
@@ -109,7 +114,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
         // The system back leaves this screen at any time, the dialog with it.
         onDismiss={() => navigation.goBack()}
       />
-    </View>
+    </KivoScreenFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
@@ -68,16 +68,16 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   };
 
   return (
-    <Pressable
+    <KivoScreenFrame
       testID="update_phone_screen"
-      accessible={false}
-      onPress={Keyboard.dismiss}
+      dismissKeyboardOnTap
+      bottomBar
       style={styles.screen}
     >
       <KivoScrollingScreen
         top={<KivoAppBar title={texts.phone_title} subtitle={texts.phone_subtitle} showBack />}
         bottom={
-          <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
+          <View style={styles.bottom} onLayout={noticeClearance}>
             <KivoText style={styles.required}>
               {texts.required_data} (<KivoText style={{ color: colors.error }}>*</KivoText>)
             </KivoText>
@@ -88,7 +88,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
               pressableWhileLoading
               onPressed={onConfirm}
             />
-          </SafeAreaView>
+          </View>
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -119,7 +119,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
           </KivoText>
         )}
       </KivoScrollingScreen>
-    </Pressable>
+    </KivoScreenFrame>
   );
 }
 

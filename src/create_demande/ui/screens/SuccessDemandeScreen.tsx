@@ -14,6 +14,8 @@ import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** The accepted application: a greeting and the way back to a fresh applications list. */
 export function SuccessDemandeScreen({
@@ -37,10 +39,22 @@ export function SuccessDemandeScreen({
     navigation.getParent()?.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
 
   return (
-    <View style={styles.screen} testID="success_demande_screen">
-      <KivoAppBar title="" subtitle="" showBack />
+    <KivoScreenFrame style={styles.screen} testID="success_demande_screen" bottomBar>
       {/* Scrolls once enlarged text no longer fits above the button. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      <KivoScrollingScreen
+        top={<KivoAppBar title="" subtitle="" showBack />}
+        bottom={
+          <View style={styles.footer}>
+            <KivoButton
+              testID="success_open_demands"
+              child={texts.open_demande}
+              onPressed={openDemands}
+            />
+          </View>
+        }
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+      >
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
         <KivoText style={styles.heading} testID="success_greeting">
           {`${Gender.getTitle(user.gender, demandTexts)} ${name}`}
@@ -52,15 +66,8 @@ export function SuccessDemandeScreen({
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
-      </ScrollView>
-      <View style={styles.footer}>
-        <KivoButton
-          testID="success_open_demands"
-          child={texts.open_demande}
-          onPressed={openDemands}
-        />
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

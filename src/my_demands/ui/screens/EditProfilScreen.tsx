@@ -30,6 +30,8 @@ import { confirmNewPhone } from '../confirmNewPhone';
 import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -119,9 +121,12 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   };
 
   return (
-    <View style={styles.screen} testID="edit_profil_screen">
-      <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KivoScreenFrame style={styles.screen} testID="edit_profil_screen" bottomBar>
+      <KivoScrollingScreen
+        top={<KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {fields.map((field) => (
           <EditField
             key={field}
@@ -151,8 +156,8 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
             onPressed={known ? onSubmit : undefined}
           />
         )}
-      </ScrollView>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

@@ -16,7 +16,7 @@ import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
+import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -36,6 +36,7 @@ import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer
 import { useLeaveWhenSignedOut } from '../useLeaveWhenSignedOut';
 import { useWizardAutoOpen } from '../useWizardAutoOpen';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { KivoScreenFrame, useBottomBarInset } from '../../../design_system/KivoScreenFrame';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',
@@ -104,8 +105,10 @@ function MyDemandsContent({
     else showNotice(texts.demande_in_progress);
   };
 
-  // With enlarged text the bars around the list would leave it little room: all scroll as one.
-  const page = barsScrollWithContent();
+  // With enlarged text or in a short window the bars around the list would leave it little
+  // room: all scroll as one.
+  const page = useBarsScrollWithContent();
+  const footerInset = useBottomBarInset(16);
   const bar = <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />;
   const body = (
     <>
@@ -144,7 +147,7 @@ function MyDemandsContent({
     <>
       {/* Whether a new application is allowed is unknown until the list has loaded. */}
       {!loadFailed && !offline && (
-        <View style={styles.footer} onLayout={noticeClearance}>
+        <View style={[styles.footer, footerInset]} onLayout={noticeClearance}>
           <KivoButton
             testID="new_demande_button"
             icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
@@ -158,7 +161,7 @@ function MyDemandsContent({
   );
   return (
     <SignedInDrawer privateCubit={privateCubit} texts={texts}>
-      <View style={styles.screen} testID="my_demands_screen">
+      <KivoScreenFrame style={styles.screen} testID="my_demands_screen" bottomBar>
         {page ? (
           <ScrollView style={styles.body} contentContainerStyle={styles.page}>
             {bar}
@@ -172,7 +175,7 @@ function MyDemandsContent({
             {footer}
           </>
         )}
-      </View>
+      </KivoScreenFrame>
     </SignedInDrawer>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KivoText } from '../../../design_system/KivoText';
 import { useCubitState } from '../../../core/useCubit';
@@ -9,6 +9,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
 import { ContentWebView } from '../contentWebView';
@@ -49,9 +51,12 @@ export function PageScreen({ code }: { code: string }) {
   const address = webContentAddress(state.content);
 
   return (
-    <View style={styles.screen}>
-      <KivoAppBar title={state.title} subtitle="" showBack />
-      <View style={styles.body}>
+    <KivoScreenFrame style={styles.screen}>
+      <KivoScrollingScreen
+        fill
+        top={<KivoAppBar title={state.title} subtitle="" showBack />}
+        contentContainerStyle={styles.body}
+      >
         {state.isLoading ? (
           <KivoFittedLoader testID="page_loader" />
         ) : address !== null ? (
@@ -61,8 +66,8 @@ export function PageScreen({ code }: { code: string }) {
             {texts.loading_error}
           </KivoText>
         )}
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

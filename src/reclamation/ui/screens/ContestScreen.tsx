@@ -25,6 +25,7 @@ import { Reclamation } from '../../dto/Reclamation';
 import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -112,7 +113,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const cancel = () => reclamationCubit.cancelContestation();
 
   return (
-    <View style={styles.screen} testID="contest_screen">
+    <KivoScreenFrame style={styles.screen} testID="contest_screen" bottomBar>
       <KivoScrollingScreen
         top={<KivoAppBar title={texts.recourse_request} subtitle="" showBack />}
         bottom={
@@ -210,7 +211,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           {texts.document_limit}
         </KivoText>
       </KivoScrollingScreen>
-    </View>
+    </KivoScreenFrame>
   );
 }
 

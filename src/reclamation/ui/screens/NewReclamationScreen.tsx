@@ -15,6 +15,8 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { RequiredDataNote } from '../components/RequiredMark';
 import { createReclamationDemandsCubit, useReclamationCubit } from './ReclamationCubitScope';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /**
  * Files a complaint: a type from the server's list and one of the user's applications. The
@@ -110,9 +112,24 @@ export function NewReclamationScreen({
   );
 
   return (
-    <View style={styles.screen} testID="new_reclamation_screen">
-      <KivoAppBar title={texts.new_reclamation} subtitle="" showBack />
-      <ScrollView style={styles.body} contentContainerStyle={styles.form}>
+    <KivoScreenFrame style={styles.screen} testID="new_reclamation_screen" bottomBar>
+      <KivoScrollingScreen
+        top={<KivoAppBar title={texts.new_reclamation} subtitle="" showBack />}
+        bottom={
+          <View style={styles.footer} onLayout={noticeClearance}>
+            <RequiredDataNote text={texts.required_data} />
+            <KivoButton
+              testID="send_reclamation_button"
+              accessibilityLabel={texts.send_reclamation}
+              child={texts.send_reclamation}
+              loading={isLoading}
+              onPressed={send}
+            />
+          </View>
+        }
+        style={styles.body}
+        contentContainerStyle={styles.form}
+      >
         <DropdownMenu
           testID="reclamation_type_menu"
           label={texts.reclamation_type}
@@ -131,18 +148,8 @@ export function NewReclamationScreen({
           value={demandId === '' ? null : demandId}
           onChange={setDemandId}
         />
-      </ScrollView>
-      <View style={styles.footer} onLayout={noticeClearance}>
-        <RequiredDataNote text={texts.required_data} />
-        <KivoButton
-          testID="send_reclamation_button"
-          accessibilityLabel={texts.send_reclamation}
-          child={texts.send_reclamation}
-          loading={isLoading}
-          onPressed={send}
-        />
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 
