@@ -680,7 +680,12 @@ async function reflowFaults(page: Page): Promise<string[]> {
  */
 const reflowWindows: { name: string; width: number; height: number; doubledText: boolean }[] = [
   { name: 'a 320 × 640 window with the text at 200 %', width: 320, height: 640, doubledText: true },
-  { name: 'a 320 × 256 window (1280 × 1024 at 400 %)', width: 320, height: 256, doubledText: false },
+  {
+    name: 'a 320 × 256 window (1280 × 1024 at 400 %)',
+    width: 320,
+    height: 256,
+    doubledText: false,
+  },
   { name: 'an 800 × 1280 tablet window', width: 800, height: 1280, doubledText: false },
   { name: 'a 1280 × 800 tablet window', width: 1280, height: 800, doubledText: false },
 ];

@@ -22,10 +22,7 @@ export function SplashScreen() {
       bottomBar
       direction="rtl"
       testID="splash_screen"
-      style={[
-        styles.page,
-        { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
-      ]}
+      style={[styles.page, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
     >
       <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
         <KivoIcon svg="assets/home/ic_logo_minister.svg" size={60} testID="minister_logo" />
