@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { KivoIcon } from './KivoIcon';
 import { KivoScreenFrame, useScreenInsets } from './KivoScreenFrame';
-import { KivoUI } from './KivoUI';
+import { KivoUI, languageLinkRoom } from './KivoUI';
 import { KivoColors } from './theme/kivoColors';
 
 /** The width a form keeps on a tablet, centred: fields across a whole landscape are hard to read. */
@@ -12,7 +12,7 @@ const formMaxWidth = 560;
 /**
  * A sign-in screen: the form card over the background photo and the language link. The card
  * covers at least the lower `heightRatio` of the screen with rounded top corners, and more where
- * its form needs it (a short or landscape window) up to the status bar; its content scrolls
+ * its form needs it (a short or landscape window) up to the language link; its content scrolls
  * when even that is too little, or when the keyboard is open.
  */
 export function KivoBottomCard({
@@ -39,6 +39,9 @@ export function KivoBottomCard({
   // The share of the screen the card really covers, for the language link above it.
   const [cardHeight, setCardHeight] = useState(0);
   const covered = Math.max(heightRatio, height > 0 ? cardHeight / height : 0);
+  // Up to the status bar, but for the language link's room: a link under the card could not be
+  // seen, yet would still be a keyboard stop.
+  const tallest = Math.max(0, height - top - languageLinkRoom());
   return (
     <KivoScreenFrame testID={testID} style={styles.screen} bottomBar>
       {KivoUI.getBgViews(localeName, Math.min(1, covered))}
@@ -67,8 +70,8 @@ export function KivoBottomCard({
             // Its share of the window at least, but never less than its form while it fits:
             // the window's height alone would leave a landscape form a slit to scroll in.
             // With the keyboard open it gives way, and its content scrolls above the keys.
-            minHeight: keyboardShown ? undefined : Math.min(height * heightRatio, height - top),
-            maxHeight: Math.max(0, height - top),
+            minHeight: keyboardShown ? undefined : Math.min(height * heightRatio, tallest),
+            maxHeight: tallest,
             borderTopStartRadius: cornerRadius,
             borderTopEndRadius: cornerRadius,
           },

@@ -186,7 +186,9 @@ describe('the insets of an edge-to-edge window', () => {
     const listeners = new Map<string, () => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners.set(event, listener as () => void);
-      return { remove: () => listeners.delete(event) } as ReturnType<typeof Keyboard.addListener>;
+      return { remove: () => listeners.delete(event) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
     });
     try {
       render(<EdgeToEdge>{scrollingScreen(true)}</EdgeToEdge>);
