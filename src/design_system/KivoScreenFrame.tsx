@@ -42,6 +42,18 @@ export function useBottomBarInset(padding = 0): { paddingBottom: number } | unde
   return bottom > 0 ? { paddingBottom: padding + bottom } : undefined;
 }
 
+/**
+ * The status bar's icons: dark over the app's light bars, light over a coloured top while such a
+ * screen is shown. Set rather than drawn: the declarative bar batches its changes on a timer of
+ * its own for every screen of the stack.
+ */
+function useStatusBarIcons(light: boolean) {
+  useEffect(() => {
+    StatusBar.setStyle(light ? 'light' : 'dark');
+    return light ? () => StatusBar.setStyle('dark') : undefined;
+  }, [light]);
+}
+
 function useKeyboardShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -88,6 +100,7 @@ export function KivoScreenFrame({
 }: KivoScreenFrameProps) {
   const safe = useContext(SafeAreaInsetsContext);
   const keyboardShown = useKeyboardShown();
+  useStatusBarIcons(lightStatusBar);
   const bottom = keyboardShown ? 0 : (safe?.bottom ?? 0);
   // Landscape: the cut-out and the navigation bar stand at the sides. Both sides keep the larger
   // inset, which needs no mirroring in Arabic.
@@ -110,7 +123,6 @@ export function KivoScreenFrame({
         testID={direction ? undefined : testID}
         style={direction ? frameStyle : [...frameStyle, style]}
       >
-        <StatusBar style={lightStatusBar ? 'light' : 'dark'} />
         {direction ? (
           <DirectionalView direction={direction} testID={testID} style={style}>
             {children}

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
@@ -196,6 +196,26 @@ describe('the insets of an edge-to-edge window', () => {
       expect(clearOfNavigationBar('actions')).toBe(false);
       await act(async () => listeners.get('keyboardDidHide')?.());
       expect(clearOfNavigationBar('actions')).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('set dark status bar icons over the light bars, light ones over a coloured screen while it stands', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    try {
+      render(<EdgeToEdge>{plainScreen()}</EdgeToEdge>);
+      expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
+      const coloured = render(
+        <EdgeToEdge>
+          <KivoScreenFrame lightStatusBar>
+            <Text>Error</Text>
+          </KivoScreenFrame>
+        </EdgeToEdge>,
+      );
+      expect(setBarStyle).toHaveBeenLastCalledWith('light-content', undefined);
+      coloured.unmount();
+      expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
     } finally {
       jest.restoreAllMocks();
     }
