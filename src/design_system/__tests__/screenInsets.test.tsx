@@ -14,7 +14,11 @@ import { CreateDemandeRepository } from '../../create_demande/repository/CreateD
 import { CreateDemandeWrapper } from '../../create_demande/ui/screens/CreateDemandeWrapper';
 import { serviceLocator } from '../../dependcy_injection/serviceLocator';
 import type { AppLanguage } from '../../localizations/AppLanguage';
+import { demandLocalizationFr } from '../../localizations/demand/DemandLocalizationFr';
 import { LocaleContext } from '../../localizations/LocaleContext';
+import { MyDemandCubit } from '../../my_demands/MyDemandCubit';
+import type { MyDemandRepository } from '../../my_demands/repository/MyDemandRepository';
+import { MyDemandsDrawer } from '../../my_demands/ui/components/MyDemandsDrawer';
 import { ReclamationApiResponse } from '../../reclamation/dto/ReclamationApiResponse';
 import { ReclamationRepository } from '../../reclamation/repository/ReclamationRepository';
 import { ReclamationsWrapper } from '../../reclamation/ui/screens/ReclamationsWrapper';
@@ -219,5 +223,26 @@ describe('the insets of an edge-to-edge window', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+
+  it("keep the drawer's greeting and logout clear of the status and navigation bars", async () => {
+    const cubit = new MyDemandCubit({} as MyDemandRepository);
+    render(
+      <EdgeToEdge>
+        <MyDemandsDrawer
+          open
+          cubit={cubit}
+          texts={demandLocalizationFr}
+          onClose={() => undefined}
+          onEntry={() => undefined}
+          languageLabel="Français"
+          onLanguage={() => undefined}
+        />
+      </EdgeToEdge>,
+    );
+    await act(async () => {});
+    expect(paddingsAround('drawer_greeting', 'paddingTop')).toContain(insets.top);
+    expect(clearOfNavigationBar('drawer_greeting')).toBe(true);
+    cubit.close();
   });
 });
