@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
 import { CopyableReference } from '../../../design_system/CopyableReference';
