@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageContext } from '../../core/rootContext';
 import type { AppLanguage } from '../../localizations/AppLanguage';
+import { placement } from '../DropdownMenu';
 import { KivoBottomCard } from '../KivoBottomCard';
 import { KivoScrollingScreen } from '../KivoScrollingScreen';
 import { languageLinkRoom } from '../KivoUI';
@@ -106,5 +107,19 @@ describe('KivoBottomCard in windows of every shape', () => {
       maxWidth: 560,
       alignSelf: 'center',
     });
+  });
+});
+
+describe('an open drop-down list in windows of every shape', () => {
+  const field = { x: 16, y: 200, width: 300, height: 52 };
+  it.each([
+    ['a phone held upright', phone, 338],
+    // 300 would be a slit in a tablet's height: a tall window shows more of a long list.
+    ['a tablet held upright', tabletPortrait, 512],
+    ['a tablet on its side', tabletLandscape, 320],
+    // Above the field when there is no room under it, never past the window's top.
+    ['a window zoomed to 400 %', zoomed400, field.y],
+  ])('in %s (%j), is at most %i high', (_, [width, height], tallest) => {
+    expect(placement(field, 'ltr', { width, height }).maxHeight).toBe(tallest);
   });
 });
