@@ -42,6 +42,18 @@ const sharedPieces = {
       allowTypeImports: true,
       message: 'Text fields are KivoTextInput: the theme font and the direction of the screen.',
     },
+    {
+      name: 'react-native',
+      importNames: ['KeyboardAvoidingView', 'SafeAreaView'],
+      message:
+        'The screen frame (KivoScreenFrame) keeps clear of the system bars and the keyboard.',
+    },
+    {
+      name: 'react-native-safe-area-context',
+      importNames: ['SafeAreaView', 'SafeAreaInsetsContext', 'useSafeAreaInsets'],
+      message:
+        'The screen frame hands out the insets: useScreenInsets, or useBottomBarInset for a bar at the foot.',
+    },
   ],
   patterns: [
     {
@@ -87,6 +99,32 @@ const holderNamedAfterHook = {
         if (id.name !== name) {
           context.report({ node: id, messageId: 'name', data: { hook: init.callee.name, name } });
         }
+      },
+    };
+  },
+};
+
+// Every screen stands in the design system's frame: the system's bars (drawn over the app, edge
+// to edge), the status bar's icons and the keyboard are its business, never a screen's own.
+// The sign-in card is a frame of its own.
+const framedElements = new Set(['KivoScreenFrame', 'KivoBottomCard']);
+const screenInFrame = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      frame:
+        'A screen stands in KivoScreenFrame (or KivoBottomCard): it keeps the bars clear of the system bars and the form above the keyboard.',
+    },
+  },
+  create(context) {
+    let framed = false;
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type === 'JSXIdentifier' && framedElements.has(node.name.name)) framed = true;
+      },
+      'Program:exit'(program) {
+        if (!framed) context.report({ node: program, messageId: 'frame' });
       },
     };
   },
@@ -147,6 +185,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { kivo: { rules: { 'holder-named-after-hook': holderNamedAfterHook } } },
     rules: { 'kivo/holder-named-after-hook': 'error' },
+  },
+  {
+    files: ['src/*/ui/screens/**/*Screen.tsx', 'src/core/entry_point/*Screen.tsx'],
+    ignores: ['**/__tests__/**', '**/testing/**'],
+    plugins: { kivoScreens: { rules: { 'screen-in-frame': screenInFrame } } },
+    rules: { 'kivoScreens/screen-in-frame': 'error' },
   },
   {
     files: ['src/networking/**/*.{ts,tsx}'],

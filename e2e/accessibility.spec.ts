@@ -973,19 +973,38 @@ async function reflowFaults(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('reflow: a 320 × 640 window with the text at 200 %', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-  for (const screen of screens) {
-    for (const language of languages) {
-      test(`${screen.name} in ${language}: nothing cut, over another text or scrolled sideways`, async ({
-        page,
-        request,
-      }) => {
-        await doubleTheTextSize(page);
-        await screen.reach({ page, request, language });
-        if (screen.name !== 'splash') await page.waitForTimeout(400);
-        expect(await reflowFaults(page)).toEqual([]);
-      });
+/**
+ * The windows every screen must stay usable in: a phone's width with the text doubled; a 1280 px
+ * wide window zoomed to 400 % (320 × 256 CSS pixels), where the bars must scroll away with the
+ * content; a tablet held either way, where the portrait lock no longer holds.
+ */
+const reflowWindows: { name: string; width: number; height: number; doubledText: boolean }[] = [
+  { name: 'a 320 × 640 window with the text at 200 %', width: 320, height: 640, doubledText: true },
+  {
+    name: 'a 320 × 256 window (1280 × 1024 at 400 %)',
+    width: 320,
+    height: 256,
+    doubledText: false,
+  },
+  { name: 'an 800 × 1280 tablet window', width: 800, height: 1280, doubledText: false },
+  { name: 'a 1280 × 800 tablet window', width: 1280, height: 800, doubledText: false },
+];
+
+for (const size of reflowWindows) {
+  test.describe(`reflow: ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const screen of screens) {
+      for (const language of languages) {
+        test(`${screen.name} in ${language}: nothing cut, over another text or scrolled sideways`, async ({
+          page,
+          request,
+        }) => {
+          if (size.doubledText) await doubleTheTextSize(page);
+          await screen.reach({ page, request, language });
+          if (screen.name !== 'splash') await page.waitForTimeout(400);
+          expect(await reflowFaults(page)).toEqual([]);
+        });
+      }
     }
-  }
-});
+  });
+}

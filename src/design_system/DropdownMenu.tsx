@@ -59,6 +59,11 @@ interface Anchor {
 }
 
 const listMaxHeight = 300;
+
+/** A list's greatest height: 300, or more of a tall window (a tablet), where 300 is a slit. */
+function listMaxHeightIn(windowHeight: number): number {
+  return Math.max(listMaxHeight, Math.round(windowHeight * 0.4));
+}
 const screenMargin = 20;
 /** How long after a letter the next one still adds to the type-ahead word. */
 const typeAheadPauseMs = 500;
@@ -354,7 +359,7 @@ function EntryList({
 }
 
 /** Under the field when it fits, above it otherwise; across the screen until it is measured. */
-function placement(
+export function placement(
   anchor: Anchor | null,
   direction: LayoutDirection,
   window: { width: number; height: number },
@@ -364,14 +369,15 @@ function placement(
   }
   const start = direction === 'rtl' ? window.width - (anchor.x + anchor.width) : anchor.x;
   const below = anchor.y + anchor.height;
-  const fitsBelow = below + listMaxHeight <= window.height || anchor.y < window.height / 2;
+  const tallest = listMaxHeightIn(window.height);
+  const fitsBelow = below + tallest <= window.height || anchor.y < window.height / 2;
   return {
     position: 'absolute',
     start,
     width: anchor.width,
     ...(fitsBelow
-      ? { top: below, maxHeight: Math.min(listMaxHeight, window.height - below) }
-      : { bottom: window.height - anchor.y, maxHeight: Math.min(listMaxHeight, anchor.y) }),
+      ? { top: below, maxHeight: Math.min(tallest, window.height - below) }
+      : { bottom: window.height - anchor.y, maxHeight: Math.min(tallest, anchor.y) }),
   };
 }
 

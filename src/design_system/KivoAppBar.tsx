@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KivoText, sizeForDrawn } from './KivoText';
 import { useHomeLocalization } from '../localizations/home/HomeLocalization';
 import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
+import { useScreenInsets } from './KivoScreenFrame';
 import { KivoColors } from './theme/kivoColors';
 import { useScreenHeading } from './useScreenHeading';
 
@@ -43,7 +43,7 @@ export function KivoAppBar({
   const navigation = useContext(NavigationContext);
   const drawer = useDrawerControl();
   const texts = useHomeLocalization();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { top } = useScreenInsets();
   const [width, setWidth] = useState(0);
 
   const onPress = () => {

@@ -1,22 +1,19 @@
-import { useContext, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { KivoIcon } from './KivoIcon';
-import { KivoUI } from './KivoUI';
+import { KivoScreenFrame, useScreenInsets } from './KivoScreenFrame';
+import { KivoUI, languageLinkRoom } from './KivoUI';
 import { KivoColors } from './theme/kivoColors';
+
+/** The width a form keeps on a tablet, centred: fields across a whole landscape are hard to read. */
+const formMaxWidth = 560;
 
 /**
  * A sign-in screen: the form card over the background photo and the language link. The card
- * covers the lower `heightRatio` of the screen with rounded top corners, and its content
- * scrolls when the keyboard is open.
+ * covers at least the lower `heightRatio` of the screen with rounded top corners, and more where
+ * its form needs it (a short or landscape window) up to the language link; its content scrolls
+ * when even that is too little, or when the keyboard is open.
  */
 export function KivoBottomCard({
   localeName,
@@ -41,10 +38,16 @@ export function KivoBottomCard({
   onOpenLanguages?: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { top, bottom, keyboardShown } = useScreenInsets();
+  // The share of the screen the card really covers, for the language link above it.
+  const [cardHeight, setCardHeight] = useState(0);
+  const covered = Math.max(heightRatio, height > 0 ? cardHeight / height : 0);
+  // Up to the status bar, but for the language link's room: a link under the card could not be
+  // seen, yet would still be a keyboard stop.
+  const tallest = Math.max(0, height - top - languageLinkRoom());
   return (
-    <View testID={testID} style={styles.screen}>
-      {KivoUI.getBgViews(localeName, heightRatio, onOpenLanguages)}
+    <KivoScreenFrame testID={testID} style={styles.screen} bottomBar>
+      {KivoUI.getBgViews(localeName, Math.min(1, covered), onOpenLanguages)}
       {back && (
         <Pressable
           testID="bottom_card_back"
@@ -61,39 +64,38 @@ export function KivoBottomCard({
           />
         </Pressable>
       )}
-      <KeyboardAvoidingView
-        behavior="padding"
+      <View
+        testID="bottom_card"
+        onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
         style={[
           styles.card,
           {
-            height: height * heightRatio,
+            // Its share of the window at least, but never less than its form while it fits:
+            // the window's height alone would leave a landscape form a slit to scroll in.
+            // With the keyboard open it gives way, and its content scrolls above the keys.
+            minHeight: keyboardShown ? undefined : Math.min(height * heightRatio, tallest),
+            maxHeight: tallest,
             borderTopStartRadius: cornerRadius,
             borderTopEndRadius: cornerRadius,
           },
         ]}
       >
         <ScrollView
-          contentContainerStyle={[styles.content, { gap }]}
+          contentContainerStyle={[styles.content, { gap, paddingBottom: 24 + bottom }]}
           keyboardShouldPersistTaps="handled"
         >
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+    </KivoScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  card: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: KivoColors.scaffold,
-    overflow: 'hidden',
-  },
-  content: { padding: 24 },
+  // The card stands at the foot, lifted with it above the keyboard by the frame.
+  screen: { backgroundColor: KivoColors.scaffold, justifyContent: 'flex-end' },
+  card: { flexShrink: 1, backgroundColor: KivoColors.scaffold, overflow: 'hidden' },
+  content: { padding: 24, width: '100%', maxWidth: formMaxWidth, alignSelf: 'center' },
   back: {
     position: 'absolute',
     start: 16,

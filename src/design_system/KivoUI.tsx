@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { enlargedSize } from './enlargedSize';
 import { KivoText } from './KivoText';
+import { textScale } from '../platform/textScale';
 import { useAppLanguage } from '../core/rootContext';
 import { Language } from '../localizations/Language';
 import { languagePart } from './languagePart';
@@ -26,6 +28,17 @@ export function KivoBackgroundPhoto() {
 
 const LINK_HEIGHT = 44;
 const LINK_GAP = 8;
+const LINK_TEXT_SIZE = 20;
+
+/**
+ * The height a sign-in card leaves above itself for the language link, with its gaps: enough
+ * for the link's line at the reader's text size.
+ */
+export function languageLinkRoom(): number {
+  const scale = PixelRatio.getFontScale() * textScale();
+  const line = Math.ceil(enlargedSize(LINK_TEXT_SIZE, scale) * 1.5);
+  return Math.max(LINK_HEIGHT, line) + 2 * LINK_GAP;
+}
 
 /**
  * Opens the choice of the three languages (`onOpenLanguages`), named by the language in use;
@@ -109,7 +122,7 @@ const styles = StyleSheet.create({
   },
   linkText: {
     color: '#FFFFFF',
-    fontSize: 20,
+    fontSize: LINK_TEXT_SIZE,
     textDecorationLine: 'underline',
     textDecorationColor: '#FFFFFF',
   },

@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-
+import { KivoScreenFrame } from '../../design_system/KivoScreenFrame';
 import { KivoText } from '../../design_system/KivoText';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
 import { themedStyles } from '../../design_system/theme/themedStyles';
@@ -9,11 +8,11 @@ export function InitAppErrorScreen() {
   const styles = useStyles();
   const theme = useKivoTheme();
   return (
-    <View testID="init_app_error_screen" style={styles.page}>
+    <KivoScreenFrame testID="init_app_error_screen" style={styles.page} lightStatusBar>
       <KivoText style={[theme.textTheme.bodyMedium, { color: theme.colors.onPrimaryText }]}>
         Error
       </KivoText>
-    </View>
+    </KivoScreenFrame>
   );
 }
 

@@ -1,9 +1,8 @@
-import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DirectionalView } from '../../design_system/LayoutDirection';
 import { KivoIcon } from '../../design_system/KivoIcon';
+import { KivoScreenFrame, useScreenInsets } from '../../design_system/KivoScreenFrame';
 import { KivoColors } from '../../design_system/theme/kivoColors';
 import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
 import { useKivoTheme } from '../../design_system/theme/KivoThemeContext';
@@ -15,16 +14,15 @@ const kivoLogo = require('../../../assets/home/kivo_logo.png');
 export function SplashScreen() {
   const texts = useHomeLocalization();
   const theme = useKivoTheme();
-  const insets = useContext(SafeAreaInsetsContext);
+  // Outside its frame: the bare safe area, the page keeps clear of the system's bars itself.
+  const insets = useScreenInsets();
   const noticeDirection = texts.localeName === 'ar' ? 'rtl' : 'ltr';
   return (
-    <DirectionalView
+    <KivoScreenFrame
+      bottomBar
       direction="rtl"
       testID="splash_screen"
-      style={[
-        styles.page,
-        { paddingTop: 24 + (insets?.top ?? 0), paddingBottom: 24 + (insets?.bottom ?? 0) },
-      ]}
+      style={[styles.page, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
     >
       <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
         <KivoIcon svg="assets/home/ic_logo_minister.svg" size={60} testID="minister_logo" />
@@ -52,7 +50,7 @@ export function SplashScreen() {
           </KivoText>
         </DirectionalView>
       </View>
-    </DirectionalView>
+    </KivoScreenFrame>
   );
 }
 

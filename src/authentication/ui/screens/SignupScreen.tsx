@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
@@ -7,6 +6,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { withIsolatedValues } from '../../../design_system/KivoIsolated';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
@@ -47,10 +48,25 @@ export function SignupScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View testID="signup_screen" style={styles.screen}>
-      <KivoAppBar title={title} subtitle="" showBack />
+    <KivoScreenFrame testID="signup_screen" style={styles.screen} bottomBar>
       {/* Only text scrolls here: focusable, so that a keyboard can scroll it too. */}
-      <ScrollView contentContainerStyle={styles.content} focusable>
+      <KivoScrollingScreen
+        top={<KivoAppBar title={title} subtitle="" showBack />}
+        bottom={
+          <View style={styles.bottom} onLayout={noticeClearance}>
+            <KivoButton
+              testID="signup_accept"
+              child={texts.signup_accept}
+              loading={isLoading}
+              loaderTestID="signup_loader"
+              pressableWhileLoading
+              onPressed={onAccept}
+            />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        focusable
+      >
         {texts.personal_data_notice.split('\n\n').map((paragraph, index) => (
           <KivoText
             key={index}
@@ -60,18 +76,8 @@ export function SignupScreen({ navigation, route }: Props) {
             {withIsolatedValues(paragraph)}
           </KivoText>
         ))}
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
-        <KivoButton
-          testID="signup_accept"
-          child={texts.signup_accept}
-          loading={isLoading}
-          loaderTestID="signup_loader"
-          pressableWhileLoading
-          onPressed={onAccept}
-        />
-      </SafeAreaView>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

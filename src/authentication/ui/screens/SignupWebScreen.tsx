@@ -7,6 +7,8 @@ import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
 import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
@@ -121,9 +123,12 @@ export function SignupWebScreen({ navigation, route }: Props) {
   }, [showNotice, texts, navigation]);
 
   return (
-    <View testID="signup_web_screen" style={styles.screen}>
-      <KivoAppBar title={title} subtitle="" showBack />
-      <View style={styles.page}>
+    <KivoScreenFrame testID="signup_web_screen" style={styles.screen}>
+      <KivoScrollingScreen
+        fill
+        top={<KivoAppBar title={title} subtitle="" showBack />}
+        contentContainerStyle={styles.page}
+      >
         {startsOnWebPage && (
           <IdentityWebView
             address={withContrastChoice(authUrl, contrast)}
@@ -133,7 +138,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
             onForeignPage={onForeignPage}
           />
         )}
-      </View>
+      </KivoScrollingScreen>
       <KivoConfirmDialog
         visible={accountExists}
         testID="account_exists_dialog"
@@ -144,7 +149,7 @@ export function SignupWebScreen({ navigation, route }: Props) {
         // The system back leaves this screen at any time, the dialog with it.
         onDismiss={() => navigation.goBack()}
       />
-    </View>
+    </KivoScreenFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { useCubitListener, useCubitState } from '../../../core/useCubit';
 import { KivoAppBar } from '../../../design_system/KivoAppBar';
 import { KivoButton } from '../../../design_system/KivoButton';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
 import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
@@ -73,16 +73,16 @@ export function UpdatePhoneScreen({ navigation }: Props) {
   };
 
   return (
-    <Pressable
+    <KivoScreenFrame
       testID="update_phone_screen"
-      accessible={false}
-      onPress={Keyboard.dismiss}
+      dismissKeyboardOnTap
+      bottomBar
       style={styles.screen}
     >
       <KivoScrollingScreen
         top={<KivoAppBar title={texts.phone_title} subtitle={texts.phone_subtitle} showBack />}
         bottom={
-          <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={noticeClearance}>
+          <View style={styles.bottom} onLayout={noticeClearance}>
             <KivoText style={styles.required}>
               {texts.required_data} (<KivoText style={{ color: colors.error }}>*</KivoText>)
             </KivoText>
@@ -93,7 +93,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
               pressableWhileLoading
               onPressed={onConfirm}
             />
-          </SafeAreaView>
+          </View>
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -128,7 +128,7 @@ export function UpdatePhoneScreen({ navigation }: Props) {
           <KivoFieldError fieldErrors={fieldErrors} name="phone" testID="tel_error" />
         </View>
       </KivoScrollingScreen>
-    </Pressable>
+    </KivoScreenFrame>
   );
 }
 

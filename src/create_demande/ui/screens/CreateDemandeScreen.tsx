@@ -7,6 +7,8 @@ import { KivoButton } from '../../../design_system/KivoButton';
 import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
 import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
@@ -84,16 +86,32 @@ export function CreateDemandeScreen({
   };
 
   return (
-    <View style={styles.screen} testID="create_demande_screen">
-      <KivoAppBar
-        title={texts.wizard_title}
-        subtitle=""
-        showBack
-        onBack={back.requestClose}
-        backLabel={texts.close_wizard_label}
-        page={currentPage}
-      />
-      <View style={styles.body}>
+    <KivoScreenFrame style={styles.screen} testID="create_demande_screen" bottomBar>
+      <KivoScrollingScreen
+        fill
+        top={
+          <KivoAppBar
+            title={texts.wizard_title}
+            subtitle=""
+            showBack
+            onBack={back.requestClose}
+            backLabel={texts.close_wizard_label}
+            page={currentPage}
+          />
+        }
+        bottom={
+          status === 'loaded' && (
+            <WizardNavigationBar
+              currentPage={currentPage}
+              totalPage={totalPage}
+              texts={texts}
+              onBack={back.goBack}
+              onNext={onNext}
+              onFinal={onFinal}
+            />
+          )
+        }
+      >
         {status === 'loaded' ? (
           <WizardPager
             pages={pages}
@@ -117,17 +135,7 @@ export function CreateDemandeScreen({
             />
           </View>
         )}
-      </View>
-      {status === 'loaded' && (
-        <WizardNavigationBar
-          currentPage={currentPage}
-          totalPage={totalPage}
-          texts={texts}
-          onBack={back.goBack}
-          onNext={onNext}
-          onFinal={onFinal}
-        />
-      )}
+      </KivoScrollingScreen>
       <KivoConfirmDialog
         visible={draft.offer !== null}
         testID="draft_offer"
@@ -157,13 +165,12 @@ export function CreateDemandeScreen({
         onCancel={back.close}
         onDismiss={back.cancelClose}
       />
-    </View>
+    </KivoScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.white },
-  body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failed: { fontSize: 14, color: KivoColors.darkText, textAlign: 'center' },
   retry: { alignSelf: 'stretch' },

@@ -26,6 +26,7 @@ import { useCreateDemandeForm } from '../CreateDemandeFormContext';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 
 let sendCount = 0;
 
@@ -131,7 +132,7 @@ export function RecapDemandeScreen({
   );
 
   return (
-    <View style={styles.screen} testID="recap_demande_screen">
+    <KivoScreenFrame style={styles.screen} testID="recap_demande_screen" bottomBar>
       <KivoScrollingScreen
         top={<KivoAppBar title={texts.recap_title} subtitle={texts.recap_subtitle} showBack />}
         bottom={
@@ -183,7 +184,7 @@ export function RecapDemandeScreen({
           />
         </View>
       </KivoScrollingScreen>
-    </View>
+    </KivoScreenFrame>
   );
 }
 

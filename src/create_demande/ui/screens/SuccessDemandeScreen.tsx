@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { filedHere } from '../../../core/entry_point/filedHere';
 import { CopyableReference } from '../../../design_system/CopyableReference';
@@ -16,6 +16,8 @@ import { Gender } from '../../../localizations/Gender';
 import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** What the app bar's arrow, the system's back and a swipe send. */
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -56,10 +58,22 @@ export function SuccessDemandeScreen({
   );
 
   return (
-    <View style={styles.screen} testID="success_demande_screen">
-      <KivoAppBar title="" subtitle="" showBack onBack={openDemands} />
+    <KivoScreenFrame style={styles.screen} testID="success_demande_screen" bottomBar>
       {/* Scrolls once enlarged text no longer fits above the button. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      <KivoScrollingScreen
+        top={<KivoAppBar title="" subtitle="" showBack onBack={openDemands} />}
+        bottom={
+          <View style={styles.footer}>
+            <KivoButton
+              testID="success_open_demands"
+              child={texts.open_demande}
+              onPressed={openDemands}
+            />
+          </View>
+        }
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+      >
         <KivoIcon svg="assets/create_demande/demande_success_icon.svg" size={80} />
         <KivoText style={styles.heading} testID="success_greeting">
           {`${Gender.getTitle(user.gender, demandTexts)} `}
@@ -80,15 +94,8 @@ export function SuccessDemandeScreen({
         {reference !== '' && reference !== '-' && (
           <CopyableReference reference={reference} texts={demandTexts} />
         )}
-      </ScrollView>
-      <View style={styles.footer}>
-        <KivoButton
-          testID="success_open_demands"
-          child={texts.open_demande}
-          onPressed={openDemands}
-        />
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

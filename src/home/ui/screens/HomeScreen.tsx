@@ -9,6 +9,11 @@ import { useAppLanguage } from '../../../core/rootContext';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoBackgroundPhoto } from '../../../design_system/KivoUI';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import {
+  KivoScreenFrame,
+  useBottomBarInset,
+  useScreenInsets,
+} from '../../../design_system/KivoScreenFrame';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
 import {
@@ -56,18 +61,22 @@ export function HomeScreen() {
   }, [selected, appLanguage, appPreferencesCubit]);
 
   const heading = useScreenHeading(homeTexts.home_title);
-  const menuWidth = width * 0.84;
+  const { top: topInset } = useScreenInsets();
+  const bottomInset = useBottomBarInset(8);
+  // On a tablet the tiles keep a phone's width: two across a landscape window would each be
+  // wider than the card is high.
+  const menuWidth = Math.min(width * 0.84, maxMenuWidth);
   const itemWidth = (menuWidth - 2 * 5 - 6) / 2;
 
   return (
-    <View style={styles.screen}>
+    <KivoScreenFrame style={styles.screen} bottomBar>
       <View style={[styles.top, { height: height * 0.5 }]}>
         <KivoBackgroundPhoto />
         <Pressable
           testID="language_selector"
           accessibilityRole="button"
           onPress={() => setSheetVisible(true)}
-          style={[styles.selector, { top: height * 0.08 }]}
+          style={[styles.selector, { top: Math.max(height * 0.08, topInset + 8) }]}
         >
           <KivoText style={styles.selectorLabel}>{selected.label}</KivoText>
           <View style={styles.selectorGap} />
@@ -75,7 +84,7 @@ export function HomeScreen() {
         </Pressable>
       </View>
       <View style={[styles.card, { height: height * 0.6 }]}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, bottomInset]}>
           <View style={{ height: 6 }} />
           <KivoText {...heading} style={styles.heading}>
             {homeTexts.home_title}
@@ -100,7 +109,9 @@ export function HomeScreen() {
                 testID={`home_menu_${item.code}`}
                 accessibilityRole="button"
                 onPress={() => navigation.navigate('PageScreen', { code: item.code })}
-                style={[styles.item, { width: itemWidth, height: (itemWidth * 7) / 10 }]}
+                // Its height a least one: a label that needs more lines makes it taller rather
+                // than running over the tile below.
+                style={[styles.item, { width: itemWidth, minHeight: (itemWidth * 7) / 10 }]}
               >
                 <KivoIcon svg={item.icon} color={colors.primary} />
                 <View style={{ height: 12 }} />
@@ -118,9 +129,11 @@ export function HomeScreen() {
         onSelect={onSelectLanguage}
         onDismiss={() => setSheetVisible(false)}
       />
-    </View>
+    </KivoScreenFrame>
   );
 }
+
+const maxMenuWidth = 480;
 
 const raised = {
   shadowColor: '#000000',

@@ -8,6 +8,7 @@ import { useCubitState } from '../../../core/useCubit';
 import { KivoButton } from '../../../design_system/KivoButton';
 import { IconButton } from '../../../design_system/IconButton';
 import { KivoIcon } from '../../../design_system/KivoIcon';
+import { useScreenInsets } from '../../../design_system/KivoScreenFrame';
 import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
@@ -92,6 +93,8 @@ export function MyDemandsDrawer({
   const user = useCubitState(cubit, (s) => s.user);
   const drawer = useRef<View>(null);
   const closeButton = useRef<View>(null);
+  // The drawer lies beside the screen's frame, over the system's bars too.
+  const insets = useScreenInsets();
 
   useInert(drawer, !open);
   // Opened, the focus goes into the drawer, which then holds it until it closes.
@@ -100,7 +103,11 @@ export function MyDemandsDrawer({
   }, [open]);
 
   return (
-    <View ref={drawer} style={styles.drawer} testID="my_demands_drawer">
+    <View
+      ref={drawer}
+      style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="my_demands_drawer"
+    >
       <View style={[styles.header, { minHeight: height / 5 }]}>
         <IconButton
           ref={closeButton}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
 import { deliverScreenResult } from '../../../core/navigation/screenResult';
@@ -37,6 +37,8 @@ import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { requiredField } from '../../../design_system/requiredField';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);
@@ -133,9 +135,12 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
   };
 
   return (
-    <View style={styles.screen} testID="edit_profil_screen">
-      <KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KivoScreenFrame style={styles.screen} testID="edit_profil_screen" bottomBar>
+      <KivoScrollingScreen
+        top={<KivoAppBar showBack title={texts.profile_title} subtitle={texts.profile_subtitle} />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         {fields.map((field) => (
           <EditField
@@ -169,8 +174,8 @@ export function EditProfilScreen({ resultKey }: { resultKey?: string }) {
             onPressed={known ? onSubmit : undefined}
           />
         )}
-      </ScrollView>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

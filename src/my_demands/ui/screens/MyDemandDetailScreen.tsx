@@ -16,7 +16,7 @@ import { withIsolatedValues } from '../../../design_system/KivoIsolated';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
 import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
-import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
+import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
 import {
@@ -40,6 +40,7 @@ import type { MyDemandState } from '../../MyDemandState';
 import { ReceiptFormatError } from '../../receipt/decodeReceipt';
 import { saveReceipt } from '../../receipt/saveReceipt';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 
 /** The history is drawn in the programme's light scheme whatever the app's theme. */
 function stepperTheme(theme: KivoTheme): KivoTheme {
@@ -82,8 +83,9 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
   const reference = demand.reference.trim();
   const scheme = useMemo(() => stepperTheme(theme), [theme]);
 
-  // With enlarged text the bars around the steps would leave them no room: all scroll as one.
-  const page = barsScrollWithContent();
+  // With enlarged text or in a short window the bars around the steps would leave them no room:
+  // all scroll as one.
+  const page = useBarsScrollWithContent();
   const content = (
     <>
       <KivoAppBar showBack title={texts.detail_title} subtitle={texts.detail_subtitle} />
@@ -137,9 +139,9 @@ export function MyDemandDetailScreen({ demand: handed }: { demand: Demand }) {
     </>
   );
   return (
-    <View style={styles.screen} testID="demand_detail_screen">
+    <KivoScreenFrame style={styles.screen} testID="demand_detail_screen">
       {page ? <ScrollView style={styles.page}>{content}</ScrollView> : content}
-    </View>
+    </KivoScreenFrame>
   );
 }
 

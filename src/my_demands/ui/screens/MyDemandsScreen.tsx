@@ -18,7 +18,7 @@ import { KivoIcon } from '../../../design_system/KivoIcon';
 import { KivoLoadError } from '../../../design_system/KivoLoadError';
 import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
 import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { barsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
+import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
 import { useLayoutDirection } from '../../../design_system/LayoutDirection';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
@@ -38,6 +38,7 @@ import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer
 import { useLeaveWhenSignedOut } from '../useLeaveWhenSignedOut';
 import { useWizardAutoOpen } from '../useWizardAutoOpen';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
+import { KivoScreenFrame, useBottomBarInset } from '../../../design_system/KivoScreenFrame';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',
@@ -106,8 +107,10 @@ function MyDemandsContent({
     else showNotice(texts.demande_in_progress);
   };
 
-  // With enlarged text the bars around the list would leave it little room: all scroll as one.
-  const page = barsScrollWithContent();
+  // With enlarged text or in a short window the bars around the list would leave it little
+  // room: all scroll as one.
+  const page = useBarsScrollWithContent();
+  const footerInset = useBottomBarInset(16);
   const bar = <KivoAppBar title={texts.my_demands_title} subtitle={texts.my_demands_subtitle} />;
   const body = (
     <>
@@ -156,7 +159,7 @@ function MyDemandsContent({
     <>
       {/* Whether a new application is allowed is unknown until the list has loaded. */}
       {!loadFailed && !offline && (
-        <View style={styles.footer} onLayout={noticeClearance}>
+        <View style={[styles.footer, footerInset]} onLayout={noticeClearance}>
           <KivoButton
             testID="new_demande_button"
             icon={<KivoIcon svg="assets/demand/ic_plus.svg" size={20} />}
@@ -174,7 +177,7 @@ function MyDemandsContent({
   );
   return (
     <SignedInDrawer privateCubit={privateCubit} texts={texts}>
-      <View style={styles.screen} testID="my_demands_screen">
+      <KivoScreenFrame style={styles.screen} testID="my_demands_screen" bottomBar>
         {page ? (
           <ScrollView
             style={styles.body}
@@ -192,7 +195,7 @@ function MyDemandsContent({
             {footer}
           </>
         )}
-      </View>
+      </KivoScreenFrame>
     </SignedInDrawer>
   );
 }

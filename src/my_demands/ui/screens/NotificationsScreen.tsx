@@ -20,6 +20,8 @@ import {
 } from '../../../localizations/demand/DemandLocalization';
 import { NotificationCard } from '../components/NotificationCard';
 import { useMyDemandCubit } from './MyDemandWrapper';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {
@@ -46,10 +48,18 @@ export function NotificationsScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="notifications_screen">
-      <KivoAppBar showBack title={texts.notifications_title} subtitle="" />
-      {offline && <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />}
-      <View style={styles.body}>
+    <KivoScreenFrame style={styles.screen} testID="notifications_screen">
+      <KivoScrollingScreen
+        fill
+        top={
+          <>
+            <KivoAppBar showBack title={texts.notifications_title} subtitle="" />
+            {offline && (
+              <KivoOfflineBanner texts={texts} lastUpdatedAt={lastUpdatedAt} onRetry={load} />
+            )}
+          </>
+        }
+      >
         {isLoading ? (
           <View style={styles.centred}>
             <KivoFittedLoader testID="notifications_loader" />
@@ -83,8 +93,8 @@ export function NotificationsScreen() {
             />
           </>
         )}
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 
@@ -106,7 +116,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   errorText: { fontSize: 16, lineHeight: 24, color: KivoColors.darkText, textAlign: 'center' },
   list: { padding: 16 },

@@ -33,6 +33,7 @@ import {
 } from '../components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 
 interface NamePart {
   title: string;
@@ -106,7 +107,7 @@ export function ProfilScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="profil_screen">
+    <KivoScreenFrame style={styles.screen} testID="profil_screen" bottomBar>
       <KivoScrollingScreen
         top={
           <>
@@ -180,7 +181,7 @@ export function ProfilScreen() {
         onCancel={() => setConfirming(false)}
         destructive
       />
-    </View>
+    </KivoScreenFrame>
   );
 }
 

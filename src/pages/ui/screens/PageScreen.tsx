@@ -12,6 +12,8 @@ import { withContrastChoice } from '../../../design_system/theme/contrastAddress
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
 import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
 import { webContentAddress } from '../../webContentAddress';
 import { ContentWebView } from '../contentWebView';
@@ -54,9 +56,12 @@ export function PageScreen({ code }: { code: string }) {
   const address = checked === null ? null : withContrastChoice(checked, contrast);
 
   return (
-    <View style={styles.screen}>
-      <KivoAppBar title={state.title} subtitle="" showBack />
-      <View style={styles.body}>
+    <KivoScreenFrame style={styles.screen}>
+      <KivoScrollingScreen
+        fill
+        top={<KivoAppBar title={state.title} subtitle="" showBack />}
+        contentContainerStyle={styles.body}
+      >
         {state.isLoading ? (
           <KivoFittedLoader testID="page_loader" />
         ) : address !== null ? (
@@ -73,8 +78,8 @@ export function PageScreen({ code }: { code: string }) {
             />
           </View>
         )}
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

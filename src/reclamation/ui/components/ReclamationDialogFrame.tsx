@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { dialogBarrier, dialogBarrierMargin } from '../../../design_system/dialogBarrier';
 import { IconButton } from '../../../design_system/IconButton';
+import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
 import { KivoText } from '../../../design_system/KivoText';
 import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { themedStyles } from '../../../design_system/theme/themedStyles';
@@ -12,8 +13,10 @@ import { useFocusTrap } from '../../../platform/screenFocus';
 /**
  * A white dialog over a dimmed screen that a tap beside it does not close: the close icon at
  * the top end, the green title, a body that scrolls within the dialog and the buttons, which
- * stay in view however long the body is. While it is the front screen the keyboard stays in it
- * and Escape closes it; the screen under it gives the focus back to the control that opened it.
+ * stay in view however long the body is. In a short window (or with enlarged text) they would
+ * leave the body a slit: the whole dialog scrolls instead, and takes the window's height. While
+ * it is the front screen the keyboard stays in it and Escape closes it; the screen under it
+ * gives the focus back to the control that opened it.
  */
 export function ReclamationDialogFrame({
   title,
@@ -33,13 +36,16 @@ export function ReclamationDialogFrame({
   testID: string;
 }) {
   const styles = useStyles();
-  const dialog = useRef<View>(null);
+  const whole = useBarsScrollWithContent();
+  const Dialog = whole ? ScrollView : View;
+  // The dialog's own element, whichever of the two draws it.
+  const dialog = useRef<View & ScrollView>(null);
   useFocusTrap(dialog, useIsFocused(), onClose);
   return (
-    <View style={[styles.barrier, dialogBarrierMargin()]} testID={testID}>
-      <View
+    <View style={[styles.barrier, dialogBarrierMargin(), whole && styles.short]} testID={testID}>
+      <Dialog
         ref={dialog}
-        style={styles.dialog}
+        style={[styles.dialog, !whole && styles.clipped]}
         role="dialog"
         aria-modal
         accessibilityViewIsModal
@@ -57,17 +63,22 @@ export function ReclamationDialogFrame({
         <KivoText style={[styles.title, centerTitle && styles.centered]} role="heading">
           {title}
         </KivoText>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {children}
-        </ScrollView>
+        {whole ? (
+          <View style={[styles.body, styles.bodyContent]}>{children}</View>
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {children}
+          </ScrollView>
+        )}
         <View style={styles.footer}>{footer}</View>
-      </View>
+      </Dialog>
     </View>
   );
 }
 
 const useStyles = themedStyles((colors) => ({
   barrier: { ...dialogBarrier, paddingVertical: 40 },
+  short: { paddingVertical: 0 },
   dialog: {
     backgroundColor: KivoColors.white,
     borderRadius: 28,
@@ -75,10 +86,11 @@ const useStyles = themedStyles((colors) => ({
     maxWidth: 560,
     width: '100%',
     alignSelf: 'center',
-    overflow: 'hidden',
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
+  // Its rounded corners; a dialog that scrolls as a whole clips by scrolling.
+  clipped: { overflow: 'hidden' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 20 },
   close: { padding: 4 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.primary },

@@ -16,7 +16,8 @@ import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <KivoText style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+    // Wraps rather than cuts: a long type or reference is read whole on a narrow screen.
+    <KivoText style={styles.line} testID={testID}>
       <KivoText style={styles.label}>{label} </KivoText>
       <KivoText style={styles.value}>{withIsolatedValues(value)}</KivoText>
     </KivoText>

@@ -30,6 +30,7 @@ import { useReclamationCubit } from './ReclamationCubitScope';
 import { edgeOf } from '../../../design_system/theme/kivoPalette';
 import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
 import { requiredField } from '../../../design_system/requiredField';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
 
 const messageLines = 5;
 const redAccent = '#FF5252';
@@ -128,7 +129,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
   const cancel = () => reclamationCubit.cancelContestation();
 
   return (
-    <View style={styles.screen} testID="contest_screen">
+    <KivoScreenFrame style={styles.screen} testID="contest_screen" bottomBar>
       <KivoScrollingScreen
         top={<KivoAppBar title={texts.recourse_request} subtitle="" showBack />}
         bottom={
@@ -249,7 +250,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
           {texts.document_limit.replace('{size}', maxSize)}
         </KivoText>
       </KivoScrollingScreen>
-    </View>
+    </KivoScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
 import { noticeFor } from '../../../core/noticeFor';
@@ -17,6 +17,8 @@ import { KivoColors } from '../../../design_system/theme/kivoColors';
 import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
 import { RequiredDataNote } from '../components/RequiredMark';
 import { createReclamationDemandsCubit, useReclamationCubit } from './ReclamationCubitScope';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /**
  * Files a complaint: a type from the server's list and one of the user's applications. The
@@ -118,9 +120,24 @@ export function NewReclamationScreen({
   );
 
   return (
-    <View style={styles.screen} testID="new_reclamation_screen">
-      <KivoAppBar title={texts.new_reclamation} subtitle="" showBack />
-      <ScrollView style={styles.body} contentContainerStyle={styles.form}>
+    <KivoScreenFrame style={styles.screen} testID="new_reclamation_screen" bottomBar>
+      <KivoScrollingScreen
+        top={<KivoAppBar title={texts.new_reclamation} subtitle="" showBack />}
+        bottom={
+          <View style={styles.footer} onLayout={noticeClearance}>
+            <RequiredDataNote text={texts.required_data} />
+            <KivoButton
+              testID="send_reclamation_button"
+              accessibilityLabel={texts.send_reclamation}
+              child={texts.send_reclamation}
+              loading={isLoading}
+              onPressed={send}
+            />
+          </View>
+        }
+        style={styles.body}
+        contentContainerStyle={styles.form}
+      >
         <KivoErrorSummary errors={fieldErrors.errors} onSelect={fieldErrors.focus} />
         <View ref={fieldErrors.viewRef('type')}>
           <DropdownMenu
@@ -152,18 +169,8 @@ export function NewReclamationScreen({
             errorText={fieldErrors.messageOf('demand')}
           />
         </View>
-      </ScrollView>
-      <View style={styles.footer} onLayout={noticeClearance}>
-        <RequiredDataNote text={texts.required_data} />
-        <KivoButton
-          testID="send_reclamation_button"
-          accessibilityLabel={texts.send_reclamation}
-          child={texts.send_reclamation}
-          loading={isLoading}
-          onPressed={send}
-        />
-      </View>
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 

@@ -24,6 +24,8 @@ import {
 import type { Reclamation } from '../../dto/Reclamation';
 import { ReclamationItem } from '../components/ReclamationItem';
 import { useReclamationCubit } from './ReclamationCubitScope';
+import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
 
 /** The user's complaints, each with its answer once given, and the new-complaint button. */
 export function ReclamationsScreen({
@@ -87,12 +89,37 @@ export function ReclamationsScreen({
   );
 
   return (
-    <View style={styles.screen} testID="reclamations_screen">
-      <KivoAppBar title={texts.reclamations_title} subtitle="" showBack />
-      {offline && (
-        <KivoOfflineBanner texts={texts} lastUpdatedAt={state.lastUpdatedAt} onRetry={reload} />
-      )}
-      <View style={styles.body}>
+    <KivoScreenFrame style={styles.screen} testID="reclamations_screen" bottomBar>
+      <KivoScrollingScreen
+        fill
+        top={
+          <>
+            <KivoAppBar title={texts.reclamations_title} subtitle="" showBack />
+            {offline && (
+              <KivoOfflineBanner
+                texts={texts}
+                lastUpdatedAt={state.lastUpdatedAt}
+                onRetry={reload}
+              />
+            )}
+          </>
+        }
+        bottom={
+          !offline && (
+            <View style={styles.footer} onLayout={noticeClearance}>
+              <KivoButton
+                testID="new_reclamation_button"
+                icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
+                  size: 24,
+                  color: KivoColors.white,
+                })}
+                child={texts.new_reclamation}
+                onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
+              />
+            </View>
+          )
+        }
+      >
         {state.isLoading ? (
           <View style={styles.centered}>
             {/* Green: a white spinner would not show on the white screen. */}
@@ -125,21 +152,8 @@ export function ReclamationsScreen({
             />
           </>
         )}
-      </View>
-      {!offline && (
-        <View style={styles.footer} onLayout={noticeClearance}>
-          <KivoButton
-            testID="new_reclamation_button"
-            icon={KivoIcon.svg('assets/create_demande/add_demande_icon.svg', {
-              size: 24,
-              color: KivoColors.white,
-            })}
-            child={texts.new_reclamation}
-            onPressed={() => open(() => navigation.push('NewReclamationScreen'))}
-          />
-        </View>
-      )}
-    </View>
+      </KivoScrollingScreen>
+    </KivoScreenFrame>
   );
 }
 
@@ -182,7 +196,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KivoColors.scaffold },
-  body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   list: { padding: 16 },
   separator: { height: 12 },
