@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../core/debugLog';
 import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
