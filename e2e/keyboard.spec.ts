@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { openHome, STARTUP_TIMEOUT_MS } from './support/app';
 import { chooseLocation, newcomer, signInToWizard } from './support/createDemande';
 import { demoAccount } from './support/demoAccounts';
+import { untilListening } from './support/push';
 import { expect, test } from './support/test';
 
 /**
@@ -205,8 +206,15 @@ test.describe('keyboard focus across screens and dialogs', () => {
     page,
     request,
   }) => {
+    // Messages show only to a signed-in citizen, once the list's device listens.
     await openHome(page);
-    await tabTo(page, 'home_login');
+    await signInWithKeys(page, demoAccount('eligible'));
+    await expect(page.getByTestId(/^demand_item_/).first()).toBeVisible({
+      timeout: STARTUP_TIMEOUT_MS,
+    });
+    await untilListening(request);
+    const menu = page.getByTestId('my_demands_screen').getByTestId('kivo_app_bar_button');
+    await menu.focus();
     const answer = await request.post('/__dev/push', {
       data: { title: 'Dossier mis à jour', body: 'Votre demande avance.' },
     });
@@ -217,7 +225,7 @@ test.describe('keyboard focus across screens and dialogs', () => {
     await focusStaysIn(page, 'response_dialog', 'Shift+Tab', 4);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('response_dialog')).toHaveCount(0);
-    await expect.poll(() => focusedTestId(page)).toBe('home_login');
+    await expect.poll(() => focusedTestId(page)).toBe('kivo_app_bar_button');
   });
 
   test('the complaint answer keeps the keyboard in it, closes on Escape and gives the focus back', async ({
