@@ -578,16 +578,26 @@ test.describe('structure, language of parts and contrast of our own palette', ()
       ],
     },
     {
+      // Its language link names the language in use and opens the sheet of the three.
       name: 'sign-in',
       language: 'arabic',
-      reach: signInForm,
-      marked: [{ testId: 'language_link', lang: 'fr' }],
+      reach: async (reach) => {
+        await signInForm(reach);
+        await reach.page.getByTestId('language_link').click();
+      },
+      marked: [
+        { testId: 'language_french', lang: 'fr' },
+        { testId: 'language_english', lang: 'en' },
+      ],
     },
     {
       name: 'sign-in',
       language: 'french',
-      reach: signInForm,
-      marked: [{ testId: 'language_link', lang: 'ar' }],
+      reach: async (reach) => {
+        await signInForm(reach);
+        await reach.page.getByTestId('language_link').click();
+      },
+      marked: [{ testId: 'language_arabic', lang: 'ar' }],
     },
     {
       name: 'profile',

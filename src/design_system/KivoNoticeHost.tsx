@@ -12,11 +12,14 @@ import {
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { listenForUserActions } from '../platform/userAction';
 import { KivoSnackBar } from './KivoSnackBar';
-import { NoticeQueue, type NoticeTiming } from './noticeQueue';
+import { NoticeQueue, type NoticeOptions, type NoticeTiming } from './noticeQueue';
 
 interface NoticeHost {
-  show: (message: string) => void;
+  show: (message: string, options?: NoticeOptions) => void;
+  /** The citizen pressed something: a notice held for them starts its time. */
+  acted: () => void;
   withdraw: (message: string) => void;
   /** Raises the notice `height` points while the returned release is not called. */
   keepAbove: (height: number) => () => void;
@@ -44,6 +47,7 @@ export function KivoNoticeHost({
 }) {
   const [queue] = useState(() => new NoticeQueue(timing));
   useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => listenForUserActions(() => queue.acted()), [queue]);
   const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
   const inView = useCallback(() => queue.inView(), [queue]);
   const message = useSyncExternalStore(subscribe, inView, inView);
@@ -52,7 +56,8 @@ export function KivoNoticeHost({
   const [bars, setBars] = useState<readonly { height: number }[]>([]);
   const host = useMemo<NoticeHost>(
     () => ({
-      show: (text) => queue.show(text),
+      show: (text, options) => queue.show(text, options),
+      acted: () => queue.acted(),
       withdraw: (text) => queue.withdraw(text),
       keepAbove: (height) => {
         const bar = { height };
@@ -73,10 +78,20 @@ export function KivoNoticeHost({
   );
 }
 
-/** Shows a notice at the bottom of the app, after those already waiting. */
-export function useKivoNotice(): (message: string) => void {
+/**
+ * Shows a notice at the bottom of the app, after those already waiting; `untilAction` keeps it
+ * until the citizen next presses something (what a form's check found).
+ */
+export function useKivoNotice(): (message: string, options?: NoticeOptions) => void {
   return useNoticeHost().show;
 }
+
+/** Tells the notice host of a press: a screen's own touches, where no app-wide event exists. */
+export function useNoticeActed(): () => void {
+  return useContext(NoticeContext)?.acted ?? noAction;
+}
+
+const noAction = () => {};
 
 /** Takes a notice back once what it reported is mended (shown or waiting, it goes). */
 export function useWithdrawKivoNotice(): (message: string) => void {

@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DirectionalView, type LayoutDirection } from './LayoutDirection';
+import { useNoticeActed } from './KivoNoticeHost';
 
 /**
  * The parts of the window a screen's own bars must keep clear of: the status bar above, the
@@ -101,6 +102,7 @@ export function KivoScreenFrame({
   const safe = useContext(SafeAreaInsetsContext);
   const keyboardShown = useKeyboardShown();
   useStatusBarIcons(lightStatusBar);
+  const acted = useNoticeActed();
   const bottom = keyboardShown ? 0 : (safe?.bottom ?? 0);
   // Landscape: the cut-out and the navigation bar stand at the sides. Both sides keep the larger
   // inset, which needs no mirroring in Arabic.
@@ -120,6 +122,10 @@ export function KivoScreenFrame({
       <KeyboardAvoidingView
         behavior="padding"
         {...viewProps}
+        onTouchStart={(event) => {
+          acted();
+          viewProps.onTouchStart?.(event);
+        }}
         testID={direction ? undefined : testID}
         style={direction ? frameStyle : [...frameStyle, style]}
       >

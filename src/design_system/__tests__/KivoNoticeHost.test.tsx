@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoNoticeHost, useKivoNotice, useNoticeClearance } from '../KivoNoticeHost';
+import { KivoScreenFrame } from '../KivoScreenFrame';
 
 /** A screen's navigation reduced to its focus: `focus()` and `blur()` play the events. */
 function fakeNavigation(focused = true) {
@@ -95,5 +96,37 @@ describe('KivoNoticeHost', () => {
       </KivoNoticeHost>,
     );
     expect(noticeStyle().bottom).toBe(0);
+  });
+
+  it('keeps what a check found until the citizen touches the screen, then for its usual time', () => {
+    jest.useFakeTimers();
+    try {
+      function Form() {
+        const show = useKivoNotice();
+        return (
+          <KivoScreenFrame testID="form_frame">
+            <Pressable
+              testID="form_check"
+              onPress={() => show('Veuillez vérifier le champ', { untilAction: true })}
+            />
+          </KivoScreenFrame>
+        );
+      }
+      render(
+        <KivoNoticeHost>
+          <Form />
+        </KivoNoticeHost>,
+      );
+      fireEvent.press(screen.getByTestId('form_check'));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByTestId('snack_bar')).toHaveTextContent('Veuillez vérifier le champ');
+      fireEvent(screen.getByTestId('form_frame'), 'touchStart', {});
+      act(() => jest.advanceTimersByTime(3_900));
+      expect(screen.getByTestId('snack_bar')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('snack_bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -7,7 +7,7 @@ const timing = { shownForMs: 4000, givesWayAfterMs: 1500 };
  * when on: `[time, text or null]` for every change.
  */
 function timeline(
-  shows: readonly [number, string, 'withdraw'?][],
+  shows: readonly [number, string, ('withdraw' | 'untilAction' | 'acted')?][],
   until = 20_000,
 ): [number, string | null][] {
   jest.useFakeTimers({ now: 0 });
@@ -15,11 +15,12 @@ function timeline(
   const seen: [number, string | null][] = [];
   queue.subscribe(() => seen.push([Date.now(), queue.inView()]));
   let clock = 0;
-  for (const [at, text, withdraw] of shows) {
+  for (const [at, text, how] of shows) {
     jest.advanceTimersByTime(at - clock);
     clock = at;
-    if (withdraw) queue.withdraw(text);
-    else queue.show(text);
+    if (how === 'withdraw') queue.withdraw(text);
+    else if (how === 'acted') queue.acted();
+    else queue.show(text, { untilAction: how === 'untilAction' });
   }
   jest.advanceTimersByTime(until - clock);
   queue.dispose();
@@ -167,5 +168,57 @@ describe('NoticeQueue', () => {
     jest.advanceTimersByTime(10_000);
     expect(listener).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+
+  it.each<
+    [string, [number, string, ('untilAction' | 'acted' | 'withdraw')?][], [number, string | null][]]
+  >([
+    [
+      'keeps a notice held for the citizen until they act, then for its full time',
+      [
+        [0, 'A', 'untilAction'],
+        [30_000, '', 'acted'],
+      ],
+      [
+        [0, 'A'],
+        [34_000, null],
+      ],
+    ],
+    [
+      'lets a held notice give way to one that waits, which then keeps its usual time',
+      [
+        [0, 'A', 'untilAction'],
+        [10_000, 'B'],
+      ],
+      [
+        [0, 'A'],
+        [10_000, 'B'],
+        [14_000, null],
+      ],
+    ],
+    [
+      'holds a notice only when asked: a later plain one of the same text is not held',
+      [
+        [0, 'A', 'untilAction'],
+        [1000, 'A', 'withdraw'],
+        [2000, 'A'],
+      ],
+      [
+        [0, 'A'],
+        [1000, null],
+        [2000, 'A'],
+        [6000, null],
+      ],
+    ],
+    [
+      'an action before a held notice changes nothing for it',
+      [
+        [0, '', 'acted'],
+        [100, 'A', 'untilAction'],
+      ],
+      [[100, 'A']],
+    ],
+  ])('%s', (_, shows, expected) => {
+    expect(timeline(shows, 60_000)).toEqual(expected);
   });
 });

@@ -35,7 +35,7 @@ export function KivoErrorSummary({
           onPress={() => onSelect(error.key)}
           style={styles.entry}
         >
-          <KivoText style={[styles.text, { color: colors.error }]}>{error.message}</KivoText>
+          <KivoText style={[styles.text, { color: colors.errorText }]}>{error.message}</KivoText>
         </Pressable>
       ))}
     </View>

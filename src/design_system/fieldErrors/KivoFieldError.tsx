@@ -27,7 +27,7 @@ export function KivoFieldError({
       testID={testID}
       role={announce ? 'alert' : undefined}
       accessibilityLiveRegion={announce ? 'polite' : 'none'}
-      style={[styles.text, { color: colors.error }]}
+      style={[styles.text, { color: colors.errorText }]}
     >
       {message}
     </KivoText>

@@ -105,6 +105,8 @@ export interface DemandLocalization extends LocalizationTable {
   readonly receipt_progress: string;
   /** The share received, "{percent}" replaced. */
   readonly receipt_percent: string;
+  /** Once the receipt is written: its file's name, "{file}" replaced. */
+  readonly receipt_saved: string;
 
   /** Under the account-deletion question: an application being processed goes with the account. */
   readonly delete_confirm_in_progress: string;

@@ -84,6 +84,7 @@ export const demandLocalizationAr: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'تحميل الوصل',
   receipt_percent: '{percent}%',
+  receipt_saved: 'تم حفظ الوصل: {file}',
 
   delete_confirm_in_progress: 'سيضيع الطلب قيد المعالجة مع حسابكم.',
 

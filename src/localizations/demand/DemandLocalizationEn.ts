@@ -84,6 +84,7 @@ export const demandLocalizationEn: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'Downloading the receipt',
   receipt_percent: '{percent}%',
+  receipt_saved: 'Receipt saved: {file}',
 
   delete_confirm_in_progress: 'An application in progress will be lost with your account.',
 

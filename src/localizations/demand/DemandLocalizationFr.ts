@@ -86,6 +86,7 @@ export const demandLocalizationFr: DemandLocalization = {
   // The receipt's download, while its answer comes in.
   receipt_progress: 'Téléchargement du reçu',
   receipt_percent: '{percent}\u00A0%',
+  receipt_saved: 'Reçu enregistré\u00A0: {file}',
 
   delete_confirm_in_progress: 'Une demande en cours de traitement sera perdue avec votre compte.',
 

@@ -61,7 +61,7 @@ export function CreateDemandeScreen({
     if (result !== '') {
       // Every question in error is marked at its field, the first focused.
       form.markFailures(pageFailures(page, pages, form, texts, checkOptions()));
-      if (result !== silentFailure) showNotice(result);
+      if (result !== silentFailure) showNotice(result, { untilAction: true });
       return;
     }
     if (page + 1 < createDemandeCubit.state.totalPage)
@@ -78,7 +78,7 @@ export function CreateDemandeScreen({
       form.markFailures(
         pageFailures(failure.page, pages, form, texts, { ...checkOptions(), complete: true }),
       );
-      if (failure.result !== silentFailure) showNotice(failure.result);
+      if (failure.result !== silentFailure) showNotice(failure.result, { untilAction: true });
       return;
     }
     form.prepareRecap(buildCriteriaDemande(form), pages);

@@ -185,6 +185,8 @@ function ReceiptContent({
         return;
       }
       const saved = await saveReceipt(state.receipt, receiptFiles);
+      // Where it went: a browser's download or a phone's viewer may say nothing themselves.
+      showNotice(texts.receipt_saved.replace('{file}', saved.fileName));
       receiptFiles.open(saved).catch((error: unknown) => {
         debugLog('the receipt could not be opened', failureText(error));
         showNotice(texts.receipt_file_error);

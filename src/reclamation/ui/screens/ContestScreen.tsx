@@ -114,7 +114,7 @@ export function ContestScreen({ navigation, route }: RootStackScreenProps<'Conte
     // Each at its field, the first focused (the keyboard opens on the message).
     fieldErrors.show(found);
     if (found.length > 0) {
-      if (found[0].key === 'document') show(texts.no_document);
+      if (found[0].key === 'document') show(texts.no_document, { untilAction: true });
       return;
     }
     if (file === null) return;

@@ -106,7 +106,7 @@ export function NewReclamationScreen({
     ];
     // Each at its menu, the first focused; the notice tells the first as well.
     fieldErrors.show(found);
-    if (found.length > 0) return show(found[0].message);
+    if (found.length > 0) return show(found[0].message, { untilAction: true });
     void reclamationCubit.postReclamation(typeId, demandId);
   };
 

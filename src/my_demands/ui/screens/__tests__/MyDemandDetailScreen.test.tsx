@@ -87,7 +87,9 @@ describe('MyDemandDetailScreen', () => {
       'image/png',
     );
     expect(files.open).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('snack_bar')).toBeNull();
+    // It says where the receipt went, by the name it was written under.
+    const written = files.save.mock.calls[0][0];
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent(`Reçu enregistré\u00A0: ${written}`);
   });
 
   it.each([
