@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/index';
 import { demoAccounts } from '../../server/src/seed/demoAccounts';
+import { newPhoneContext } from './phoneContext';
 import { median } from './sideBySide';
 
 export const answerSizes = { '10 KB': 10 * 1024, '100 KB': 100 * 1024, '1 MB': 1024 * 1024 };
@@ -156,15 +157,8 @@ export async function answerFigures(
       if (!set.ok) throw new Error(`the answer was not set: ${set.status} ${await set.text()}`);
       const times: OpenTimes[] = [];
       for (let run = -1; run < runs; run++) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'ar-MA',
-        });
+        const context = await newPhoneContext(browser);
         try {
-          await context.addInitScript('globalThis.__name = (f) => f;');
           const page = await context.newPage();
           await signedInAtComplaints(page, server.url);
           const devtools = await context.newCDPSession(page);

@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { startServer } from '../../server/src/index';
 import { demoAccounts } from '../../server/src/seed/demoAccounts';
 import { demandsAnswer } from './answers';
+import { newPhoneContext } from './phoneContext';
 import { median } from './sideBySide';
 
 export const LIST_LENGTH = 1_000;
@@ -32,16 +33,9 @@ export async function listFigures(
   try {
     const times: ListFigures[] = [];
     for (let run = -1; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ar-MA',
-      });
+      const context = await newPhoneContext(browser);
       try {
         await context.addInitScript(() => {
-          (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
           // The browser's text size at 200 %: the page's root font twice the usual, set on the
           // page's own root element once the parser has made it.
           const enlarge = () => document.documentElement?.style.setProperty('font-size', '32px');

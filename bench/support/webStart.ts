@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../server/src/index';
 import { emptyAppText, ensureEmptyAppBuild } from './emptyExpoApp';
+import { newPhoneContext } from './phoneContext';
 import { median } from './sideBySide';
 
 const SPLASH_DELAY_MS = 2_000;
@@ -74,16 +75,8 @@ async function openAndWait(
   text: string,
   conditions: StartConditions,
 ): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-MA',
-  });
+  const context = await newPhoneContext(browser);
   try {
-    // tsx names the functions it compiles with a helper that the page lacks.
-    await context.addInitScript('globalThis.__name = (f) => f;');
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     if (conditions.cpuSlowdown) {
