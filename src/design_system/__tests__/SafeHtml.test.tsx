@@ -7,6 +7,7 @@ import { MAX_ANSWER_DEPTH, plainTextOf, sanitizeHtml, type SafeNode } from '../h
 import { DirectionalView } from '../LayoutDirection';
 import { openableLink } from '../openableLink';
 import { SafeHtml } from '../SafeHtml';
+import { shownText } from '../testing/shownText';
 
 /** The sanitised tree written back as HTML, so that a test names every node it keeps. */
 function written(nodes: readonly SafeNode[]): string {
@@ -31,19 +32,6 @@ function depthOf(nodes: readonly SafeNode[]): number {
     }
   }
   return deepest;
-}
-
-/** Every text the rendered answer shows, in order. */
-function shownText(): string {
-  const parts: string[] = [];
-  const visit = (node: ReactTestRendererJSON | string | null) => {
-    if (node === null) return;
-    if (typeof node === 'string') return void parts.push(node);
-    for (const child of node.children ?? []) visit(child);
-  };
-  const tree = screen.toJSON();
-  for (const node of Array.isArray(tree) ? tree : [tree]) visit(node);
-  return parts.join('');
 }
 
 const deep = (tag: string, depth: number, closed = true) =>

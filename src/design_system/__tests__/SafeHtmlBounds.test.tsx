@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { runInNewContext } from 'node:vm';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,18 +13,7 @@ import {
   type SafeNode,
 } from '../html/sanitizeHtml';
 import { SafeHtml } from '../SafeHtml';
-
-function shownText(): string {
-  const parts: string[] = [];
-  const visit = (node: ReactTestRendererJSON | string | null) => {
-    if (node === null) return;
-    if (typeof node === 'string') return void parts.push(node);
-    for (const child of node.children ?? []) visit(child);
-  };
-  const tree = screen.toJSON();
-  for (const node of Array.isArray(tree) ? tree : [tree]) visit(node);
-  return parts.join('');
-}
+import { shownText } from '../testing/shownText';
 
 /** Lets every idle chunk of the answer be drawn. */
 function drawAll() {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { IdentityWebView } from '../index.native';
+import { nativeDecision } from '../../../../design_system/testing/nativeWebViewDecision';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -37,19 +37,6 @@ function renderView(shouldLoad: (url: string) => boolean = () => true, mayShow =
     />,
   );
   return { onForeignPage, view: screen.getByTestId('identity_web_view'), ...rendered };
-}
-
-/** The web view's own first check, run with the view's props, as the phone's view runs it. */
-function nativeDecision(props: Record<string, unknown>, url: string) {
-  let decided: boolean | undefined;
-  createOnShouldStartLoadWithRequest(
-    (shouldStart: boolean) => {
-      decided = shouldStart;
-    },
-    props.originWhitelist as string[],
-    props.onShouldStartLoadWithRequest as never,
-  )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
-  return decided;
 }
 
 describe('IdentityWebView on the phone', () => {

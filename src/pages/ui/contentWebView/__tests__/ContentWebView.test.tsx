@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { setKIsProduction } from '../../../../core/env/kIsProduction';
 import { ContentWebView } from '../index.native';
+import { nativeDecision } from '../../../../design_system/testing/nativeWebViewDecision';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -21,19 +21,6 @@ afterEach(() => {
   setKIsProduction(false);
   jest.restoreAllMocks();
 });
-
-/** The web view's own first check, run with the view's props, as the phone's view runs it. */
-function nativeDecision(props: Record<string, unknown>, url: string) {
-  let decided: boolean | undefined;
-  createOnShouldStartLoadWithRequest(
-    (shouldStart: boolean) => {
-      decided = shouldStart;
-    },
-    props.originWhitelist as string[],
-    props.onShouldStartLoadWithRequest as never,
-  )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
-  return decided;
-}
 
 function renderView(address: string, production: boolean) {
   setKIsProduction(production);
