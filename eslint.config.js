@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const {
+  computeExpoExtensions,
+  platformSubextensions,
+} = require('eslint-config-expo/utils/extensions');
+
+const platformExtensions = computeExpoExtensions(
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+  platformSubextensions,
+);
 
 // The direction of the layers: screen -> holder -> repository -> data source -> endpoint client.
 const uiLayer = {
@@ -17,9 +26,9 @@ const uiLayer = {
       message: 'Storage is reached through StorageService, below the holder.',
     },
     {
-      regex: '(^|/)dependcy_injection/(?!serviceLocator$)',
+      regex: '(^|/)dependcy_injection(/|$)',
       message:
-        'A wrapper reads its singletons with serviceLocator.get; the wiring is start-up code.',
+        'A wrapper reads its singletons with serviceLocator.get (core/serviceLocator); the wiring is start-up code.',
     },
   ],
 };
@@ -78,6 +87,26 @@ const featureBoundaries = {
         message: `The ${feature} screens open ${other} screens by route name and read its data through a holder of their own; from ${other} they import only dto/ and ui/components/.`,
       })),
   ),
+};
+
+// The floors of the house: the app shell assembles the features and alone runs the module list;
+// the features stand on the kernel (core), the design system, the texts, networking, the error
+// model and the platform, none of which knows a feature or the shell.
+const ground = ['core', 'design_system', 'localizations', 'networking', 'exception', 'platform'];
+const assembly = ['app_shell', 'dependcy_injection'];
+const floors = {
+  zones: [
+    ...ground.map((place) => ({
+      target: `./src/${place}`,
+      from: [...features, ...assembly].map((above) => `./src/${above}`),
+      message: `${place}/ is under the features and the app shell: hand it what it needs from above (a callback, a registry filled at start-up) instead of importing it.`,
+    })),
+    ...features.map((feature) => ({
+      target: `./src/${feature}`,
+      from: assembly.map((above) => `./src/${above}`),
+      message: `${feature}/ is assembled by the app shell, never the other way: reach a screen by route name, a singleton through serviceLocator.`,
+    })),
+  ],
 };
 
 // The holder a hook gives is named after it: `const otpCubit = useOtpCubit()`.
@@ -162,6 +191,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // The '@/' alias of tsconfig.json, with the platform variants Metro picks from.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: platformExtensions },
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['**/__tests__/**', '**/testing/**'],
     rules: { 'no-restricted-imports': ['error', appRuntime] },
@@ -172,9 +209,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', withAppRuntime(uiLayer)] },
   },
   {
-    files: ['src/*/ui/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', featureBoundaries] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floors.zones, ...featureBoundaries.zones] },
+      ],
+    },
   },
   {
     // Type-only imports (the text tables and the types they share) are left out by the rule.
@@ -187,7 +229,7 @@ module.exports = defineConfig([
     rules: { 'kivo/holder-named-after-hook': 'error' },
   },
   {
-    files: ['src/*/ui/screens/**/*Screen.tsx', 'src/core/entry_point/*Screen.tsx'],
+    files: ['src/*/ui/screens/**/*Screen.tsx', 'src/app_shell/entry_point/*Screen.tsx'],
     ignores: ['**/__tests__/**', '**/testing/**'],
     plugins: { kivoScreens: { rules: { 'screen-in-frame': screenInFrame } } },
     rules: { 'kivoScreens/screen-in-frame': 'error' },

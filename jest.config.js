@@ -21,6 +21,8 @@ const shared = (platformPreset, platform) => ({
   },
   setupFiles: ['./jest.setup.js'],
   moduleNameMapper: {
+    // The imports' alias for `src/`, as tsconfig.json and Metro read it.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.env$': '<rootDir>/src/core/env/testing/envAssetStub.js',
     '\\.woff2$': '<rootDir>/src/platform/fontFaces/testing/fontFileStub.js',
   },

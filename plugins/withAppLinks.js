@@ -1,6 +1,6 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** The app's own scheme, as the navigator's addresses use it (src/core/navigation/rootLinking.ts). */
+/** The app's own scheme, as the navigator's addresses use it (src/app_shell/navigation/rootLinking.ts). */
 const appScheme = 'ma.kivo.nolumi';
 
 /** The addresses of the screens an https link opens (rootLinking's `addressTarget`). */

@@ -1,8 +1,8 @@
-import { showLoginAfterSessionRefused } from '../core/navigation/showLoginAfterSessionRefused';
-import { StorageServiceKey } from '../core/storage/StorageService';
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../networking/NetworkManager';
+import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
+import { StorageServiceKey } from '@/core/storage/StorageService';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { AuthenticationRemoteDataSource } from './data_source/AuthenticationRemoteDataSource';
 import { AuthenticationRepository } from './repository/AuthenticationRepository';
 

@@ -1,5 +1,5 @@
-import { BaseCubit, type StateChanges } from '../core/BaseCubit';
-import { KivoRefusedException, KivoUnexpectedException } from '../exception/KivoException';
+import { BaseCubit, type StateChanges } from '@/core/BaseCubit';
+import { KivoRefusedException, KivoUnexpectedException } from '@/exception/KivoException';
 import type { AuthenticatedUser } from './dto/AuthenticatedUser';
 import type { AuthResponse } from './dto/AuthResponse';
 import type { LoginResponse } from './dto/LoginResponse';

@@ -1,5 +1,5 @@
-import { KivoStateRecord } from '../core/record/KivoRecord';
-import type { KivoException } from '../exception/KivoException';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import type { KivoException } from '@/exception/KivoException';
 import { AuthenticatedUser } from './dto/AuthenticatedUser';
 
 export class LoginCubitState extends KivoStateRecord('LoginCubitState', {

@@ -2,7 +2,7 @@ import {
   KivoUnexpectedException,
   toKivoException,
   unexpectedException,
-} from '../exception/KivoException';
+} from '@/exception/KivoException';
 import { debugLog, isDebugLogOn } from './debugLog';
 import type { ValueRecord } from './record/valueSemantics';
 

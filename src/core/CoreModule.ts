@@ -1,5 +1,5 @@
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { KivoModule } from './KivoModule';
+import type { ServiceLocator } from './serviceLocator';
 import { DotEnv } from './env/DotEnv';
 import { setKIsProduction } from './env/kIsProduction';
 import { KivoStorage } from './storage/KivoStorage';

@@ -1,4 +1,4 @@
-import type { KivoException } from '../exception/KivoException';
+import type { KivoException } from '@/exception/KivoException';
 
 /** The two fields that every state record carries. */
 export interface KivoCubitState {

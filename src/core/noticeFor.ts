@@ -1,4 +1,4 @@
-import { type KivoException, refusalWords, serverWords } from '../exception/KivoException';
+import { type KivoException, refusalWords, serverWords } from '@/exception/KivoException';
 
 /**
  * The notice for an operation that has just ended without its success: the server's own words

@@ -1,5 +1,5 @@
-import { useKivoNotice } from '../design_system/KivoNoticeHost';
-import type { KivoException } from '../exception/KivoException';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import type { KivoException } from '@/exception/KivoException';
 import type { BaseCubit } from './BaseCubit';
 import { noticeFor } from './noticeFor';
 import type { ValueRecord } from './record/valueSemantics';

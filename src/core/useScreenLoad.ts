@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { useKivoLocale } from '../localizations/LocaleContext';
+import { useKivoLocale } from '@/localizations/LocaleContext';
 
 export interface ScreenLoadOptions {
   /**

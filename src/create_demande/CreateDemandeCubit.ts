@@ -1,6 +1,6 @@
-import { BaseCubit } from '../core/BaseCubit';
-import { debugLog } from '../core/debugLog';
-import { KivoRefusedException, unexpectedException } from '../exception/KivoException';
+import { BaseCubit } from '@/core/BaseCubit';
+import { debugLog } from '@/core/debugLog';
+import { KivoRefusedException, unexpectedException } from '@/exception/KivoException';
 import { CreateDemandeCubitState } from './CreateDemandeCubitState';
 import type { CriteriaDemande } from './dto/CriteriaDemande';
 import type { CreateDemandeDraft } from './draft/CreateDemandeDraft';

@@ -1,6 +1,6 @@
-import { AuthenticatedUser } from '../authentication/dto/AuthenticatedUser';
-import { KivoStateRecord } from '../core/record/KivoRecord';
-import type { KivoException } from '../exception/KivoException';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import type { KivoException } from '@/exception/KivoException';
 import type { Criteria } from './dto/Criteria';
 import type { CriteriaPage } from './dto/CriteriaPage';
 import type { Demande } from './dto/Demande';

@@ -1,8 +1,8 @@
-import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
-import { StorageServiceKey } from '../core/storage/StorageService';
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../networking/NetworkManager';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { StorageServiceKey } from '@/core/storage/StorageService';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { CreateDemandeRemoteDataSource } from './data_source/CreateDemandeRemoteDataSource';
 import { CreateDemandeDraftStore } from './draft/CreateDemandeDraftStore';
 import { CreateDemandeRepository } from './repository/CreateDemandeRepository';

@@ -1,7 +1,7 @@
-import { KivoExceptionSerializer } from '../exception/KivoExceptionSerializer';
-import { KivoNetworkExceptionHandler } from '../exception/KivoNetworkExceptionHandler';
-import type { KivoModule } from './KivoModule';
-import { serviceLocator } from './serviceLocator';
+import { KivoExceptionSerializer } from '@/exception/KivoExceptionSerializer';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import type { KivoModule } from '@/core/KivoModule';
+import { serviceLocator } from '@/core/serviceLocator';
 
 /**
  * Runs the modules in order: each adds its exception delegates, then registers its singletons.

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { moveFocusTo } from '../platform/focusControl';
+import { moveFocusTo } from '@/platform/focusControl';
 import { dropdownKeyAction, typeAhead } from './dropdownKeys';
 import { dropdownPlatform } from './dropdownPlatform';
 import type { DropdownKeyEvent } from './dropdownPlatform/types';

@@ -3,7 +3,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivoText, sizeForDrawn } from './KivoText';
-import { useHomeLocalization } from '../localizations/home/HomeLocalization';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
 import { useDrawerControl } from './DrawerControl';
 import { KivoIcon } from './KivoIcon';
 import { useScreenInsets } from './KivoScreenFrame';

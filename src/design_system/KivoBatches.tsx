@@ -1,7 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { offscreenChunkStyle } from '../platform/offscreenChunk';
+import { offscreenChunkStyle } from '@/platform/offscreenChunk';
 import { whenIdle } from './whenIdle';
 
 /**

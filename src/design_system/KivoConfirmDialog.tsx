@@ -7,7 +7,7 @@ import { KivoText } from './KivoText';
 import { DirectionalView, useLayoutDirection } from './LayoutDirection';
 import { KivoColors } from './theme/kivoColors';
 import { themedStyles } from './theme/themedStyles';
-import { moveFocusTo } from '../platform/focusControl';
+import { moveFocusTo } from '@/platform/focusControl';
 
 export interface KivoConfirmDialogProps {
   visible: boolean;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useHomeLocalization } from '../localizations/home/HomeLocalization';
-import { TurningView } from '../platform/turning';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
+import { TurningView } from '@/platform/turning';
 import { useKivoColors } from './theme/KivoThemeContext';
-import { decorative } from '../platform/decorative';
+import { decorative } from '@/platform/decorative';
 
 const size = 24;
 const stroke = 2;

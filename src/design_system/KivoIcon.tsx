@@ -4,7 +4,7 @@ import Svg, { Path, SvgXml } from 'react-native-svg';
 import { kivoGlyphs, type KivoGlyph } from './icons/kivoGlyphs';
 import { svgAssets, type SvgAssetPath } from './icons/svgAssets';
 import { useLayoutDirection } from './LayoutDirection';
-import { decorative } from '../platform/decorative';
+import { decorative } from '@/platform/decorative';
 import { KivoColors } from './theme/kivoColors';
 
 export interface KivoIconProps {

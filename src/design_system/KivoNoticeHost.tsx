@@ -12,7 +12,7 @@ import {
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { listenForUserActions } from '../platform/userAction';
+import { listenForUserActions } from '@/platform/userAction';
 import { KivoSnackBar } from './KivoSnackBar';
 import { NoticeQueue, type NoticeOptions, type NoticeTiming } from './noticeQueue';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { clockText, shownDayText, today } from '../core/LocalDate';
+import { clockText, shownDayText, today } from '@/core/LocalDate';
 
 import { withIsolatedValues } from './KivoIsolated';
 import { isTextEnlarged, KivoText } from './KivoText';

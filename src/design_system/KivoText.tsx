@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { textScale } from '../platform/textScale';
+import { textScale } from '@/platform/textScale';
 import { enlargedSize, sizeDrawnWithin } from './enlargedSize';
 import { keepMarksWithWords } from './punctuationSpaces';
 import { fontFaceStyle } from './theme/kivoFonts';

@@ -4,9 +4,9 @@ import { Image, PixelRatio, Pressable, StyleSheet, useWindowDimensions } from 'r
 
 import { enlargedSize } from './enlargedSize';
 import { KivoText } from './KivoText';
-import { textScale } from '../platform/textScale';
-import { useAppLanguage } from '../core/rootContext';
-import { Language } from '../localizations/Language';
+import { textScale } from '@/platform/textScale';
+import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { Language } from '@/localizations/Language';
 import { languagePart } from './languagePart';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');

@@ -1,8 +1,8 @@
 import { Component, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../core/debugLog';
-import { configuredBackEndOrigin } from '../core/env/backEndOrigin';
+import { debugLog } from '@/core/debugLog';
+import { configuredBackEndOrigin } from '@/core/env/backEndOrigin';
 import { ProgressiveHtml } from './html/ProgressiveHtml';
 import { plainTextOf, readAnswer, sanitizeHtml } from './html/sanitizeHtml';
 import { KivoText } from './KivoText';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { PressableProps, View } from 'react-native';
 
-import { moveFocusTo } from '../platform/focusControl';
+import { moveFocusTo } from '@/platform/focusControl';
 
 /** What a key does to a group of radios: the standard radio group of the WAI-ARIA patterns. */
 export type RadioKeyAction = { kind: 'choose' } | { kind: 'move'; to: number } | { kind: 'none' };

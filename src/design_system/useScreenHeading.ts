@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text, View } from 'react-native';
 
-import { moveFocusTo } from '../platform/focusControl';
-import { refocusControl, showPageTitle, watchFocus } from '../platform/screenFocus';
+import { moveFocusTo } from '@/platform/focusControl';
+import { refocusControl, showPageTitle, watchFocus } from '@/platform/screenFocus';
 
 type Navigation = React.ContextType<typeof NavigationContext>;
 

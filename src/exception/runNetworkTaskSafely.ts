@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 
 import { failureText, KivoUnexpectedException } from './KivoException';
 import { KivoNetworkExceptionHandler } from './KivoNetworkExceptionHandler';

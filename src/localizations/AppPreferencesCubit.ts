@@ -1,5 +1,5 @@
-import { BaseCubit } from '../core/BaseCubit';
-import { toKivoException } from '../exception/KivoException';
+import { BaseCubit } from '@/core/BaseCubit';
+import { toKivoException } from '@/exception/KivoException';
 import { AppPreferencesCubitState } from './AppPreferencesCubitState';
 import type { KivoLocale } from './KivoLocale';
 

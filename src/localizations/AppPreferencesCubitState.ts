@@ -1,6 +1,6 @@
-import type { KivoCubitState } from '../core/KivoCubitState';
-import { KivoStateRecord } from '../core/record/KivoRecord';
-import type { KivoException } from '../exception/KivoException';
+import type { KivoCubitState } from '@/core/KivoCubitState';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import type { KivoException } from '@/exception/KivoException';
 import type { KivoLocale } from './KivoLocale';
 
 export class AppPreferencesCubitState

@@ -1,5 +1,5 @@
-import { serviceLocator } from '../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../networking/NetworkManager';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { AppPreferencesCubit } from './AppPreferencesCubit';
 
 /** A fresh preferences holder over the registered network manager. */

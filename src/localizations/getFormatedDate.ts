@@ -1,4 +1,4 @@
-import { parseServerDateTime, shownDayText } from '../core/LocalDate';
+import { parseServerDateTime, shownDayText } from '@/core/LocalDate';
 
 export class FormatException extends Error {
   constructor(message: string) {

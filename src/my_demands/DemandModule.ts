@@ -1,7 +1,7 @@
-import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../networking/NetworkManager';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { MyDemandRemoteDataSource } from './data_source/MyDemandRemoteDataSource';
 import { MyDemandRepository } from './repository/MyDemandRepository';
 

@@ -1,6 +1,6 @@
-import { AuthenticatedUser } from '../authentication/dto/AuthenticatedUser';
-import { KivoStateRecord } from '../core/record/KivoRecord';
-import type { KivoException } from '../exception/KivoException';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import type { KivoException } from '@/exception/KivoException';
 import type { Demand } from './dto/Demand';
 import type { NotificationDto } from './dto/NotificationDto';
 

@@ -1,4 +1,4 @@
-import type { DemandLocalization } from '../localizations/demand/DemandLocalization';
+import type { DemandLocalization } from '@/localizations/demand/DemandLocalization';
 import { DemandStatus } from './dto/DemandStatus';
 
 /**

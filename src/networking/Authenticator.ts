@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { debugLog } from '../core/debugLog';
-import { unauthorizedException } from '../exception/KivoException';
-import { asTransportError, REFUSED_REQUEST } from '../exception/TransportError';
+import { debugLog } from '@/core/debugLog';
+import { unauthorizedException } from '@/exception/KivoException';
+import { asTransportError, REFUSED_REQUEST } from '@/exception/TransportError';
 
 import type { AuthenticatorSession } from './AuthenticatorSession';
 import type { PipelineStage } from './PipelineStage';

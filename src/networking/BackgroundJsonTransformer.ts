@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { UNREADABLE_ANSWER } from '../exception/TransportError';
+import { UNREADABLE_ANSWER } from '@/exception/TransportError';
 
 import { _answerBodyKind, _parseJson } from './json/_parseJson';
 import { answerText, isEmptyBody } from './json/_parseAndDecode';

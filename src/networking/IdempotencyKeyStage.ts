@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { randomId } from '../platform/randomId';
+import { randomId } from '@/platform/randomId';
 import type { PipelineStage } from './PipelineStage';
 
 /** The header that names one citizen action to the back end. */

@@ -1,7 +1,7 @@
-import { DotEnv } from '../core/env/DotEnv';
-import { kIsProduction } from '../core/env/kIsProduction';
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
+import { DotEnv } from '@/core/env/DotEnv';
+import { kIsProduction } from '@/core/env/kIsProduction';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
 import { NetworkManager } from './NetworkManager';
 
 export class NetworkingModule extends KivoModule {

@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import type { AxiosStorage } from 'axios-cache-interceptor';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 
 import { BackgroundJsonTransformer } from './BackgroundJsonTransformer';
 import { CacheStage } from './cache/CacheStage';

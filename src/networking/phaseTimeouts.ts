@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
-import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../exception/TransportError';
+import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '@/exception/TransportError';
 
 /** Time-outs per phase of an exchange, in milliseconds. */
 export interface PhaseTimeouts {

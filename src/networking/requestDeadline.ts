@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
-import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../exception/TransportError';
+import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '@/exception/TransportError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

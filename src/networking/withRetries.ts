@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { debugLog } from '../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 import { isSafeToRepeat } from './requestExtras';
 import {
   isRetryable,

@@ -1,4 +1,4 @@
-import { BaseCubit } from '../core/BaseCubit';
+import { BaseCubit } from '@/core/BaseCubit';
 import { PageCubitState } from './PageCubitState';
 import type { PageRepository } from './repository/PageRepository';
 

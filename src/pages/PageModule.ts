@@ -1,6 +1,6 @@
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../networking/NetworkManager';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { PageRemoteDataSource } from './data_source/PageRemoteDataSource';
 import { PageRepository } from './repository/PageRepository';
 

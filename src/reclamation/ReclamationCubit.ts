@@ -1,9 +1,9 @@
-import { BaseCubit, type StateChanges as Changes } from '../core/BaseCubit';
-import { isUnreachable } from '../exception/isUnreachable';
-import { KivoRefusedException } from '../exception/KivoException';
-import type { RequestTransfer } from '../networking/requestTransfer';
-import type { LocalFile } from '../platform/documentPicker';
-import type { Kept } from '../authentication/repository/LastKnownState';
+import { BaseCubit, type StateChanges as Changes } from '@/core/BaseCubit';
+import { isUnreachable } from '@/exception/isUnreachable';
+import { KivoRefusedException } from '@/exception/KivoException';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import type { LocalFile } from '@/platform/documentPicker';
+import type { Kept } from '@/authentication/repository/LastKnownState';
 import type { ReclamationApiResponse } from './dto/ReclamationApiResponse';
 import { ReclamationCubitState } from './ReclamationCubitState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';

@@ -1,5 +1,5 @@
-import { KivoStateRecord } from '../core/record/KivoRecord';
-import type { KivoException } from '../exception/KivoException';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import type { KivoException } from '@/exception/KivoException';
 import { Reclamation } from './dto/Reclamation';
 import type { ReclamationType } from './dto/ReclamationType';
 

@@ -1,4 +1,4 @@
-import { BaseCubit } from '../core/BaseCubit';
+import { BaseCubit } from '@/core/BaseCubit';
 import { ReclamationDemandsState } from './ReclamationDemandsState';
 import type { ReclamationRepository } from './repository/ReclamationRepository';
 

@@ -1,8 +1,8 @@
-import { AuthenticationRepository } from '../authentication/repository/AuthenticationRepository';
-import { KivoModule } from '../dependcy_injection/KivoModule';
-import type { ServiceLocator } from '../dependcy_injection/serviceLocator';
-import { MyDemandRepository } from '../my_demands/repository/MyDemandRepository';
-import { NetworkManager } from '../networking/NetworkManager';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { KivoModule } from '@/core/KivoModule';
+import type { ServiceLocator } from '@/core/serviceLocator';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { NetworkManager } from '@/networking/NetworkManager';
 import { ReclamationRemoteDataSource } from './data_source/ReclamationRemoteDataSource';
 import { ReclamationRepository } from './repository/ReclamationRepository';
 

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../platform/documentPicker';
+import type { LocalFile } from '@/platform/documentPicker';
 
 export type AttachmentProblem = 'empty' | 'tooLarge';
 

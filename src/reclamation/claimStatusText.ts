@@ -1,4 +1,4 @@
-import type { ReclamationLocalization } from '../localizations/reclamation/ReclamationLocalization';
+import type { ReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
 
 const codes: Readonly<Record<string, keyof ReclamationLocalization>> = {
   PENDING: 'claim_status_pending',

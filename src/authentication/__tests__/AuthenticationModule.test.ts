@@ -1,10 +1,10 @@
-import { showLoginAfterSessionRefused } from '../../core/navigation/showLoginAfterSessionRefused';
-import { StorageServiceKey } from '../../core/storage/StorageService';
-import { memoryStorageService } from '../../core/storage/testing/memoryStorageService';
-import { ServiceLocator } from '../../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../../networking/NetworkManager';
-import { AuthenticationModule } from '../AuthenticationModule';
-import { AuthenticationRepository } from '../repository/AuthenticationRepository';
+import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
+import { StorageServiceKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { AuthenticationModule } from '@/authentication/AuthenticationModule';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
 describe('AuthenticationModule', () => {
   it('binds the session stage over the repository, leading a refused session to the login screen', async () => {

@@ -1,18 +1,18 @@
-import { setDebugLogSink } from '../../core/debugLog';
-import { noticeFor } from '../../core/noticeFor';
+import { setDebugLogSink } from '@/core/debugLog';
+import { noticeFor } from '@/core/noticeFor';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoRefusedException,
   KivoUnexpectedException,
-} from '../../exception/KivoException';
-import { AuthenticatedUser } from '../dto/AuthenticatedUser';
-import { AuthResponse } from '../dto/AuthResponse';
-import { LoginResponse } from '../dto/LoginResponse';
-import { RequestOtp } from '../dto/RequestOtp';
-import { LoginCubit } from '../LoginCubit';
-import { LoginCubitState } from '../LoginCubitState';
-import type { AuthenticationRepository } from '../repository/AuthenticationRepository';
+} from '@/exception/KivoException';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { LoginCubit } from '@/authentication/LoginCubit';
+import { LoginCubitState } from '@/authentication/LoginCubitState';
+import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
 const user = AuthenticatedUser.fromJson({ id: 1, token: 'tok' });
 

@@ -1,4 +1,8 @@
-import { isValidMobileNumber, isValidPassword, passwordFormErrors } from '../validators';
+import {
+  isValidMobileNumber,
+  isValidPassword,
+  passwordFormErrors,
+} from '@/authentication/validators';
 
 describe('password rule', () => {
   it.each([

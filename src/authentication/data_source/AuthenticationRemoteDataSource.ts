@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import type { AuthResponse } from '../dto/AuthResponse';
-import type { LoginResponse } from '../dto/LoginResponse';
-import type { RequestOtp } from '../dto/RequestOtp';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import type { AuthResponse } from '@/authentication/dto/AuthResponse';
+import type { LoginResponse } from '@/authentication/dto/LoginResponse';
+import type { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { _AuthenticationApi, type AuthenticationApi } from './_AuthenticationApi';
 
 /** Builds each request body and runs the call so that every failure is a `KivoException`. */

@@ -1,7 +1,7 @@
-import { defineApi, endpoint } from '../../networking/endpoint';
-import { AuthResponse } from '../dto/AuthResponse';
-import { LoginResponse } from '../dto/LoginResponse';
-import { RequestOtp } from '../dto/RequestOtp';
+import { defineApi, endpoint } from '@/networking/endpoint';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
 
 type Body = Record<string, string>;
 

@@ -1,6 +1,6 @@
-import type { Field } from '../../core/record/fieldReaders';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { intOr, textOr } from '../../core/record/jsonFields';
+import type { Field } from '@/core/record/fieldReaders';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { intOr, textOr } from '@/core/record/jsonFields';
 
 /** Read from JSON the card number is always a text; only a user built from a callback lacks it. */
 const cinOr = (fallback: string): Field<string | null> => textOr(fallback);

@@ -1,5 +1,5 @@
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { bool, optional, required, textOr } from '../../core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { bool, optional, required, textOr } from '@/core/record/jsonFields';
 import { AuthenticatedUser } from './AuthenticatedUser';
 
 /** Answer of sign-in and of code validation. */

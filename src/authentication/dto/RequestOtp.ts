@@ -1,5 +1,5 @@
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { boolOr, textOr } from '../../core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { boolOr, textOr } from '@/core/record/jsonFields';
 
 /** Short status answer of the code-sending and update calls; a missing status reads false. */
 export class RequestOtp extends KivoJsonRecord('RequestOtp', {

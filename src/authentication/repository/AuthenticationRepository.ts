@@ -5,15 +5,15 @@ import {
   userKey,
   usernameKey,
   type StorageService,
-} from '../../core/storage/StorageService';
-import { debugLog } from '../../core/debugLog';
-import { KivoUnexpectedException } from '../../exception/KivoException';
-import type { AuthenticatorSession } from '../../networking/AuthenticatorSession';
-import type { AuthenticationRemoteDataSource } from '../data_source/AuthenticationRemoteDataSource';
-import { AuthenticatedUser } from '../dto/AuthenticatedUser';
-import type { AuthResponse } from '../dto/AuthResponse';
-import type { LoginResponse } from '../dto/LoginResponse';
-import type { RequestOtp } from '../dto/RequestOtp';
+} from '@/core/storage/StorageService';
+import { debugLog } from '@/core/debugLog';
+import { KivoUnexpectedException } from '@/exception/KivoException';
+import type { AuthenticatorSession } from '@/networking/AuthenticatorSession';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { AuthResponse } from '@/authentication/dto/AuthResponse';
+import type { LoginResponse } from '@/authentication/dto/LoginResponse';
+import type { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { LastKnownState, type LastKnownSession } from './LastKnownState';
 
 /**

@@ -1,4 +1,4 @@
-import type { StorageService } from '../../core/storage/StorageService';
+import type { StorageService } from '@/core/storage/StorageService';
 
 /** A record as last loaded from the server, and when (ms since 1970). */
 export interface Kept<T> {

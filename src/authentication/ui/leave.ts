@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { backToHome } from '../../core/navigation/backToHome';
+import { backToHome } from '@/core/navigation/backToHome';
 
 type Navigator = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'dispatch'> & {
   getState(): { routes: readonly { name: string }[] } | undefined;

@@ -5,13 +5,13 @@ import {
   KivoApiException,
   KivoUnexpectedException,
   type KivoException,
-} from '../../exception/KivoException';
-import { BaseCubit } from '../BaseCubit';
-import { setDebugLogSink } from '../debugLog';
-import { KivoJsonRecord } from '../record/KivoJsonRecord';
-import { textOr } from '../record/jsonFields';
-import { KivoStateRecord } from '../record/KivoRecord';
-import { useCubitListener, useCubitState } from '../useCubit';
+} from '@/exception/KivoException';
+import { BaseCubit } from '@/core/BaseCubit';
+import { setDebugLogSink } from '@/core/debugLog';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { textOr } from '@/core/record/jsonFields';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
 
 class Person extends KivoJsonRecord('Person', { token: textOr('-') }, { sensitive: true }) {}
 

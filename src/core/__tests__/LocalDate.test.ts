@@ -7,7 +7,7 @@ import {
   parseIsoText,
   today,
   type LocalDate,
-} from '../LocalDate';
+} from '@/core/LocalDate';
 
 const day = (year: number, month: number, dayOfMonth: number): LocalDate => ({
   year,

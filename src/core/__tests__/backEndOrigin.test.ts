@@ -1,6 +1,6 @@
-import { backEndOrigin, configuredBackEndOrigin } from '../env/backEndOrigin';
-import { DotEnv } from '../env/DotEnv';
-import { setKIsProduction } from '../env/kIsProduction';
+import { backEndOrigin, configuredBackEndOrigin } from '@/core/env/backEndOrigin';
+import { DotEnv } from '@/core/env/DotEnv';
+import { setKIsProduction } from '@/core/env/kIsProduction';
 
 describe('backEndOrigin', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createCubitScope } from '../cubitScope';
-import { scopedRoute } from '../navigation/scopedRoute';
-import { usePrivateCubit } from '../usePrivateCubit';
+import { createCubitScope } from '@/core/cubitScope';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
 
 function setup() {
   const made: { close: jest.Mock }[] = [];

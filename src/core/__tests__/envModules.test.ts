@@ -1,15 +1,15 @@
-import { serviceLocator } from '../../dependcy_injection/serviceLocator';
-import { NetworkingModule } from '../../networking/NetworkingModule';
-import { NetworkManager } from '../../networking/NetworkManager';
-import { readPackagedText } from '../../platform/envFile';
-import { CoreModule } from '../CoreModule';
-import { DotEnv, parseDotEnv } from '../env/DotEnv';
-import { kIsProduction } from '../env/kIsProduction';
-import { KivoStorage } from '../storage/KivoStorage';
-import { StorageServiceKey } from '../storage/StorageService';
+import { serviceLocator } from '@/core/serviceLocator';
+import { NetworkingModule } from '@/networking/NetworkingModule';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { readPackagedText } from '@/platform/envFile';
+import { CoreModule } from '@/core/CoreModule';
+import { DotEnv, parseDotEnv } from '@/core/env/DotEnv';
+import { kIsProduction } from '@/core/env/kIsProduction';
+import { KivoStorage } from '@/core/storage/KivoStorage';
+import { StorageServiceKey } from '@/core/storage/StorageService';
 
-jest.mock('../../platform/envFile', () => ({ readPackagedText: jest.fn() }));
-jest.mock('../../networking/NetworkManager', () => ({
+jest.mock('@/platform/envFile', () => ({ readPackagedText: jest.fn() }));
+jest.mock('@/networking/NetworkManager', () => ({
   NetworkManager: { init: jest.fn(async (host: string) => ({ host })) },
 }));
 

@@ -5,8 +5,8 @@ import {
   KivoRefusedException,
   KivoUnexpectedException,
   unexpectedException,
-} from '../../exception/KivoException';
-import { noticeFor } from '../noticeFor';
+} from '@/exception/KivoException';
+import { noticeFor } from '@/core/noticeFor';
 
 const generic = 'Erreur lors du chargement.';
 const throttled = new KivoApiException(429, 'Trop de tentatives, réessayez dans 30 s');

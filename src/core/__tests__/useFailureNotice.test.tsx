@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { KivoNoticeHost } from '../../design_system/KivoNoticeHost';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 import {
   KivoConnectivityException,
   type KivoException,
   KivoRefusedException,
   KivoUnexpectedException,
-} from '../../exception/KivoException';
-import { PageCubit } from '../../pages/PageCubit';
-import { PageResponse } from '../../pages/dto/PageResponse';
-import type { PageRepository } from '../../pages/repository/PageRepository';
-import { BaseCubit } from '../BaseCubit';
-import { KivoStateRecord } from '../record/KivoRecord';
-import { useFailureNotice } from '../useFailureNotice';
+} from '@/exception/KivoException';
+import { PageCubit } from '@/pages/PageCubit';
+import { PageResponse } from '@/pages/dto/PageResponse';
+import type { PageRepository } from '@/pages/repository/PageRepository';
+import { BaseCubit } from '@/core/BaseCubit';
+import { KivoStateRecord } from '@/core/record/KivoRecord';
+import { useFailureNotice } from '@/core/useFailureNotice';
 
 class WordsState extends KivoStateRecord('WordsState', {
   isLoading: false,

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { LocaleContext } from '../../localizations/LocaleContext';
-import { useScreenLoad, type ScreenLoadOptions } from '../useScreenLoad';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { useScreenLoad, type ScreenLoadOptions } from '@/core/useScreenLoad';
 
 /** A navigation that only tells its listeners about focus and blur. */
 function fakeNavigation() {

@@ -1,4 +1,4 @@
-import { readPackagedText } from '../../platform/envFile';
+import { readPackagedText } from '@/platform/envFile';
 import { envAsset } from './envAsset';
 
 /** Lines of the form KEY=VALUE; blank lines and lines starting with # are skipped. */

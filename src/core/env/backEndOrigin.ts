@@ -1,5 +1,5 @@
-import { webAddress } from '../webAddress';
-import { appOrigin } from '../../platform/appOrigin';
+import { webAddress } from '@/core/webAddress';
+import { appOrigin } from '@/platform/appOrigin';
 import { DotEnv } from './DotEnv';
 import { kIsProduction } from './kIsProduction';
 

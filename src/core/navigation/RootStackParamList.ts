@@ -3,11 +3,16 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type {
-  ReclamationParam,
-  ReclamationsNotice,
-} from '../../reclamation/ui/screens/reclamationRoutes';
 import type { SignedOutReason } from './signedOutRoutes';
+
+/** A complaint as a route carries it: its plain fields, rebuilt with `Reclamation.fromJson`. */
+export type ReclamationParam = Readonly<Record<string, unknown>>;
+
+/** A message for the complaints list to show once; the id tells one message from the next. */
+export interface ReclamationsNotice {
+  text: string;
+  id: number;
+}
 
 /**
  * Every screen of the root stack and its parameters. A feature adds its route here and its

@@ -1,8 +1,8 @@
-import { createSealedStore } from '../../platform/sealedStore';
-import type { SealedStore } from '../../platform/sealedStore/types';
-import { createSecureStore } from '../../platform/secureStore';
-import type { SecureStore } from '../../platform/secureStore/types';
-import { debugLog } from '../debugLog';
+import { createSealedStore } from '@/platform/sealedStore';
+import type { SealedStore } from '@/platform/sealedStore/types';
+import { createSecureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { debugLog } from '@/core/debugLog';
 import { obtainAsyncStoragePreferences, type PlainPreferences } from './PlainPreferences';
 import { sealedRecordsKey, type StorageService } from './StorageService';
 

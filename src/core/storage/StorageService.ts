@@ -1,4 +1,4 @@
-import { serviceKey } from '../../dependcy_injection/serviceLocator';
+import { serviceKey } from '@/core/serviceLocator';
 
 /**
  * The few values that outlive the process. Reads are served from memory after `initStorage`;

@@ -1,18 +1,18 @@
-import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import { setDebugLogSink } from '../../core/debugLog';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { setDebugLogSink } from '@/core/debugLog';
 import {
   KivoConnectivityException,
   KivoRefusedException,
   KivoUnexpectedException,
-} from '../../exception/KivoException';
-import { CreateDemandeCubit } from '../CreateDemandeCubit';
-import { CreateDemandeCubitState } from '../CreateDemandeCubitState';
-import { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
-import { CriteriaDemande } from '../dto/CriteriaDemande';
-import { DemandeApiResponse } from '../dto/DemandeApiResponse';
-import { GeoApiResponse } from '../dto/GeoApiResponse';
-import { ListApiResponse } from '../dto/ListApiResponse';
-import type { CreateDemandeRepository } from '../repository/CreateDemandeRepository';
+} from '@/exception/KivoException';
+import { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import { CreateDemandeCubitState } from '@/create_demande/CreateDemandeCubitState';
+import { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
+import type { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
 
 type Answer = unknown | Error;
 

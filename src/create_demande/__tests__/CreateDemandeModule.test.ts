@@ -1,12 +1,12 @@
-import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
-import { createDemandeDraftKey, StorageServiceKey } from '../../core/storage/StorageService';
-import { memoryStorageService } from '../../core/storage/testing/memoryStorageService';
-import { ServiceLocator } from '../../dependcy_injection/serviceLocator';
-import { NetworkManager } from '../../networking/NetworkManager';
-import { CreateDemandeModule } from '../CreateDemandeModule';
-import { CreateDemandeRemoteDataSource } from '../data_source/CreateDemandeRemoteDataSource';
-import { CreateDemandeRepository } from '../repository/CreateDemandeRepository';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { createDemandeDraftKey, StorageServiceKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import { ServiceLocator } from '@/core/serviceLocator';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { CreateDemandeModule } from '@/create_demande/CreateDemandeModule';
+import { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
 
 describe('CreateDemandeModule', () => {
   it('registers the data source and a repository that keeps drafts in the storage service', async () => {

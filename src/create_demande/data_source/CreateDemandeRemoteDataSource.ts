@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import type { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
-import type { CriteriaDemande } from '../dto/CriteriaDemande';
-import type { DemandeApiResponse } from '../dto/DemandeApiResponse';
-import type { GeoApiResponse } from '../dto/GeoApiResponse';
-import type { ListApiResponse } from '../dto/ListApiResponse';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import type { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import type { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import type { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import type { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import type { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
 import { _CreateDemandeApi, type CreateDemandeApi } from './_CreateDemandeApi';
 
 export class CreateDemandeRemoteDataSource {

@@ -1,9 +1,9 @@
-import { defineApi, endpoint } from '../../networking/endpoint';
-import { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
-import type { CriteriaDemande } from '../dto/CriteriaDemande';
-import { DemandeApiResponse } from '../dto/DemandeApiResponse';
-import { GeoApiResponse } from '../dto/GeoApiResponse';
-import { ListApiResponse } from '../dto/ListApiResponse';
+import { defineApi, endpoint } from '@/networking/endpoint';
+import { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import type { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
 import { listEndpointPath } from './listEndpointPath';
 
 export const _CreateDemandeApi = defineApi({

@@ -1,4 +1,4 @@
-import { KivoUnexpectedException } from '../../exception/KivoException';
+import { KivoUnexpectedException } from '@/exception/KivoException';
 
 /**
  * The request path of a server list named by a question. The name comes from the questionnaire,

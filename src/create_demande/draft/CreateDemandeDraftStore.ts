@@ -1,4 +1,4 @@
-import { createDemandeDraftKey, type StorageService } from '../../core/storage/StorageService';
+import { createDemandeDraftKey, type StorageService } from '@/core/storage/StorageService';
 import { readCreateDemandeDraft, type CreateDemandeDraft } from './CreateDemandeDraft';
 
 /** The one unfinished application, kept in the secure store between runs of the app. */

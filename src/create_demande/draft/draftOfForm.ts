@@ -1,5 +1,5 @@
-import type { CriteriaPage } from '../dto/CriteriaPage';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 import type { CreateDemandeDraft } from './CreateDemandeDraft';
 
 /** What is kept of a wizard run: the form's values and the switch values of the holder. */

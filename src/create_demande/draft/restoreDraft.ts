@@ -1,8 +1,8 @@
-import type { Criteria } from '../dto/Criteria';
-import type { CriteriaPage } from '../dto/CriteriaPage';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
-import { readCriteriaField, sliderStep } from '../form/criteriaSettings';
-import { compareDays, parseAnswerText } from '../../core/LocalDate';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { readCriteriaField, sliderStep } from '@/create_demande/form/criteriaSettings';
+import { compareDays, parseAnswerText } from '@/core/LocalDate';
 import type { CreateDemandeDraft } from './CreateDemandeDraft';
 
 export interface RestoredDraft {

@@ -1,5 +1,5 @@
-import { boolOr, intOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, intOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** One question of the questionnaire; the same shape carries the items of a server list. */
 export class Criteria extends KivoJsonRecord('Criteria', {

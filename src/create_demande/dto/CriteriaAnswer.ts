@@ -1,4 +1,4 @@
-import { KivoRecord } from '../../core/record/KivoRecord';
+import { KivoRecord } from '@/core/record/KivoRecord';
 
 interface CriteriaAnswerFields {
   criteriaId: number;

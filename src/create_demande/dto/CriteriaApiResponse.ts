@@ -1,5 +1,5 @@
-import { bool, list, optional, required, text } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { bool, list, optional, required, text } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { CriteriaPage } from './CriteriaPage';
 
 /** Answer envelope holding the questionnaire pages. */

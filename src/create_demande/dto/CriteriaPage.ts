@@ -1,5 +1,5 @@
-import { intOr, listOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { intOr, listOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Criteria } from './Criteria';
 
 /** One page of the questionnaire, its questions in the server's order. */

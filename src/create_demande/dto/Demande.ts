@@ -1,5 +1,5 @@
-import { boolOr, intOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, intOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** The application the server created; its presence is what tells a submission succeeded. */
 export class Demande extends KivoJsonRecord('Demande', {

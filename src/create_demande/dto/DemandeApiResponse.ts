@@ -1,5 +1,5 @@
-import { bool, optional, required, text } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { bool, optional, required, text } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Demande } from './Demande';
 
 /** Answer envelope holding the created application. */

@@ -1,5 +1,5 @@
-import { intOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { intOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** A region or a province. */
 export class Geo extends KivoJsonRecord('Geo', {

@@ -1,5 +1,5 @@
-import { bool, list, optional, required, text } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { bool, list, optional, required, text } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Criteria } from './Criteria';
 
 /** Answer envelope holding the items of a server list; only their names are used. */

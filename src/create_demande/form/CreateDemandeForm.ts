@@ -1,6 +1,6 @@
-import { CriteriaAnswer } from '../dto/CriteriaAnswer';
-import { CriteriaDemande } from '../dto/CriteriaDemande';
-import type { CriteriaPage } from '../dto/CriteriaPage';
+import { CriteriaAnswer } from '@/create_demande/dto/CriteriaAnswer';
+import { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
 
 type Listener = () => void;
 

@@ -1,4 +1,4 @@
-import type { CriteriaPage } from '../dto/CriteriaPage';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
 import type { CreateDemandeForm } from './CreateDemandeForm';
 import { readCriteriaField } from './criteriaSettings';
 

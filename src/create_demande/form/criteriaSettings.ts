@@ -1,5 +1,5 @@
-import type { Criteria } from '../dto/Criteria';
-import { clampDay, compareDays, isRealDay, today, type LocalDate } from '../../core/LocalDate';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import { clampDay, compareDays, isRealDay, today, type LocalDate } from '@/core/LocalDate';
 
 export type CriteriaField =
   | { kind: 'TEXTFIELD'; placeholder: string | null; size: number | null; regex: RegExp | null }

@@ -1,4 +1,4 @@
-import { CriteriaDemande } from '../dto/CriteriaDemande';
+import { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
 import type { CreateDemandeForm } from './CreateDemandeForm';
 
 /**

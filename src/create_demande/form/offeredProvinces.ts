@@ -1,4 +1,4 @@
-import type { Geo } from '../dto/Geo';
+import type { Geo } from '@/create_demande/dto/Geo';
 
 /**
  * The provinces the location page offers for the chosen region: those the holder lists when

@@ -1,7 +1,7 @@
-import { compareDays, parseAnswerText } from '../../core/LocalDate';
-import type { Criteria } from '../dto/Criteria';
-import type { CriteriaPage } from '../dto/CriteriaPage';
-import type { Geo } from '../dto/Geo';
+import { compareDays, parseAnswerText } from '@/core/LocalDate';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import type { Geo } from '@/create_demande/dto/Geo';
 import type { CreateDemandeForm } from './CreateDemandeForm';
 import { readCriteriaField, type CriteriaField } from './criteriaSettings';
 

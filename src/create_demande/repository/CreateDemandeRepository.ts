@@ -1,13 +1,13 @@
-import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
-import type { CreateDemandeRemoteDataSource } from '../data_source/CreateDemandeRemoteDataSource';
-import type { CriteriaApiResponse } from '../dto/CriteriaApiResponse';
-import type { CriteriaDemande } from '../dto/CriteriaDemande';
-import type { DemandeApiResponse } from '../dto/DemandeApiResponse';
-import type { GeoApiResponse } from '../dto/GeoApiResponse';
-import type { ListApiResponse } from '../dto/ListApiResponse';
-import type { CreateDemandeDraft } from '../draft/CreateDemandeDraft';
-import type { CreateDemandeDraftStore } from '../draft/CreateDemandeDraftStore';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import type { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
+import type { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import type { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import type { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import type { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import type { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
+import type { CreateDemandeDraft } from '@/create_demande/draft/CreateDemandeDraft';
+import type { CreateDemandeDraftStore } from '@/create_demande/draft/CreateDemandeDraftStore';
 
 /**
  * The creation calls, the signed-in user shown on the recap and the unfinished application

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 export const CreateDemandeFormContext = createContext<CreateDemandeForm | null>(null);
 

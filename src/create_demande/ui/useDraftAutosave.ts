@@ -1,9 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import type { CreateDemandeCubit } from '../CreateDemandeCubit';
-import { draftOfForm } from '../draft/draftOfForm';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import { draftOfForm } from '@/create_demande/draft/draftOfForm';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 /** How long typing may go on before the answers are written. */
 export const draftWriteDelayMs = 500;

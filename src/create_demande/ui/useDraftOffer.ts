@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CreateDemandeCubit } from '../CreateDemandeCubit';
-import type { CreateDemandeDraft } from '../draft/CreateDemandeDraft';
-import { restoreDraft } from '../draft/restoreDraft';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CreateDemandeDraft } from '@/create_demande/draft/CreateDemandeDraft';
+import { restoreDraft } from '@/create_demande/draft/restoreDraft';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 import { useDraftAutosave } from './useDraftAutosave';
 
 /** Where the kept run stands: not known yet, offered back, or settled. */

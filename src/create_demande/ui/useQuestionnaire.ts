@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useCubitState } from '../../core/useCubit';
-import { useScreenLoad } from '../../core/useScreenLoad';
-import type { CreateDemandeCubit } from '../CreateDemandeCubit';
-import type { CriteriaPage } from '../dto/CriteriaPage';
-import { carryRadioChoices } from '../form/carryRadioChoices';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import { useCubitState } from '@/core/useCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import { carryRadioChoices } from '@/create_demande/form/carryRadioChoices';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 export type QuestionnaireStatus = 'loading' | 'loaded' | 'failed';
 

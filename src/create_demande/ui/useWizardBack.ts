@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { CreateDemandeCubit } from '../CreateDemandeCubit';
-import type { CreateDemandeForm } from '../form/CreateDemandeForm';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 import type { CreateDemandeStackScreenProps } from './CreateDemandeStackParamList';
 
 /**

@@ -1,17 +1,17 @@
-import { KivoUnexpectedException, type KivoException } from '../../exception/KivoException';
-import { KivoExceptionSerializer } from '../../exception/KivoExceptionSerializer';
-import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
-import { AuthenticationModule } from '../../authentication/AuthenticationModule';
-import { CoreModule } from '../../core/CoreModule';
-import { CreateDemandeModule } from '../../create_demande/CreateDemandeModule';
-import { DemandModule } from '../../my_demands/DemandModule';
-import { NetworkingModule } from '../../networking/NetworkingModule';
-import { PageModule } from '../../pages/PageModule';
-import { ReclamationModule } from '../../reclamation/ReclamationModule';
-import { kivoModules } from '../kivoModules';
-import { KivoModule } from '../KivoModule';
-import { serviceKey, serviceLocator, type ServiceLocator } from '../serviceLocator';
-import { setupDependenciesGraph } from '../setupDependenciesGraph';
+import { KivoUnexpectedException, type KivoException } from '@/exception/KivoException';
+import { KivoExceptionSerializer } from '@/exception/KivoExceptionSerializer';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { AuthenticationModule } from '@/authentication/AuthenticationModule';
+import { CoreModule } from '@/core/CoreModule';
+import { CreateDemandeModule } from '@/create_demande/CreateDemandeModule';
+import { DemandModule } from '@/my_demands/DemandModule';
+import { NetworkingModule } from '@/networking/NetworkingModule';
+import { PageModule } from '@/pages/PageModule';
+import { ReclamationModule } from '@/reclamation/ReclamationModule';
+import { kivoModules } from '@/dependcy_injection/kivoModules';
+import { KivoModule } from '@/core/KivoModule';
+import { serviceKey, serviceLocator, type ServiceLocator } from '@/core/serviceLocator';
+import { setupDependenciesGraph } from '@/dependcy_injection/setupDependenciesGraph';
 
 const events: string[] = [];
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DropdownMenu, type DropdownItem } from '../DropdownMenu';
-import { DirectionalView, type LayoutDirection } from '../LayoutDirection';
+import { DropdownMenu, type DropdownItem } from '@/design_system/DropdownMenu';
+import { DirectionalView, type LayoutDirection } from '@/design_system/LayoutDirection';
 
 const regions: DropdownItem[] = [
   { value: '1', label: 'Rabat-Salé-Kénitra' },

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { LocaleContext } from '../../localizations/LocaleContext';
-import type { EnhanceStep, EnhanceStepState } from '../stepper/EnhanceStep';
-import { KivoThemeContext } from '../theme/KivoThemeContext';
-import { setAppTheme } from '../theme/setAppTheme';
-import { EnhanceStepper } from '../stepper/EnhanceStepper';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import type { EnhanceStep, EnhanceStepState } from '@/design_system/stepper/EnhanceStep';
+import { KivoThemeContext } from '@/design_system/theme/KivoThemeContext';
+import { setAppTheme } from '@/design_system/theme/setAppTheme';
+import { EnhanceStepper } from '@/design_system/stepper/EnhanceStepper';
 
 const style = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IconButton } from '../IconButton';
+import { IconButton } from '@/design_system/IconButton';
 
 describe('IconButton', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KivoBatches } from '../KivoBatches';
+import { KivoBatches } from '@/design_system/KivoBatches';
 
 describe('KivoBatches', () => {
   beforeEach(() => jest.useFakeTimers());

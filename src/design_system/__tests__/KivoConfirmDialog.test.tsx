@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { KivoConfirmDialog, type KivoConfirmDialogProps } from '../KivoConfirmDialog';
-import { DirectionalView } from '../LayoutDirection';
+import { KivoConfirmDialog, type KivoConfirmDialogProps } from '@/design_system/KivoConfirmDialog';
+import { DirectionalView } from '@/design_system/LayoutDirection';
 
 function renderDialog(props: Partial<KivoConfirmDialogProps> = {}, direction?: 'ltr' | 'rtl') {
   const answers = { onConfirm: jest.fn(), onCancel: jest.fn() };

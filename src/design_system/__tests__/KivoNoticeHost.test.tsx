@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivoNoticeHost, useKivoNotice, useNoticeClearance } from '../KivoNoticeHost';
-import { KivoScreenFrame } from '../KivoScreenFrame';
+import { KivoNoticeHost, useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
 
 /** A screen's navigation reduced to its focus: `focus()` and `blur()` play the events. */
 function fakeNavigation(focused = true) {

@@ -3,11 +3,16 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { runInNewContext } from 'node:vm';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { MAX_ANSWER_DEPTH, plainTextOf, sanitizeHtml, type SafeNode } from '../html/sanitizeHtml';
-import { DirectionalView } from '../LayoutDirection';
-import { openableLink } from '../openableLink';
-import { SafeHtml } from '../SafeHtml';
-import { shownText } from '../testing/shownText';
+import {
+  MAX_ANSWER_DEPTH,
+  plainTextOf,
+  sanitizeHtml,
+  type SafeNode,
+} from '@/design_system/html/sanitizeHtml';
+import { DirectionalView } from '@/design_system/LayoutDirection';
+import { openableLink } from '@/design_system/openableLink';
+import { SafeHtml } from '@/design_system/SafeHtml';
+import { shownText } from '@/design_system/testing/shownText';
 
 /** The sanitised tree written back as HTML, so that a test names every node it keeps. */
 function written(nodes: readonly SafeNode[]): string {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 import { StyleSheet, Text } from 'react-native';
 
-import { CHUNK_WEIGHT } from '../html/ProgressiveHtml';
+import { CHUNK_WEIGHT } from '@/design_system/html/ProgressiveHtml';
 import {
   MAX_ANSWER_CHARS,
   MAX_ANSWER_ELEMENTS,
@@ -11,9 +11,9 @@ import {
   readAnswer,
   sanitizeHtml,
   type SafeNode,
-} from '../html/sanitizeHtml';
-import { SafeHtml } from '../SafeHtml';
-import { shownText } from '../testing/shownText';
+} from '@/design_system/html/sanitizeHtml';
+import { SafeHtml } from '@/design_system/SafeHtml';
+import { shownText } from '@/design_system/testing/shownText';
 
 /** Lets every idle chunk of the answer be drawn. */
 function drawAll() {

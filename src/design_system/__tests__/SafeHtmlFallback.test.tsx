@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setDebugLogSink } from '../../core/debugLog';
-import { SafeHtml } from '../SafeHtml';
+import { setDebugLogSink } from '@/core/debugLog';
+import { SafeHtml } from '@/design_system/SafeHtml';
 
-jest.mock('../html/HtmlBlocks', () => ({
+jest.mock('@/design_system/html/HtmlBlocks', () => ({
   HtmlBlocks: () => {
     throw new RangeError('Maximum call stack size exceeded');
   },

@@ -1,7 +1,7 @@
-import { languagePart, ownTextPart } from '../languagePart';
-import { radioKeyAction } from '../radioKeys';
-import { withContrastChoice } from '../theme/contrastAddress';
-import { edgeOf, kivoPalettes } from '../theme/kivoPalette';
+import { languagePart, ownTextPart } from '@/design_system/languagePart';
+import { radioKeyAction } from '@/design_system/radioKeys';
+import { withContrastChoice } from '@/design_system/theme/contrastAddress';
+import { edgeOf, kivoPalettes } from '@/design_system/theme/kivoPalette';
 
 describe('radioKeyAction', () => {
   it.each([

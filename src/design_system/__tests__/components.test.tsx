@@ -3,22 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppLanguageContext } from '../../core/rootContext';
-import type { AppLanguage } from '../../localizations/AppLanguage';
-import { DrawerControlContext } from '../DrawerControl';
-import { KivoAppBar, titleFontSize } from '../KivoAppBar';
-import { enlargedSize, sizeDrawnWithin } from '../enlargedSize';
-import { KivoScrollingScreen } from '../KivoScrollingScreen';
-import { KivoSwitch } from '../KivoSwitch';
-import { KivoButton } from '../KivoButton';
-import { KivoIcon } from '../KivoIcon';
-import { KivoText } from '../KivoText';
-import { KivoTextDiffColor } from '../KivoTextDiffColor';
-import { KivoTextInput } from '../KivoTextInput';
-import { setAppTheme } from '../theme/setAppTheme';
-import { KivoThemeContext } from '../theme/KivoThemeContext';
-import { KivoUI } from '../KivoUI';
-import { DirectionalView } from '../LayoutDirection';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import type { AppLanguage } from '@/localizations/AppLanguage';
+import { DrawerControlContext } from '@/design_system/DrawerControl';
+import { KivoAppBar, titleFontSize } from '@/design_system/KivoAppBar';
+import { enlargedSize, sizeDrawnWithin } from '@/design_system/enlargedSize';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoSwitch } from '@/design_system/KivoSwitch';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextDiffColor } from '@/design_system/KivoTextDiffColor';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { setAppTheme } from '@/design_system/theme/setAppTheme';
+import { KivoThemeContext } from '@/design_system/theme/KivoThemeContext';
+import { KivoUI } from '@/design_system/KivoUI';
+import { DirectionalView } from '@/design_system/LayoutDirection';
 
 const style = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};

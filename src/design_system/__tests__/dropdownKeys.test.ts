@@ -3,7 +3,7 @@ import {
   typeAhead,
   type DropdownKey,
   type DropdownKeyState,
-} from '../dropdownKeys';
+} from '@/design_system/dropdownKeys';
 
 const closed: DropdownKeyState = { open: false, active: -1, chosen: 2, count: 25, typing: false };
 const open: DropdownKeyState = { open: true, active: 3, chosen: 2, count: 25, typing: false };

@@ -1,4 +1,4 @@
-import { ellipsizeFileName } from '../ellipsizeFileName';
+import { ellipsizeFileName } from '@/design_system/ellipsizeFileName';
 
 describe('ellipsizeFileName', () => {
   it.each([

@@ -1,20 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CopyableReference } from '../CopyableReference';
-import type { IsolatedRunPlatform } from '../isolatedRun/types';
-import { KivoValueText, withIsolatedValues } from '../KivoIsolated';
-import { KivoNoticeHost } from '../KivoNoticeHost';
-import { KivoText } from '../KivoText';
-import { KivoTextInput } from '../KivoTextInput';
-import { DirectionalView, type LayoutDirection } from '../LayoutDirection';
-import { firstStrongDirection, isolate, valueRuns } from '../isolatedText';
+import { CopyableReference } from '@/design_system/CopyableReference';
+import type { IsolatedRunPlatform } from '@/design_system/isolatedRun/types';
+import { KivoValueText, withIsolatedValues } from '@/design_system/KivoIsolated';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { DirectionalView, type LayoutDirection } from '@/design_system/LayoutDirection';
+import { firstStrongDirection, isolate, valueRuns } from '@/design_system/isolatedText';
 
 const nativeRun = jest.requireActual<{ isolatedRun: IsolatedRunPlatform }>(
-  '../isolatedRun/index.native',
+  '@/design_system/isolatedRun/index.native',
 ).isolatedRun;
 const webRun = jest.requireActual<{ isolatedRun: IsolatedRunPlatform }>(
-  '../isolatedRun/index.web',
+  '@/design_system/isolatedRun/index.web',
 ).isolatedRun;
 
 const isolatedParts = (text: string) =>

@@ -1,4 +1,4 @@
-import { NoticeQueue } from '../noticeQueue';
+import { NoticeQueue } from '@/design_system/noticeQueue';
 
 const timing = { shownForMs: 4000, givesWayAfterMs: 1500 };
 

@@ -1,7 +1,7 @@
-import { createMaterialColor } from '../theme/createMaterialColor';
-import { argbToCss, kivoArgb } from '../theme/kivoColors';
-import { statusColor } from '../theme/kivoPalette';
-import { setAppTheme } from '../theme/setAppTheme';
+import { createMaterialColor } from '@/design_system/theme/createMaterialColor';
+import { argbToCss, kivoArgb } from '@/design_system/theme/kivoColors';
+import { statusColor } from '@/design_system/theme/kivoPalette';
+import { setAppTheme } from '@/design_system/theme/setAppTheme';
 
 describe('the primary swatch', () => {
   it.each([

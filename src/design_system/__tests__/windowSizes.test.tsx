@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppLanguageContext } from '../../core/rootContext';
-import type { AppLanguage } from '../../localizations/AppLanguage';
-import { placement } from '../DropdownMenu';
-import { KivoBottomCard } from '../KivoBottomCard';
-import { KivoScrollingScreen } from '../KivoScrollingScreen';
-import { languageLinkRoom } from '../KivoUI';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import type { AppLanguage } from '@/localizations/AppLanguage';
+import { placement } from '@/design_system/DropdownMenu';
+import { KivoBottomCard } from '@/design_system/KivoBottomCard';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { languageLinkRoom } from '@/design_system/KivoUI';
 
 /** A window of this size for the test's renders. */
 function inWindow(width: number, height: number) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { DropdownKey } from '../dropdownKeys';
+import type { DropdownKey } from '@/design_system/dropdownKeys';
 
 export interface DropdownKeyEvent extends DropdownKey {
   preventDefault(): void;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivoText } from '../KivoText';
-import { useKivoColors } from '../theme/KivoThemeContext';
+import { KivoText } from '@/design_system/KivoText';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
 import type { FieldError } from './useFieldErrors';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { KivoText } from '../KivoText';
-import { KivoColors } from '../theme/kivoColors';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 
 /**
  * A field's visible label, above it: a placeholder is gone once something is typed and is cut

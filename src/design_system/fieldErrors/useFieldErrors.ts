@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { TextInput, View } from 'react-native';
 
-import { focusField } from '../../platform/fieldFocus';
-import type { FieldHandle } from '../../platform/fieldFocus/types';
+import { focusField } from '@/platform/fieldFocus';
+import type { FieldHandle } from '@/platform/fieldFocus/types';
 
 /** A field in error: which field (the form's own name for it) and what to tell. */
 export interface FieldError {

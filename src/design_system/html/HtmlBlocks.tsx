@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
 
-import { debugLog } from '../../core/debugLog';
-import { KivoText } from '../KivoText';
-import type { LayoutDirection } from '../LayoutDirection';
-import { layoutDirectionProps } from '../layoutDirectionProps';
-import { KivoColors } from '../theme/kivoColors';
+import { debugLog } from '@/core/debugLog';
+import { KivoText } from '@/design_system/KivoText';
+import type { LayoutDirection } from '@/design_system/LayoutDirection';
+import { layoutDirectionProps } from '@/design_system/layoutDirectionProps';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import { isBlock, type SafeNode, type SafeTag } from './sanitizeHtml';
 
 type Element = Extract<SafeNode, { kind: 'element' }>;

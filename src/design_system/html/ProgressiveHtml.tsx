@@ -1,9 +1,9 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { offscreenChunkStyle } from '../../platform/offscreenChunk';
-import type { LayoutDirection } from '../LayoutDirection';
-import { whenIdle } from '../whenIdle';
+import { offscreenChunkStyle } from '@/platform/offscreenChunk';
+import type { LayoutDirection } from '@/design_system/LayoutDirection';
+import { whenIdle } from '@/design_system/whenIdle';
 import { HtmlBlocks } from './HtmlBlocks';
 import { BeyondReader, beyondNodes, isBlock, type ReadAnswer, type SafeNode } from './sanitizeHtml';
 

@@ -2,7 +2,7 @@ import { Parser } from 'htmlparser2';
 
 import { PlainLines } from './plainLinesOf';
 
-import { openableLink } from '../openableLink';
+import { openableLink } from '@/design_system/openableLink';
 
 /** The elements an answer may show, each by what it means here. */
 export type SafeTag =

@@ -1,4 +1,4 @@
-import { isolate } from '../isolatedText';
+import { isolate } from '@/design_system/isolatedText';
 import type { IsolatedRunPlatform } from './types';
 
 // A nested text on Android takes no bidirectional or wrapping style of its own: the value goes

@@ -1,6 +1,6 @@
 import type { TextProps } from 'react-native';
 
-import { firstStrongDirection } from '../isolatedText';
+import { firstStrongDirection } from '@/design_system/isolatedText';
 import type { IsolatedRunPlatform } from './types';
 
 // The browser isolates a run marked `dir="auto"` (first-strong isolation, as <bdi>) and keeps it

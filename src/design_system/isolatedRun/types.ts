@@ -1,6 +1,6 @@
 import type { TextProps } from 'react-native';
 
-import type { TextDirection } from '../isolatedText';
+import type { TextDirection } from '@/design_system/isolatedText';
 
 /** What a nested text shows for an isolated value, and the props that isolate it. */
 export interface IsolatedRun {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useHomeLocalization } from '../../localizations/home/HomeLocalization';
-import type { HomeLocalization } from '../../localizations/home/HomeLocalization';
-import { withIsolatedValues } from '../KivoIsolated';
-import { isTextEnlarged, KivoText } from '../KivoText';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
+import type { HomeLocalization } from '@/localizations/home/HomeLocalization';
+import { withIsolatedValues } from '@/design_system/KivoIsolated';
+import { isTextEnlarged, KivoText } from '@/design_system/KivoText';
 
-import { KivoColors } from '../theme/kivoColors';
-import { useKivoTheme } from '../theme/KivoThemeContext';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
 import {
   HorizontalLinePosition,
   HorizontalTitlePosition,

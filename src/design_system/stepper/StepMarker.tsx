@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { KivoIcon } from '../KivoIcon';
-import { KivoText } from '../KivoText';
-import { useKivoTheme } from '../theme/KivoThemeContext';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoText } from '@/design_system/KivoText';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
 import type { EnhanceStepState } from './EnhanceStep';
 import { discColor, errorColor, inactiveNumberColor, symbolColor } from './stepperStyle';
-import { decorative } from '../../platform/decorative';
+import { decorative } from '@/platform/decorative';
 
 const duration = 200;
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { KivoColors } from '../theme/kivoColors';
-import type { KivoTheme } from '../theme/setAppTheme';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { KivoTheme } from '@/design_system/theme/setAppTheme';
 import type { EnhanceStepState } from './EnhanceStep';
 
 // The colours the high-contrast palette changes come from the theme's palette instead.

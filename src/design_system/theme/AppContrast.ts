@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { systemContrast } from '../../platform/systemContrast';
-import type { SystemContrast } from '../../platform/systemContrast/types';
+import { systemContrast } from '@/platform/systemContrast';
+import type { SystemContrast } from '@/platform/systemContrast/types';
 import type { KivoContrast } from './kivoPalette';
 
 export const contrastKey = 'contrastKey';

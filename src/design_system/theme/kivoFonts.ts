@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontFaceName } from '../../platform/fontFaces/types';
+import type { FontFaceName } from '@/platform/fontFaces/types';
 import type { KivoFontFamily } from './setAppTheme';
 
 /** The weights the screens draw; each has a real face, so nothing is synthesised bold. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { fontFaces } from '../../platform/fontFaces';
+import { fontFaces } from '@/platform/fontFaces';
 
 /**
  * Whether the first screen may be drawn: once the face the splash writes in is ready, or

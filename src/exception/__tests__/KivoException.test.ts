@@ -8,7 +8,7 @@ import {
   KivoUnexpectedException,
   toKivoException,
   unexpectedException,
-} from '../KivoException';
+} from '@/exception/KivoException';
 
 describe('the error kinds', () => {
   it.each<[KivoException, Record<string, unknown>, string]>([

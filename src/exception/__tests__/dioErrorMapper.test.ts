@@ -3,8 +3,8 @@ import http from 'node:http';
 
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { setDebugLogSink } from '../../core/debugLog';
-import { dioErrorMapper } from '../dioErrorMapper';
+import { setDebugLogSink } from '@/core/debugLog';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
 import {
   badRequestException,
   internalServerErrorException,
@@ -12,12 +12,12 @@ import {
   KivoConnectivityException,
   KivoUnexpectedException,
   unauthorizedException,
-} from '../KivoException';
-import { KivoNetworkExceptionHandler } from '../KivoNetworkExceptionHandler';
-import { KivoExceptionSerializer } from '../KivoExceptionSerializer';
-import { runNetworkTaskSafely } from '../runNetworkTaskSafely';
-import { asTransportError, PlatformIoFailure, REFUSED_REQUEST } from '../TransportError';
-import { UnsupportedOperationError } from '../UnsupportedOperationError';
+} from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { KivoExceptionSerializer } from '@/exception/KivoExceptionSerializer';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import { asTransportError, PlatformIoFailure, REFUSED_REQUEST } from '@/exception/TransportError';
+import { UnsupportedOperationError } from '@/exception/UnsupportedOperationError';
 
 const config = { url: '/x', headers: {} } as InternalAxiosRequestConfig;
 

@@ -1,10 +1,10 @@
-import { isUnreachable } from '../isUnreachable';
+import { isUnreachable } from '@/exception/isUnreachable';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../KivoException';
-import { UnsupportedOperationError } from '../UnsupportedOperationError';
+} from '@/exception/KivoException';
+import { UnsupportedOperationError } from '@/exception/UnsupportedOperationError';
 
 describe('isUnreachable', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppLanguage, localeKey } from '../AppLanguage';
-import type { KivoLocale } from '../KivoLocale';
-import { Language } from '../Language';
+import { AppLanguage, localeKey } from '@/localizations/AppLanguage';
+import type { KivoLocale } from '@/localizations/KivoLocale';
+import { Language } from '@/localizations/Language';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

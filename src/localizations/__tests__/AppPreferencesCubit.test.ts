@@ -1,7 +1,7 @@
-import { KivoUnexpectedException } from '../../exception/KivoException';
-import { AppPreferencesCubit } from '../AppPreferencesCubit';
-import { AppPreferencesCubitState } from '../AppPreferencesCubitState';
-import { Language } from '../Language';
+import { KivoUnexpectedException } from '@/exception/KivoException';
+import { AppPreferencesCubit } from '@/localizations/AppPreferencesCubit';
+import { AppPreferencesCubitState } from '@/localizations/AppPreferencesCubitState';
+import { Language } from '@/localizations/Language';
 
 describe('AppPreferencesCubit.updateCurrentLocale', () => {
   it('starts with French and names its fields in order', () => {

@@ -1,8 +1,8 @@
-import { demandLocalizationAr } from '../demand/DemandLocalizationAr';
-import { demandLocalizationEn } from '../demand/DemandLocalizationEn';
-import { demandLocalizationFr } from '../demand/DemandLocalizationFr';
-import { Gender } from '../Gender';
-import { FormatException, getFormatedDate } from '../getFormatedDate';
+import { demandLocalizationAr } from '@/localizations/demand/DemandLocalizationAr';
+import { demandLocalizationEn } from '@/localizations/demand/DemandLocalizationEn';
+import { demandLocalizationFr } from '@/localizations/demand/DemandLocalizationFr';
+import { Gender } from '@/localizations/Gender';
+import { FormatException, getFormatedDate } from '@/localizations/getFormatedDate';
 
 describe('getFormatedDate', () => {
   const zone = process.env.TZ;

@@ -1,8 +1,8 @@
-import { AuthenticationLocalization } from '../authentication/AuthenticationLocalization';
-import { CreateDemandeLocalization } from '../create_demande/CreateDemandeLocalization';
-import { DemandLocalization } from '../demand/DemandLocalization';
-import { HomeLocalization } from '../home/HomeLocalization';
-import { ReclamationLocalization } from '../reclamation/ReclamationLocalization';
+import { AuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
+import { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import { DemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { HomeLocalization } from '@/localizations/home/HomeLocalization';
+import { ReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
 
 const tables = [
   ['HomeLocalization', HomeLocalization],

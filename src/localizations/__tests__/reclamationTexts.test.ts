@@ -1,4 +1,4 @@
-import { ReclamationLocalization } from '../reclamation/ReclamationLocalization';
+import { ReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
 
 const of = (languageCode: string) =>
   ReclamationLocalization.of({ languageCode, countryCode: null });

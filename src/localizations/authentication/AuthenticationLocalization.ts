@@ -1,4 +1,4 @@
-import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
 import { authenticationLocalizationAr } from './AuthenticationLocalizationAr';
 import { authenticationLocalizationEn } from './AuthenticationLocalizationEn';
 import { authenticationLocalizationFr } from './AuthenticationLocalizationFr';

@@ -1,4 +1,4 @@
-import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
 import { createDemandeLocalizationAr } from './CreateDemandeLocalizationAr';
 import { createDemandeLocalizationEn } from './CreateDemandeLocalizationEn';
 import { createDemandeLocalizationFr } from './CreateDemandeLocalizationFr';

@@ -1,4 +1,4 @@
-import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
 import { demandLocalizationAr } from './DemandLocalizationAr';
 import { demandLocalizationEn } from './DemandLocalizationEn';
 import { demandLocalizationFr } from './DemandLocalizationFr';

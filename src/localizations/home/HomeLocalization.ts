@@ -1,4 +1,4 @@
-import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
 import { homeLocalizationAr } from './HomeLocalizationAr';
 import { homeLocalizationEn } from './HomeLocalizationEn';
 import { homeLocalizationFr } from './HomeLocalizationFr';

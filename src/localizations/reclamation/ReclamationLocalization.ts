@@ -1,4 +1,4 @@
-import { createLocalizationTable, type LocalizationTable } from '../localizationTable';
+import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
 import { reclamationLocalizationAr } from './ReclamationLocalizationAr';
 import { reclamationLocalizationEn } from './ReclamationLocalizationEn';
 import { reclamationLocalizationFr } from './ReclamationLocalizationFr';

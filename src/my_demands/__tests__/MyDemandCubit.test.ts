@@ -1,23 +1,23 @@
-import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import { LoginResponse } from '../../authentication/dto/LoginResponse';
-import { RequestOtp } from '../../authentication/dto/RequestOtp';
-import { setDebugLogSink } from '../../core/debugLog';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { setDebugLogSink } from '@/core/debugLog';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../../exception/KivoException';
-import type { Kept } from '../../authentication/repository/LastKnownState';
-import type { Demand } from '../dto/Demand';
-import { DemandResponse } from '../dto/DemandResponse';
-import { EditProfilResponse } from '../dto/EditProfilResponse';
-import { NotificationsResponse } from '../dto/NotificationsResponse';
-import { ReceiptResponse } from '../dto/ReceiptResponse';
-import { MyDemandCubit, type PushTokenSource } from '../MyDemandCubit';
-import { MyDemandState } from '../MyDemandState';
-import type { MyDemandRepository } from '../repository/MyDemandRepository';
+} from '@/exception/KivoException';
+import type { Kept } from '@/authentication/repository/LastKnownState';
+import type { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
+import { MyDemandCubit, type PushTokenSource } from '@/my_demands/MyDemandCubit';
+import { MyDemandState } from '@/my_demands/MyDemandState';
+import type { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
 
-jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const user = AuthenticatedUser.fromJson({
   id: 3,

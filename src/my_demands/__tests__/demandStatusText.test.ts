@@ -1,8 +1,8 @@
-import { demandLocalizationAr as ar } from '../../localizations/demand/DemandLocalizationAr';
-import { demandLocalizationEn as en } from '../../localizations/demand/DemandLocalizationEn';
-import { demandLocalizationFr as fr } from '../../localizations/demand/DemandLocalizationFr';
-import { demandStatusText } from '../demandStatusText';
-import { DemandStatus } from '../dto/DemandStatus';
+import { demandLocalizationAr as ar } from '@/localizations/demand/DemandLocalizationAr';
+import { demandLocalizationEn as en } from '@/localizations/demand/DemandLocalizationEn';
+import { demandLocalizationFr as fr } from '@/localizations/demand/DemandLocalizationFr';
+import { demandStatusText } from '@/my_demands/demandStatusText';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
 
 describe('demandStatusText', () => {
   it.each([

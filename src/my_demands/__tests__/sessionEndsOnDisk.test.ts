@@ -1,14 +1,14 @@
-import type { AuthenticationRemoteDataSource } from '../../authentication/data_source/AuthenticationRemoteDataSource';
-import { RequestOtp } from '../../authentication/dto/RequestOtp';
-import { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
-import { KivoStorage } from '../../core/storage/KivoStorage';
-import { KivoConnectivityException } from '../../exception/KivoException';
-import type { SecureStore } from '../../platform/secureStore/types';
-import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
-import { MyDemandCubit } from '../MyDemandCubit';
-import { MyDemandRepository } from '../repository/MyDemandRepository';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { KivoStorage } from '@/core/storage/KivoStorage';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import type { SecureStore } from '@/platform/secureStore/types';
+import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
 
-jest.mock('../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 /** A secure store whose deletes reach the disk only when the test lets them (a slow disk). */
 class SlowDisk implements SecureStore {

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
-import type { LoginResponse } from '../../authentication/dto/LoginResponse';
-import type { RequestOtp } from '../../authentication/dto/RequestOtp';
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import type { DemandResponse } from '../dto/DemandResponse';
-import type { EditProfilResponse } from '../dto/EditProfilResponse';
-import type { NotificationsResponse } from '../dto/NotificationsResponse';
-import type { PushTicketResponse } from '../dto/PushTicketResponse';
-import type { ReceiptResponse } from '../dto/ReceiptResponse';
+import type { LoginResponse } from '@/authentication/dto/LoginResponse';
+import type { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import type { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import type { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import type { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import type { PushTicketResponse } from '@/my_demands/dto/PushTicketResponse';
+import type { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
 import { _MyDemandApi, type MyDemandApi } from './_MyDemandApi';
 
 /** Builds each request body and runs the call so that every failure is a `KivoException`. */

@@ -1,12 +1,12 @@
-import { LoginResponse } from '../../authentication/dto/LoginResponse';
-import { RequestOtp } from '../../authentication/dto/RequestOtp';
-import { defineApi, endpoint } from '../../networking/endpoint';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import { DemandResponse } from '../dto/DemandResponse';
-import { EditProfilResponse } from '../dto/EditProfilResponse';
-import { NotificationsResponse } from '../dto/NotificationsResponse';
-import { PushTicketResponse } from '../dto/PushTicketResponse';
-import { ReceiptResponse } from '../dto/ReceiptResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { defineApi, endpoint } from '@/networking/endpoint';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { PushTicketResponse } from '@/my_demands/dto/PushTicketResponse';
+import { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
 
 type Body = Record<string, string>;
 

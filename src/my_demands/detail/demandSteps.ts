@@ -1,6 +1,6 @@
-import { getFormatedDate } from '../../localizations/getFormatedDate';
-import type { Demand } from '../dto/Demand';
-import { DemandStatus } from '../dto/DemandStatus';
+import { getFormatedDate } from '@/localizations/getFormatedDate';
+import type { Demand } from '@/my_demands/dto/Demand';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
 
 /** One step of an application's history, as the detail screen draws it. */
 export interface DemandStepView {

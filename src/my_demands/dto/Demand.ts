@@ -1,5 +1,5 @@
-import { boolOr, intOr, listOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, intOr, listOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { DemandState } from './DemandState';
 
 /** One application of the signed-in user. */

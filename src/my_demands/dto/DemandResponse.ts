@@ -1,5 +1,5 @@
-import { boolOr, listOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, listOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Demand } from './Demand';
 
 /** Answer of the applications list. */

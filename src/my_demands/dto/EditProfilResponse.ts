@@ -1,5 +1,5 @@
-import { boolOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** Answer of the profile update. */
 export class EditProfilResponse extends KivoJsonRecord('EditProfilResponse', {

@@ -1,5 +1,5 @@
-import { textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 export class NotificationDto extends KivoJsonRecord('NotificationDto', {
   referenceApplication: textOr('-'),

@@ -1,5 +1,5 @@
-import { boolOr, listOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { boolOr, listOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { NotificationDto } from './NotificationDto';
 
 /** Answer of the notifications list. */

@@ -1,5 +1,5 @@
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { boolOr, optional, text, textOr } from '../../core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { boolOr, optional, text, textOr } from '@/core/record/jsonFields';
 
 /**
  * Answer of the push-ticket call: `data` opens one push stream of the device for a minute, so

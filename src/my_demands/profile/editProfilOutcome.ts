@@ -1,6 +1,6 @@
-import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import type { MyDemandState } from '../MyDemandState';
-import { noticeFor } from '../../core/noticeFor';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { MyDemandState } from '@/my_demands/MyDemandState';
+import { noticeFor } from '@/core/noticeFor';
 
 /** What the edit screen last sent, with the values it sent. */
 export type EditProfilRequest =

@@ -1,4 +1,4 @@
-import { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 
 /** Ten digits beginning with 06 or 07. */
 const phoneRule = /^0[6-7]{1}[0-9]{8}$/;

@@ -1,5 +1,5 @@
-import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import type { MyDemandState } from '../MyDemandState';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { MyDemandState } from '@/my_demands/MyDemandState';
 import { isSomeone } from './profileValidators';
 
 /** What the profile screen shows for its holder's state. */

@@ -1,4 +1,4 @@
-import type { ReceiptFiles, SavedReceipt } from '../../platform/receiptFile/types';
+import type { ReceiptFiles, SavedReceipt } from '@/platform/receiptFile/types';
 import { decodeReceipt } from './decodeReceipt';
 
 /**

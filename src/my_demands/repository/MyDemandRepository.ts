@@ -1,15 +1,15 @@
-import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import type { Kept } from '../../authentication/repository/LastKnownState';
-import type { LoginResponse } from '../../authentication/dto/LoginResponse';
-import type { RequestOtp } from '../../authentication/dto/RequestOtp';
-import type { AuthenticationRepository } from '../../authentication/repository/AuthenticationRepository';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import type { MyDemandRemoteDataSource } from '../data_source/MyDemandRemoteDataSource';
-import { Demand } from '../dto/Demand';
-import { DemandResponse } from '../dto/DemandResponse';
-import type { EditProfilResponse } from '../dto/EditProfilResponse';
-import { NotificationsResponse } from '../dto/NotificationsResponse';
-import type { ReceiptResponse } from '../dto/ReceiptResponse';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { Kept } from '@/authentication/repository/LastKnownState';
+import type { LoginResponse } from '@/authentication/dto/LoginResponse';
+import type { RequestOtp } from '@/authentication/dto/RequestOtp';
+import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import type { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import type { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
 
 const demandsRecord = 'demands';
 const notificationsRecord = 'notifications';

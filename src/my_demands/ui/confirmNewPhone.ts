@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { AuthenticatedUser } from '../../authentication/dto/AuthenticatedUser';
-import type { RootStackParamList } from '../../core/navigation/RootStackParamList';
-import { openForResult } from '../../core/navigation/screenResult';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { openForResult } from '@/core/navigation/screenResult';
 
 /**
  * Asks the user for the code sent to `newPhone` on the code screen; true once the server has

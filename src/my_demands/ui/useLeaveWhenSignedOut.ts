@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { RootStackNavigation } from '../../core/navigation/RootStackParamList';
-import { signedOutRoutes, type SignedOutReason } from '../../core/navigation/signedOutRoutes';
-import { useCubitListener } from '../../core/useCubit';
-import type { MyDemandCubit } from '../MyDemandCubit';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { signedOutRoutes, type SignedOutReason } from '@/core/navigation/signedOutRoutes';
+import { useCubitListener } from '@/core/useCubit';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
 
 /**
  * Leaves the signed-in area for the sign-in screen at once whenever the session is gone (logged

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { MyDemandCubit } from '../MyDemandCubit';
-import type { MyDemandState } from '../MyDemandState';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import type { MyDemandState } from '@/my_demands/MyDemandState';
 import { WizardAutoOpener } from './WizardAutoOpener';
 
 /**

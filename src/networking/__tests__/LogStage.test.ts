@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { LogStage, type LazyLine } from '../LogStage';
+import { LogStage, type LazyLine } from '@/networking/LogStage';
 
 const request = {
   method: 'post',

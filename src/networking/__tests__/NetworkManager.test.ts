@@ -1,31 +1,31 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 
-import { setDebugLogSink } from '../../core/debugLog';
-import { navKey } from '../../core/navigation/navKey';
-import { showLoginAfterSessionRefused } from '../../core/navigation/showLoginAfterSessionRefused';
-import { dioErrorMapper } from '../../exception/dioErrorMapper';
+import { setDebugLogSink } from '@/core/debugLog';
+import { navKey } from '@/core/navigation/navKey';
+import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
 import {
   KivoApiException,
   KivoConnectivityException,
   unauthorizedException,
-} from '../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import { asTransportError } from '../../exception/TransportError';
-import { UnsupportedOperationError } from '../../exception/UnsupportedOperationError';
-import { Authenticator } from '../Authenticator';
-import { BackgroundJsonTransformer } from '../BackgroundJsonTransformer';
-import { CacheStage } from '../cache/CacheStage';
-import { kivoCacheStorage } from '../cache/kivoCacheStorage';
-import { _parseAndDecode } from '../json/_parseAndDecode';
-import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { baseOptions, pipelineOf } from '../clientWithOptions';
-import { IdempotencyKeyStage } from '../IdempotencyKeyStage';
-import { LogStage } from '../LogStage';
-import { NetworkManager } from '../NetworkManager';
-import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '../requestExtras';
-import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
+} from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import { asTransportError } from '@/exception/TransportError';
+import { UnsupportedOperationError } from '@/exception/UnsupportedOperationError';
+import { Authenticator } from '@/networking/Authenticator';
+import { BackgroundJsonTransformer } from '@/networking/BackgroundJsonTransformer';
+import { CacheStage } from '@/networking/cache/CacheStage';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { _parseAndDecode } from '@/networking/json/_parseAndDecode';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { baseOptions, pipelineOf } from '@/networking/clientWithOptions';
+import { IdempotencyKeyStage } from '@/networking/IdempotencyKeyStage';
+import { LogStage } from '@/networking/LogStage';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '@/networking/requestExtras';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
 
 const marked = { extra: { [APPEND_KIVO_ACCESS_TOKEN]: true } };
 

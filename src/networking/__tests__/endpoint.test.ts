@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { kivoCacheStorage } from '../cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { _setStreamType, defineApi, endpoint } from '../endpoint';
-import { NetworkManager } from '../NetworkManager';
-import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { _setStreamType, defineApi, endpoint } from '@/networking/endpoint';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
 
 class Echo {
   constructor(readonly seen: string) {}

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import axios, { getAdapter, type AxiosAdapter } from 'axios';
 
-import { dioErrorMapper } from '../../exception/dioErrorMapper';
-import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
-import { MyDemandRemoteDataSource } from '../../my_demands/data_source/MyDemandRemoteDataSource';
-import { kivoCacheStorage } from '../cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { KIVO_IDEMPOTENCY_KEY } from '../IdempotencyKeyStage';
-import { NetworkManager } from '../NetworkManager';
-import { fakeSession, startTestServer, type TestServer } from '../testing/testServer';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { KIVO_IDEMPOTENCY_KEY } from '@/networking/IdempotencyKeyStage';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
 
 // The platform's secure source, as the browser gives it (the native module is absent here).
-jest.mock('../../platform/randomId', () => ({
+jest.mock('@/platform/randomId', () => ({
   randomId: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 

@@ -6,8 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '../../exception/TransportError';
-import { withPhaseTimeouts } from '../phaseTimeouts';
+import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from '@/exception/TransportError';
+import { withPhaseTimeouts } from '@/networking/phaseTimeouts';
 
 const timeouts = { connectTimeout: 100, sendTimeout: 500, receiveTimeout: 500 };
 

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 
-import { dioErrorMapper } from '../../exception/dioErrorMapper';
-import { KivoConnectivityException } from '../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../exception/KivoNetworkExceptionHandler';
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import { asTransportError } from '../../exception/TransportError';
-import { kivoCacheStorage } from '../cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { NetworkManager } from '../NetworkManager';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import { asTransportError } from '@/exception/TransportError';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { startTestServer, type TestServer } from '@/networking/testing/testServer';
 
 let server: TestServer;
 

@@ -7,16 +7,16 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { setDebugLogSink } from '../../core/debugLog';
-import { RECEIVE_TIMEOUT } from '../../exception/TransportError';
-import { kivoCacheStorage } from '../cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../cache/memoryCacheBackend';
-import { NetworkManager } from '../NetworkManager';
-import { withDeadline } from '../requestDeadline';
-import { KIVO_SAFE_TO_REPEAT } from '../requestExtras';
-import { isRetryable, retryAfterMs, retryWaitMs } from '../retryPolicy';
-import { startTestServer, type Reply, type TestServer } from '../testing/testServer';
-import { withRetries } from '../withRetries';
+import { setDebugLogSink } from '@/core/debugLog';
+import { RECEIVE_TIMEOUT } from '@/exception/TransportError';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { withDeadline } from '@/networking/requestDeadline';
+import { KIVO_SAFE_TO_REPEAT } from '@/networking/requestExtras';
+import { isRetryable, retryAfterMs, retryWaitMs } from '@/networking/retryPolicy';
+import { startTestServer, type Reply, type TestServer } from '@/networking/testing/testServer';
+import { withRetries } from '@/networking/withRetries';
 
 describe('retries against a real server', () => {
   let server: TestServer;

@@ -1,8 +1,8 @@
-import { _AuthenticationApi } from '../../authentication/data_source/_AuthenticationApi';
-import { _CreateDemandeApi } from '../../create_demande/data_source/_CreateDemandeApi';
-import { _MyDemandApi } from '../../my_demands/data_source/_MyDemandApi';
-import { _PageApi } from '../../pages/data_source/_PageApi';
-import { _ReclamationApi } from '../../reclamation/data_source/_ReclamationApi';
+import { _AuthenticationApi } from '@/authentication/data_source/_AuthenticationApi';
+import { _CreateDemandeApi } from '@/create_demande/data_source/_CreateDemandeApi';
+import { _MyDemandApi } from '@/my_demands/data_source/_MyDemandApi';
+import { _PageApi } from '@/pages/data_source/_PageApi';
+import { _ReclamationApi } from '@/reclamation/data_source/_ReclamationApi';
 
 const tables = { _AuthenticationApi, _CreateDemandeApi, _MyDemandApi, _PageApi, _ReclamationApi };
 

@@ -6,8 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { RECEIVE_TIMEOUT } from '../../exception/TransportError';
-import { baseOptions, networkAdapter } from '../clientWithOptions';
+import { RECEIVE_TIMEOUT } from '@/exception/TransportError';
+import { baseOptions, networkAdapter } from '@/networking/clientWithOptions';
 
 /**
  * A platform adapter whose answer arrives one byte every `everyMs` for `bytes` bytes, then

@@ -13,8 +13,8 @@ import {
   type InternalCacheRequestConfig,
 } from 'axios-cache-interceptor';
 
-import { carriesSession, requestHeader } from '../requestExtras';
-import type { PipelineStage } from '../PipelineStage';
+import { carriesSession, requestHeader } from '@/networking/requestExtras';
+import type { PipelineStage } from '@/networking/PipelineStage';
 import { cacheHeaderInterpreter } from './cacheHeaderInterpreter';
 
 /**

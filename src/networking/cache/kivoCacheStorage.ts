@@ -5,7 +5,7 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 
 import type { CacheBackend } from './types';
 

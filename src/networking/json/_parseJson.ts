@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
+import { yieldToEventLoop } from '@/platform/yieldToEventLoop';
 import type { AnswerBody, AnswerBodyKind, ParseJson } from './types';
 import { _parseAndDecode } from './_parseAndDecode';
 

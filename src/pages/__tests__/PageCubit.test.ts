@@ -1,8 +1,8 @@
-import { KivoConnectivityException, KivoUnexpectedException } from '../../exception/KivoException';
-import { PageResponse } from '../dto/PageResponse';
-import { PageCubit } from '../PageCubit';
-import { PageCubitState } from '../PageCubitState';
-import type { PageRepository } from '../repository/PageRepository';
+import { KivoConnectivityException, KivoUnexpectedException } from '@/exception/KivoException';
+import { PageResponse } from '@/pages/dto/PageResponse';
+import { PageCubit } from '@/pages/PageCubit';
+import { PageCubitState } from '@/pages/PageCubitState';
+import type { PageRepository } from '@/pages/repository/PageRepository';
 
 function setup(answer: unknown, start?: PageCubitState) {
   const getPage = jest.fn(() =>

@@ -1,4 +1,4 @@
-import { webContentAddress } from '../webContentAddress';
+import { webContentAddress } from '@/pages/webContentAddress';
 
 describe('webContentAddress', () => {
   it.each([

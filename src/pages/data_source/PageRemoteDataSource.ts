@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import type { PageResponse } from '../dto/PageResponse';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import type { PageResponse } from '@/pages/dto/PageResponse';
 import { _PageApi, type PageApi } from './_PageApi';
 
 export class PageRemoteDataSource {

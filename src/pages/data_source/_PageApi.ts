@@ -1,5 +1,5 @@
-import { defineApi, endpoint } from '../../networking/endpoint';
-import { PageResponse } from '../dto/PageResponse';
+import { defineApi, endpoint } from '@/networking/endpoint';
+import { PageResponse } from '@/pages/dto/PageResponse';
 
 export const _PageApi = defineApi({
   getPage: endpoint<{ code: string }, PageResponse>({

@@ -1,5 +1,5 @@
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { textOr } from '../../core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { textOr } from '@/core/record/jsonFields';
 
 /** An information page: its title and the address of its content. */
 export class PageModel extends KivoJsonRecord('PageModel', {

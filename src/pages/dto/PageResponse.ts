@@ -1,5 +1,5 @@
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
-import { bool, optional, required, textOr } from '../../core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { bool, optional, required, textOr } from '@/core/record/jsonFields';
 import { PageModel } from './PageModel';
 
 export class PageResponse extends KivoJsonRecord('PageResponse', {

@@ -1,5 +1,5 @@
-import type { PageRemoteDataSource } from '../data_source/PageRemoteDataSource';
-import type { PageResponse } from '../dto/PageResponse';
+import type { PageRemoteDataSource } from '@/pages/data_source/PageRemoteDataSource';
+import type { PageResponse } from '@/pages/dto/PageResponse';
 
 export class PageRepository {
   constructor(private readonly remoteDataSource: PageRemoteDataSource) {}

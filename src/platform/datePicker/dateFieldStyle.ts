@@ -1,6 +1,6 @@
-import { KivoColors } from '../../design_system/theme/kivoColors';
-import { edgeOf } from '../../design_system/theme/kivoPalette';
-import { themedStyles } from '../../design_system/theme/themedStyles';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 
 /** The read-only look of a date field, the same as the questionnaire's text fields. */
 export const useDateFieldStyle = themedStyles((colors) => ({

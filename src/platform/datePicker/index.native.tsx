@@ -1,8 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
-import { KivoText } from '../../design_system/KivoText';
-import type { LocalDate } from '../../core/LocalDate';
+import { KivoText } from '@/design_system/KivoText';
+import type { LocalDate } from '@/core/LocalDate';
 import { useDateFieldStyle } from './dateFieldStyle';
 import type { DatePickerFieldProps } from './types';
 

@@ -1,9 +1,9 @@
 import { createElement, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { KivoText } from '../../design_system/KivoText';
-import { KivoColors } from '../../design_system/theme/kivoColors';
-import { compareDays, isoText, parseIsoText, type LocalDate } from '../../core/LocalDate';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { compareDays, isoText, parseIsoText, type LocalDate } from '@/core/LocalDate';
 import { useDateFieldStyle } from './dateFieldStyle';
 import type { DatePickerFieldProps } from './types';
 

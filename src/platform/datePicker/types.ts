@@ -1,4 +1,4 @@
-import type { LocalDate } from '../../core/LocalDate';
+import type { LocalDate } from '@/core/LocalDate';
 
 export interface DatePickerFieldProps {
   /** The day picked so far, or null. */

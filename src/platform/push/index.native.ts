@@ -10,7 +10,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { debugLog } from '../../core/debugLog';
+import { debugLog } from '@/core/debugLog';
 import type { PushMessage, PushMessaging } from './types';
 
 // The opening notification belongs to the start of the process: it is handed out once.

@@ -1,9 +1,9 @@
 import { useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { dialogBarrier, dialogBarrierMargin } from '../../design_system/dialogBarrier';
-import { KivoText } from '../../design_system/KivoText';
-import { DirectionalView, useLayoutDirection } from '../../design_system/LayoutDirection';
+import { dialogBarrier, dialogBarrierMargin } from '@/design_system/dialogBarrier';
+import { KivoText } from '@/design_system/KivoText';
+import { DirectionalView, useLayoutDirection } from '@/design_system/LayoutDirection';
 import type { UpgradeChecker, UpgradePromptProps } from './types';
 
 /** Ask again at most every 3 days (259,200 seconds). */

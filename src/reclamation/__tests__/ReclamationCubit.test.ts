@@ -1,19 +1,19 @@
-import { setDebugLogSink } from '../../core/debugLog';
+import { setDebugLogSink } from '@/core/debugLog';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoRefusedException,
   KivoUnexpectedException,
   refusalWords,
-} from '../../exception/KivoException';
-import type { LocalFile } from '../../platform/documentPicker';
-import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import { Reclamation } from '../dto/Reclamation';
-import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
-import { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
-import { ReclamationCubit } from '../ReclamationCubit';
-import type { ReclamationCubitState } from '../ReclamationCubitState';
-import type { ReclamationRepository } from '../repository/ReclamationRepository';
+} from '@/exception/KivoException';
+import type { LocalFile } from '@/platform/documentPicker';
+import { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { Reclamation } from '@/reclamation/dto/Reclamation';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
+import { ReclamationCubit } from '@/reclamation/ReclamationCubit';
+import type { ReclamationCubitState } from '@/reclamation/ReclamationCubitState';
+import type { ReclamationRepository } from '@/reclamation/repository/ReclamationRepository';
 
 beforeAll(() => setDebugLogSink(() => undefined));
 afterAll(() => setDebugLogSink(null));

@@ -1,5 +1,5 @@
-import { defaultMaxUploadBytes } from '../../core/env/maxUploadBytes';
-import { attachmentProblem, megabytesText } from '../attachmentProblem';
+import { defaultMaxUploadBytes } from '@/core/env/maxUploadBytes';
+import { attachmentProblem, megabytesText } from '@/reclamation/attachmentProblem';
 
 const file = (size: number | null) => ({
   uri: 'file:///c/a.pdf',

@@ -1,7 +1,7 @@
-import { reclamationLocalizationAr as ar } from '../../localizations/reclamation/ReclamationLocalizationAr';
-import { reclamationLocalizationEn as en } from '../../localizations/reclamation/ReclamationLocalizationEn';
-import { reclamationLocalizationFr as fr } from '../../localizations/reclamation/ReclamationLocalizationFr';
-import { claimStatusText } from '../claimStatusText';
+import { reclamationLocalizationAr as ar } from '@/localizations/reclamation/ReclamationLocalizationAr';
+import { reclamationLocalizationEn as en } from '@/localizations/reclamation/ReclamationLocalizationEn';
+import { reclamationLocalizationFr as fr } from '@/localizations/reclamation/ReclamationLocalizationFr';
+import { claimStatusText } from '@/reclamation/claimStatusText';
 
 describe('claimStatusText', () => {
   it.each([

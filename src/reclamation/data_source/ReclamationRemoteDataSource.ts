@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { runNetworkTaskSafely } from '../../exception/runNetworkTaskSafely';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import type { LocalFile } from '../../platform/documentPicker';
-import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import type { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
-import type { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+import { runNetworkTaskSafely } from '@/exception/runNetworkTaskSafely';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import type { LocalFile } from '@/platform/documentPicker';
+import type { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import type { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import type { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
 import { _ReclamationApi, type ReclamationApi } from './_ReclamationApi';
 
 /** Builds each request body and runs the call so that every failure is a `KivoException`. */

@@ -1,9 +1,9 @@
-import { defineApi, endpoint } from '../../networking/endpoint';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import { documentPicker, type LocalFile } from '../../platform/documentPicker';
-import { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
-import { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+import { defineApi, endpoint } from '@/networking/endpoint';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import { documentPicker, type LocalFile } from '@/platform/documentPicker';
+import { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
 
 export interface ContestationArgs {
   /** The complaint id in decimal. */

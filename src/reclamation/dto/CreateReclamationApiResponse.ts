@@ -1,5 +1,5 @@
-import { bool, required, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { bool, required, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Reclamation } from './Reclamation';
 
 /** Answer of a new complaint and of a contest: without a "data" object it is unreadable. */

@@ -1,5 +1,5 @@
-import { intOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { intOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** One complaint of the signed-in user; the keys are the server's, snake case included. */
 export class Reclamation extends KivoJsonRecord('Reclamation', {

@@ -1,5 +1,5 @@
-import { bool, list, optional, required, text } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { bool, list, optional, required, text } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 import { Reclamation } from './Reclamation';
 
 /** Answer of the complaints list: without "status" or "data" it is unreadable. */

@@ -1,5 +1,5 @@
-import { intOr, textOr } from '../../core/record/jsonFields';
-import { KivoJsonRecord } from '../../core/record/KivoJsonRecord';
+import { intOr, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 /** One kind of complaint the user can file. */
 export class ReclamationType extends KivoJsonRecord('ReclamationType', {

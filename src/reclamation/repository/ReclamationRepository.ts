@@ -1,12 +1,12 @@
-import type { Kept, LastKnownState } from '../../authentication/repository/LastKnownState';
-import type { DemandResponse } from '../../my_demands/dto/DemandResponse';
-import type { MyDemandRepository } from '../../my_demands/repository/MyDemandRepository';
-import type { RequestTransfer } from '../../networking/requestTransfer';
-import type { LocalFile } from '../../platform/documentPicker';
-import type { ReclamationRemoteDataSource } from '../data_source/ReclamationRemoteDataSource';
-import type { CreateReclamationApiResponse } from '../dto/CreateReclamationApiResponse';
-import { ReclamationApiResponse } from '../dto/ReclamationApiResponse';
-import type { ReclamationTypeResponse } from '../dto/ReclamationTypeResponse';
+import type { Kept, LastKnownState } from '@/authentication/repository/LastKnownState';
+import type { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import type { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import type { RequestTransfer } from '@/networking/requestTransfer';
+import type { LocalFile } from '@/platform/documentPicker';
+import type { ReclamationRemoteDataSource } from '@/reclamation/data_source/ReclamationRemoteDataSource';
+import type { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import type { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
 
 const reclamationsRecord = 'reclamations';
 

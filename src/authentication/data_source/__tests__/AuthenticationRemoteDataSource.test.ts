@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import { dioErrorMapper } from '../../../exception/dioErrorMapper';
-import { KivoApiException, KivoUnexpectedException } from '../../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
-import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
-import { NetworkManager } from '../../../networking/NetworkManager';
-import { startTestServer, type TestServer } from '../../../networking/testing/testServer';
-import { PageRemoteDataSource } from '../../../pages/data_source/PageRemoteDataSource';
-import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
-import { AuthenticationRemoteDataSource } from '../AuthenticationRemoteDataSource';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoApiException, KivoUnexpectedException } from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { startTestServer, type TestServer } from '@/networking/testing/testServer';
+import { PageRemoteDataSource } from '@/pages/data_source/PageRemoteDataSource';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
 
 const user = { id: 4, cin: 'AB4', token: 'tok-4', firstName: 'Sara' };
 

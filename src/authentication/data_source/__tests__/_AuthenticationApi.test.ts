@@ -1,9 +1,12 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { AuthResponse } from '../../dto/AuthResponse';
-import { LoginResponse } from '../../dto/LoginResponse';
-import { RequestOtp } from '../../dto/RequestOtp';
-import { _AuthenticationApi, type AuthenticationApi } from '../_AuthenticationApi';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import {
+  _AuthenticationApi,
+  type AuthenticationApi,
+} from '@/authentication/data_source/_AuthenticationApi';
 
 const token = { 'append-kivo-access-token': true };
 

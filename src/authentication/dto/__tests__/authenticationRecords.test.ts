@@ -1,7 +1,7 @@
-import { AuthenticatedUser } from '../AuthenticatedUser';
-import { AuthResponse } from '../AuthResponse';
-import { LoginResponse } from '../LoginResponse';
-import { RequestOtp } from '../RequestOtp';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
 
 const userJson = {
   id: 7,

@@ -1,10 +1,10 @@
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import { KivoConnectivityException } from '../../../exception/KivoException';
-import type { AuthenticationRemoteDataSource } from '../../data_source/AuthenticationRemoteDataSource';
-import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
-import { LoginResponse } from '../../dto/LoginResponse';
-import { RequestOtp } from '../../dto/RequestOtp';
-import { AuthenticationRepository } from '../AuthenticationRepository';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
 const user = AuthenticatedUser.fromJson({ id: 3, cin: 'AB1', token: 'tok-3' });
 

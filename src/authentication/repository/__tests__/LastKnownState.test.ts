@@ -1,21 +1,21 @@
-import { tokenKey, userKey } from '../../../core/storage/StorageService';
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import type { MyDemandRemoteDataSource } from '../../../my_demands/data_source/MyDemandRemoteDataSource';
-import { Demand } from '../../../my_demands/dto/Demand';
-import { DemandResponse } from '../../../my_demands/dto/DemandResponse';
-import { NotificationsResponse } from '../../../my_demands/dto/NotificationsResponse';
-import { MyDemandCubit } from '../../../my_demands/MyDemandCubit';
-import { MyDemandRepository } from '../../../my_demands/repository/MyDemandRepository';
-import type { ReclamationRemoteDataSource } from '../../../reclamation/data_source/ReclamationRemoteDataSource';
-import { ReclamationApiResponse } from '../../../reclamation/dto/ReclamationApiResponse';
-import { ReclamationRepository } from '../../../reclamation/repository/ReclamationRepository';
-import type { AuthenticationRemoteDataSource } from '../../data_source/AuthenticationRemoteDataSource';
-import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
-import { LoginResponse } from '../../dto/LoginResponse';
-import { RequestOtp } from '../../dto/RequestOtp';
-import { AuthenticationRepository } from '../AuthenticationRepository';
+import { tokenKey, userKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import type { ReclamationRemoteDataSource } from '@/reclamation/data_source/ReclamationRemoteDataSource';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationRepository } from '@/reclamation/repository/ReclamationRepository';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
-jest.mock('../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const amina = { cin: 'AB123456', firstName: 'Amina' };
 const demand = { id: 7, reference: 'ADL-2025-000007', lastStatus: 'ELIGIBLE' };

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { argbToCss } from '../../../design_system/theme/kivoColors';
-import { lightHapticTap } from '../../../platform/haptics';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { requiredField } from '../../../design_system/requiredField';
+import { KivoText } from '@/design_system/KivoText';
+import { argbToCss } from '@/design_system/theme/kivoColors';
+import { lightHapticTap } from '@/platform/haptics';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { requiredField } from '@/design_system/requiredField';
 
 export const otpCellCount = 4;
 

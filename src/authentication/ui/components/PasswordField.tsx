@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { useKivoFieldStyles } from '@/design_system/kivoFieldStyles';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
 import { PasswordEye } from './PasswordEye';
 
 export interface PasswordFieldProps {

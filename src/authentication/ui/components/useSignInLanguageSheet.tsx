@@ -1,8 +1,8 @@
-import { useAppLanguage } from '../../../core/rootContext';
-import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
-import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { useKivoLocale } from '../../../localizations/LocaleContext';
+import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { LanguageSheet } from '@/home/ui/components/LanguageSheet';
+import { languageOf, useLanguageSheet } from '@/home/ui/components/useLanguageSheet';
+import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { useKivoLocale } from '@/localizations/LocaleContext';
 
 /**
  * The language sheet of the home screen, for the screens over the photo (sign-in, code, new

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { everyAddress, useLoadStartGate } from '../../../design_system/webViewGate';
+import { everyAddress, useLoadStartGate } from '@/design_system/webViewGate';
 import type { IdentityWebViewProps } from './types';
 
 // Clears what the provider's page kept in its origin's storage.

@@ -5,7 +5,7 @@ import {
   KivoConnectivityException,
   KivoException,
   KivoUnexpectedException,
-} from '../../../exception/KivoException';
+} from '@/exception/KivoException';
 
 /**
  * Why a sign-in did not open a session. Only a refusal speaks of the card number and the

@@ -1,6 +1,6 @@
-import { noticeFor } from '../../../core/noticeFor';
-import { serverWords } from '../../../exception/KivoException';
-import type { LoginCubitState } from '../../LoginCubitState';
+import { noticeFor } from '@/core/noticeFor';
+import { serverWords } from '@/exception/KivoException';
+import type { LoginCubitState } from '@/authentication/LoginCubitState';
 
 export type OtpOperation = 'validate' | 'resend';
 

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { LoginCubitScope } from './LoginCubitScope';
 import { LoginScreen } from './LoginScreen';
 

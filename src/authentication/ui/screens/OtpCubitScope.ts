@@ -1,7 +1,7 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { LoginCubit } from '../../LoginCubit';
-import { AuthenticationRepository } from '../../repository/AuthenticationRepository';
+import { createCubitScope } from '@/core/cubitScope';
+import { serviceLocator } from '@/core/serviceLocator';
+import { LoginCubit } from '@/authentication/LoginCubit';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
 /**
  * The holder of one `OtpWrapper` route: `OtpCubitScope` makes it on the first read and closes it

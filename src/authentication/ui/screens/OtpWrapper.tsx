@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { OtpCubitScope } from './OtpCubitScope';
 import { OtpScreen } from './OtpScreen';
 

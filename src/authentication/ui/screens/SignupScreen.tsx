@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { withIsolatedValues } from '../../../design_system/KivoIsolated';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { identityFlowCode } from '../signup/identityCallback';
-import { noticeFor } from '../../../core/noticeFor';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { withIsolatedValues } from '@/design_system/KivoIsolated';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
+import { identityFlowCode } from '@/authentication/ui/signup/identityCallback';
+import { noticeFor } from '@/core/noticeFor';
 import { useSignupCubit } from './SignupCubitScope';
 
 type Props = RootStackScreenProps<'SignupScreen'>;

@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../../core/debugLog';
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
-import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { openExternalApp } from '../../../platform/externalApp';
-import { IdentityWebView } from '../identityWebView';
+import { debugLog } from '@/core/debugLog';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoConfirmDialog } from '@/design_system/KivoConfirmDialog';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { withContrastChoice } from '@/design_system/theme/contrastAddress';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
+import { useAuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
+import { openExternalApp } from '@/platform/externalApp';
+import { IdentityWebView } from '@/authentication/ui/identityWebView';
 import {
   identityError,
   nextAfterIdentityCheck,
   sessionFromCallback,
-} from '../signup/identityCallback';
-import { identityNavigation } from '../signup/identityNavigation';
-import { configuredIdentityOrigins } from '../signup/identityOrigins';
+} from '@/authentication/ui/signup/identityCallback';
+import { identityNavigation } from '@/authentication/ui/signup/identityNavigation';
+import { configuredIdentityOrigins } from '@/authentication/ui/signup/identityOrigins';
 import { useSignupWebCubit } from './SignupWebCubitScope';
 
 type Props = RootStackScreenProps<'SignupWebScreen'>;

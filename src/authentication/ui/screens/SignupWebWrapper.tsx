@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { SignupWebCubitScope } from './SignupWebCubitScope';
 import { SignupWebScreen } from './SignupWebScreen';
 

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { SignupCubitScope } from './SignupCubitScope';
 import { SignupScreen } from './SignupScreen';
 

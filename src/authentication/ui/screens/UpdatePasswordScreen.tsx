@@ -1,27 +1,27 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoBottomCard } from '../../../design_system/KivoBottomCard';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
-import { useScreenHeading } from '../../../design_system/useScreenHeading';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
-import { passwordFormErrors } from '../../validators';
-import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
-import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
-import { KivoFieldLabel } from '../../../design_system/fieldErrors/KivoFieldLabel';
-import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
-import { PasswordField } from '../components/PasswordField';
-import { useSignInLanguageSheet } from '../components/useSignInLanguageSheet';
-import { noticeFor } from '../../../core/noticeFor';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { KivoBottomCard } from '@/design_system/KivoBottomCard';
+import { KivoButton } from '@/design_system/KivoButton';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { KivoText } from '@/design_system/KivoText';
+import { useScreenHeading } from '@/design_system/useScreenHeading';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
+import { passwordFormErrors } from '@/authentication/validators';
+import { KivoErrorSummary } from '@/design_system/fieldErrors/KivoErrorSummary';
+import { KivoFieldError } from '@/design_system/fieldErrors/KivoFieldError';
+import { KivoFieldLabel } from '@/design_system/fieldErrors/KivoFieldLabel';
+import { useFieldErrors } from '@/design_system/fieldErrors/useFieldErrors';
+import { PasswordField } from '@/authentication/ui/components/PasswordField';
+import { useSignInLanguageSheet } from '@/authentication/ui/components/useSignInLanguageSheet';
+import { noticeFor } from '@/core/noticeFor';
 import { useUpdatePasswordCubit } from './UpdatePasswordCubitScope';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { requiredField } from '../../../design_system/requiredField';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { requiredField } from '@/design_system/requiredField';
 
 type Props = RootStackScreenProps<'UpdatePasswordScreen'>;
 

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { UpdatePasswordCubitScope } from './UpdatePasswordCubitScope';
 import { UpdatePasswordScreen } from './UpdatePasswordScreen';
 

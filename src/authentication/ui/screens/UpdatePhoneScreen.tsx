@@ -1,25 +1,25 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoFieldError } from '../../../design_system/fieldErrors/KivoFieldError';
-import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
-import { useKivoFieldStyles } from '../../../design_system/kivoFieldStyles';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
-import { isValidMobileNumber, mobileNumberLength } from '../../validators';
-import { noticeFor } from '../../../core/noticeFor';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoFieldError } from '@/design_system/fieldErrors/KivoFieldError';
+import { useFieldErrors } from '@/design_system/fieldErrors/useFieldErrors';
+import { useKivoFieldStyles } from '@/design_system/kivoFieldStyles';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
+import { isValidMobileNumber, mobileNumberLength } from '@/authentication/validators';
+import { noticeFor } from '@/core/noticeFor';
 import { useUpdatePhoneCubit } from './UpdatePhoneCubitScope';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { requiredField } from '../../../design_system/requiredField';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { requiredField } from '@/design_system/requiredField';
 
 type Props = RootStackScreenProps<'UpdatePhoneScreen'>;
 

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { UpdatePhoneCubitScope } from './UpdatePhoneCubitScope';
 import { UpdatePhoneScreen } from './UpdatePhoneScreen';
 

@@ -1,4 +1,4 @@
-import { AuthenticatedUser } from '../../dto/AuthenticatedUser';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 
 /** Flow code sent to the identity-provider start: the forgotten-password path or a new account. */
 export function identityFlowCode(isForgotPassword: boolean): 'NOLUMI-PWD' | 'NOLUMI-CREATE' {

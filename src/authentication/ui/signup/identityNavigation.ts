@@ -1,4 +1,4 @@
-import { hasDotSegment, queryParameters, splitAddress, webAddress } from '../../../core/webAddress';
+import { hasDotSegment, queryParameters, splitAddress, webAddress } from '@/core/webAddress';
 import type { IdentityOrigins } from './identityOrigins';
 
 export const successMarker = 'success-dgsn-nolumi';

@@ -1,8 +1,8 @@
-import { backEndOrigin } from '../../../core/env/backEndOrigin';
-import { DotEnv } from '../../../core/env/DotEnv';
-import { kIsProduction } from '../../../core/env/kIsProduction';
-import { appOrigin } from '../../../platform/appOrigin';
-import { webAddress } from '../../../core/webAddress';
+import { backEndOrigin } from '@/core/env/backEndOrigin';
+import { DotEnv } from '@/core/env/DotEnv';
+import { kIsProduction } from '@/core/env/kIsProduction';
+import { appOrigin } from '@/platform/appOrigin';
+import { webAddress } from '@/core/webAddress';
 
 /** Which origins the sign-up web page trusts, each "scheme://host[:port]" in lower case. */
 export interface IdentityOrigins {

@@ -1,9 +1,9 @@
-import { DotEnv } from '../DotEnv';
+import { DotEnv } from '@/core/env/DotEnv';
 import {
   configuredMaxUploadBytes,
   defaultMaxUploadBytes,
   parseMaxUploadBytes,
-} from '../maxUploadBytes';
+} from '@/core/env/maxUploadBytes';
 
 afterEach(() => DotEnv.reset());
 

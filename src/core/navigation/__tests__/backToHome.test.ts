@@ -1,4 +1,4 @@
-import { backToHome } from '../backToHome';
+import { backToHome } from '@/core/navigation/backToHome';
 
 const navigatorOn = (...names: string[]) => ({
   dispatch: jest.fn(),

@@ -1,4 +1,8 @@
-import { openDemandByReference, referenceOf, signedInRoutes } from '../openDemandByReference';
+import {
+  openDemandByReference,
+  referenceOf,
+  signedInRoutes,
+} from '@/core/navigation/openDemandByReference';
 
 const navigatorOn = (...names: string[]) => ({
   dispatch: jest.fn(),

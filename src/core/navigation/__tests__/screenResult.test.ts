@@ -1,4 +1,4 @@
-import { deliverScreenResult, openForResult } from '../screenResult';
+import { deliverScreenResult, openForResult } from '@/core/navigation/screenResult';
 
 describe('screen results', () => {
   it('resolves the opener with the first result delivered under its key', async () => {

@@ -1,7 +1,7 @@
-import { KivoUnexpectedException } from '../../../exception/KivoException';
-import { intOr, listOr, optional, text, textOr } from '../jsonFields';
-import { KivoJsonRecord } from '../KivoJsonRecord';
-import { KivoRecord, KivoStateRecord } from '../KivoRecord';
+import { KivoUnexpectedException } from '@/exception/KivoException';
+import { intOr, listOr, optional, text, textOr } from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
+import { KivoRecord, KivoStateRecord } from '@/core/record/KivoRecord';
 
 class Secret extends KivoJsonRecord('Secret', { token: textOr('-') }, { sensitive: true }) {}
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { fail } from '../fieldReaders';
+import { fail } from '@/core/record/fieldReaders';
 import {
   bool,
   boolOr,
@@ -13,8 +13,8 @@ import {
   required,
   text,
   textOr,
-} from '../jsonFields';
-import { KivoJsonRecord } from '../KivoJsonRecord';
+} from '@/core/record/jsonFields';
+import { KivoJsonRecord } from '@/core/record/KivoJsonRecord';
 
 class Step extends KivoJsonRecord('Step', { code: textOr('-'), at: optional(text()) }) {}
 

@@ -1,7 +1,7 @@
-import type { SecureStore } from '../../../platform/secureStore/types';
-import { setDebugLogSink, type DebugLogSink } from '../../debugLog';
-import { KivoStorage } from '../KivoStorage';
-import type { PlainPreferences } from '../PlainPreferences';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { setDebugLogSink, type DebugLogSink } from '@/core/debugLog';
+import { KivoStorage } from '@/core/storage/KivoStorage';
+import type { PlainPreferences } from '@/core/storage/PlainPreferences';
 
 type Op = 'readAll' | 'read' | 'write' | 'delete';
 

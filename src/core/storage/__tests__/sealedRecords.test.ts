@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { createStore, entries } from 'idb-keyval';
 import { webcrypto } from 'node:crypto';
 
-import { createSealedStore } from '../../../platform/sealedStore/index.web';
-import type { SecureStore } from '../../../platform/secureStore/types';
-import { KivoStorage } from '../KivoStorage';
-import { sealedRecordsKey } from '../StorageService';
+import { createSealedStore } from '@/platform/sealedStore/index.web';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { KivoStorage } from '@/core/storage/KivoStorage';
+import { sealedRecordsKey } from '@/core/storage/StorageService';
 
 if (!globalThis.crypto) Object.defineProperty(globalThis, 'crypto', { value: webcrypto });
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;

@@ -1,4 +1,4 @@
-import type { StorageService } from '../StorageService';
+import type { StorageService } from '@/core/storage/StorageService';
 
 /** Tests only: a storage service over a plain map, which the test can look into. */
 export function memoryStorageService(

@@ -1,19 +1,15 @@
 /** @jest-environment node */
-import { setDebugLogSink } from '../../../core/debugLog';
-import { dioErrorMapper } from '../../../exception/dioErrorMapper';
-import { KivoApiException, KivoUnexpectedException } from '../../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
-import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
-import { NetworkManager } from '../../../networking/NetworkManager';
-import {
-  fakeSession,
-  startTestServer,
-  type TestServer,
-} from '../../../networking/testing/testServer';
-import { CriteriaAnswer } from '../../dto/CriteriaAnswer';
-import { CriteriaDemande } from '../../dto/CriteriaDemande';
-import { CreateDemandeRemoteDataSource } from '../CreateDemandeRemoteDataSource';
+import { setDebugLogSink } from '@/core/debugLog';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoApiException, KivoUnexpectedException } from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
+import { CriteriaAnswer } from '@/create_demande/dto/CriteriaAnswer';
+import { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
 
 let server: TestServer;
 let dataSource: CreateDemandeRemoteDataSource;

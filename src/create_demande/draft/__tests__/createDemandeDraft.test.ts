@@ -1,17 +1,20 @@
-import { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import type { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
-import { createDemandeDraftKey } from '../../../core/storage/StorageService';
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import type { CreateDemandeRemoteDataSource } from '../../data_source/CreateDemandeRemoteDataSource';
-import { CriteriaPage } from '../../dto/CriteriaPage';
-import { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { createDemandeDraftKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import type { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
+import { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
 import { z } from 'zod';
 
-import { readCreateDemandeDraft, type CreateDemandeDraft } from '../CreateDemandeDraft';
-import { CreateDemandeDraftStore } from '../CreateDemandeDraftStore';
-import { draftOfForm } from '../draftOfForm';
-import { restoreDraft } from '../restoreDraft';
+import {
+  readCreateDemandeDraft,
+  type CreateDemandeDraft,
+} from '@/create_demande/draft/CreateDemandeDraft';
+import { CreateDemandeDraftStore } from '@/create_demande/draft/CreateDemandeDraftStore';
+import { draftOfForm } from '@/create_demande/draft/draftOfForm';
+import { restoreDraft } from '@/create_demande/draft/restoreDraft';
 
 const json = (value: unknown) => JSON.stringify(value);
 const questionnaire = (changes: Record<number, { type?: string; json?: unknown }> = {}) => {

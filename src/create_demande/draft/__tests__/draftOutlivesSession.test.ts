@@ -1,18 +1,18 @@
-import type { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
-import { LoginResponse } from '../../../authentication/dto/LoginResponse';
-import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
-import { tokenKey, userKey } from '../../../core/storage/StorageService';
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import type { MyDemandRemoteDataSource } from '../../../my_demands/data_source/MyDemandRemoteDataSource';
-import { RequestOtp } from '../../../authentication/dto/RequestOtp';
-import { MyDemandCubit } from '../../../my_demands/MyDemandCubit';
-import { MyDemandRepository } from '../../../my_demands/repository/MyDemandRepository';
-import { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { CreateDemandeRemoteDataSource } from '../../data_source/CreateDemandeRemoteDataSource';
-import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
-import { CreateDemandeDraftStore } from '../CreateDemandeDraftStore';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { tokenKey, userKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
+import { CreateDemandeDraftStore } from '@/create_demande/draft/CreateDemandeDraftStore';
 
-jest.mock('../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const amina = { cin: 'AB123456', firstName: 'Amina' };
 const karim = { cin: 'CD987654', firstName: 'Karim' };

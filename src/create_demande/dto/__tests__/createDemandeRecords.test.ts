@@ -1,9 +1,9 @@
-import { CriteriaAnswer } from '../CriteriaAnswer';
-import { CriteriaApiResponse } from '../CriteriaApiResponse';
-import { CriteriaDemande } from '../CriteriaDemande';
-import { DemandeApiResponse } from '../DemandeApiResponse';
-import { GeoApiResponse } from '../GeoApiResponse';
-import { ListApiResponse } from '../ListApiResponse';
+import { CriteriaAnswer } from '@/create_demande/dto/CriteriaAnswer';
+import { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import { CriteriaDemande } from '@/create_demande/dto/CriteriaDemande';
+import { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
 
 const envelopes: [string, (json: unknown) => unknown, unknown][] = [
   ['CriteriaApiResponse', (json) => CriteriaApiResponse.fromJson(json), []],

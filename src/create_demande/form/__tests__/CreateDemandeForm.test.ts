@@ -1,6 +1,6 @@
-import { CriteriaPage } from '../../dto/CriteriaPage';
-import { carryRadioChoices } from '../carryRadioChoices';
-import { CreateDemandeForm } from '../CreateDemandeForm';
+import { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import { carryRadioChoices } from '@/create_demande/form/carryRadioChoices';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 const radioPage = (radios: string[]) =>
   CriteriaPage.fromJson({

@@ -1,4 +1,4 @@
-import { datePurpose, textPurpose } from '../autocompletePurpose';
+import { datePurpose, textPurpose } from '@/create_demande/form/autocompletePurpose';
 
 describe('the purpose of a question for autocompletion', () => {
   it.each([

@@ -1,8 +1,12 @@
-import { Criteria } from '../../dto/Criteria';
-import { CriteriaPage } from '../../dto/CriteriaPage';
-import { Geo } from '../../dto/Geo';
-import { CreateDemandeForm } from '../CreateDemandeForm';
-import { checkEveryPage, silentFailure, validateFormValid } from '../validateFormValid';
+import { Criteria } from '@/create_demande/dto/Criteria';
+import { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import { Geo } from '@/create_demande/dto/Geo';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import {
+  checkEveryPage,
+  silentFailure,
+  validateFormValid,
+} from '@/create_demande/form/validateFormValid';
 
 const texts = {
   province_required: 'Please choose the province to continue',

@@ -1,5 +1,5 @@
-import { Criteria } from '../../dto/Criteria';
-import { readCriteriaField, type CriteriaField } from '../criteriaSettings';
+import { Criteria } from '@/create_demande/dto/Criteria';
+import { readCriteriaField, type CriteriaField } from '@/create_demande/form/criteriaSettings';
 
 const question = (type: string, settings: unknown) =>
   Criteria.fromJson({

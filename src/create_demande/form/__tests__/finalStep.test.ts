@@ -1,5 +1,5 @@
-import { CreateDemandeForm } from '../CreateDemandeForm';
-import { buildCriteriaDemande, recordFinalAnswers } from '../finalStep';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { buildCriteriaDemande, recordFinalAnswers } from '@/create_demande/form/finalStep';
 
 describe('the final step and the body it builds', () => {
   it('sends the province and every answer as text, in first-answered order', () => {

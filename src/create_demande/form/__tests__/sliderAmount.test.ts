@@ -1,4 +1,9 @@
-import { groupDigits, snapAmount, stepAmount, typedAmount } from '../sliderAmount';
+import {
+  groupDigits,
+  snapAmount,
+  stepAmount,
+  typedAmount,
+} from '@/create_demande/form/sliderAmount';
 
 const offSteps = { min: 15000, max: 95000 };
 const onSteps = { min: 100000, max: 1000000 };

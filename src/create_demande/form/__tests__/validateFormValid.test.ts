@@ -1,6 +1,10 @@
-import { CriteriaPage } from '../../dto/CriteriaPage';
-import { CreateDemandeForm } from '../CreateDemandeForm';
-import { pageFailures, silentFailure, validateFormValid } from '../validateFormValid';
+import { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import {
+  pageFailures,
+  silentFailure,
+  validateFormValid,
+} from '@/create_demande/form/validateFormValid';
 
 const texts = {
   province_required: 'Please choose the province to continue',

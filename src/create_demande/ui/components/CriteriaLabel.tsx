@@ -1,4 +1,4 @@
-import { KivoText } from '../../../design_system/KivoText';
+import { KivoText } from '@/design_system/KivoText';
 import { useCriteriaStyles } from './criteriaStyles';
 
 /** A question's label: its text, then a space and a red asterisk when an answer is required. */

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
-import { focusField } from '../../../platform/fieldFocus';
+import { KivoErrorSummary } from '@/design_system/fieldErrors/KivoErrorSummary';
+import { focusField } from '@/platform/fieldFocus';
 
-import { KivoText } from '../../../design_system/KivoText';
-import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { CriteriaPage } from '../../dto/CriteriaPage';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { readCriteriaField } from '../../form/criteriaSettings';
-import { useFormRevision } from '../CreateDemandeFormContext';
+import { KivoText } from '@/design_system/KivoText';
+import type { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { readCriteriaField } from '@/create_demande/form/criteriaSettings';
+import { useFormRevision } from '@/create_demande/ui/CreateDemandeFormContext';
 import { CriteriaQuestion } from './CriteriaQuestion';
 import { useCriteriaStyles } from './criteriaStyles';
 

@@ -1,14 +1,14 @@
 import { forwardRef } from 'react';
 import { View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
+import { KivoText } from '@/design_system/KivoText';
 
-import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { Criteria } from '../../dto/Criteria';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import type { CriteriaField } from '../../form/criteriaSettings';
-import { textPurpose } from '../../form/autocompletePurpose';
+import type { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import type { CriteriaField } from '@/create_demande/form/criteriaSettings';
+import { textPurpose } from '@/create_demande/form/autocompletePurpose';
 import { CriteriaLabel } from './CriteriaLabel';
 import { criteriaErrorId } from './criteriaErrorId';
 import { useCriteriaStyles } from './criteriaStyles';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { answerText, parseAnswerText, type LocalDate } from '../../../core/LocalDate';
-import { DatePickerField } from '../../../platform/datePicker';
-import type { Criteria } from '../../dto/Criteria';
-import { datePurpose } from '../../form/autocompletePurpose';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { answerText, parseAnswerText, type LocalDate } from '@/core/LocalDate';
+import { DatePickerField } from '@/platform/datePicker';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import { datePurpose } from '@/create_demande/form/autocompletePurpose';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 export interface DateCriteriaFieldProps {
   criteria: Criteria;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useCubitState } from '../../../core/useCubit';
-import { DropdownMenu } from '../../../design_system/DropdownMenu';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { Criteria } from '../../dto/Criteria';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { useCubitState } from '@/core/useCubit';
+import { DropdownMenu } from '@/design_system/DropdownMenu';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 export interface ListCriteriaFieldProps {
   criteria: Criteria;

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCubitState } from '../../../core/useCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { DropdownMenu } from '../../../design_system/DropdownMenu';
-import { KivoText } from '../../../design_system/KivoText';
-import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { offeredProvinces } from '../../form/offeredProvinces';
-import { useFormRevision } from '../CreateDemandeFormContext';
+import { useCubitState } from '@/core/useCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { DropdownMenu } from '@/design_system/DropdownMenu';
+import { KivoText } from '@/design_system/KivoText';
+import type { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { offeredProvinces } from '@/create_demande/form/offeredProvinces';
+import { useFormRevision } from '@/create_demande/ui/CreateDemandeFormContext';
 import { useCriteriaStyles } from './criteriaStyles';
 
 export interface LocationPageProps {

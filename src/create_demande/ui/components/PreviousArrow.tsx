@@ -1,4 +1,4 @@
-import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoIcon } from '@/design_system/KivoIcon';
 
 /** The arrow of a control that goes one step back: drawn for the reading direction. */
 export function PreviousArrow({ arabic }: { arabic: boolean }) {

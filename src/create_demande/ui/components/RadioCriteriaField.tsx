@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { useRadioGroupKeys } from '../../../design_system/radioKeys';
-import { requiredField } from '../../../design_system/requiredField';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { Criteria } from '../../dto/Criteria';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoText } from '@/design_system/KivoText';
+import { useLayoutDirection } from '@/design_system/LayoutDirection';
+import { useRadioGroupKeys } from '@/design_system/radioKeys';
+import { requiredField } from '@/design_system/requiredField';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 
 /** One choice among the server's options; the first is chosen from the start. */
 export function RadioCriteriaField({

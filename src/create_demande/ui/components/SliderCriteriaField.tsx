@@ -2,16 +2,21 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { DirectionalView } from '../../../design_system/LayoutDirection';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { edgeOf } from '../../../design_system/theme/kivoPalette';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import type { Criteria } from '../../dto/Criteria';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { sliderPosition, sliderStep } from '../../form/criteriaSettings';
-import { groupDigits, snapAmount, stepAmount, typedAmount } from '../../form/sliderAmount';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { DirectionalView } from '@/design_system/LayoutDirection';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { sliderPosition, sliderStep } from '@/create_demande/form/criteriaSettings';
+import {
+  groupDigits,
+  snapAmount,
+  stepAmount,
+  typedAmount,
+} from '@/create_demande/form/sliderAmount';
 import { useCriteriaStyles } from './criteriaStyles';
 
 export interface SliderCriteriaFieldProps {

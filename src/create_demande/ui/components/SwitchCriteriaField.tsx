@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitState } from '../../../core/useCubit';
-import { KivoSwitch } from '../../../design_system/KivoSwitch';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { Criteria } from '../../dto/Criteria';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { useCubitState } from '@/core/useCubit';
+import { KivoSwitch } from '@/design_system/KivoSwitch';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 
 export interface SwitchCriteriaFieldProps {
   criteria: Criteria;

@@ -1,9 +1,9 @@
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import type { Criteria } from '../../dto/Criteria';
-import type { TextPurpose } from '../../form/autocompletePurpose';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { TextPurpose } from '@/create_demande/form/autocompletePurpose';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 import { criteriaErrorId } from './criteriaErrorId';
 import { useCriteriaStyles } from './criteriaStyles';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 
 /** Stands for a question the app cannot draw; it takes no answer and blocks nothing. */
 export function UnreadableCriteriaRow({ text, testID }: { text: string; testID?: string }) {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 import { PreviousArrow } from './PreviousArrow';
 
 export interface WizardNavigationBarProps {

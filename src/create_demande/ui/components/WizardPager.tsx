@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import type { CreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import type { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import type { CriteriaPage } from '../../dto/CriteriaPage';
-import type { CreateDemandeForm } from '../../form/CreateDemandeForm';
+import { useLayoutDirection } from '@/design_system/LayoutDirection';
+import type { CreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import type { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import type { CriteriaPage } from '@/create_demande/dto/CriteriaPage';
+import type { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
 import { CriteriaPageView } from './CriteriaPageView';
 import { LocationPage } from './LocationPage';
 

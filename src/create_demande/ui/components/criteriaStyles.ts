@@ -1,6 +1,6 @@
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { edgeOf } from '../../../design_system/theme/kivoPalette';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 
 export const useCriteriaStyles = themedStyles((colors) => ({
   pageTitle: { fontSize: 22, fontWeight: '900', color: colors.primary },

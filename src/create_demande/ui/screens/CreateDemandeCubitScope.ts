@@ -1,7 +1,7 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { CreateDemandeCubit } from '../../CreateDemandeCubit';
-import { CreateDemandeRepository } from '../../repository/CreateDemandeRepository';
+import { createCubitScope } from '@/core/cubitScope';
+import { serviceLocator } from '@/core/serviceLocator';
+import { CreateDemandeCubit } from '@/create_demande/CreateDemandeCubit';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
 
 /**
  * The holder of one `CreateDemandeWrapper` route: `CreateDemandeCubitScope` makes it on the first read and closes it

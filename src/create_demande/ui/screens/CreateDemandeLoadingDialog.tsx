@@ -3,11 +3,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { dialogBarrier } from '../../../design_system/dialogBarrier';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
+import { dialogBarrier } from '@/design_system/dialogBarrier';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useCreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
 
 /** Over the recap, without a swipe or a backdrop tap to close it: only the sending does. */
 export const loadingDialogOptions: NativeStackNavigationOptions = {

@@ -1,32 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitState } from '../../../core/useCubit';
-import { useFailureNotice } from '../../../core/useFailureNotice';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import { buildCriteriaDemande, recordFinalAnswers } from '../../form/finalStep';
-import { offeredProvinces } from '../../form/offeredProvinces';
+import { useCubitState } from '@/core/useCubit';
+import { useFailureNotice } from '@/core/useFailureNotice';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoConfirmDialog } from '@/design_system/KivoConfirmDialog';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useCreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import { buildCriteriaDemande, recordFinalAnswers } from '@/create_demande/form/finalStep';
+import { offeredProvinces } from '@/create_demande/form/offeredProvinces';
 import {
   checkEveryPage,
   pageFailures,
   silentFailure,
   validateFormValid,
-} from '../../form/validateFormValid';
-import { WizardNavigationBar } from '../components/WizardNavigationBar';
-import { WizardPager } from '../components/WizardPager';
-import { useCreateDemandeForm } from '../CreateDemandeFormContext';
-import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
-import { useDraftOffer } from '../useDraftOffer';
-import { useQuestionnaire } from '../useQuestionnaire';
-import { useWizardBack } from '../useWizardBack';
+} from '@/create_demande/form/validateFormValid';
+import { WizardNavigationBar } from '@/create_demande/ui/components/WizardNavigationBar';
+import { WizardPager } from '@/create_demande/ui/components/WizardPager';
+import { useCreateDemandeForm } from '@/create_demande/ui/CreateDemandeFormContext';
+import type { CreateDemandeStackScreenProps } from '@/create_demande/ui/CreateDemandeStackParamList';
+import { useDraftOffer } from '@/create_demande/ui/useDraftOffer';
+import { useQuestionnaire } from '@/create_demande/ui/useQuestionnaire';
+import { useWizardBack } from '@/create_demande/ui/useWizardBack';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
 
 /** The creation wizard: the location page, the server's pages, then the recap. */

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { CreateDemandeForm } from '../../form/CreateDemandeForm';
-import { CreateDemandeFormContext } from '../CreateDemandeFormContext';
-import type { CreateDemandeStackParamList } from '../CreateDemandeStackParamList';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { CreateDemandeFormContext } from '@/create_demande/ui/CreateDemandeFormContext';
+import type { CreateDemandeStackParamList } from '@/create_demande/ui/CreateDemandeStackParamList';
 import { CreateDemandeLoadingDialog, loadingDialogOptions } from './CreateDemandeLoadingDialog';
 import { CreateDemandeScreen } from './CreateDemandeScreen';
 import { RecapDemandeScreen } from './RecapDemandeScreen';

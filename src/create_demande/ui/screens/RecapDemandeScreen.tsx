@@ -2,31 +2,31 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { filedHere } from '../../../core/entry_point/filedHere';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitState } from '../../../core/useCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoBatches } from '../../../design_system/KivoBatches';
-import { KivoSwitch } from '../../../design_system/KivoSwitch';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { PreviousArrow } from '../components/PreviousArrow';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import { filedHere } from '@/core/filedHere';
+import { noticeFor } from '@/core/noticeFor';
+import { useCubitState } from '@/core/useCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoBatches } from '@/design_system/KivoBatches';
+import { KivoSwitch } from '@/design_system/KivoSwitch';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { PreviousArrow } from '@/create_demande/ui/components/PreviousArrow';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   useCreateDemandeLocalization,
   type CreateDemandeLocalization,
-} from '../../../localizations/create_demande/CreateDemandeLocalization';
-import { draftOfForm } from '../../draft/draftOfForm';
-import type { Criteria } from '../../dto/Criteria';
-import type { Demande } from '../../dto/Demande';
-import { useCreateDemandeForm } from '../CreateDemandeFormContext';
-import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
+} from '@/localizations/create_demande/CreateDemandeLocalization';
+import { draftOfForm } from '@/create_demande/draft/draftOfForm';
+import type { Criteria } from '@/create_demande/dto/Criteria';
+import type { Demande } from '@/create_demande/dto/Demande';
+import { useCreateDemandeForm } from '@/create_demande/ui/CreateDemandeFormContext';
+import type { CreateDemandeStackScreenProps } from '@/create_demande/ui/CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { themedStyles } from '@/design_system/theme/themedStyles';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
 
 let sendCount = 0;
 

@@ -1,23 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { filedHere } from '../../../core/entry_point/filedHere';
-import { CopyableReference } from '../../../design_system/CopyableReference';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoText } from '../../../design_system/KivoText';
-import { ownTextPart } from '../../../design_system/languagePart';
-import { useScreenHeading } from '../../../design_system/useScreenHeading';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useCreateDemandeLocalization } from '../../../localizations/create_demande/CreateDemandeLocalization';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { Gender } from '../../../localizations/Gender';
-import type { CreateDemandeStackScreenProps } from '../CreateDemandeStackParamList';
+import { filedHere } from '@/core/filedHere';
+import { CopyableReference } from '@/design_system/CopyableReference';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoText } from '@/design_system/KivoText';
+import { ownTextPart } from '@/design_system/languagePart';
+import { useScreenHeading } from '@/design_system/useScreenHeading';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useCreateDemandeLocalization } from '@/localizations/create_demande/CreateDemandeLocalization';
+import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { Gender } from '@/localizations/Gender';
+import type { CreateDemandeStackScreenProps } from '@/create_demande/ui/CreateDemandeStackParamList';
 import { useCreateDemandeCubit } from './CreateDemandeCubitScope';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { themedStyles } from '@/design_system/theme/themedStyles';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
 
 /** What the app bar's arrow, the system's back and a swipe send. */
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);

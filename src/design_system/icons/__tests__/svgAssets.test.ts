@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { svgAssets } from '../svgAssets';
+import { svgAssets } from '@/design_system/icons/svgAssets';
 
 const repo = path.resolve(__dirname, '../../../..');
 

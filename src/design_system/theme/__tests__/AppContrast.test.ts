@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppContrast, contrastKey } from '../AppContrast';
+import { AppContrast, contrastKey } from '@/design_system/theme/AppContrast';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { useKivoFonts } from '../useKivoFonts';
+import { useKivoFonts } from '@/design_system/theme/useKivoFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 

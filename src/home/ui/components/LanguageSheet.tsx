@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContrast } from '../../../core/rootContext';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { languagePart } from '../../../design_system/languagePart';
-import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { useRadioGroupKeys } from '../../../design_system/radioKeys';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { edgeOf } from '../../../design_system/theme/kivoPalette';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
-import { Language } from '../../../localizations/Language';
-import { useFocusTrap } from '../../../platform/screenFocus';
+import { useAppContrast } from '@/design_system/theme/AppContrastContext';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { languagePart } from '@/design_system/languagePart';
+import { useLayoutDirection } from '@/design_system/LayoutDirection';
+import { useRadioGroupKeys } from '@/design_system/radioKeys';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
+import { Language } from '@/localizations/Language';
+import { useFocusTrap } from '@/platform/screenFocus';
 
 /**
  * The bottom sheet listing the three languages, the selected one framed and checked, and the

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Language } from '../../../localizations/Language';
+import { Language } from '@/localizations/Language';
 
 const sheetClosesAfter = 300;
 

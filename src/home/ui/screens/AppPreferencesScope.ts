@@ -1,5 +1,5 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { createAppPreferencesCubit } from '../../../localizations/createAppPreferencesCubit';
+import { createCubitScope } from '@/core/cubitScope';
+import { createAppPreferencesCubit } from '@/localizations/createAppPreferencesCubit';
 
 /**
  * The holder of one `HomeWrapper` route: `AppPreferencesScope` makes it on the first read and closes it

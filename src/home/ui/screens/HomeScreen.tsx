@@ -2,30 +2,30 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { useScreenHeading } from '../../../design_system/useScreenHeading';
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
-import { useAppLanguage } from '../../../core/rootContext';
-import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
-import { KivoBackgroundPhoto } from '../../../design_system/KivoUI';
-import { KivoIcon } from '../../../design_system/KivoIcon';
+import { KivoText } from '@/design_system/KivoText';
+import { useScreenHeading } from '@/design_system/useScreenHeading';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import type { SvgAssetPath } from '@/design_system/icons/svgAssets';
+import { KivoBackgroundPhoto } from '@/design_system/KivoUI';
+import { KivoIcon } from '@/design_system/KivoIcon';
 import {
   KivoScreenFrame,
   useBottomBarInset,
   useScreenInsets,
-} from '../../../design_system/KivoScreenFrame';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useAuthenticationLocalization } from '../../../localizations/authentication/AuthenticationLocalization';
+} from '@/design_system/KivoScreenFrame';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useAuthenticationLocalization } from '@/localizations/authentication/AuthenticationLocalization';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import { useHomeLocalization } from '../../../localizations/home/HomeLocalization';
-import { useKivoLocale } from '../../../localizations/LocaleContext';
+} from '@/localizations/demand/DemandLocalization';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
+import { useKivoLocale } from '@/localizations/LocaleContext';
 import { useAppPreferencesCubit } from './AppPreferencesScope';
-import { LanguageSheet } from '../components/LanguageSheet';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { languageOf, useLanguageSheet } from '../components/useLanguageSheet';
+import { LanguageSheet } from '@/home/ui/components/LanguageSheet';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { languageOf, useLanguageSheet } from '@/home/ui/components/useLanguageSheet';
 
 const menu: readonly { label: keyof DemandLocalization; icon: SvgAssetPath; code: string }[] = [
   { label: 'menu_program', icon: 'assets/drawer/ic_menu_program.svg', code: 'PROGRAM' },

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { AppPreferencesScope } from './AppPreferencesScope';
 import { HomeScreen } from './HomeScreen';
 

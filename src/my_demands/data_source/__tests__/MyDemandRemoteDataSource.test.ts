@@ -1,18 +1,14 @@
 /** @jest-environment node */
-import { setDebugLogSink } from '../../../core/debugLog';
-import { dioErrorMapper } from '../../../exception/dioErrorMapper';
-import { KivoApiException, KivoUnexpectedException } from '../../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
-import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
-import { UnsupportedOperationError } from '../../../exception/UnsupportedOperationError';
-import { NetworkManager } from '../../../networking/NetworkManager';
-import {
-  fakeSession,
-  startTestServer,
-  type TestServer,
-} from '../../../networking/testing/testServer';
-import { MyDemandRemoteDataSource } from '../MyDemandRemoteDataSource';
+import { setDebugLogSink } from '@/core/debugLog';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoApiException, KivoUnexpectedException } from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { UnsupportedOperationError } from '@/exception/UnsupportedOperationError';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
+import { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
 
 let server: TestServer;
 let dataSource: MyDemandRemoteDataSource;

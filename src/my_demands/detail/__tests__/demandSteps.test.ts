@@ -1,5 +1,5 @@
-import { Demand } from '../../dto/Demand';
-import { demandSteps, offersReceipt } from '../demandSteps';
+import { Demand } from '@/my_demands/dto/Demand';
+import { demandSteps, offersReceipt } from '@/my_demands/detail/demandSteps';
 
 const demand = (json: object) => Demand.fromJson({ reason: 'Revenu trop élevé', ...json });
 

@@ -1,10 +1,10 @@
-import { RequestOtp } from '../../../authentication/dto/RequestOtp';
-import { Demand } from '../Demand';
-import { DemandResponse } from '../DemandResponse';
-import { DemandStatus } from '../DemandStatus';
-import { EditProfilResponse } from '../EditProfilResponse';
-import { NotificationsResponse } from '../NotificationsResponse';
-import { ReceiptResponse } from '../ReceiptResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
+import { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
 
 describe('application records', () => {
   it('reads an empty list answer with every default', () => {

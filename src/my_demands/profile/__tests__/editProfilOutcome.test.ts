@@ -1,7 +1,7 @@
-import { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import { KivoUnexpectedException } from '../../../exception/KivoException';
-import { MyDemandState } from '../../MyDemandState';
-import { editProfilOutcome, type EditProfilRequest } from '../editProfilOutcome';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { KivoUnexpectedException } from '@/exception/KivoException';
+import { MyDemandState } from '@/my_demands/MyDemandState';
+import { editProfilOutcome, type EditProfilRequest } from '@/my_demands/profile/editProfilOutcome';
 
 const updateError = 'Une erreur est survenue lors de la mise à jour';
 const user = AuthenticatedUser.fromJson({

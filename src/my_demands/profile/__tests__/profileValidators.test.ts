@@ -1,4 +1,8 @@
-import { cleanEmail, isValidProfilEmail, isValidProfilPhone } from '../profileValidators';
+import {
+  cleanEmail,
+  isValidProfilEmail,
+  isValidProfilPhone,
+} from '@/my_demands/profile/profileValidators';
 
 describe('isValidProfilPhone', () => {
   it.each([

@@ -1,4 +1,8 @@
-import { decodeReceipt, pngSignature, ReceiptFormatError } from '../decodeReceipt';
+import {
+  decodeReceipt,
+  pngSignature,
+  ReceiptFormatError,
+} from '@/my_demands/receipt/decodeReceipt';
 
 const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const png = [...pngSignature, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];

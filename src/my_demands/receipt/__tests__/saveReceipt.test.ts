@@ -1,6 +1,6 @@
-import type { ReceiptFiles } from '../../../platform/receiptFile/types';
-import { pngSignature, ReceiptFormatError } from '../decodeReceipt';
-import { saveReceipt } from '../saveReceipt';
+import type { ReceiptFiles } from '@/platform/receiptFile/types';
+import { pngSignature, ReceiptFormatError } from '@/my_demands/receipt/decodeReceipt';
+import { saveReceipt } from '@/my_demands/receipt/saveReceipt';
 
 function fakeFiles() {
   const files = {

@@ -1,17 +1,12 @@
-import { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import type { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
-import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
-import {
-  tokenKey,
-  userKey,
-  usernameKey,
-  type StorageService,
-} from '../../../core/storage/StorageService';
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import type { MyDemandRemoteDataSource } from '../../data_source/MyDemandRemoteDataSource';
-import { DemandResponse } from '../../dto/DemandResponse';
-import { PushTicketResponse } from '../../dto/PushTicketResponse';
-import { MyDemandRepository } from '../MyDemandRepository';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { tokenKey, userKey, usernameKey, type StorageService } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { PushTicketResponse } from '@/my_demands/dto/PushTicketResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
 
 function repositoryOver(storage: StorageService): MyDemandRepository {
   const session = new AuthenticationRepository({} as AuthenticationRemoteDataSource, storage);

@@ -1,21 +1,17 @@
 /** @jest-environment node */
-import { AuthenticationRemoteDataSource } from '../../../authentication/data_source/AuthenticationRemoteDataSource';
-import { AuthenticationRepository } from '../../../authentication/repository/AuthenticationRepository';
-import { setDebugLogSink } from '../../../core/debugLog';
-import { pendingRevocationKey, tokenKey, userKey } from '../../../core/storage/StorageService';
-import { memoryStorageService } from '../../../core/storage/testing/memoryStorageService';
-import { dioErrorMapper } from '../../../exception/dioErrorMapper';
-import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
-import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
-import { NetworkManager } from '../../../networking/NetworkManager';
-import {
-  startTestServer,
-  type TestServer,
-  type Reply,
-} from '../../../networking/testing/testServer';
-import { MyDemandRemoteDataSource } from '../../data_source/MyDemandRemoteDataSource';
-import { MyDemandRepository } from '../MyDemandRepository';
+import { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { setDebugLogSink } from '@/core/debugLog';
+import { pendingRevocationKey, tokenKey, userKey } from '@/core/storage/StorageService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { startTestServer, type TestServer, type Reply } from '@/networking/testing/testServer';
+import { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
 
 let server: TestServer;
 let logoutReply: Reply;

@@ -1,4 +1,4 @@
-import { WizardAutoOpener } from '../WizardAutoOpener';
+import { WizardAutoOpener } from '@/my_demands/ui/WizardAutoOpener';
 
 async function elapse(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoValueText } from '../../../design_system/KivoIsolated';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { statusColor } from '../../../design_system/theme/kivoPalette';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { getFormatedDate } from '../../../localizations/getFormatedDate';
-import { demandStatusText } from '../../demandStatusText';
-import type { Demand } from '../../dto/Demand';
-import { DemandStatus } from '../../dto/DemandStatus';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoValueText } from '@/design_system/KivoIsolated';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { statusColor } from '@/design_system/theme/kivoPalette';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { getFormatedDate } from '@/localizations/getFormatedDate';
+import { demandStatusText } from '@/my_demands/demandStatusText';
+import type { Demand } from '@/my_demands/dto/Demand';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
 import { statusLook } from './statusLook';
 
 /** The day an application was filed; a date the server sent in another form is shown as is. */

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { ownTextPart } from '../../../design_system/languagePart';
-import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import { useCubitState } from '../../../core/useCubit';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { IconButton } from '../../../design_system/IconButton';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { useScreenInsets } from '../../../design_system/KivoScreenFrame';
-import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { Gender } from '../../../localizations/Gender';
-import { moveFocusTo, useInert } from '../../../platform/focusControl';
-import type { MyDemandCubit } from '../../MyDemandCubit';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { KivoText } from '@/design_system/KivoText';
+import { ownTextPart } from '@/design_system/languagePart';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { useCubitState } from '@/core/useCubit';
+import { KivoButton } from '@/design_system/KivoButton';
+import { IconButton } from '@/design_system/IconButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { useScreenInsets } from '@/design_system/KivoScreenFrame';
+import type { SvgAssetPath } from '@/design_system/icons/svgAssets';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { DemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { Gender } from '@/localizations/Gender';
+import { moveFocusTo, useInert } from '@/platform/focusControl';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
 
 /** The drawer entry a tap on one of the eight rows stands for. */
 export type DrawerEntry =

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { referenceOf } from '../../../core/navigation/openDemandByReference';
-import { withIsolatedValues } from '../../../design_system/KivoIsolated';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { DemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import type { NotificationDto } from '../../dto/NotificationDto';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { referenceOf } from '@/core/navigation/openDemandByReference';
+import { withIsolatedValues } from '@/design_system/KivoIsolated';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { DemandLocalization } from '@/localizations/demand/DemandLocalization';
+import type { NotificationDto } from '@/my_demands/dto/NotificationDto';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
 
 /** One notification: its title and message, and a way to its application when it names one. */
 export const NotificationCard = memo(function NotificationCard({

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoValueText } from '../../../design_system/KivoIsolated';
-import { KivoText } from '../../../design_system/KivoText';
-import { languagePart } from '../../../design_system/languagePart';
-import { argbToCss, KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { isCardNumber } from '../../profile/profileValidators';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoValueText } from '@/design_system/KivoIsolated';
+import { KivoText } from '@/design_system/KivoText';
+import { languagePart } from '@/design_system/languagePart';
+import { argbToCss, KivoColors } from '@/design_system/theme/kivoColors';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { isCardNumber } from '@/my_demands/profile/profileValidators';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);

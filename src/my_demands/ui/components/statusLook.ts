@@ -1,5 +1,5 @@
-import type { SvgAssetPath } from '../../../design_system/icons/svgAssets';
-import { DemandStatus } from '../../dto/DemandStatus';
+import type { SvgAssetPath } from '@/design_system/icons/svgAssets';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
 
 /** Amber: still being processed, neither granted nor refused. Holds white text at 5:1. */
 const inProgressColour = 0xffb45309;

@@ -2,43 +2,40 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { deliverScreenResult } from '../../../core/navigation/screenResult';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { usePrivateCubit } from '../../../core/usePrivateCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoLoadError } from '../../../design_system/KivoLoadError';
-import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
-import {
-  useFieldErrors,
-  type FieldErrors,
-} from '../../../design_system/fieldErrors/useFieldErrors';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { deliverScreenResult } from '@/core/navigation/screenResult';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoLoadError } from '@/design_system/KivoLoadError';
+import { KivoErrorSummary } from '@/design_system/fieldErrors/KivoErrorSummary';
+import { useFieldErrors, type FieldErrors } from '@/design_system/fieldErrors/useFieldErrors';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import type { MyDemandCubit } from '../../MyDemandCubit';
-import { editProfilOutcome, type EditProfilRequest } from '../../profile/editProfilOutcome';
+} from '@/localizations/demand/DemandLocalization';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { editProfilOutcome, type EditProfilRequest } from '@/my_demands/profile/editProfilOutcome';
 import {
   cleanEmail,
   isCardNumber,
   isValidProfilEmail,
   isValidProfilPhone,
-} from '../../profile/profileValidators';
-import { confirmNewPhone } from '../confirmNewPhone';
-import { faintBorder, ProfilFieldTitle } from '../components/ProfilField';
+} from '@/my_demands/profile/profileValidators';
+import { confirmNewPhone } from '@/my_demands/ui/confirmNewPhone';
+import { faintBorder, ProfilFieldTitle } from '@/my_demands/ui/components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
-import { edgeOf } from '../../../design_system/theme/kivoPalette';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { requiredField } from '../../../design_system/requiredField';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { requiredField } from '@/design_system/requiredField';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
 
 /** A stored text the form starts from; "-" stands for no value. */
 const startingText = (value: string) => (value === '-' ? '' : value);

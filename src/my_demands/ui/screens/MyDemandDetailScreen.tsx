@@ -2,45 +2,45 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../core/debugLog';
-import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { usePrivateCubit } from '../../../core/usePrivateCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { CopyableReference } from '../../../design_system/CopyableReference';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { withIsolatedValues } from '../../../design_system/KivoIsolated';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
-import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { EnhanceStepper } from '../../../design_system/stepper/EnhanceStepper';
+import { debugLog } from '@/core/debugLog';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { noticeFor } from '@/core/noticeFor';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { CopyableReference } from '@/design_system/CopyableReference';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { withIsolatedValues } from '@/design_system/KivoIsolated';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoOfflineBanner } from '@/design_system/KivoOfflineBanner';
+import { KivoProgressBar } from '@/design_system/KivoProgressBar';
+import { useBarsScrollWithContent } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { EnhanceStepper } from '@/design_system/stepper/EnhanceStepper';
 import {
   HorizontalLinePosition,
   HorizontalTitlePosition,
-} from '../../../design_system/stepper/EnhanceStep';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { KivoThemeContext, useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
-import type { KivoTheme } from '../../../design_system/theme/setAppTheme';
+} from '@/design_system/stepper/EnhanceStep';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { KivoThemeContext, useKivoTheme } from '@/design_system/theme/KivoThemeContext';
+import type { KivoTheme } from '@/design_system/theme/setAppTheme';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import { failureText } from '../../../exception/KivoException';
-import { receiptFiles } from '../../../platform/receiptFile';
-import { demandStatusText } from '../../demandStatusText';
-import { demandSteps, offersComplaint, offersReceipt } from '../../detail/demandSteps';
-import type { Demand } from '../../dto/Demand';
-import type { MyDemandCubit } from '../../MyDemandCubit';
-import type { MyDemandState } from '../../MyDemandState';
-import { ReceiptFormatError } from '../../receipt/decodeReceipt';
-import { saveReceipt } from '../../receipt/saveReceipt';
+} from '@/localizations/demand/DemandLocalization';
+import { failureText } from '@/exception/KivoException';
+import { receiptFiles } from '@/platform/receiptFile';
+import { demandStatusText } from '@/my_demands/demandStatusText';
+import { demandSteps, offersComplaint, offersReceipt } from '@/my_demands/detail/demandSteps';
+import type { Demand } from '@/my_demands/dto/Demand';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import type { MyDemandState } from '@/my_demands/MyDemandState';
+import { ReceiptFormatError } from '@/my_demands/receipt/decodeReceipt';
+import { saveReceipt } from '@/my_demands/receipt/saveReceipt';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
 
 /** The history is drawn in the programme's light scheme whatever the app's theme. */
 function stepperTheme(theme: KivoTheme): KivoTheme {

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backToList } from '../../../core/navigation/openDemandByReference';
+import { backToList } from '@/core/navigation/openDemandByReference';
 import type {
   RootStackNavigation,
   RootStackScreenProps,
-} from '../../../core/navigation/RootStackParamList';
-import { useCubitListener } from '../../../core/useCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { Demand } from '../../dto/Demand';
+} from '@/core/navigation/RootStackParamList';
+import { useCubitListener } from '@/core/useCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { Demand } from '@/my_demands/dto/Demand';
 import { MyDemandDetailScreen } from './MyDemandDetailScreen';
 import { MyDemandWrapper, useMyDemandCubit } from './MyDemandWrapper';
 

@@ -1,7 +1,7 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { MyDemandCubit } from '../../MyDemandCubit';
-import { MyDemandRepository } from '../../repository/MyDemandRepository';
+import { createCubitScope } from '@/core/cubitScope';
+import { serviceLocator } from '@/core/serviceLocator';
+import { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
 
 /** A fresh holder over the registered repository, in its initial state. */
 export function createMyDemandCubit(): MyDemandCubit {

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { MyDemandsScreen } from './MyDemandsScreen';
 import { MyDemandWrapper } from './MyDemandWrapper';
 

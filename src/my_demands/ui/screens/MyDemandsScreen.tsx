@@ -3,42 +3,42 @@ import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type React
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { KivoText } from '../../../design_system/KivoText';
-import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { useAppLanguage } from '../../../core/rootContext';
-import { useCubitState } from '../../../core/useCubit';
-import { usePrivateCubit } from '../../../core/usePrivateCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { DrawerControlContext, type DrawerControl } from '../../../design_system/DrawerControl';
-import { KivoBatches } from '../../../design_system/KivoBatches';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoLoadError } from '../../../design_system/KivoLoadError';
-import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
-import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { useLayoutDirection } from '../../../design_system/LayoutDirection';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { LanguageSheet } from '../../../home/ui/components/LanguageSheet';
-import { languageOf, useLanguageSheet } from '../../../home/ui/components/useLanguageSheet';
+import { KivoText } from '@/design_system/KivoText';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { useCubitState } from '@/core/useCubit';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { DrawerControlContext, type DrawerControl } from '@/design_system/DrawerControl';
+import { KivoBatches } from '@/design_system/KivoBatches';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoLoadError } from '@/design_system/KivoLoadError';
+import { KivoRefreshButton, kivoPullToRefresh } from '@/design_system/KivoRefresh';
+import { KivoOfflineBanner } from '@/design_system/KivoOfflineBanner';
+import { useBarsScrollWithContent } from '@/design_system/KivoScrollingScreen';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { useLayoutDirection } from '@/design_system/LayoutDirection';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { LanguageSheet } from '@/home/ui/components/LanguageSheet';
+import { languageOf, useLanguageSheet } from '@/home/ui/components/useLanguageSheet';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import { useKivoLocale } from '../../../localizations/LocaleContext';
-import { moveFocusTo, useEscapeKey, useInert } from '../../../platform/focusControl';
-import type { Demand } from '../../dto/Demand';
-import type { MyDemandCubit } from '../../MyDemandCubit';
-import { DemandItem } from '../components/DemandItem';
-import { MyDemandsDrawer, type DrawerEntry } from '../components/MyDemandsDrawer';
-import { useLeaveWhenSignedOut } from '../useLeaveWhenSignedOut';
-import { useWizardAutoOpen } from '../useWizardAutoOpen';
+} from '@/localizations/demand/DemandLocalization';
+import { useKivoLocale } from '@/localizations/LocaleContext';
+import { moveFocusTo, useEscapeKey, useInert } from '@/platform/focusControl';
+import type { Demand } from '@/my_demands/dto/Demand';
+import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
+import { DemandItem } from '@/my_demands/ui/components/DemandItem';
+import { MyDemandsDrawer, type DrawerEntry } from '@/my_demands/ui/components/MyDemandsDrawer';
+import { useLeaveWhenSignedOut } from '@/my_demands/ui/useLeaveWhenSignedOut';
+import { useWizardAutoOpen } from '@/my_demands/ui/useWizardAutoOpen';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
-import { KivoScreenFrame, useBottomBarInset } from '../../../design_system/KivoScreenFrame';
+import { KivoScreenFrame, useBottomBarInset } from '@/design_system/KivoScreenFrame';
 
 const pageCodes: Partial<Record<DrawerEntry, string>> = {
   program: 'PROGRAM',

@@ -2,26 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { useCubitState } from '../../../core/useCubit';
-import { useFailureNotice } from '../../../core/useFailureNotice';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { useCubitState } from '@/core/useCubit';
+import { useFailureNotice } from '@/core/useFailureNotice';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoEmptyState } from '@/design_system/KivoEmptyState';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { KivoOfflineBanner } from '@/design_system/KivoOfflineBanner';
+import { KivoRefreshButton, kivoPullToRefresh } from '@/design_system/KivoRefresh';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import { NotificationCard } from '../components/NotificationCard';
+} from '@/localizations/demand/DemandLocalization';
+import { NotificationCard } from '@/my_demands/ui/components/NotificationCard';
 import { useMyDemandCubit } from './MyDemandWrapper';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
 
 /** The messages the administration keeps for the user, in the order the server sends them. */
 export function NotificationsScreen() {

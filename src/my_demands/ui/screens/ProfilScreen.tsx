@@ -2,38 +2,38 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthenticatedUser } from '../../../authentication/dto/AuthenticatedUser';
-import type { RootStackNavigation } from '../../../core/navigation/RootStackParamList';
-import { signedOutRoutes } from '../../../core/navigation/signedOutRoutes';
-import { openForResult } from '../../../core/navigation/screenResult';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { usePrivateCubit } from '../../../core/usePrivateCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { KivoConfirmDialog } from '../../../design_system/KivoConfirmDialog';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoLoadError } from '../../../design_system/KivoLoadError';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { isTextEnlarged, KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
+import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
+import { signedOutRoutes } from '@/core/navigation/signedOutRoutes';
+import { openForResult } from '@/core/navigation/screenResult';
+import { noticeFor } from '@/core/noticeFor';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoOfflineBanner } from '@/design_system/KivoOfflineBanner';
+import { KivoConfirmDialog } from '@/design_system/KivoConfirmDialog';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { KivoLoadError } from '@/design_system/KivoLoadError';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { isTextEnlarged, KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   useDemandLocalization,
   type DemandLocalization,
-} from '../../../localizations/demand/DemandLocalization';
-import { profileView } from '../../profile/profileView';
+} from '@/localizations/demand/DemandLocalization';
+import { profileView } from '@/my_demands/profile/profileView';
 import {
   ProfilCnieValue,
   ProfilFieldTitle,
   ProfilRow,
   ProfilValue,
-} from '../components/ProfilField';
+} from '@/my_demands/ui/components/ProfilField';
 import { createMyDemandCubit, useMyDemandCubit } from './MyDemandWrapper';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
 
 interface NamePart {
   title: string;

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { MyDemandWrapper } from './MyDemandWrapper';
 import { ProfilScreen } from './ProfilScreen';
 

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { setDebugLogSink } from '../../../core/debugLog';
-import { NetworkManager } from '../../NetworkManager';
-import { APPEND_KIVO_ACCESS_TOKEN } from '../../requestExtras';
-import { fakeSession, startTestServer, type TestServer } from '../../testing/testServer';
-import { cacheHeaderInterpreter } from '../cacheHeaderInterpreter';
-import { deleteStaleEntries, kivoCacheStorage } from '../kivoCacheStorage';
-import { memoryCacheBackend } from '../memoryCacheBackend';
+import { setDebugLogSink } from '@/core/debugLog';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { APPEND_KIVO_ACCESS_TOKEN } from '@/networking/requestExtras';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
+import { cacheHeaderInterpreter } from '@/networking/cache/cacheHeaderInterpreter';
+import { deleteStaleEntries, kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
 
 let server: TestServer;
 let manager: NetworkManager;

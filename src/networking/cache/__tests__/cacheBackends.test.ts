@@ -3,11 +3,11 @@ import 'fake-indexeddb/auto';
 
 import type { StorageValue } from 'axios-cache-interceptor';
 
-import { createCacheBackend as nativeBackend } from '../createCacheBackend.native';
-import { createCacheBackend as webBackend } from '../createCacheBackend.web';
-import { kivoCacheStorage } from '../kivoCacheStorage';
-import { memoryCacheBackend } from '../memoryCacheBackend';
-import type { CacheBackend } from '../types';
+import { createCacheBackend as nativeBackend } from '@/networking/cache/createCacheBackend.native';
+import { createCacheBackend as webBackend } from '@/networking/cache/createCacheBackend.web';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import type { CacheBackend } from '@/networking/cache/types';
 
 // A small in-memory stand-in for the file system of the phone.
 jest.mock('expo-file-system', () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { _parseJson, YIELD_BEFORE_DECODING_FROM } from '../_parseJson';
-import { jsonWorkerSource } from '../jsonWorkerSource';
-import { parseJsonOnWorker } from '../parseJsonOnWorker';
+import { _parseJson, YIELD_BEFORE_DECODING_FROM } from '@/networking/json/_parseJson';
+import { jsonWorkerSource } from '@/networking/json/jsonWorkerSource';
+import { parseJsonOnWorker } from '@/networking/json/parseJsonOnWorker';
 
 type Message = { id: number; value?: unknown; failed?: boolean };
 

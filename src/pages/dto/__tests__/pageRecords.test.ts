@@ -1,5 +1,5 @@
-import { PageModel } from '../PageModel';
-import { PageResponse } from '../PageResponse';
+import { PageModel } from '@/pages/dto/PageModel';
+import { PageResponse } from '@/pages/dto/PageResponse';
 
 describe('page records', () => {
   it.each([

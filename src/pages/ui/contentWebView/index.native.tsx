@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { kIsProduction } from '../../../core/env/kIsProduction';
-import { everyAddress, useLoadStartGate } from '../../../design_system/webViewGate';
+import { kIsProduction } from '@/core/env/kIsProduction';
+import { everyAddress, useLoadStartGate } from '@/design_system/webViewGate';
 import { mayLoadInContentView } from './contentSchemes';
 import type { ContentWebViewProps } from './types';
 

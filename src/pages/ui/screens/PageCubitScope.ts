@@ -1,7 +1,7 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { PageCubit } from '../../PageCubit';
-import { PageRepository } from '../../repository/PageRepository';
+import { createCubitScope } from '@/core/cubitScope';
+import { serviceLocator } from '@/core/serviceLocator';
+import { PageCubit } from '@/pages/PageCubit';
+import { PageRepository } from '@/pages/repository/PageRepository';
 
 /**
  * The holder of one `PageWrapper` route: `PageCubitScope` makes it on the first read and closes it

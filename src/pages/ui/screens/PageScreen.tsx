@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KivoText } from '../../../design_system/KivoText';
-import { useCubitState } from '../../../core/useCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { withContrastChoice } from '../../../design_system/theme/contrastAddress';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useKivoTheme } from '../../../design_system/theme/KivoThemeContext';
-import { useKivoNotice } from '../../../design_system/KivoNoticeHost';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { useDemandLocalization } from '../../../localizations/demand/DemandLocalization';
-import { webContentAddress } from '../../webContentAddress';
-import { ContentWebView } from '../contentWebView';
+import { KivoText } from '@/design_system/KivoText';
+import { useCubitState } from '@/core/useCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { withContrastChoice } from '@/design_system/theme/contrastAddress';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
+import { useKivoNotice } from '@/design_system/KivoNoticeHost';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
+import { webContentAddress } from '@/pages/webContentAddress';
+import { ContentWebView } from '@/pages/ui/contentWebView';
 import { usePageCubit } from './PageCubitScope';
 
 // Long enough for the message bar to be read before the screen closes.

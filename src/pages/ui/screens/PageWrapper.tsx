@@ -1,4 +1,4 @@
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
 import { PageScreen } from './PageScreen';
 import { PageCubitScope } from './PageCubitScope';
 

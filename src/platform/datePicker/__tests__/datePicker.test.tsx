@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LocalDate } from '../../../core/LocalDate';
-import { DatePickerField as NativeDatePickerField } from '../index.native';
-import { DatePickerField as WebDatePickerField } from '../index.web';
+import type { LocalDate } from '@/core/LocalDate';
+import { DatePickerField as NativeDatePickerField } from '@/platform/datePicker/index.native';
+import { DatePickerField as WebDatePickerField } from '@/platform/datePicker/index.web';
 
 const mockOpen = jest.fn();
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { lastPathSegment, safeFileName } from '../fileName';
-import { documentPicker as nativePicker } from '../index.native';
-import { documentPicker as webPicker } from '../index.web';
+import { lastPathSegment, safeFileName } from '@/platform/documentPicker/fileName';
+import { documentPicker as nativePicker } from '@/platform/documentPicker/index.native';
+import { documentPicker as webPicker } from '@/platform/documentPicker/index.web';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-file-system', () => ({

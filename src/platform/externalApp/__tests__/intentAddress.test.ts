@@ -1,4 +1,4 @@
-import { parseIntentAddress } from '../intentAddress';
+import { parseIntentAddress } from '@/platform/externalApp/intentAddress';
 
 describe('parseIntentAddress', () => {
   it.each([

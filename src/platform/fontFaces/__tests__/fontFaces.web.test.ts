@@ -1,4 +1,4 @@
-import { createWebFontFaces, type WebFontEnvironment } from '../index.web';
+import { createWebFontFaces, type WebFontEnvironment } from '@/platform/fontFaces/index.web';
 
 function fakeBrowser() {
   const loads: { family: string; display: FontDisplay; settle: (ok: boolean) => void }[] = [];

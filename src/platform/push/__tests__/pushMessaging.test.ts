@@ -5,9 +5,9 @@ import {
   onTokenRefresh,
 } from '@react-native-firebase/messaging';
 
-import { pushMessaging as nativePush, toPushMessage } from '../index.native';
-import { createWebPushMessaging, type WebPushEnvironment } from '../index.web';
-import type { PushMessage } from '../types';
+import { pushMessaging as nativePush, toPushMessage } from '@/platform/push/index.native';
+import { createWebPushMessaging, type WebPushEnvironment } from '@/platform/push/index.web';
+import type { PushMessage } from '@/platform/push/types';
 
 class FakeStream {
   static opened: FakeStream[] = [];

@@ -1,8 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
 import { deleteToken, getToken, onMessage } from '@react-native-firebase/messaging';
 
-import { setDebugLogSink } from '../../../core/debugLog';
-import { pushMessaging as push } from '../index.native';
+import { setDebugLogSink } from '@/core/debugLog';
+import { pushMessaging as push } from '@/platform/push/index.native';
 
 let lines: string[];
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { receiptFiles } from '../index.native';
+import { receiptFiles } from '@/platform/receiptFile/index.native';
 
 jest.mock('expo-file-system', () => {
   class File {

@@ -3,7 +3,7 @@ import { createStore, entries, get, set } from 'idb-keyval';
 import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
-import { createSecureStore } from '../index.web';
+import { createSecureStore } from '@/platform/secureStore/index.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 if (!globalThis.crypto) {

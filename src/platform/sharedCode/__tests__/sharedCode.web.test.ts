@@ -1,4 +1,4 @@
-import { createLoadSharedCode, type SharedCodePage } from '../index.web';
+import { createLoadSharedCode, type SharedCodePage } from '@/platform/sharedCode/index.web';
 
 function fakePage(address: string | null) {
   const runs: { src: string; settle: (ok: boolean) => void }[] = [];

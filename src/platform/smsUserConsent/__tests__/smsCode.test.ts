@@ -1,4 +1,4 @@
-import { codeFromSms } from '../smsCode';
+import { codeFromSms } from '@/platform/smsUserConsent/smsCode';
 
 describe('codeFromSms', () => {
   it.each([

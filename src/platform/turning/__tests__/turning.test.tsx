@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { TurningView as WebTurningView } from '../index.web';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { TurningView as WebTurningView } from '@/platform/turning/index.web';
 
 // A loader whose frames ran JavaScript would starve what it waits for: a screen's code being
 // loaded, a long answer being drawn.

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DirectionalView } from '../../../design_system/LayoutDirection';
+import { DirectionalView } from '@/design_system/LayoutDirection';
 
-import type { UpgradeChecker } from '../types';
-import { askAgainAfterMs, UpgradeDialog } from '../UpgradeDialog';
+import type { UpgradeChecker } from '@/platform/upgradePrompt/types';
+import { askAgainAfterMs, UpgradeDialog } from '@/platform/upgradePrompt/UpgradeDialog';
 
 const now = 1_700_000_000_000;
 

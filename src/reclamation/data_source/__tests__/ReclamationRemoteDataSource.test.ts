@@ -3,25 +3,21 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { dioErrorMapper } from '../../../exception/dioErrorMapper';
-import { KivoApiException, KivoUnexpectedException } from '../../../exception/KivoException';
-import { KivoNetworkExceptionHandler } from '../../../exception/KivoNetworkExceptionHandler';
-import { kivoCacheStorage } from '../../../networking/cache/kivoCacheStorage';
-import { memoryCacheBackend } from '../../../networking/cache/memoryCacheBackend';
-import { NetworkManager } from '../../../networking/NetworkManager';
-import {
-  fakeSession,
-  startTestServer,
-  type TestServer,
-} from '../../../networking/testing/testServer';
-import type { LocalFile } from '../../../platform/documentPicker';
-import { CreateReclamationApiResponse } from '../../dto/CreateReclamationApiResponse';
-import { ReclamationApiResponse } from '../../dto/ReclamationApiResponse';
-import { ReclamationTypeResponse } from '../../dto/ReclamationTypeResponse';
-import { ReclamationRemoteDataSource } from '../ReclamationRemoteDataSource';
+import { dioErrorMapper } from '@/exception/dioErrorMapper';
+import { KivoApiException, KivoUnexpectedException } from '@/exception/KivoException';
+import { KivoNetworkExceptionHandler } from '@/exception/KivoNetworkExceptionHandler';
+import { kivoCacheStorage } from '@/networking/cache/kivoCacheStorage';
+import { memoryCacheBackend } from '@/networking/cache/memoryCacheBackend';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
+import type { LocalFile } from '@/platform/documentPicker';
+import { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
+import { ReclamationRemoteDataSource } from '@/reclamation/data_source/ReclamationRemoteDataSource';
 
 // Node's form takes a blob read from the file; the device variants stream it (tested apart).
-jest.mock('../../../platform/documentPicker', () => {
+jest.mock('@/platform/documentPicker', () => {
   const { openAsBlob } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const blobs = new Map<string, Blob>();
   return {

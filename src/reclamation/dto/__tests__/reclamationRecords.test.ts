@@ -1,7 +1,7 @@
-import { CreateReclamationApiResponse } from '../CreateReclamationApiResponse';
-import { Reclamation } from '../Reclamation';
-import { ReclamationApiResponse } from '../ReclamationApiResponse';
-import { ReclamationTypeResponse } from '../ReclamationTypeResponse';
+import { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { Reclamation } from '@/reclamation/dto/Reclamation';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
 
 const emptyClaim = {
   id: 0,

@@ -2,13 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { dialogBarrier, dialogBarrierMargin } from '../../../design_system/dialogBarrier';
-import { IconButton } from '../../../design_system/IconButton';
-import { useBarsScrollWithContent } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
-import { useFocusTrap } from '../../../platform/screenFocus';
+import { dialogBarrier, dialogBarrierMargin } from '@/design_system/dialogBarrier';
+import { IconButton } from '@/design_system/IconButton';
+import { useBarsScrollWithContent } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { themedStyles } from '@/design_system/theme/themedStyles';
+import { useFocusTrap } from '@/platform/screenFocus';
 
 /**
  * A white dialog over a dimmed screen that a tap beside it does not close: the close icon at

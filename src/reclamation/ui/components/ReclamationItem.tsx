@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoValueText, withIsolatedValues } from '../../../design_system/KivoIsolated';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import type { ReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { DemandStatus } from '../../../my_demands/dto/DemandStatus';
-import { demandDay } from '../../../my_demands/ui/components/DemandItem';
-import { claimStatusText } from '../../claimStatusText';
-import type { Reclamation } from '../../dto/Reclamation';
-import { statusColor } from '../../../design_system/theme/kivoPalette';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoValueText, withIsolatedValues } from '@/design_system/KivoIsolated';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import type { ReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
+import { demandDay } from '@/my_demands/ui/components/DemandItem';
+import { claimStatusText } from '@/reclamation/claimStatusText';
+import type { Reclamation } from '@/reclamation/dto/Reclamation';
+import { statusColor } from '@/design_system/theme/kivoPalette';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (

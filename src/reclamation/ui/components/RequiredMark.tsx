@@ -1,6 +1,6 @@
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { themedStyles } from '../../../design_system/theme/themedStyles';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { themedStyles } from '@/design_system/theme/themedStyles';
 
 /** A field label followed by a space and a red star. */
 export function RequiredLabel({ text }: { text: string }) {

@@ -1,36 +1,36 @@
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
-import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
-import { ellipsizeFileName } from '../../../design_system/ellipsizeFileName';
-import { KivoButton, KivoButtonLabel } from '../../../design_system/KivoButton';
-import { KivoIcon } from '../../../design_system/KivoIcon';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { noticeFor } from '@/core/noticeFor';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoErrorSummary } from '@/design_system/fieldErrors/KivoErrorSummary';
+import { useFieldErrors } from '@/design_system/fieldErrors/useFieldErrors';
+import { ellipsizeFileName } from '@/design_system/ellipsizeFileName';
+import { KivoButton, KivoButtonLabel } from '@/design_system/KivoButton';
+import { KivoIcon } from '@/design_system/KivoIcon';
 import {
   useKivoNotice,
   useNoticeClearance,
   useWithdrawKivoNotice,
-} from '../../../design_system/KivoNoticeHost';
-import { KivoProgressBar } from '../../../design_system/KivoProgressBar';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoTextInput } from '../../../design_system/KivoTextInput';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { documentPicker, type LocalFile } from '../../../platform/documentPicker';
-import { configuredMaxUploadBytes } from '../../../core/env/maxUploadBytes';
-import { attachmentProblem, megabytesText } from '../../attachmentProblem';
-import { Reclamation } from '../../dto/Reclamation';
-import { RequiredDataNote, RequiredLabel } from '../components/RequiredMark';
+} from '@/design_system/KivoNoticeHost';
+import { KivoProgressBar } from '@/design_system/KivoProgressBar';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoTextInput } from '@/design_system/KivoTextInput';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
+import { documentPicker, type LocalFile } from '@/platform/documentPicker';
+import { configuredMaxUploadBytes } from '@/core/env/maxUploadBytes';
+import { attachmentProblem, megabytesText } from '@/reclamation/attachmentProblem';
+import { Reclamation } from '@/reclamation/dto/Reclamation';
+import { RequiredDataNote, RequiredLabel } from '@/reclamation/ui/components/RequiredMark';
 import { useReclamationCubit } from './ReclamationCubitScope';
-import { edgeOf } from '../../../design_system/theme/kivoPalette';
-import { useKivoColors } from '../../../design_system/theme/KivoThemeContext';
-import { requiredField } from '../../../design_system/requiredField';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
+import { edgeOf } from '@/design_system/theme/kivoPalette';
+import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
+import { requiredField } from '@/design_system/requiredField';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
 
 const messageLines = 5;
 const redAccent = '#FF5252';

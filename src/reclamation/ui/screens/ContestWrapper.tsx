@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { ContestScreen } from './ContestScreen';
 import { ReclamationCubitScope } from './ReclamationCubitScope';
 

@@ -1,24 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { noticeFor } from '../../../core/noticeFor';
-import { useCubitListener, useCubitState } from '../../../core/useCubit';
-import { useFailureNotice } from '../../../core/useFailureNotice';
-import { usePrivateCubit } from '../../../core/usePrivateCubit';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { DropdownMenu } from '../../../design_system/DropdownMenu';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoErrorSummary } from '../../../design_system/fieldErrors/KivoErrorSummary';
-import { useFieldErrors } from '../../../design_system/fieldErrors/useFieldErrors';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { RequiredDataNote } from '../components/RequiredMark';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { noticeFor } from '@/core/noticeFor';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { useFailureNotice } from '@/core/useFailureNotice';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { DropdownMenu } from '@/design_system/DropdownMenu';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoErrorSummary } from '@/design_system/fieldErrors/KivoErrorSummary';
+import { useFieldErrors } from '@/design_system/fieldErrors/useFieldErrors';
+import { KivoButton } from '@/design_system/KivoButton';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
+import { RequiredDataNote } from '@/reclamation/ui/components/RequiredMark';
 import { createReclamationDemandsCubit, useReclamationCubit } from './ReclamationCubitScope';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
 
 /**
  * Files a complaint: a type from the server's list and one of the user's applications. The

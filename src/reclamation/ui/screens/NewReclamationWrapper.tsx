@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { NewReclamationScreen } from './NewReclamationScreen';
 import { ReclamationCubitScope } from './ReclamationCubitScope';
 

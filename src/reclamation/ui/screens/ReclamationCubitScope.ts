@@ -1,8 +1,8 @@
-import { createCubitScope } from '../../../core/cubitScope';
-import { serviceLocator } from '../../../dependcy_injection/serviceLocator';
-import { ReclamationCubit } from '../../ReclamationCubit';
-import { ReclamationDemandsCubit } from '../../ReclamationDemandsCubit';
-import { ReclamationRepository } from '../../repository/ReclamationRepository';
+import { createCubitScope } from '@/core/cubitScope';
+import { serviceLocator } from '@/core/serviceLocator';
+import { ReclamationCubit } from '@/reclamation/ReclamationCubit';
+import { ReclamationDemandsCubit } from '@/reclamation/ReclamationDemandsCubit';
+import { ReclamationRepository } from '@/reclamation/repository/ReclamationRepository';
 
 /**
  * The complaint holder of one complaint route (the list, the new-complaint form, the contest

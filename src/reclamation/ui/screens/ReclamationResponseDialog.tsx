@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoText } from '../../../design_system/KivoText';
-import { SafeHtml } from '../../../design_system/SafeHtml';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { Reclamation } from '../../dto/Reclamation';
-import { ReclamationDialogFrame } from '../components/ReclamationDialogFrame';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoText } from '@/design_system/KivoText';
+import { SafeHtml } from '@/design_system/SafeHtml';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
+import { Reclamation } from '@/reclamation/dto/Reclamation';
+import { ReclamationDialogFrame } from '@/reclamation/ui/components/ReclamationDialogFrame';
 
 export { reclamationDialogOptions } from './reclamationDialogOptions';
 

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/RootStackParamList';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoText } from '../../../design_system/KivoText';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { useReclamationLocalization } from '../../../localizations/reclamation/ReclamationLocalization';
-import { ReclamationDialogFrame } from '../components/ReclamationDialogFrame';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoText } from '@/design_system/KivoText';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { useReclamationLocalization } from '@/localizations/reclamation/ReclamationLocalization';
+import { ReclamationDialogFrame } from '@/reclamation/ui/components/ReclamationDialogFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReclamationSuccessDialog'>;
 

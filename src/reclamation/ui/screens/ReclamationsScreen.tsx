@@ -1,31 +1,31 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { preloadRoute } from '../../../core/navigation/lazyRoute';
-import type { RootStackScreenProps } from '../../../core/navigation/RootStackParamList';
-import { useCubitState } from '../../../core/useCubit';
-import { useFailureNotice } from '../../../core/useFailureNotice';
-import { useScreenLoad } from '../../../core/useScreenLoad';
-import { KivoAppBar } from '../../../design_system/KivoAppBar';
-import { KivoButton } from '../../../design_system/KivoButton';
-import { KivoEmptyState } from '../../../design_system/KivoEmptyState';
-import { KivoFittedLoader } from '../../../design_system/KivoFittedLoader';
-import { KivoIcon } from '../../../design_system/KivoIcon';
-import { KivoLoadError } from '../../../design_system/KivoLoadError';
-import { KivoOfflineBanner } from '../../../design_system/KivoOfflineBanner';
-import { KivoRefreshButton, kivoPullToRefresh } from '../../../design_system/KivoRefresh';
-import { useKivoNotice, useNoticeClearance } from '../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../design_system/theme/kivoColors';
-import { whenIdle } from '../../../design_system/whenIdle';
+import { preloadRoute } from '@/core/navigation/routePreload';
+import type { RootStackScreenProps } from '@/core/navigation/RootStackParamList';
+import { useCubitState } from '@/core/useCubit';
+import { useFailureNotice } from '@/core/useFailureNotice';
+import { useScreenLoad } from '@/core/useScreenLoad';
+import { KivoAppBar } from '@/design_system/KivoAppBar';
+import { KivoButton } from '@/design_system/KivoButton';
+import { KivoEmptyState } from '@/design_system/KivoEmptyState';
+import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoLoadError } from '@/design_system/KivoLoadError';
+import { KivoOfflineBanner } from '@/design_system/KivoOfflineBanner';
+import { KivoRefreshButton, kivoPullToRefresh } from '@/design_system/KivoRefresh';
+import { useKivoNotice, useNoticeClearance } from '@/design_system/KivoNoticeHost';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { whenIdle } from '@/design_system/whenIdle';
 import {
   useReclamationLocalization,
   type ReclamationLocalization,
-} from '../../../localizations/reclamation/ReclamationLocalization';
-import type { Reclamation } from '../../dto/Reclamation';
-import { ReclamationItem } from '../components/ReclamationItem';
+} from '@/localizations/reclamation/ReclamationLocalization';
+import type { Reclamation } from '@/reclamation/dto/Reclamation';
+import { ReclamationItem } from '@/reclamation/ui/components/ReclamationItem';
 import { useReclamationCubit } from './ReclamationCubitScope';
-import { KivoScreenFrame } from '../../../design_system/KivoScreenFrame';
-import { KivoScrollingScreen } from '../../../design_system/KivoScrollingScreen';
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoScrollingScreen } from '@/design_system/KivoScrollingScreen';
 
 /** The user's complaints, each with its answer once given, and the new-complaint button. */
 export function ReclamationsScreen({

@@ -1,4 +1,4 @@
-import { scopedRoute } from '../../../core/navigation/scopedRoute';
+import { scopedRoute } from '@/core/navigation/scopedRoute';
 import { ReclamationCubitScope } from './ReclamationCubitScope';
 import { ReclamationsScreen } from './ReclamationsScreen';
 

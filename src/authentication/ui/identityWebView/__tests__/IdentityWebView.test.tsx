@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { IdentityWebView } from '../index.native';
-import { nativeDecision } from '../../../../design_system/testing/nativeWebViewDecision';
+import { IdentityWebView } from '@/authentication/ui/identityWebView/index.native';
+import { nativeDecision } from '@/design_system/testing/nativeWebViewDecision';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

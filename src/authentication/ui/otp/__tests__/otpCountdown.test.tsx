@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { otpRemainingSeconds, otpTimerText, useOtpCountdown } from '../otpCountdown';
+import {
+  otpRemainingSeconds,
+  otpTimerText,
+  useOtpCountdown,
+} from '@/authentication/ui/otp/otpCountdown';
 
 describe('otpTimerText', () => {
   it.each([

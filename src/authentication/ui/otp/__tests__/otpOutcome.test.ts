@@ -1,5 +1,5 @@
-import { KivoUnexpectedException } from '../../../../exception/KivoException';
-import { otpOutcome, type OtpOperation } from '../otpOutcome';
+import { KivoUnexpectedException } from '@/exception/KivoException';
+import { otpOutcome, type OtpOperation } from '@/authentication/ui/otp/otpOutcome';
 
 const generic = 'Erreur lors du chargement.';
 const failure = new KivoUnexpectedException('KivoConnectivityException');

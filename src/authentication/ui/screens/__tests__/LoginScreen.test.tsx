@@ -1,26 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
-import { AppContrast } from '../../../../design_system/theme/AppContrast';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../../design_system/theme/kivoColors';
+import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import { AppContrast } from '@/design_system/theme/AppContrast';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   internalServerErrorException,
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../../../../exception/KivoException';
-import type { AppLanguage } from '../../../../localizations/AppLanguage';
-import { authenticationLocalizationAr as ar } from '../../../../localizations/authentication/AuthenticationLocalizationAr';
-import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
-import { LoginResponse } from '../../../dto/LoginResponse';
-import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
-import { LoginWrapper } from '../LoginWrapper';
-import { focusField } from '../../../../platform/fieldFocus';
+} from '@/exception/KivoException';
+import type { AppLanguage } from '@/localizations/AppLanguage';
+import { authenticationLocalizationAr as ar } from '@/localizations/authentication/AuthenticationLocalizationAr';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { LoginWrapper } from '@/authentication/ui/screens/LoginWrapper';
+import { focusField } from '@/platform/fieldFocus';
 
-jest.mock('../../../../platform/fieldFocus', () => ({ focusField: jest.fn() }));
+jest.mock('@/platform/fieldFocus', () => ({ focusField: jest.fn() }));
 
 const accepted = LoginResponse.fromJson({
   status: true,

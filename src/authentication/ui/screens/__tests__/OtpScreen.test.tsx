@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openForResult } from '../../../../core/navigation/screenResult';
-import { AppLanguageContext } from '../../../../core/rootContext';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import type { AppLanguage } from '../../../../localizations/AppLanguage';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
-import { LoginResponse } from '../../../dto/LoginResponse';
-import { RequestOtp } from '../../../dto/RequestOtp';
-import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
-import { OtpWrapper } from '../OtpWrapper';
+import { openForResult } from '@/core/navigation/screenResult';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import type { AppLanguage } from '@/localizations/AppLanguage';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { OtpWrapper } from '@/authentication/ui/screens/OtpWrapper';
 
 const french = { languageCode: 'fr', countryCode: null };
 const otpResponse = { cnie: 'JK123456', phone: '0677001122' };

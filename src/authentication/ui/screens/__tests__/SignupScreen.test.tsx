@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { AuthResponse } from '../../../dto/AuthResponse';
-import { SignupWrapper } from '../SignupWrapper';
-import { deferred, renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { SignupWrapper } from '@/authentication/ui/screens/SignupWrapper';
+import {
+  deferred,
+  renderAuthenticationRoute,
+} from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
 
 const page = 'https://idp.example.ma/authorize?flow=one';
 

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DotEnv } from '../../../../core/env/DotEnv';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { openExternalApp } from '../../../../platform/externalApp';
-import type { IdentityWebViewProps } from '../../identityWebView';
-import { SignupWebWrapper } from '../SignupWebWrapper';
-import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+import { DotEnv } from '@/core/env/DotEnv';
+import { serviceLocator } from '@/core/serviceLocator';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { openExternalApp } from '@/platform/externalApp';
+import type { IdentityWebViewProps } from '@/authentication/ui/identityWebView';
+import { SignupWebWrapper } from '@/authentication/ui/screens/SignupWebWrapper';
+import { renderAuthenticationRoute } from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
 
 let shouldLoad: IdentityWebViewProps['shouldLoad'] = () => true;
 let webView: IdentityWebViewProps | null = null;
-jest.mock('../../identityWebView', () => ({
+jest.mock('@/authentication/ui/identityWebView', () => ({
   IdentityWebView: (props: IdentityWebViewProps) => {
     shouldLoad = props.shouldLoad;
     webView = props;
     return null;
   },
 }));
-jest.mock('../../../../platform/externalApp', () => ({
+jest.mock('@/platform/externalApp', () => ({
   openExternalApp: jest.fn(async () => undefined),
 }));
 

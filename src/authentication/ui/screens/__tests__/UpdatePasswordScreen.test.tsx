@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { RequestOtp } from '../../../dto/RequestOtp';
-import { UpdatePasswordWrapper } from '../UpdatePasswordWrapper';
-import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { UpdatePasswordWrapper } from '@/authentication/ui/screens/UpdatePasswordWrapper';
+import { renderAuthenticationRoute } from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
 
 const saved = RequestOtp.fromJson({ status: true, message: 'Mot de passe enregistré' });
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { AuthenticatedUser } from '../../../dto/AuthenticatedUser';
-import { RequestOtp } from '../../../dto/RequestOtp';
-import { UpdatePhoneWrapper } from '../UpdatePhoneWrapper';
-import { deferred, renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { UpdatePhoneWrapper } from '@/authentication/ui/screens/UpdatePhoneWrapper';
+import {
+  deferred,
+  renderAuthenticationRoute,
+} from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
 
 const sent = RequestOtp.fromJson({ status: true, message: 'Code envoyé' });
 

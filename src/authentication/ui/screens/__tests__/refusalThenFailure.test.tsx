@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
-import { authenticationLocalizationFr as fr } from '../../../../localizations/authentication/AuthenticationLocalizationFr';
-import { AuthResponse } from '../../../dto/AuthResponse';
-import { LoginResponse } from '../../../dto/LoginResponse';
-import { RequestOtp } from '../../../dto/RequestOtp';
-import { LoginWrapper } from '../LoginWrapper';
-import { OtpWrapper } from '../OtpWrapper';
-import { SignupWrapper } from '../SignupWrapper';
-import { renderAuthenticationRoute } from '../testing/renderAuthenticationRoute';
-import { UpdatePasswordWrapper } from '../UpdatePasswordWrapper';
-import { UpdatePhoneWrapper } from '../UpdatePhoneWrapper';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoApiException, KivoConnectivityException } from '@/exception/KivoException';
+import { authenticationLocalizationFr as fr } from '@/localizations/authentication/AuthenticationLocalizationFr';
+import { AuthResponse } from '@/authentication/dto/AuthResponse';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { LoginWrapper } from '@/authentication/ui/screens/LoginWrapper';
+import { OtpWrapper } from '@/authentication/ui/screens/OtpWrapper';
+import { SignupWrapper } from '@/authentication/ui/screens/SignupWrapper';
+import { renderAuthenticationRoute } from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
+import { UpdatePasswordWrapper } from '@/authentication/ui/screens/UpdatePasswordWrapper';
+import { UpdatePhoneWrapper } from '@/authentication/ui/screens/UpdatePhoneWrapper';
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);

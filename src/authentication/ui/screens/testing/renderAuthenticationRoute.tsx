@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AppLanguageContext } from '../../../../core/rootContext';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import type { NoticeTiming } from '../../../../design_system/noticeQueue';
-import type { AppLanguage } from '../../../../localizations/AppLanguage';
-import type { KivoLocaleName } from '../../../../localizations/KivoLocale';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { AuthenticationRepository } from '../../../repository/AuthenticationRepository';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import type { NoticeTiming } from '@/design_system/noticeQueue';
+import type { AppLanguage } from '@/localizations/AppLanguage';
+import type { KivoLocaleName } from '@/localizations/KivoLocale';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 
 export interface FakeNavigation {
   push: jest.Mock;

@@ -3,7 +3,7 @@ import {
   identityFlowCode,
   nextAfterIdentityCheck,
   sessionFromCallback,
-} from '../identityCallback';
+} from '@/authentication/ui/signup/identityCallback';
 
 const params = (entries: Record<string, string>) => new Map(Object.entries(entries));
 

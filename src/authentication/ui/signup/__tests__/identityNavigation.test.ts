@@ -1,5 +1,5 @@
-import { identityNavigation } from '../identityNavigation';
-import type { IdentityOrigins } from '../identityOrigins';
+import { identityNavigation } from '@/authentication/ui/signup/identityNavigation';
+import type { IdentityOrigins } from '@/authentication/ui/signup/identityOrigins';
 
 const idp = 'https://idp.example.ma';
 // A development provider on plain http, and a back end that only receives callbacks.

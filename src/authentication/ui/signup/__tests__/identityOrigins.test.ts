@@ -1,6 +1,9 @@
-import { DotEnv } from '../../../../core/env/DotEnv';
-import { setKIsProduction } from '../../../../core/env/kIsProduction';
-import { configuredIdentityOrigins, identityOrigins } from '../identityOrigins';
+import { DotEnv } from '@/core/env/DotEnv';
+import { setKIsProduction } from '@/core/env/kIsProduction';
+import {
+  configuredIdentityOrigins,
+  identityOrigins,
+} from '@/authentication/ui/signup/identityOrigins';
 
 const dev = { isProduction: false, appOrigin: null };
 

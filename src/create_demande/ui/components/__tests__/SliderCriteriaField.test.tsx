@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KivoColors } from '../../../../design_system/theme/kivoColors';
-import { Criteria } from '../../../dto/Criteria';
-import { CreateDemandeForm } from '../../../form/CreateDemandeForm';
-import { useFormRevision } from '../../CreateDemandeFormContext';
-import { SliderCriteriaField } from '../SliderCriteriaField';
+import { KivoColors } from '@/design_system/theme/kivoColors';
+import { Criteria } from '@/create_demande/dto/Criteria';
+import { CreateDemandeForm } from '@/create_demande/form/CreateDemandeForm';
+import { useFormRevision } from '@/create_demande/ui/CreateDemandeFormContext';
+import { SliderCriteriaField } from '@/create_demande/ui/components/SliderCriteriaField';
 
 const income = Criteria.fromJson({ id: 5, name: 'Revenu annuel', type: 'SLIDER', json: '{}' });
 

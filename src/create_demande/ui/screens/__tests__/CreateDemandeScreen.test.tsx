@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import { setDebugLogSink } from '../../../../core/debugLog';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
-import { GeoApiResponse } from '../../../dto/GeoApiResponse';
-import { ListApiResponse } from '../../../dto/ListApiResponse';
-import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
-import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../../design_system/theme/kivoColors';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { setDebugLogSink } from '@/core/debugLog';
+import { serviceLocator } from '@/core/serviceLocator';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import { ListApiResponse } from '@/create_demande/dto/ListApiResponse';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
+import { CreateDemandeWrapper } from '@/create_demande/ui/screens/CreateDemandeWrapper';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 
 const pages = CriteriaApiResponse.fromJson({
   status: true,

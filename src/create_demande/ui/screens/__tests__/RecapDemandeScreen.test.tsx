@@ -8,17 +8,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import { setDebugLogSink } from '../../../../core/debugLog';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { CriteriaApiResponse } from '../../../dto/CriteriaApiResponse';
-import { DemandeApiResponse } from '../../../dto/DemandeApiResponse';
-import { GeoApiResponse } from '../../../dto/GeoApiResponse';
-import { CreateDemandeRepository } from '../../../repository/CreateDemandeRepository';
-import { CreateDemandeWrapper } from '../CreateDemandeWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { setDebugLogSink } from '@/core/debugLog';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
+import { DemandeApiResponse } from '@/create_demande/dto/DemandeApiResponse';
+import { GeoApiResponse } from '@/create_demande/dto/GeoApiResponse';
+import { CreateDemandeRepository } from '@/create_demande/repository/CreateDemandeRepository';
+import { CreateDemandeWrapper } from '@/create_demande/ui/screens/CreateDemandeWrapper';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 
 const geo = (id: number, label: string, labelAr?: string) =>
   GeoApiResponse.fromJson({ status: true, data: [{ id, label, labelAr }] });

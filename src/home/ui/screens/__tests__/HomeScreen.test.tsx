@@ -3,17 +3,18 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
-import { AppContrast, contrastKey } from '../../../../design_system/theme/AppContrast';
-import { KivoThemeContext } from '../../../../design_system/theme/KivoThemeContext';
-import { setAppTheme } from '../../../../design_system/theme/setAppTheme';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { AppLanguage } from '../../../../localizations/AppLanguage';
-import { homeLocalizationAr } from '../../../../localizations/home/HomeLocalizationAr';
-import { homeLocalizationFr } from '../../../../localizations/home/HomeLocalizationFr';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { NetworkManager } from '../../../../networking/NetworkManager';
-import { HomeWrapper } from '../HomeWrapper';
+import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import { AppContrast, contrastKey } from '@/design_system/theme/AppContrast';
+import { KivoThemeContext } from '@/design_system/theme/KivoThemeContext';
+import { setAppTheme } from '@/design_system/theme/setAppTheme';
+import { serviceLocator } from '@/core/serviceLocator';
+import { AppLanguage } from '@/localizations/AppLanguage';
+import { homeLocalizationAr } from '@/localizations/home/HomeLocalizationAr';
+import { homeLocalizationFr } from '@/localizations/home/HomeLocalizationFr';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { NetworkManager } from '@/networking/NetworkManager';
+import { HomeWrapper } from '@/home/ui/screens/HomeWrapper';
 
 /**
  * The part of the root the screen depends on: the language holder and the tables' locale, the

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
-import { deliverScreenResult, openForResult } from '../../../../core/navigation/screenResult';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { demandLocalizationFr as fr } from '../../../../localizations/demand/DemandLocalizationFr';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { EditProfilResponse } from '../../../dto/EditProfilResponse';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { EditProfilScreen } from '../EditProfilScreen';
-import { MyDemandWrapper } from '../MyDemandWrapper';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { deliverScreenResult, openForResult } from '@/core/navigation/screenResult';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { demandLocalizationFr as fr } from '@/localizations/demand/DemandLocalizationFr';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { EditProfilResponse } from '@/my_demands/dto/EditProfilResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { EditProfilScreen } from '@/my_demands/ui/screens/EditProfilScreen';
+import { MyDemandWrapper } from '@/my_demands/ui/screens/MyDemandWrapper';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const storedUser = AuthenticatedUser.fromJson({
   id: 5,

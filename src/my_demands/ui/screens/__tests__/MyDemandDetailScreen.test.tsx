@@ -2,26 +2,26 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { receiptFiles } from '../../../../platform/receiptFile';
-import { Demand } from '../../../dto/Demand';
-import { DemandResponse } from '../../../dto/DemandResponse';
-import { ReceiptResponse } from '../../../dto/ReceiptResponse';
-import { pngSignature } from '../../../receipt/decodeReceipt';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { MyDemandDetailScreen } from '../MyDemandDetailScreen';
-import { MyDemandWrapper } from '../MyDemandWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { receiptFiles } from '@/platform/receiptFile';
+import { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { ReceiptResponse } from '@/my_demands/dto/ReceiptResponse';
+import { pngSignature } from '@/my_demands/receipt/decodeReceipt';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { MyDemandDetailScreen } from '@/my_demands/ui/screens/MyDemandDetailScreen';
+import { MyDemandWrapper } from '@/my_demands/ui/screens/MyDemandWrapper';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 const mockNavigation = { push: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../platform/receiptFile', () => ({
+jest.mock('@/platform/receiptFile', () => ({
   receiptFiles: {
     save: jest.fn(async (fileName: string) => ({ fileName, address: `content://r/${fileName}` })),
     open: jest.fn(async () => undefined),

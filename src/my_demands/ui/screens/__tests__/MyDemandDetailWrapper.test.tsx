@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { demandLocalizationFr as fr } from '../../../../localizations/demand/DemandLocalizationFr';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { DemandResponse } from '../../../dto/DemandResponse';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { MyDemandDetailWrapper } from '../MyDemandDetailWrapper';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { demandLocalizationFr as fr } from '@/localizations/demand/DemandLocalizationFr';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { MyDemandDetailWrapper } from '@/my_demands/ui/screens/MyDemandDetailWrapper';
 
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

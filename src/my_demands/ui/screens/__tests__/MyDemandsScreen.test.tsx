@@ -4,23 +4,24 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import type { Kept } from '../../../../authentication/repository/LastKnownState';
-import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
-import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
-import { AppContrastContext, AppLanguageContext } from '../../../../core/rootContext';
-import { AppContrast } from '../../../../design_system/theme/AppContrast';
-import { AppLanguage } from '../../../../localizations/AppLanguage';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { DemandResponse } from '../../../dto/DemandResponse';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { WizardAutoOpener } from '../../WizardAutoOpener';
-import { DemandStatus } from '../../../dto/DemandStatus';
-import { statusLook } from '../../components/statusLook';
-import { MyDemandsListWrapper } from '../MyDemandsListWrapper';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import type { Kept } from '@/authentication/repository/LastKnownState';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoApiException, KivoConnectivityException } from '@/exception/KivoException';
+import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
+import { AppLanguageContext } from '@/localizations/AppLanguageContext';
+import { AppContrast } from '@/design_system/theme/AppContrast';
+import { AppLanguage } from '@/localizations/AppLanguage';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { WizardAutoOpener } from '@/my_demands/ui/WizardAutoOpener';
+import { DemandStatus } from '@/my_demands/dto/DemandStatus';
+import { statusLook } from '@/my_demands/ui/components/statusLook';
+import { MyDemandsListWrapper } from '@/my_demands/ui/screens/MyDemandsListWrapper';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -48,7 +49,7 @@ jest.mock('react-native-drawer-layout', () => {
 });
 
 const mockTokenRenewals = new Set<(token: string) => void>();
-jest.mock('../../../../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   pushMessaging: {
     getToken: jest.fn(async () => 'device-1'),
     onTokenRefresh: (listener: (token: string) => void) => {

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../../../../exception/KivoException';
-import { demandLocalizationFr as fr } from '../../../../localizations/demand/DemandLocalizationFr';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { NotificationsResponse } from '../../../dto/NotificationsResponse';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { NotificationsWrapper } from '../NotificationsWrapper';
+} from '@/exception/KivoException';
+import { demandLocalizationFr as fr } from '@/localizations/demand/DemandLocalizationFr';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { NotificationsWrapper } from '@/my_demands/ui/screens/NotificationsWrapper';
 
 const mockNavigation = { push: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 async function renderNotifications(failure: Error) {
   const repository = {

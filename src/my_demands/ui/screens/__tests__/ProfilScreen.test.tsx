@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
-import { RequestOtp } from '../../../../authentication/dto/RequestOtp';
-import { deliverScreenResult } from '../../../../core/navigation/screenResult';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoIcon } from '../../../../design_system/KivoIcon';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoColors } from '../../../../design_system/theme/kivoColors';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { RequestOtp } from '@/authentication/dto/RequestOtp';
+import { deliverScreenResult } from '@/core/navigation/screenResult';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoIcon } from '@/design_system/KivoIcon';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoColors } from '@/design_system/theme/kivoColors';
 import {
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../../../../exception/KivoException';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { ProfilCnieValue } from '../../components/ProfilField';
-import { ProfilWrapper } from '../ProfilWrapper';
+} from '@/exception/KivoException';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { ProfilCnieValue } from '@/my_demands/ui/components/ProfilField';
+import { ProfilWrapper } from '@/my_demands/ui/screens/ProfilWrapper';
 
 const mockNavigation = { push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const user = AuthenticatedUser.fromJson({
   cin: 'BE200002',

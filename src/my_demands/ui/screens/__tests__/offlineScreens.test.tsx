@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthenticatedUser } from '../../../../authentication/dto/AuthenticatedUser';
-import { LoginResponse } from '../../../../authentication/dto/LoginResponse';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoApiException, KivoConnectivityException } from '../../../../exception/KivoException';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { Demand } from '../../../dto/Demand';
-import { DemandResponse } from '../../../dto/DemandResponse';
-import { NotificationsResponse } from '../../../dto/NotificationsResponse';
-import { MyDemandRepository } from '../../../repository/MyDemandRepository';
-import { MyDemandDetailScreen } from '../MyDemandDetailScreen';
-import { MyDemandWrapper } from '../MyDemandWrapper';
-import { NotificationsWrapper } from '../NotificationsWrapper';
-import { ProfilWrapper } from '../ProfilWrapper';
+import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { LoginResponse } from '@/authentication/dto/LoginResponse';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoApiException, KivoConnectivityException } from '@/exception/KivoException';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { Demand } from '@/my_demands/dto/Demand';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { NotificationsResponse } from '@/my_demands/dto/NotificationsResponse';
+import { MyDemandRepository } from '@/my_demands/repository/MyDemandRepository';
+import { MyDemandDetailScreen } from '@/my_demands/ui/screens/MyDemandDetailScreen';
+import { MyDemandWrapper } from '@/my_demands/ui/screens/MyDemandWrapper';
+import { NotificationsWrapper } from '@/my_demands/ui/screens/NotificationsWrapper';
+import { ProfilWrapper } from '@/my_demands/ui/screens/ProfilWrapper';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -26,7 +26,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('@/platform/push', () => ({ pushMessaging: { getToken: jest.fn() } }));
 
 const savedAt = new Date(2025, 2, 7, 14, 5).getTime();
 const offline = new KivoConnectivityException('Network Error');

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setKIsProduction } from '../../../../core/env/kIsProduction';
-import { ContentWebView } from '../index.native';
-import { nativeDecision } from '../../../../design_system/testing/nativeWebViewDecision';
+import { setKIsProduction } from '@/core/env/kIsProduction';
+import { ContentWebView } from '@/pages/ui/contentWebView/index.native';
+import { nativeDecision } from '@/design_system/testing/nativeWebViewDecision';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ContentWebView } from '../index.web';
+import { ContentWebView } from '@/pages/ui/contentWebView/index.web';
 
 const address = 'http://127.0.0.1:8080/content/faq?lang=fr';
 

@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
-import { KivoConnectivityException } from '../../../../exception/KivoException';
-import { demandLocalizationAr } from '../../../../localizations/demand/DemandLocalizationAr';
-import { PageResponse } from '../../../dto/PageResponse';
-import { PageRepository } from '../../../repository/PageRepository';
-import { PageWrapper } from '../PageWrapper';
+import { serviceLocator } from '@/core/serviceLocator';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { KivoConnectivityException } from '@/exception/KivoException';
+import { demandLocalizationAr } from '@/localizations/demand/DemandLocalizationAr';
+import { PageResponse } from '@/pages/dto/PageResponse';
+import { PageRepository } from '@/pages/repository/PageRepository';
+import { PageWrapper } from '@/pages/ui/screens/PageWrapper';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

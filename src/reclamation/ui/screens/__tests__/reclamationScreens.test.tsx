@@ -7,32 +7,35 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setDebugLogSink } from '../../../../core/debugLog';
-import { DotEnv } from '../../../../core/env/DotEnv';
-import type { RootStackParamList } from '../../../../core/navigation/RootStackParamList';
-import { serviceLocator } from '../../../../dependcy_injection/serviceLocator';
+import { setDebugLogSink } from '@/core/debugLog';
+import { DotEnv } from '@/core/env/DotEnv';
+import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
+import { serviceLocator } from '@/core/serviceLocator';
 import {
   internalServerErrorException,
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
-} from '../../../../exception/KivoException';
-import { LocaleContext } from '../../../../localizations/LocaleContext';
-import { reclamationLocalizationFr as fr } from '../../../../localizations/reclamation/ReclamationLocalizationFr';
-import { DemandResponse } from '../../../../my_demands/dto/DemandResponse';
-import { documentPicker, type LocalFile } from '../../../../platform/documentPicker';
-import { CreateReclamationApiResponse } from '../../../dto/CreateReclamationApiResponse';
-import { ReclamationApiResponse } from '../../../dto/ReclamationApiResponse';
-import { ReclamationTypeResponse } from '../../../dto/ReclamationTypeResponse';
-import { ReclamationRepository } from '../../../repository/ReclamationRepository';
-import { ContestWrapper } from '../ContestWrapper';
-import { NewReclamationWrapper } from '../NewReclamationWrapper';
-import { reclamationDialogOptions, ReclamationResponseDialog } from '../ReclamationResponseDialog';
-import { ReclamationsWrapper } from '../ReclamationsWrapper';
-import { ReclamationSuccessDialog } from '../ReclamationSuccessDialog';
-import { KivoNoticeHost } from '../../../../design_system/KivoNoticeHost';
+} from '@/exception/KivoException';
+import { LocaleContext } from '@/localizations/LocaleContext';
+import { reclamationLocalizationFr as fr } from '@/localizations/reclamation/ReclamationLocalizationFr';
+import { DemandResponse } from '@/my_demands/dto/DemandResponse';
+import { documentPicker, type LocalFile } from '@/platform/documentPicker';
+import { CreateReclamationApiResponse } from '@/reclamation/dto/CreateReclamationApiResponse';
+import { ReclamationApiResponse } from '@/reclamation/dto/ReclamationApiResponse';
+import { ReclamationTypeResponse } from '@/reclamation/dto/ReclamationTypeResponse';
+import { ReclamationRepository } from '@/reclamation/repository/ReclamationRepository';
+import { ContestWrapper } from '@/reclamation/ui/screens/ContestWrapper';
+import { NewReclamationWrapper } from '@/reclamation/ui/screens/NewReclamationWrapper';
+import {
+  reclamationDialogOptions,
+  ReclamationResponseDialog,
+} from '@/reclamation/ui/screens/ReclamationResponseDialog';
+import { ReclamationsWrapper } from '@/reclamation/ui/screens/ReclamationsWrapper';
+import { ReclamationSuccessDialog } from '@/reclamation/ui/screens/ReclamationSuccessDialog';
+import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
 
-jest.mock('../../../../platform/documentPicker', () => ({
+jest.mock('@/platform/documentPicker', () => ({
   documentPicker: { pickOne: jest.fn(), appendFile: jest.fn() },
 }));
 const pickOne = documentPicker.pickOne as jest.Mock;

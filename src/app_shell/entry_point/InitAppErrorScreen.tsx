@@ -1,0 +1,26 @@
+import { KivoScreenFrame } from '@/design_system/KivoScreenFrame';
+import { KivoText } from '@/design_system/KivoText';
+import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
+import { themedStyles } from '@/design_system/theme/themedStyles';
+
+/** The start-up failed: nothing to do but leave the app. */
+export function InitAppErrorScreen() {
+  const styles = useStyles();
+  const theme = useKivoTheme();
+  return (
+    <KivoScreenFrame testID="init_app_error_screen" style={styles.page} lightStatusBar>
+      <KivoText style={[theme.textTheme.bodyMedium, { color: theme.colors.onPrimaryText }]}>
+        Error
+      </KivoText>
+    </KivoScreenFrame>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
+  page: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
