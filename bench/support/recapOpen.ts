@@ -99,6 +99,9 @@ async function filledToTheLastPage(page: Page, url: string, pages: number): Prom
 async function timeRecap(page: Page, pages: number): Promise<RecapFigures> {
   const button = page.getByTestId('wizard_final');
   await button.waitFor();
+  // Tapped as a finger does, by the browser's own input: no script of the harness in the task.
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the final button is not on screen');
   await page.evaluate(
     ([first, last]) => {
       const w = globalThis as unknown as Record<string, unknown>;
@@ -110,9 +113,6 @@ async function timeRecap(page: Page, pages: number): Promise<RecapFigures> {
         new Promise<number>((resolve) =>
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
         );
-      const holds = (node: Node, selector: string) =>
-        node instanceof Element &&
-        (node.matches(selector) || node.querySelector(selector) !== null);
       w.__recapTimes = new Promise((resolve, reject) => {
         setTimeout(() => reject(new Error('the recap was not drawn within 120 s')), 120_000);
         let tappedAt = 0;
@@ -120,38 +120,39 @@ async function timeRecap(page: Page, pages: number): Promise<RecapFigures> {
         document.addEventListener('click', (event) => (tappedAt ||= event.timeStamp), {
           capture: true,
         });
-        const observer = new MutationObserver((records) => {
+        // One look at the page per change React commits, not one per node it added.
+        const observer = new MutationObserver(() => {
           if (tappedAt === 0) return;
-          for (const record of records) {
-            for (const node of Array.from(record.addedNodes)) {
-              if (shownAt === null && holds(node, first)) shownAt = painted();
-              if (shownAt === null || !holds(node, last)) continue;
-              observer.disconnect();
-              void Promise.all([shownAt, painted()]).then(([shown, complete]) =>
-                setTimeout(() => {
-                  const during = tasks.filter(
-                    (t) => t.startTime + t.duration >= tappedAt && t.startTime <= complete,
-                  );
-                  resolve({
-                    shown: shown - tappedAt,
-                    complete: complete - tappedAt,
-                    longestTask: Math.max(0, ...during.map((t) => t.duration)),
-                  });
-                }, 100),
+          if (shownAt === null && document.querySelector(first) !== null) shownAt = painted();
+          if (shownAt === null || document.querySelector(last) === null) return;
+          observer.disconnect();
+          void Promise.all([shownAt, painted()]).then(([shown, complete]) =>
+            setTimeout(() => {
+              const during = tasks.filter(
+                (t) => t.startTime + t.duration >= tappedAt && t.startTime <= complete,
               );
-              return;
-            }
-          }
+              resolve({
+                shown: shown - tappedAt,
+                complete: complete - tappedAt,
+                longestTask: Math.max(0, ...during.map((t) => t.duration)),
+              });
+            }, 100),
+          );
         });
         observer.observe(document.body, { subtree: true, childList: true });
       });
     },
     ['[data-testid="recap_page_1"]', `[data-testid="recap_page_${pages}"]`],
   );
-  await button.click();
-  return (await page.evaluate(
+  // Asked for before the tap, so that nothing is sent to the page while the recap opens.
+  const times = page.evaluate(
     () => (globalThis as unknown as { __recapTimes: Promise<RecapFigures> }).__recapTimes,
-  )) as RecapFigures;
+  );
+  const [figures] = await Promise.all([
+    times,
+    page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+  ]);
+  return figures as RecapFigures;
 }
 
 /** The recap of a `RECAP_PAGES`-page questionnaire opened `runs` times (after one left out). */
