@@ -16,10 +16,13 @@ import {
   LONGEST_TASK_GOAL_MS,
   type AnswerSize,
 } from './support/answerOpen';
+import { ensureEmptyAppBuild } from './support/emptyExpoApp';
+import { lighthouseFigures } from './support/lighthouseStart';
 import { LIST_LENGTH, listFigures } from './support/listOpen';
 import { runPipelineProbe, type ProbeFigures } from './support/pipelineProbe';
 import { probeBundle } from './support/probeBundle';
 import { startProbeServer } from './support/probeServer';
+import { RECAP_PAGES, recapFigures } from './support/recapOpen';
 import { recordFigures } from './support/records';
 import { webFigures } from './support/webStart';
 
@@ -263,13 +266,63 @@ async function main() {
         noGoal(underRow(`  … sign in → all drawn`, list.complete, 0)),
         underRow(`  … longest task until then`, list.longestTask, LONGEST_TASK_GOAL_MS),
       );
+
+      progress('the recap of a long questionnaire');
+      const recap = await recapFigures(browser, appDist, rounds.opens, 4);
+      rows.push(
+        noGoal(
+          underRow(
+            `recap of a ${RECAP_PAGES}-page questionnaire, CPU 4×: tap → shown`,
+            recap.shown,
+            0,
+          ),
+        ),
+        noGoal(underRow(`  … tap → drawn to its end`, recap.complete, 0)),
+        underRow(`  … longest task until then`, recap.longestTask, LONGEST_TASK_GOAL_MS),
+      );
+
+      progress('Lighthouse');
+      try {
+        const lighthouse = await lighthouseFigures(
+          executablePath!,
+          appDist,
+          ensureEmptyAppBuild(),
+          rounds.opens,
+          progress,
+        );
+        const lighthouseRow = (measure: string, metric: keyof typeof lighthouse.app) =>
+          noGoal(
+            ratioRow(
+              `Lighthouse mobile, real throttling: ${measure}`,
+              lighthouse.app[metric],
+              lighthouse.empty[metric],
+              0,
+              ms,
+              'empty Expo app',
+            ),
+          );
+        rows.push(
+          lighthouseRow('first contentful paint', 'firstPaint'),
+          lighthouseRow('largest contentful paint', 'largestPaint'),
+          lighthouseRow('interactive', 'interactive'),
+        );
+      } catch (error) {
+        // A run Lighthouse could not make is reported, as every row is, not thrown.
+        rows.push({
+          measure: 'Lighthouse mobile, real throttling',
+          now: `not measured: ${error instanceof Error ? error.message : String(error)}`,
+          reference: '—',
+          ratio: null,
+          goal: null,
+        });
+      }
     }
   } finally {
     await browser?.close();
   }
 
   console.log(
-    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender and condition, ${rounds.opens} openings of each answer.`,
+    `\nMedians; ${rounds.pipeline} GETs, ${rounds.records} reads, ${rounds.starts} starts per contender and condition, ${rounds.opens} openings of each answer, list and recap, ${rounds.opens} Lighthouse runs of each contender.`,
   );
   print(rows);
   if (!browser) console.log('\nChromium rows skipped: no Chromium found (set CHROMIUM_PATH).');
