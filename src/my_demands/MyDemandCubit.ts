@@ -1,6 +1,7 @@
 import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import type { Kept } from '@/authentication/repository/LastKnownState';
 import { BaseCubit, type StateChanges as Changes } from '@/core/BaseCubit';
+import { isCardNumber } from '@/core/cardNumber';
 import { debugLog } from '@/core/debugLog';
 import { isUnreachable } from '@/exception/isUnreachable';
 import { failureText } from '@/exception/KivoException';
@@ -10,7 +11,7 @@ import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
 import { MyDemandState } from './MyDemandState';
-import { isCardNumber, isSomeone } from './profile/profileValidators';
+import { isSomeone } from './profile/profileValidators';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
