@@ -35,3 +35,12 @@ export const createDemandeDraftKey = 'createDemandeDraftKey';
 export const sealedRecordsKey = 'sealedRecordsKey';
 /** The token of a session whose logout did not reach the server, to revoke at the next start. */
 export const pendingRevocationKey = 'pendingRevocationKey';
+
+/** The keys kept in the secure store that are read into memory at start-up. */
+export const secureStoreKeys = [
+  tokenKey,
+  userKey,
+  usernameKey,
+  pendingRevocationKey,
+  sealedRecordsKey,
+] as const;
