@@ -195,8 +195,4 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
     this.draftWritten = null;
     return this.repository.deleteDraft().catch(() => undefined);
   }
-
-  private publish(changes: StateChanges): void {
-    this.emitSafe(this.state.copyWith(changes));
-  }
 }
