@@ -6,8 +6,6 @@ import type { CriteriaDemande } from './dto/CriteriaDemande';
 import type { CreateDemandeDraft } from './draft/CreateDemandeDraft';
 import type { CreateDemandeRepository } from './repository/CreateDemandeRepository';
 
-type StateChanges = Parameters<CreateDemandeCubitState['copyWith']>[0];
-
 /** How one submission ended, for the screen that started it. */
 export type PostOutcome = 'created' | 'refused' | 'failed' | 'alreadyCreated' | 'busy';
 
