@@ -29,6 +29,8 @@ export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';
 export const usernameKey = 'usernameKey';
 export const localeKey = 'localeKey';
+/** The contrast the user chose, kept in the plain preferences. */
+export const contrastKey = 'contrastKey';
 /** The unfinished application of the signed-in user; it goes with the session. */
 export const createDemandeDraftKey = 'createDemandeDraftKey';
 /** The key of the sealed records (see `writeSealed`). */
