@@ -1,10 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { plainPreference } from '@/core/storage/PlainPreferences';
+import { contrastKey } from '@/core/storage/StorageService';
 import { AppContrast } from '@/design_system/theme/AppContrast';
 import { AppLanguage } from '@/localizations/AppLanguage';
 import { requestNotificationPermissionIfDenied } from '@/platform/notificationPermission';
 import { pushMessaging } from '@/platform/push';
+import { systemContrast } from '@/platform/systemContrast';
 import { KivoApp } from './KivoApp';
 
 /** The holders the root is built with, which live as long as the process. */
@@ -21,7 +24,7 @@ export async function startUp(): Promise<RootHolders> {
   // Completes once the status is known; the system dialog, if any, stays open meanwhile.
   await requestNotificationPermissionIfDenied();
   const appLanguage = new AppLanguage();
-  const appContrast = new AppContrast();
+  const appContrast = new AppContrast(systemContrast, plainPreference(contrastKey));
   await appLanguage.fetchLocale();
   await appContrast.fetchContrast();
   await pushMessaging.initialize();

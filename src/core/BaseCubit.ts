@@ -116,6 +116,11 @@ export abstract class BaseCubit<S extends LoggableState> {
     return { ...(shown as object), ...(this.fail(failure) as object) } as StateChanges<S>;
   };
 
+  /** Publishes the current state with `changes`, built at the moment of publishing. */
+  protected publish(changes: StateChanges<S>): void {
+    this.publishChanges(changes as object);
+  }
+
   private publishChanges(changes: object): void {
     const state = this.current as unknown as { copyWith(changes: object): S };
     this.emitSafe(state.copyWith(changes));

@@ -6,8 +6,6 @@ import type { CriteriaDemande } from './dto/CriteriaDemande';
 import type { CreateDemandeDraft } from './draft/CreateDemandeDraft';
 import type { CreateDemandeRepository } from './repository/CreateDemandeRepository';
 
-type StateChanges = Parameters<CreateDemandeCubitState['copyWith']>[0];
-
 /** How one submission ended, for the screen that started it. */
 export type PostOutcome = 'created' | 'refused' | 'failed' | 'alreadyCreated' | 'busy';
 
@@ -194,9 +192,5 @@ export class CreateDemandeCubit extends BaseCubit<CreateDemandeCubitState> {
   deleteDraft(): Promise<void> {
     this.draftWritten = null;
     return this.repository.deleteDraft().catch(() => undefined);
-  }
-
-  private publish(changes: StateChanges): void {
-    this.emitSafe(this.state.copyWith(changes));
   }
 }

@@ -1,8 +1,9 @@
 import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import type { Kept } from '@/authentication/repository/LastKnownState';
 import { BaseCubit, type StateChanges as Changes } from '@/core/BaseCubit';
+import { isCardNumber } from '@/core/cardNumber';
 import { debugLog } from '@/core/debugLog';
-import { isUnreachable } from '@/exception/isUnreachable';
+import { offlineWith, online, unwrapLoadFailure, withLastKnown } from '@/core/lastKnownLoad';
 import { failureText } from '@/exception/KivoException';
 import { pushMessaging } from '@/platform/push';
 import type { PushMessaging } from '@/platform/push/types';
@@ -10,7 +11,7 @@ import type { Demand } from './dto/Demand';
 import type { DemandResponse } from './dto/DemandResponse';
 import type { NotificationsResponse } from './dto/NotificationsResponse';
 import { MyDemandState } from './MyDemandState';
-import { isCardNumber, isSomeone } from './profile/profileValidators';
+import { isSomeone } from './profile/profileValidators';
 import type { MyDemandRepository } from './repository/MyDemandRepository';
 
 type StateChanges = Changes<MyDemandState>;
@@ -39,8 +40,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   getDemands(): Promise<void> {
     debugLog('start request get demands');
     return this.perform({
-      run: () =>
-        this.withLastKnown(this.repository.getMydemands(), () => this.repository.keptDemands()),
+      run: () => withLastKnown(this.repository.getMydemands(), () => this.repository.keptDemands()),
       done: (response) => {
         debugLog(`got ${response.data.length} demands`);
         return { ...this.listFields(response), ...online };
@@ -48,7 +48,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       // A failure is never shown as "no application": either the list last loaded, marked as
       // such, when the back end cannot be reached, or no list at all.
       failed: (error) => {
-        const { failure, kept } = unwrapLoadFailure<DemandResponse>(error);
+        const { failure, kept } = unwrapLoadFailure<Kept<DemandResponse>>(error);
         const shown: StateChanges = kept
           ? {
               demands: Object.freeze([...kept.value.data]),
@@ -72,7 +72,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   getDemandDetail(id: number): Promise<void> {
     return this.perform({
       run: () =>
-        this.withLastKnown(this.repository.getDemandDetail(id), () =>
+        withLastKnown(this.repository.getDemandDetail(id), () =>
           this.repository.keptDemandDetail(id),
         ),
       done: ({ response, demand }) => ({
@@ -81,7 +81,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
         ...online,
       }),
       failed: (error) => {
-        const { failure, kept } = unwrapLoadFailure<Demand>(error);
+        const { failure, kept } = unwrapLoadFailure<Kept<Demand>>(error);
         return {
           ...this.fail(failure),
           ...(kept ? { detail: kept.value } : {}),
@@ -292,12 +292,12 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
   getNotifications(): Promise<void> {
     return this.perform({
       run: () =>
-        this.withLastKnown(this.repository.getNotifications(), () =>
+        withLastKnown(this.repository.getNotifications(), () =>
           this.repository.keptNotifications(),
         ),
       done: (response) => ({ notifs: Object.freeze([...response.data]), ...online }),
       failed: (error) => {
-        const { failure, kept } = unwrapLoadFailure<NotificationsResponse>(error);
+        const { failure, kept } = unwrapLoadFailure<Kept<NotificationsResponse>>(error);
         return {
           ...this.fail(failure),
           ...(kept ? { notifs: Object.freeze([...kept.value.data]) } : {}),
@@ -339,53 +339,6 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       canCreateApplication: response.canCreateApplication,
     };
   }
-
-  /**
-   * The load, whose failure carries what was last known of its answer when the back end could
-   * not be reached.
-   */
-  private async withLastKnown<T, K>(
-    load: Promise<T>,
-    lastKnown: () => Promise<Kept<K> | null>,
-  ): Promise<T> {
-    try {
-      return await load;
-    } catch (failure) {
-      const kept = isUnreachable(failure)
-        ? await Promise.resolve()
-            .then(lastKnown)
-            .catch(() => null)
-        : null;
-      throw new LoadFailure(failure, kept);
-    }
-  }
-
-  private publish(changes: StateChanges): void {
-    this.emitSafe(this.state.copyWith(changes));
-  }
-}
-
-/** The fields of a load that reached the back end. */
-const online: StateChanges = { isOffline: false, isUnreachable: false, lastUpdatedAt: null };
-
-/** The fields of a load that failed: offline, with what was last known when there is any. */
-function offlineWith(kept: Kept<unknown> | null, failure?: unknown): StateChanges {
-  if (kept !== null) return { isOffline: true, isUnreachable: true, lastUpdatedAt: kept.savedAt };
-  return { isOffline: false, isUnreachable: isUnreachable(failure), lastUpdatedAt: null };
-}
-
-/** A failed load, with what was last known of its answer, if anything. */
-class LoadFailure {
-  constructor(
-    readonly failure: unknown,
-    readonly kept: Kept<unknown> | null,
-  ) {}
-}
-
-function unwrapLoadFailure<K>(error: unknown): { failure: unknown; kept: Kept<K> | null } {
-  return error instanceof LoadFailure
-    ? { failure: error.failure, kept: error.kept as Kept<K> | null }
-    : { failure: error, kept: null };
 }
 
 /** A failed profile load, with the user stored at sign-in, if any. */

@@ -1,5 +1,5 @@
 import { BaseCubit, type StateChanges as Changes } from '@/core/BaseCubit';
-import { isUnreachable } from '@/exception/isUnreachable';
+import { offlineWith, online, unwrapLoadFailure, withLastKnown } from '@/core/lastKnownLoad';
 import { KivoRefusedException } from '@/exception/KivoException';
 import type { RequestTransfer } from '@/networking/requestTransfer';
 import type { LocalFile } from '@/platform/documentPicker';
@@ -62,31 +62,13 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
   private _getReclamations(): Promise<void> {
     return this.perform({
       run: () =>
-        this.repository.getReclamations().catch(async (failure: unknown) => {
-          const kept = isUnreachable(failure)
-            ? await Promise.resolve()
-                .then(() => this.repository.keptReclamations())
-                .catch(() => null)
-            : null;
-          throw new ListLoadFailure(failure, kept);
-        }),
-      done: (response) => ({
-        reclamations: Object.freeze([...response.data]),
-        isOffline: false,
-        isUnreachable: false,
-        lastUpdatedAt: null,
-      }),
+        withLastKnown(this.repository.getReclamations(), () => this.repository.keptReclamations()),
+      done: (response) => ({ reclamations: Object.freeze([...response.data]), ...online }),
       failed: (error) => {
-        const { failure, kept } =
-          error instanceof ListLoadFailure ? error : { failure: error, kept: null };
+        const { failure, kept } = unwrapLoadFailure<Kept<ReclamationApiResponse>>(error);
         const shown: StateChanges = kept
-          ? {
-              reclamations: Object.freeze([...kept.value.data]),
-              isOffline: true,
-              isUnreachable: true,
-              lastUpdatedAt: kept.savedAt,
-            }
-          : { isOffline: false, isUnreachable: isUnreachable(failure), lastUpdatedAt: null };
+          ? { reclamations: Object.freeze([...kept.value.data]), ...offlineWith(kept) }
+          : offlineWith(null, failure);
         return this.failTwice(failure, shown);
       },
     });
@@ -137,16 +119,4 @@ export class ReclamationCubit extends BaseCubit<ReclamationCubitState> {
       if (this.stopUpload === stop) this.stopUpload = null;
     }
   }
-
-  private publish(changes: StateChanges): void {
-    this.emitSafe(this.state.copyWith(changes));
-  }
-}
-
-/** A failed list load, with the complaints last known, if any. */
-class ListLoadFailure {
-  constructor(
-    readonly failure: unknown,
-    readonly kept: Kept<ReclamationApiResponse> | null,
-  ) {}
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
@@ -61,6 +62,14 @@ describe('start-up', () => {
     (PermissionsAndroid.check as jest.Mock).mockResolvedValue(granted);
     await startUp();
     expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+  });
+
+  it('builds the contrast from the choice kept in the plain preferences', async () => {
+    await AsyncStorage.setItem('contrastKey', 'more');
+    const { appContrast } = await startUp();
+    expect(appContrast.contrast).toBe('more');
+    await appContrast.changeContrast('standard');
+    expect(await AsyncStorage.getItem('contrastKey')).toBe('standard');
   });
 
   it('registers the root component before any start-up step has run', () => {

@@ -13,28 +13,10 @@ import { Pressable, View } from 'react-native';
 import { KivoFittedLoader } from '@/design_system/KivoFittedLoader';
 import { KivoText } from '@/design_system/KivoText';
 import { KivoColors } from '@/design_system/theme/kivoColors';
-import { useKivoLocale } from '@/localizations/LocaleContext';
+import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
 import { themedStyles } from '@/design_system/theme/themedStyles';
 import { setRoutePreloader } from '@/core/navigation/routePreload';
 import { loadSharedCode } from '@/platform/sharedCode';
-
-const texts = {
-  ar: {
-    message: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.',
-    retry: 'إعادة المحاولة',
-    back: 'رجوع',
-  },
-  fr: {
-    message: 'Cette page n’a pas pu être chargée. Vérifiez votre connexion puis réessayez.',
-    retry: 'Réessayer',
-    back: 'Retour',
-  },
-  en: {
-    message: 'This page could not be loaded. Check your connection and try again.',
-    retry: 'Try again',
-    back: 'Back',
-  },
-};
 
 function RouteLoading() {
   const styles = useStyles();
@@ -47,15 +29,14 @@ function RouteLoading() {
 
 function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
-  const { languageCode } = useKivoLocale();
-  const t = languageCode === 'fr' ? texts.fr : languageCode === 'en' ? texts.en : texts.ar;
+  const t = useHomeLocalization();
   // Without its code the screen has no back control of its own: the way back is offered here.
   const navigation = useContext(NavigationContext);
   return (
     <View testID="route_load_failed" style={styles.page}>
-      <KivoText style={styles.message}>{t.message}</KivoText>
+      <KivoText style={styles.message}>{t.route_load_failed_message}</KivoText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <KivoText style={styles.retryText}>{t.retry}</KivoText>
+        <KivoText style={styles.retryText}>{t.route_load_failed_retry}</KivoText>
       </Pressable>
       {navigation?.canGoBack() && (
         <Pressable
@@ -64,7 +45,7 @@ function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
           onPress={() => navigation.goBack()}
           style={[styles.retry, styles.back]}
         >
-          <KivoText style={styles.backText}>{t.back}</KivoText>
+          <KivoText style={styles.backText}>{t.route_load_failed_back}</KivoText>
         </Pressable>
       )}
     </View>

@@ -6,6 +6,7 @@ import {
   usernameKey,
   type StorageService,
 } from '@/core/storage/StorageService';
+import { isCardNumber } from '@/core/cardNumber';
 import { debugLog } from '@/core/debugLog';
 import { KivoUnexpectedException } from '@/exception/KivoException';
 import type { AuthenticatorSession } from '@/networking/AuthenticatorSession';
@@ -139,7 +140,7 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     if (text === null) return null;
     try {
       const { cin } = JSON.parse(text) as { cin?: unknown };
-      return typeof cin === 'string' && cin.trim() !== '' && cin !== '-' ? cin : null;
+      return isCardNumber(cin) ? cin : null;
     } catch {
       return null;
     }

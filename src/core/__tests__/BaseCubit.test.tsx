@@ -27,8 +27,9 @@ class CounterCubit extends BaseCubit<CounterState> {
     super(new CounterState());
   }
 
-  publish(changes: Parameters<CounterState['copyWith']>[0]) {
-    this.emitSafe(this.state.copyWith(changes));
+  // Made public for the tests.
+  override publish(changes: Parameters<CounterState['copyWith']>[0]) {
+    super.publish(changes);
   }
 }
 

@@ -4,7 +4,7 @@ import { createSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { debugLog } from '@/core/debugLog';
 import { obtainAsyncStoragePreferences, type PlainPreferences } from './PlainPreferences';
-import { sealedRecordsKey, type StorageService } from './StorageService';
+import { sealedRecordsKey, secureStoreKeys, type StorageService } from './StorageService';
 
 export interface KivoStorageStores {
   secureStore: SecureStore;
@@ -82,7 +82,8 @@ export class KivoStorage implements StorageService {
     const memory = new Map<string, string>();
     this._storedData = memory;
     try {
-      for (const [key, value] of Object.entries(await this._vexorSecureStorage.readAll())) {
+      const secure = await this._vexorSecureStorage.readAll(secureStoreKeys);
+      for (const [key, value] of Object.entries(secure)) {
         if (!memory.has(key)) memory.set(key, value);
       }
     } catch {

@@ -17,3 +17,16 @@ export async function obtainAsyncStoragePreferences(): Promise<PlainPreferences>
     entries: () => snapshot,
   };
 }
+
+/** One text of the plain preferences, under its own key: a choice that is no secret. */
+export interface PlainPreference {
+  read(): Promise<string | null>;
+  write(value: string): Promise<void>;
+}
+
+export function plainPreference(key: string): PlainPreference {
+  return {
+    read: () => AsyncStorage.getItem(key),
+    write: (value) => AsyncStorage.setItem(key, value),
+  };
+}

@@ -29,9 +29,20 @@ export const tokenKey = 'tokenKey';
 export const userKey = 'userKey';
 export const usernameKey = 'usernameKey';
 export const localeKey = 'localeKey';
+/** The contrast the user chose, kept in the plain preferences. */
+export const contrastKey = 'contrastKey';
 /** The unfinished application of the signed-in user; it goes with the session. */
 export const createDemandeDraftKey = 'createDemandeDraftKey';
 /** The key of the sealed records (see `writeSealed`). */
 export const sealedRecordsKey = 'sealedRecordsKey';
 /** The token of a session whose logout did not reach the server, to revoke at the next start. */
 export const pendingRevocationKey = 'pendingRevocationKey';
+
+/** The keys kept in the secure store that are read into memory at start-up. */
+export const secureStoreKeys = [
+  tokenKey,
+  userKey,
+  usernameKey,
+  pendingRevocationKey,
+  sealedRecordsKey,
+] as const;

@@ -1,4 +1,5 @@
 import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
+import { isCardNumber } from '@/core/cardNumber';
 import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
 import type { CreateDemandeRemoteDataSource } from '@/create_demande/data_source/CreateDemandeRemoteDataSource';
 import type { CriteriaApiResponse } from '@/create_demande/dto/CriteriaApiResponse';
@@ -74,7 +75,7 @@ export class CreateDemandeRepository {
   private async signedInCin(): Promise<string | null> {
     try {
       const { cin } = await this.session.getAuthenticatedUser();
-      return cin !== null && cin !== '-' && cin !== '' ? cin : null;
+      return isCardNumber(cin) ? cin : null;
     } catch {
       return null;
     }

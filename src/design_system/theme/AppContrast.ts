@@ -1,18 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { systemContrast } from '@/platform/systemContrast';
 import type { SystemContrast } from '@/platform/systemContrast/types';
 import type { KivoContrast } from './kivoPalette';
 
-export const contrastKey = 'contrastKey';
+/** Where the user's choice is kept from one start to the next. */
+export interface SavedContrast {
+  read(): Promise<string | null>;
+  write(value: string): Promise<void>;
+}
+
+/** A choice kept for the life of the process only. */
+function keptInMemory(): SavedContrast {
+  let value: string | null = null;
+  return {
+    read: async () => value,
+    write: async (next) => {
+      value = next;
+    },
+  };
+}
 
 function savedChoice(saved: string | null): KivoContrast | null {
   return saved === 'more' || saved === 'standard' ? saved : null;
 }
 
 /**
- * The contrast of the whole app: the user's own choice once they made one (saved in the plain
- * preferences, like the language), the system's setting until then. The root listens to it.
+ * The contrast of the whole app: the user's own choice once they made one (kept where the shell
+ * says: the plain preferences, like the language), the system's setting until then. The root
+ * listens to it.
  */
 export class AppContrast {
   private chosen: KivoContrast | null = null;
@@ -20,7 +34,10 @@ export class AppContrast {
   private followingSystem = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly system: SystemContrast = systemContrast) {}
+  constructor(
+    private readonly system: SystemContrast = systemContrast,
+    private readonly saved: SavedContrast = keptInMemory(),
+  ) {}
 
   get contrast(): KivoContrast {
     return this.chosen ?? (this.systemAsksForMore ? 'more' : 'standard');
@@ -28,10 +45,7 @@ export class AppContrast {
 
   /** Reads the saved choice and the system's setting, then follows the system's changes. */
   async fetchContrast(): Promise<void> {
-    const [saved, more] = await Promise.all([
-      AsyncStorage.getItem(contrastKey),
-      this.system.asksForMore(),
-    ]);
+    const [saved, more] = await Promise.all([this.saved.read(), this.system.asksForMore()]);
     this.chosen = savedChoice(saved);
     this.systemAsksForMore = more;
     if (this.followingSystem) return;
@@ -47,7 +61,7 @@ export class AppContrast {
   async changeContrast(contrast: KivoContrast): Promise<void> {
     const before = this.contrast;
     this.chosen = contrast;
-    await AsyncStorage.setItem(contrastKey, contrast);
+    await this.saved.write(contrast);
     if (this.contrast !== before) this.notify();
   }
 

@@ -22,6 +22,15 @@ export interface HomeLocalization extends LocalizationTable {
   readonly step_done: string;
   readonly step_current: string;
   readonly step_pending: string;
+
+  /** A screen whose code could not be loaded: the message and its two ways on. */
+  readonly route_load_failed_message: string;
+  readonly route_load_failed_retry: string;
+  readonly route_load_failed_back: string;
+  /** The dialog that offers the store's newer version of the app. */
+  readonly upgrade_title: string;
+  readonly upgrade_message: string;
+  readonly upgrade_button: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor

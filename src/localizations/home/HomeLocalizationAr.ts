@@ -16,4 +16,11 @@ export const homeLocalizationAr: HomeLocalization = {
   step_done: 'مرحلة منجزة',
   step_current: 'المرحلة الحالية',
   step_pending: 'مرحلة لم تبلغ بعد',
+  // A screen whose code could not be loaded, and the store's update prompt.
+  route_load_failed_message: 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.',
+  route_load_failed_retry: 'إعادة المحاولة',
+  route_load_failed_back: 'رجوع',
+  upgrade_title: 'تحديث التطبيق؟',
+  upgrade_message: 'يتوفر إصدار جديد من Kivo Nolumi. هل تريد تحديثه الآن؟',
+  upgrade_button: 'تحديث الآن',
 };

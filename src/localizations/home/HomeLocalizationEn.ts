@@ -16,4 +16,11 @@ export const homeLocalizationEn: HomeLocalization = {
   step_done: 'step done',
   step_current: 'current step',
   step_pending: 'step to come',
+  // A screen whose code could not be loaded, and the store's update prompt.
+  route_load_failed_message: 'This page could not be loaded. Check your connection and try again.',
+  route_load_failed_retry: 'Try again',
+  route_load_failed_back: 'Back',
+  upgrade_title: 'Update App?',
+  upgrade_message: 'A new version of Kivo Nolumi is available. Would you like to update it now?',
+  upgrade_button: 'UPDATE NOW',
 };

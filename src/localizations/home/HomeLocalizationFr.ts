@@ -16,4 +16,13 @@ export const homeLocalizationFr: HomeLocalization = {
   step_done: 'étape franchie',
   step_current: 'étape en cours',
   step_pending: 'étape à venir',
+  // A screen whose code could not be loaded, and the store's update prompt.
+  route_load_failed_message:
+    'Cette page n’a pas pu être chargée. Vérifiez votre connexion puis réessayez.',
+  route_load_failed_retry: 'Réessayer',
+  route_load_failed_back: 'Retour',
+  upgrade_title: 'Mettre à jour l’application ?',
+  upgrade_message:
+    'Une nouvelle version de Kivo Nolumi est disponible. Voulez-vous la mettre à jour maintenant ?',
+  upgrade_button: 'METTRE À JOUR',
 };

@@ -1,17 +1,17 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { secureStoreKeys, type SecureStore as SecureStoreApi } from './types';
+import type { SecureStore as SecureStoreApi } from './types';
 
 /**
  * On Android, expo-secure-store enciphers each value with a key held by the Android keystore
  * before it reaches the app's preferences. It cannot list its keys, so "every entry" means
- * every key the app owns.
+ * every key it is told the app keeps there.
  */
 export function createSecureStore(): SecureStoreApi {
   return {
-    async readAll() {
+    async readAll(keys) {
       const entries: Record<string, string> = {};
-      for (const key of secureStoreKeys) {
+      for (const key of keys) {
         const value = await SecureStore.getItemAsync(key);
         if (value !== null) entries[key] = value;
       }

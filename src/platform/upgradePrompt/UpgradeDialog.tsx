@@ -4,32 +4,14 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { dialogBarrier, dialogBarrierMargin } from '@/design_system/dialogBarrier';
 import { KivoText } from '@/design_system/KivoText';
 import { DirectionalView, useLayoutDirection } from '@/design_system/LayoutDirection';
+import { HomeLocalization } from '@/localizations/home/HomeLocalization';
 import type { UpgradeChecker, UpgradePromptProps } from './types';
 
 /** Ask again at most every 3 days (259,200 seconds). */
 export const askAgainAfterMs = 259_200 * 1000;
 
-const texts = {
-  ar: {
-    title: 'تحديث التطبيق؟',
-    message: 'يتوفر إصدار جديد من Kivo Nolumi. هل تريد تحديثه الآن؟',
-    button: 'تحديث الآن',
-  },
-  fr: {
-    title: 'Mettre à jour l’application ?',
-    message:
-      'Une nouvelle version de Kivo Nolumi est disponible. Voulez-vous la mettre à jour maintenant ?',
-    button: 'METTRE À JOUR',
-  },
-  en: {
-    title: 'Update App?',
-    message: 'A new version of Kivo Nolumi is available. Would you like to update it now?',
-    button: 'UPDATE NOW',
-  },
-};
-
 function textsFor(languageCode: string | undefined) {
-  return languageCode === 'fr' ? texts.fr : languageCode === 'en' ? texts.en : texts.ar;
+  return HomeLocalization.of({ languageCode: languageCode ?? 'ar', countryCode: null });
 }
 
 /**
@@ -80,9 +62,9 @@ export function UpgradeDialog({
         >
           <View style={styles.dialog} accessibilityViewIsModal>
             <KivoText nativeID={titleId} role="heading" style={styles.title}>
-              {t.title}
+              {t.upgrade_title}
             </KivoText>
-            <KivoText style={styles.message}>{t.message}</KivoText>
+            <KivoText style={styles.message}>{t.upgrade_message}</KivoText>
             <View style={styles.actions}>
               <Pressable
                 testID="upgrade-update-button"
@@ -93,7 +75,7 @@ export function UpgradeDialog({
                 }}
                 style={styles.target}
               >
-                <KivoText style={styles.button}>{t.button}</KivoText>
+                <KivoText style={styles.button}>{t.upgrade_button}</KivoText>
               </Pressable>
             </View>
           </View>

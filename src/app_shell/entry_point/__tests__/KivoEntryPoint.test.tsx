@@ -59,7 +59,7 @@ class FakeSetupCubit extends BaseCubit<InitialSetupCubitState> {
     super(new InitialSetupCubitState());
   }
 
-  publish(changes: Parameters<InitialSetupCubitState['copyWith']>[0]) {
+  override publish(changes: Parameters<InitialSetupCubitState['copyWith']>[0]) {
     act(() => this.emitSafe(this.state.copyWith(changes)));
   }
 }

@@ -7,6 +7,7 @@ import { lazyRoute } from '../lazyRoute';
 import { preloadRoute } from '@/core/navigation/routePreload';
 import { navKey } from '@/core/navigation/navKey';
 import { RootNavigator } from '@/app_shell/navigation/RootNavigator';
+import { LocaleContext } from '@/localizations/LocaleContext';
 
 // The route modules evaluated so far: a module's factory runs when it is first required, which
 // may be before this file's own constants are set.
@@ -60,6 +61,30 @@ describe('lazy routes', () => {
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['ar', 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.', 'إعادة المحاولة'],
+    [
+      'fr',
+      'Cette page n’a pas pu être chargée. Vérifiez votre connexion puis réessayez.',
+      'Réessayer',
+    ],
+    ['en', 'This page could not be loaded. Check your connection and try again.', 'Try again'],
+    ['de', 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.', 'إعادة المحاولة'],
+  ])(
+    'says in the language "%s" that the route could not be loaded',
+    async (code, message, retry) => {
+      const Route = lazyRoute(jest.fn().mockRejectedValue(new Error('chunk failed')));
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(
+        <LocaleContext.Provider value={{ languageCode: code, countryCode: null }}>
+          <Route />
+        </LocaleContext.Provider>,
+      );
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    },
+  );
 
   it('draws a route fetched ahead at once, with no loading state in between', async () => {
     const load = jest.fn().mockResolvedValue(() => <Text>loaded</Text>);

@@ -1,14 +1,4 @@
-import { createCubitScope } from '@/core/cubitScope';
-import { serviceLocator } from '@/core/serviceLocator';
-import { LoginCubit } from '@/authentication/LoginCubit';
-import { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import { createLoginCubitScope } from './createLoginCubitScope';
 
-/**
- * The holder of one `UpdatePhoneWrapper` route: `UpdatePhoneCubitScope` makes it on the first read and closes it
- * with the route; `useUpdatePhoneCubit` reads the nearest one. The wrapper and its screens import this
- * module, so a screen never imports its wrapper.
- */
-export const [UpdatePhoneCubitScope, useUpdatePhoneCubit] = createCubitScope(
-  'UpdatePhoneWrapper',
-  () => new LoginCubit(serviceLocator.get(AuthenticationRepository)),
-);
+export const [UpdatePhoneCubitScope, useUpdatePhoneCubit] =
+  createLoginCubitScope('UpdatePhoneWrapper');

@@ -9,12 +9,15 @@ class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   readonly calls: string[] = [];
   failing = new Set<Op>();
+  /** The keys the last `readAll` named. */
+  named: readonly string[] = [];
 
   private check(op: Op) {
     if (this.failing.has(op)) throw new Error(`${op} failed`);
   }
 
-  async readAll() {
+  async readAll(keys: readonly string[]) {
+    this.named = keys;
     this.calls.push('readAll');
     this.check('readAll');
     return Object.fromEntries(this.values);
@@ -86,6 +89,18 @@ describe('KivoStorage', () => {
     const { storage } = makeStorage();
     expect(new KivoStorage()).toBe(storage);
     expect(KivoStorage.instance()).toBe(storage);
+  });
+
+  it('names at start-up the keys the session keeps, for a store that cannot list its own', async () => {
+    const { storage, store } = makeStorage();
+    await storage.initStorage();
+    expect(store.named).toEqual([
+      'tokenKey',
+      'userKey',
+      'usernameKey',
+      'pendingRevocationKey',
+      'sealedRecordsKey',
+    ]);
   });
 
   it('loads the secure store, then lets a plain preference override the same key', async () => {

@@ -165,10 +165,16 @@ describe('the kept draft', () => {
     expect(await other.repository.readDraft()).toBeNull();
   });
 
-  it('keeps nothing without a signed-in user', async () => {
-    const { storage, repository } = setup(null);
+  it.each([
+    ['without a signed-in user', null],
+    ['for a user without a card number', '-'],
+    ['for a blank card number', '   '],
+    ['for a dash among spaces', ' - '],
+  ])('keeps nothing %s', async (_, cin) => {
+    const { storage, repository } = setup(cin);
     await repository.writeDraft(values);
     expect(storage.values.size).toBe(0);
+    expect(await repository.draftOwner()).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppContrast, contrastKey } from '@/design_system/theme/AppContrast';
+import { plainPreference } from '@/core/storage/PlainPreferences';
+import { contrastKey } from '@/core/storage/StorageService';
+import { AppContrast } from '@/design_system/theme/AppContrast';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,6 +22,9 @@ function fakeSystem(more: boolean) {
   };
 }
 
+/** Where the shell keeps the choice. */
+const keptChoice = plainPreference(contrastKey);
+
 beforeEach(() => AsyncStorage.clear());
 
 describe('AppContrast', () => {
@@ -33,7 +38,7 @@ describe('AppContrast', () => {
     'with %s saved and the system asking for more: %s, draws %s',
     async (saved, more, expected) => {
       if (saved !== null) await AsyncStorage.setItem(contrastKey, saved);
-      const contrast = new AppContrast(fakeSystem(more));
+      const contrast = new AppContrast(fakeSystem(more), keptChoice);
       await contrast.fetchContrast();
       expect(contrast.contrast).toBe(expected);
     },
@@ -41,7 +46,7 @@ describe('AppContrast', () => {
 
   it('follows the system until the user chooses, then keeps the choice', async () => {
     const system = fakeSystem(false);
-    const contrast = new AppContrast(system);
+    const contrast = new AppContrast(system, keptChoice);
     await contrast.fetchContrast();
     const listener = jest.fn();
     contrast.subscribe(listener);
@@ -59,19 +64,19 @@ describe('AppContrast', () => {
   });
 
   it('remembers the choice for the next start', async () => {
-    const first = new AppContrast(fakeSystem(false));
+    const first = new AppContrast(fakeSystem(false), keptChoice);
     await first.fetchContrast();
     await first.changeContrast('more');
     expect(await AsyncStorage.getItem(contrastKey)).toBe('more');
 
-    const next = new AppContrast(fakeSystem(false));
+    const next = new AppContrast(fakeSystem(false), keptChoice);
     await next.fetchContrast();
     expect(next.contrast).toBe('more');
   });
 
   it('listens to the system once, however often it is read', async () => {
     const system = fakeSystem(false);
-    const contrast = new AppContrast(system);
+    const contrast = new AppContrast(system, keptChoice);
     await contrast.fetchContrast();
     await contrast.fetchContrast();
     expect(system.subscribe).toHaveBeenCalledTimes(1);

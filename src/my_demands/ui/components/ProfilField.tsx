@@ -7,7 +7,7 @@ import { KivoText } from '@/design_system/KivoText';
 import { languagePart } from '@/design_system/languagePart';
 import { argbToCss, KivoColors } from '@/design_system/theme/kivoColors';
 import { useKivoColors } from '@/design_system/theme/KivoThemeContext';
-import { isCardNumber } from '@/my_demands/profile/profileValidators';
+import { isCardNumber } from '@/core/cardNumber';
 
 /** 0x66304133 with its alpha set to 60. */
 export const faintBorder = argbToCss((60 << 24) | 0x304133);

@@ -22,9 +22,9 @@ import {
 } from '@/localizations/demand/DemandLocalization';
 import type { MyDemandCubit } from '@/my_demands/MyDemandCubit';
 import { editProfilOutcome, type EditProfilRequest } from '@/my_demands/profile/editProfilOutcome';
+import { isCardNumber } from '@/core/cardNumber';
 import {
   cleanEmail,
-  isCardNumber,
   isValidProfilEmail,
   isValidProfilPhone,
 } from '@/my_demands/profile/profileValidators';

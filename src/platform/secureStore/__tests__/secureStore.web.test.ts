@@ -36,11 +36,12 @@ describe('web secure store', () => {
     await store.write('userKey', '{"firstName":"سعاد"}');
     const reopened = createSecureStore(idb, subtle);
     expect(await reopened.read('userKey')).toBe('{"firstName":"سعاد"}');
-    expect(await reopened.readAll()).toEqual({ tokenKey: 't', userKey: '{"firstName":"سعاد"}' });
+    // The browser's store lists its own entries: no key needs naming.
+    expect(await reopened.readAll([])).toEqual({ tokenKey: 't', userKey: '{"firstName":"سعاد"}' });
     await reopened.delete('tokenKey');
     await reopened.delete('neverThere');
     expect(await store.read('tokenKey')).toBeNull();
-    expect(await store.readAll()).toEqual({ userKey: '{"firstName":"سعاد"}' });
+    expect(await store.readAll([])).toEqual({ userKey: '{"firstName":"سعاد"}' });
   });
 
   it('seals each write of the same value under a fresh nonce, giving a different ciphertext', async () => {

@@ -44,6 +44,18 @@ describe('UpgradeDialog', () => {
     expect(fake.rememberAskedAt).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it.each([
+    [undefined, 'تحديث التطبيق؟', 'تحديث الآن'],
+    ['ar', 'تحديث التطبيق؟', 'تحديث الآن'],
+    ['fr', 'Mettre à jour l’application ?', 'METTRE À JOUR'],
+    ['en', 'Update App?', 'UPDATE NOW'],
+    ['de', 'تحديث التطبيق؟', 'تحديث الآن'],
+  ])('asks in the language %j', async (languageCode, title, button) => {
+    await show(checker(true, null), languageCode);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
   it('offers only the update button, which opens the store update', async () => {
     const fake = checker(true, null);
     await show(fake, 'en');

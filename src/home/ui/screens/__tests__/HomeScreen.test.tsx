@@ -5,7 +5,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
 import { AppLanguageContext } from '@/localizations/AppLanguageContext';
-import { AppContrast, contrastKey } from '@/design_system/theme/AppContrast';
+import { plainPreference } from '@/core/storage/PlainPreferences';
+import { contrastKey } from '@/core/storage/StorageService';
+import { AppContrast } from '@/design_system/theme/AppContrast';
 import { KivoThemeContext } from '@/design_system/theme/KivoThemeContext';
 import { setAppTheme } from '@/design_system/theme/setAppTheme';
 import { serviceLocator } from '@/core/serviceLocator';
@@ -53,10 +55,10 @@ async function renderHome(saved: string | null) {
   if (saved) await AsyncStorage.setItem('localeKey', saved);
   const appLanguage = new AppLanguage();
   await appLanguage.fetchLocale();
-  const appContrast = new AppContrast({
-    asksForMore: async () => false,
-    subscribe: () => () => {},
-  });
+  const appContrast = new AppContrast(
+    { asksForMore: async () => false, subscribe: () => () => {} },
+    plainPreference(contrastKey),
+  );
   await appContrast.fetchContrast();
   const networkManager = { setAcceptLanguage: jest.fn() };
   serviceLocator.reset();
