@@ -109,10 +109,8 @@ function retryAfterSeconds(response: AxiosResponse): number | null {
   return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - Date.now()) / 1000));
 }
 
-function failureOf(
-  error: AxiosError,
-  response: AxiosResponse | undefined,
-): TransportFailure | null {
+/** The one classification of the failure, for everything that must tell failures apart. */
+function classify(error: AxiosError, response: AxiosResponse | undefined): TransportFailure | null {
   if (response) {
     return answerFailure(response.status, bodyMessage(response), retryAfterSeconds(response));
   }
@@ -139,7 +137,7 @@ export function asTransportError(error: unknown): TransportError | null {
     innerError,
     message,
     source,
-    failure: failureOf(source, response),
+    failure: classify(source, response),
     toString: () => `KivoTransportError [${kindText[kind]}]: ${message}`,
   };
 }
