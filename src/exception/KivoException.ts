@@ -1,3 +1,5 @@
+import { answerFailure, type TransportFailure } from './TransportFailure';
+
 /** Base of the program's own error kinds; it carries no fields itself. */
 export abstract class KivoException extends Error {
   abstract toJson(): Record<string, unknown>;
@@ -122,16 +124,48 @@ export function serverWords(message: string | null | undefined): string | null {
   return text === '' || text === '-' ? null : text;
 }
 
+/** What each failure that reached the app through the transport was classified as. */
+const classifications = new WeakMap<object, TransportFailure>();
+
+/**
+ * Keeps with a failure what the transport classified it as, so that it can be told apart
+ * without reading its text; returns the failure. The error kinds' fields and forms stay as
+ * they are: the classification rides beside them.
+ */
+export function classified<E extends object>(failure: E, as: TransportFailure | null): E {
+  // A shared value is read from its status; it must not take one request's classification.
+  if (as !== null && !(failure instanceof KivoApiException)) classifications.set(failure, as);
+  return failure;
+}
+
+/**
+ * What a failure amounts to: as the transport classified it, or as its kind says (an answer by
+ * its status, a connection failure, a "status" false answer); through a holder's wrapper to
+ * the failure it keeps. None for a failure that is no transport failure.
+ */
+export function failureOf(failure: unknown): TransportFailure | null {
+  if (typeof failure !== 'object' || failure === null) return null;
+  const known = classifications.get(failure);
+  if (known !== undefined) return known;
+  if (failure instanceof KivoApiException) {
+    return answerFailure(failure.apiResponse, failure.serverMessage, failure.retryAfterSeconds);
+  }
+  if (failure instanceof KivoConnectivityException)
+    return { kind: 'unreachable', retryable: false };
+  if (failure instanceof KivoRefusedException) {
+    const words = serverWords(failure.message);
+    return { kind: 'refused', status: null, words, retryAfterSeconds: null, retryable: false };
+  }
+  if (failure instanceof KivoUnexpectedException) return failureOf(failure.cause);
+  return null;
+}
+
 /**
  * What the server said in refusing the request this failure ended, or none when the failure is
  * not a refusal with words: a "status" false answer, or a 4xx answer whose body says why. A 5xx
  * answer is the server failing, not refusing: its words are kept but are not a refusal.
  */
 export function refusalWords(failure: unknown): string | null {
-  if (failure instanceof KivoRefusedException) return serverWords(failure.message);
-  if (failure instanceof KivoApiException) {
-    return failure.apiResponse >= 400 && failure.apiResponse < 500 ? failure.serverMessage : null;
-  }
-  if (failure instanceof KivoUnexpectedException) return refusalWords(failure.cause);
-  return null;
+  const classification = failureOf(failure);
+  return classification?.kind === 'refused' ? classification.words : null;
 }

@@ -1,5 +1,5 @@
 import type { KivoException } from './KivoException';
-import { failureText } from './KivoException';
+import { classified, failureText } from './KivoException';
 import { asTransportError } from './TransportError';
 import { UnsupportedOperationError } from './UnsupportedOperationError';
 
@@ -17,13 +17,19 @@ export class KivoNetworkExceptionHandler {
     return [...KivoNetworkExceptionHandler.delegates];
   }
 
+  /** The failure comes out with what the transport classified it as (`failureOf` reads it). */
   static call(error: unknown): KivoException {
+    const transport = asTransportError(error);
+    const failure = transport?.failure ?? null;
     for (const mapper of KivoNetworkExceptionHandler.delegates) {
       const mapped = mapper(error);
-      if (mapped) return mapped;
+      if (mapped) return classified(mapped, failure);
     }
-    const text = asTransportError(error)?.toString() ?? failureText(error);
-    throw new UnsupportedOperationError(`No exception mapper found for ${text}`);
+    const text = transport?.toString() ?? failureText(error);
+    throw classified(
+      new UnsupportedOperationError(`No exception mapper found for ${text}`),
+      failure,
+    );
   }
 
   /** Tests only: forget every mapper. */

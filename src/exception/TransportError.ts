@@ -1,6 +1,16 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { failureText } from './KivoException';
+import { failureText, serverWords } from './KivoException';
+import {
+  answerFailure,
+  failureWithoutAnswer,
+  PlatformIoFailure,
+  RECEIVE_TIMEOUT,
+  REFUSED_REQUEST,
+  SEND_TIMEOUT,
+  UNREADABLE_ANSWER,
+  type TransportFailure,
+} from './TransportFailure';
 
 export type TransportErrorKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
@@ -14,27 +24,7 @@ const kindText: Record<TransportErrorKind, string> = {
   unknown: 'unknown',
 };
 
-/** Error codes of the pipeline's own failures; both count as kind "unknown" (other). */
-export const REFUSED_REQUEST = 'ERR_KIVO_REFUSED';
-export const UNREADABLE_ANSWER = 'ERR_KIVO_UNREADABLE_ANSWER';
-/** Error codes of the pipeline's own time-outs: no progress while sending, or while receiving. */
-export const SEND_TIMEOUT = 'ERR_KIVO_SEND_TIMEOUT';
-export const RECEIVE_TIMEOUT = 'ERR_KIVO_RECEIVE_TIMEOUT';
-
-/**
- * A failure of the platform's networking below the HTTP client (the browser and React Native
- * report those without any detail beyond a message).
- */
-export class PlatformIoFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PlatformIoFailure';
-  }
-
-  override toString(): string {
-    return `PlatformIoFailure: ${this.message}`;
-  }
-}
+export { PlatformIoFailure, RECEIVE_TIMEOUT, REFUSED_REQUEST, SEND_TIMEOUT, UNREADABLE_ANSWER };
 
 /** What the error model needs to know about a failed request, read from an axios error. */
 export interface TransportError {
@@ -46,6 +36,8 @@ export interface TransportError {
   /** The inner error's text form, or the empty text. */
   readonly message: string;
   readonly source: AxiosError;
+  /** What the failure amounts to; none for one this app does not know. */
+  readonly failure: TransportFailure | null;
   toString(): string;
 }
 
@@ -94,6 +86,42 @@ function innerErrorOf(error: AxiosError, kind: TransportErrorKind): unknown {
   }
 }
 
+/** The "message" of an error answer's body (a JSON object by then), when it has one. */
+function bodyMessage(response: AxiosResponse): string | null {
+  const body = response.data as { message?: unknown } | null | undefined;
+  return typeof body?.message === 'string' ? serverWords(body.message) : null;
+}
+
+/**
+ * The wait a "Retry-After" header asks for, in whole seconds (it may be a number of seconds or
+ * an HTTP date); null when it asks none.
+ */
+function retryAfterSeconds(response: AxiosResponse): number | null {
+  const headers = response.headers as { get?: (name: string) => unknown } | undefined;
+  const raw: unknown =
+    typeof headers?.get === 'function'
+      ? headers.get('retry-after')
+      : (headers as Record<string, unknown> | undefined)?.['retry-after'];
+  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
+  const text = String(raw).trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - Date.now()) / 1000));
+}
+
+/** The one classification of the failure, for everything that must tell failures apart. */
+function classify(error: AxiosError, response: AxiosResponse | undefined): TransportFailure | null {
+  if (response) {
+    return answerFailure(response.status, bodyMessage(response), retryAfterSeconds(response));
+  }
+  return failureWithoutAnswer({
+    code: error.code,
+    inner: error.cause,
+    message: error.message,
+    status: error.status,
+  });
+}
+
 /** The transport-error view of a caught value, or null when it is not an HTTP client error. */
 export function asTransportError(error: unknown): TransportError | null {
   if (!isTransportError(error)) return null;
@@ -101,13 +129,15 @@ export function asTransportError(error: unknown): TransportError | null {
   const kind = kindOf(source);
   const innerError = innerErrorOf(source, kind);
   const message = innerError === null || innerError === undefined ? '' : failureText(innerError);
+  const response = kind === 'badResponse' ? source.response : undefined;
   return {
     kind,
     request: source.config,
-    response: kind === 'badResponse' ? source.response : undefined,
+    response,
     innerError,
     message,
     source,
+    failure: classify(source, response),
     toString: () => `KivoTransportError [${kindText[kind]}]: ${message}`,
   };
 }

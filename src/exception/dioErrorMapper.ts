@@ -1,5 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
 import {
   badRequestException,
   internalServerErrorException,
@@ -9,68 +7,23 @@ import {
   KivoUnexpectedException,
   unauthorizedException,
   failureText,
-  serverWords,
 } from './KivoException';
-import { asTransportError, PlatformIoFailure } from './TransportError';
-
-/** Error codes of socket, connection and file failures reported by the platform. */
-const platformIoCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ETIMEDOUT',
-  'ENOENT',
-  'EACCES',
-  'EIO',
-]);
-
-function isPlatformIoFailure(inner: unknown): boolean {
-  if (inner instanceof PlatformIoFailure) return true;
-  if (typeof inner !== 'object' || inner === null) return false;
-  const { code, errors } = inner as { code?: unknown; errors?: unknown };
-  if (typeof code === 'string' && platformIoCodes.has(code)) return true;
-  // Node reports a failed attempt on every address of a host as one AggregateError.
-  return Array.isArray(errors) && errors.some(isPlatformIoFailure);
-}
-
-/** The "message" of an error answer's body (a JSON object by then), when it has one. */
-function bodyMessage(response: AxiosResponse): string | null {
-  const body = response.data as { message?: unknown } | null | undefined;
-  return typeof body?.message === 'string' ? serverWords(body.message) : null;
-}
+import { asTransportError } from './TransportError';
 
 /**
- * The wait a "Retry-After" header asks for, in whole seconds (it may be a number of seconds or
- * an HTTP date); null when it asks none.
+ * Refusals and server failures answered with these statuses are the app's own: the answer keeps
+ * the server's words. An upload refused as too large or of the wrong kind (413, 415) says which;
+ * the sign-in's guard (429) says how long to wait.
  */
-function retryAfterSeconds(response: AxiosResponse): number | null {
-  const headers = response.headers as { get?: (name: string) => unknown } | undefined;
-  const raw: unknown =
-    typeof headers?.get === 'function'
-      ? headers.get('retry-after')
-      : (headers as Record<string, unknown> | undefined)?.['retry-after'];
-  if (typeof raw !== 'string' && typeof raw !== 'number') return null;
-  const text = String(raw).trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  const at = Date.parse(text);
-  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - Date.now()) / 1000));
-}
+const apiStatuses = new Set([400, 401, 413, 415, 429, 500]);
 
-/**
- * An answer with `status`, carrying what its body said; without words, the shared value. A 401,
- * like a 403, refuses the session rather than the request, so it keeps no words: the shared
- * value, whatever its body says.
- */
-function apiException(status: number, response: AxiosResponse): KivoApiException {
-  const words = status === 401 ? null : bodyMessage(response);
-  if (status === 429) return new KivoApiException(status, words, retryAfterSeconds(response));
+/** An answer with `status`, carrying what its body said; without words, the shared value. */
+function apiException(
+  status: number,
+  words: string | null,
+  retryAfterSeconds: number | null,
+): KivoApiException {
+  if (status === 429) return new KivoApiException(status, words, retryAfterSeconds);
   if (words === null) {
     if (status === 400) return badRequestException;
     if (status === 401) return unauthorizedException;
@@ -79,40 +32,40 @@ function apiException(status: number, response: AxiosResponse): KivoApiException
   return new KivoApiException(status, words);
 }
 
-/** The shared mapping of a transport error to the app's error kinds; null when it does not apply. */
+/**
+ * The shared mapping of a transport error to the app's error kinds, read from what the
+ * transport classified it as; null when it does not apply.
+ */
 export function dioErrorMapper(error: unknown): KivoException | null {
   const transport = asTransportError(error);
-  if (!transport) return null;
+  const failure = transport?.failure;
+  if (!transport || !failure) return null;
 
-  const status = transport.response?.status;
-  switch (status) {
-    case 400:
-    case 401:
-    // An upload refused as too large or of the wrong kind: the server's words say which.
-    case 413:
-    case 415:
-    // Too many attempts (the sign-in's guard): a refusal whose words say how long to wait.
-    case 429:
-    case 500:
-      return apiException(status, transport.response as AxiosResponse);
-    case 503:
-      return new KivoUnexpectedException(transport.message);
-    case 408:
-    case 504:
-      return new KivoConnectivityException(transport.message);
-  }
-
-  switch (transport.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return new KivoConnectivityException(failureText(transport.innerError));
-    case 'badResponse':
-    case 'cancel':
-      return null;
-    case 'unknown':
-      return isPlatformIoFailure(transport.innerError)
-        ? new KivoConnectivityException(failureText(transport.innerError))
+  switch (failure.kind) {
+    case 'refused':
+      return failure.status !== null && apiStatuses.has(failure.status)
+        ? apiException(failure.status, failure.words, failure.retryAfterSeconds)
         : null;
+    case 'sessionRefused':
+      // A 401, like a 403, refuses the session rather than the request: it keeps no words. A
+      // request that needed a session when none was stored is refused as a 401 would be. A 403
+      // is the Authenticator's to handle, and is mapped by none.
+      if (failure.status === 401 || failure.status === null) return unauthorizedException;
+      return null;
+    case 'serverFailure':
+      if (apiStatuses.has(failure.status)) {
+        return apiException(failure.status, failure.words, null);
+      }
+      // A gateway, or a server briefly away: the server failing, not refusing.
+      return failure.retryable ? new KivoUnexpectedException(transport.message) : null;
+    case 'timedOut':
+      return new KivoConnectivityException(
+        failure.status === null ? failureText(transport.innerError) : transport.message,
+      );
+    case 'unreachable':
+      return new KivoConnectivityException(failureText(transport.innerError));
+    case 'unreadableAnswer':
+    case 'cancelled':
+      return null;
   }
 }

@@ -1,7 +1,5 @@
-import { KivoConnectivityException } from './KivoException';
-
-/** A gateway answering for a back end it cannot reach, as a failed call's text quotes it. */
-const gatewayStatus = /Http status error \[(502|503|504)\]/;
+import { failureOf } from './KivoException';
+import { reachesNoBackEnd } from './TransportFailure';
 
 /**
  * Whether a failed call says the back end could not be reached: the connection failed or timed
@@ -9,6 +7,5 @@ const gatewayStatus = /Http status error \[(502|503|504)\]/;
  * failure says nothing of the data, so what was last known of it may still be shown.
  */
 export function isUnreachable(failure: unknown): boolean {
-  if (failure instanceof KivoConnectivityException) return true;
-  return failure instanceof Error && gatewayStatus.test(failure.message);
+  return reachesNoBackEnd(failureOf(failure));
 }

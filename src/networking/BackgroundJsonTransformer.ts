@@ -30,18 +30,23 @@ function describe(value: unknown): string {
   return `a JSON ${typeof value}`;
 }
 
+/**
+ * The failure of an answer that is no JSON object. It carries no response, only the status it
+ * came with: a gateway's own page in place of the back end's answer still says so.
+ */
 function unreadable(
   config: InternalAxiosRequestConfig,
-  request: unknown,
+  response: AxiosResponse,
   inner: unknown,
 ): AxiosError {
   const error = new AxiosError(
     'The answer is not a JSON object',
     UNREADABLE_ANSWER,
     config,
-    request,
+    response.request,
   );
   error.cause = inner as Error;
+  error.status = response.status;
   return error;
 }
 
@@ -95,13 +100,13 @@ export class BackgroundJsonTransformer {
         try {
           decoded = await this.parseJson(body as AnswerBody);
         } catch (error) {
-          throw unreadable(config, response.request, error);
+          throw unreadable(config, response, error);
         }
       }
       if (!isJsonObject(decoded)) {
         throw unreadable(
           config,
-          response.request,
+          response,
           new TypeError(`Expected a JSON object, got ${describe(decoded)}`),
         );
       }

@@ -1,38 +1,36 @@
+import {
+  answerFailure,
+  failureWithoutAnswer,
+  type TransportFailure,
+} from '@/exception/TransportFailure';
+
 /** How one try of a request ended, as far as the decision to try again needs to know. */
 export type TryOutcome =
   | { kind: 'answer'; status: number; retryAfter?: string | null }
-  | { kind: 'failure'; code: string | undefined; hasAnswer: boolean };
+  | {
+      kind: 'failure';
+      code: string | undefined;
+      hasAnswer: boolean;
+      /** The failure from below, when there is one. */
+      inner?: unknown;
+      /** The HTTP client's own message. */
+      message?: string;
+    };
 
 /** Only a read can be sent twice without doing twice what it asks. */
 const idempotentMethods = new Set(['GET']);
 
-/** Answers of a gateway or a server that is briefly away: a second try may well be answered. */
-const retryableStatuses = new Set([502, 503, 504]);
+/** What the try's end amounts to, as the transport classifies every failure. */
+export function tryFailure(outcome: TryOutcome): TransportFailure | null {
+  if (outcome.kind === 'answer') return answerFailure(outcome.status);
+  // An answer the client judged: its status decided, and it is not among the tries' outcomes.
+  if (outcome.hasAnswer) return null;
+  return failureWithoutAnswer(outcome);
+}
 
 /**
- * Failures of the connection itself, which end at once: nothing usable came back. The
- * platforms name them by these codes (XHR adapters only by ERR_NETWORK). Neither a
- * cancellation nor a time-out is among them: a try that waited out a time-out, made again,
- * would keep the citizen from the error for as long once more.
- */
-const transportCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNRESET',
-  'ECONNREFUSED',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  // Node's adapter, when the connection closes in the middle of the answer.
-  'ERR_BAD_RESPONSE',
-]);
-
-/**
- * Whether a try that ended so may be made again: a GET declared safe to repeat that lost its
- * connection or met a 502-504.
+ * Whether a try that ended so may be made again: a GET declared safe to repeat whose failure
+ * may be retried (it lost its connection, or met a 502-504).
  */
 export function isRetryable(
   method: string | undefined,
@@ -40,8 +38,7 @@ export function isRetryable(
   safeToRepeat: boolean,
 ): boolean {
   if (!safeToRepeat || !idempotentMethods.has((method ?? 'get').toUpperCase())) return false;
-  if (outcome.kind === 'answer') return retryableStatuses.has(outcome.status);
-  return !outcome.hasAnswer && outcome.code !== undefined && transportCodes.has(outcome.code);
+  return tryFailure(outcome)?.retryable === true;
 }
 
 /** "Sun, 06 Nov 1994 08:49:37 GMT": the one date form servers send today. */

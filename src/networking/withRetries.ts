@@ -37,11 +37,15 @@ function outcomeOf(settled: Settled): TryOutcome {
   if (isAxiosError(error) && error.response) {
     return { kind: 'answer', status: error.response.status, retryAfter: headerOf(error.response) };
   }
-  return {
-    kind: 'failure',
-    code: isAxiosError(error) ? error.code : undefined,
-    hasAnswer: false,
-  };
+  return isAxiosError(error)
+    ? {
+        kind: 'failure',
+        code: error.code,
+        hasAnswer: false,
+        inner: error.cause,
+        message: error.message,
+      }
+    : { kind: 'failure', code: undefined, hasAnswer: false };
 }
 
 function headerOf(response: AxiosResponse): string | null {

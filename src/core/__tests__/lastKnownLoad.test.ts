@@ -1,5 +1,6 @@
 import { offlineWith, unwrapLoadFailure, withLastKnown } from '@/core/lastKnownLoad';
 import { KivoConnectivityException, KivoRefusedException } from '@/exception/KivoException';
+import { answeredWith } from '@/exception/testing/answeredWith';
 
 const kept = { value: 'the list last loaded', savedAt: 1_700_000_000_000 };
 
@@ -26,12 +27,7 @@ describe('withLastKnown', () => {
       async () => kept,
       kept,
     ],
-    [
-      'a gateway in place of the back end',
-      new Error('Http status error [503]'),
-      async () => kept,
-      kept,
-    ],
+    ['a gateway in place of the back end', answeredWith(503), async () => kept, kept],
     [
       'an unreachable back end, with nothing kept',
       new KivoConnectivityException('no network'),

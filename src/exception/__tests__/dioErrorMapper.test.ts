@@ -73,7 +73,11 @@ describe('dioErrorMapper', () => {
     ],
     ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED', config), null],
     ['an unreadable answer', other(new SyntaxError('bad')), null],
-    ['a refused request without token', other(unauthorizedException, REFUSED_REQUEST), null],
+    [
+      'a refused request without token',
+      other(unauthorizedException, REFUSED_REQUEST),
+      unauthorizedException,
+    ],
     ['kind other without inner error', new AxiosError('x', undefined, config), null],
     ['a value that is no transport error', new Error('plain') as unknown as AxiosError, null],
   ])('maps %s', (_, error, expected) => {

@@ -3,21 +3,21 @@ import {
   KivoApiException,
   KivoConnectivityException,
   KivoUnexpectedException,
+  unexpectedException,
 } from '@/exception/KivoException';
+import { answeredWith } from '@/exception/testing/answeredWith';
 import { UnsupportedOperationError } from '@/exception/UnsupportedOperationError';
 
 describe('isUnreachable', () => {
   it.each<[string, unknown, boolean]>([
     ['a connection that failed', new KivoConnectivityException('Network Error'), true],
     ['a time-out', new KivoConnectivityException('No answer within 60000 ms'), true],
-    ['a 503', new KivoUnexpectedException('Http status error [503]'), true],
-    [
-      'a 502',
-      new UnsupportedOperationError(
-        'No exception mapper found for KivoTransportError [bad response]: Http status error [502]',
-      ),
-      true,
-    ],
+    ['a 503', answeredWith(503), true],
+    ['a 502', answeredWith(502), true],
+    ['a 504', answeredWith(504), true],
+    ['a 503, wrapped by its holder', unexpectedException(answeredWith(503)), true],
+    ['a 403', answeredWith(403), false],
+    ['a 404', answeredWith(404, { message: 'Introuvable' }), false],
     ['a 500', new KivoApiException(500), false],
     ['a 500 in words', new KivoUnexpectedException('Http status error [500]'), false],
     ['a 5031 in words', new KivoUnexpectedException('Http status error [5031]'), false],

@@ -2,6 +2,7 @@ import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import { LoginResponse } from '@/authentication/dto/LoginResponse';
 import { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { setDebugLogSink } from '@/core/debugLog';
+import { answeredWith } from '@/exception/testing/answeredWith';
 import {
   KivoApiException,
   KivoConnectivityException,
@@ -544,7 +545,7 @@ describe('MyDemandCubit without network', () => {
 
   it.each<[string, Error, boolean]>([
     ['no network', connectivity, true],
-    ['a gateway failure', new KivoUnexpectedException('Http status error [503]'), true],
+    ['a gateway failure', answeredWith(503), true],
     ['a server error', new KivoApiException(500), false],
   ])('shows the notifications last known after %s: %p', async (_, failure, shown) => {
     const { cubit, repository } = setUp();

@@ -129,8 +129,9 @@ describe('headers', () => {
     expect(transport?.kind).toBe('unknown');
     expect(transport?.innerError).toBe(unauthorizedException);
     expect(transport?.response).toBeUndefined();
-    await expect(runNetworkTaskSafely(() => manager.client.get('/ok', marked))).rejects.toThrow(
-      UnsupportedOperationError,
+    // Refused as a 401 would be: the session is absent.
+    await expect(runNetworkTaskSafely(() => manager.client.get('/ok', marked))).rejects.toBe(
+      unauthorizedException,
     );
   });
 

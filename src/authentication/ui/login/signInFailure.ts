@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import {
-  KivoApiException,
-  KivoConnectivityException,
-  KivoException,
-  KivoUnexpectedException,
-} from '@/exception/KivoException';
+import { failureOf, type KivoException } from '@/exception/KivoException';
 
 /**
  * Why a sign-in did not open a session. Only a refusal speaks of the card number and the
@@ -22,27 +17,28 @@ export type SignInFailure =
   /** No answer: no network, or none in time. */
   | { kind: 'unreachable' };
 
-/** The failure the holder wrapped, as the transport edge classified it. */
-function rootOf(exception: KivoException): unknown {
-  let failure: unknown = exception;
-  while (failure instanceof KivoUnexpectedException && failure.cause instanceof KivoException) {
-    failure = failure.cause;
-  }
-  return failure;
-}
-
-/** The kind of a finished sign-in that did not succeed; `exception` none is a refusal. */
+/**
+ * The kind of a finished sign-in that did not succeed, as the transport edge classified the
+ * failure the holder wrapped; `exception` none is a refusal.
+ */
 export function signInFailure(exception: KivoException | null): SignInFailure {
   if (exception === null) return { kind: 'refused' };
-  const root = rootOf(exception);
-  if (root instanceof KivoConnectivityException) return { kind: 'unreachable' };
-  if (root instanceof KivoApiException) {
-    if (root.apiResponse === 429) {
-      return { kind: 'locked', retryAfterSeconds: root.retryAfterSeconds };
-    }
-    if (root.apiResponse >= 400 && root.apiResponse < 500) return { kind: 'refused' };
+  const failure = failureOf(exception);
+  switch (failure?.kind) {
+    case 'unreachable':
+    case 'timedOut':
+      return { kind: 'unreachable' };
+    case 'refused':
+      if (failure.status === 429) {
+        return { kind: 'locked', retryAfterSeconds: failure.retryAfterSeconds };
+      }
+      // A "status" false answer reaches the screen as none, not as an exception.
+      return failure.status === null ? { kind: 'serverFailure' } : { kind: 'refused' };
+    case 'sessionRefused':
+      return failure.status === null ? { kind: 'serverFailure' } : { kind: 'refused' };
+    default:
+      return { kind: 'serverFailure' };
   }
-  return { kind: 'serverFailure' };
 }
 
 /** The wait the back end asked for before the next sign-in, counted down each second. */
