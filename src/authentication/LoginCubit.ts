@@ -121,9 +121,10 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
    */
   private async endSession(): Promise<void> {
     const token = await this.repository.kivoAccessToken();
-    await this.repository.deleteToken();
-    await this.repository.deleteUser();
-    if (token) await this.repository.revokeSession(token);
+    await this.repository.endSession(
+      'signInAgain',
+      token ? () => this.repository.revokeSession(token) : undefined,
+    );
   }
 
   /** True when the answers of an unfinished application are kept for the next sign-in. */

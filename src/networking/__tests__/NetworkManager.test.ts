@@ -365,7 +365,7 @@ describe('Authenticator', () => {
     const order: string[] = [];
     const session = {
       ...fakeSession('T'),
-      async deleteToken() {
+      async endRefusedSession() {
         order.push('session cleared');
       },
     };
