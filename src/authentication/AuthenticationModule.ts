@@ -1,4 +1,3 @@
-import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
 import { StorageServiceKey } from '@/core/storage/StorageService';
 import { sessionOf } from '@/core/session/SessionService';
 import { KivoModule } from '@/core/KivoModule';
@@ -20,7 +19,7 @@ export class AuthenticationModule extends KivoModule {
     locator.registerSingleton(AuthenticationRemoteDataSource, remoteDataSource);
     locator.registerSingleton(AuthenticationRepository, repository);
     // Token-marked requests read the session through the repository from here on; a refused
-    // session is ended there, and leads back to the login screen.
-    await networkManager.bind(repository, showLoginAfterSessionRefused);
+    // session is ended there, and its end leads back to the login screen.
+    await networkManager.bind(repository);
   }
 }

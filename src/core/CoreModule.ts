@@ -4,6 +4,7 @@ import { DotEnv } from './env/DotEnv';
 import { setKIsProduction } from './env/kIsProduction';
 import { KivoStorage } from './storage/KivoStorage';
 import { StorageServiceKey } from './storage/StorageService';
+import { setAppSession } from './session/appSession';
 import { SessionService, SessionServiceKey } from './session/SessionService';
 
 export class CoreModule extends KivoModule {
@@ -26,5 +27,6 @@ export class CoreModule extends KivoModule {
     const session = new SessionService(storage);
     await session.restore();
     locator.registerSingleton(SessionServiceKey, session);
+    setAppSession(session);
   }
 }
