@@ -139,7 +139,6 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
     }
   }
 
-
   /** True when the answers of an unfinished application are kept for the next sign-in. */
   hasKeptAnswers(): Promise<boolean> {
     return Promise.resolve()

@@ -9,8 +9,7 @@ export interface FollowedSession {
 }
 
 type SignedOutStack =
-  | ReturnType<typeof signedOutRoutes>
-  | { index: 0; routes: [{ name: 'LoginScreen' }] };
+  ReturnType<typeof signedOutRoutes> | { index: 0; routes: [{ name: 'LoginScreen' }] };
 
 /**
  * The stack once a session is over: the login screen alone, which says why (nothing after a
