@@ -132,6 +132,10 @@ export class SessionService {
   end(reason: SessionEndReason, after?: () => unknown): Promise<void> {
     if (this.running !== null) {
       if (after) this.running.afters.push(after);
+      // A logout asked while a refused session ends: the reason stays, the draft goes too.
+      if (deliberate.has(reason) && !deliberate.has(this.running.reason)) {
+        this.running.afters.push(() => this.storage.delete(createDemandeDraftKey));
+      }
       return this.running.done;
     }
     const afters = after ? [after] : [];
