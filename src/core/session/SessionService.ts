@@ -126,8 +126,8 @@ export class SessionService {
    * clean-up runs once. `after` runs once the token is gone from the secure store, before the
    * state is signed out (the server's end of it, whose answer its caller wants); an end asked
    * for while one runs adds its `after` to that one. Settles once signed out; never fails.
-   * Asked again once signed out, with no session begun since, it is that same end: it clears
-   * again what may have come back and publishes nothing new.
+   * Asked again once signed out, with no session begun since, it is that same end: it deletes
+   * again what may have come back, runs no task twice and publishes nothing new.
    */
   end(reason: SessionEndReason, after?: () => unknown): Promise<void> {
     if (this.running !== null) {
@@ -142,7 +142,7 @@ export class SessionService {
     const repeated = this.current.kind === 'signedOut' && this.current.ends > 0;
     if (!repeated) this.publish({ kind: 'ending', reason });
     // Started before any wait: reads that follow see no session from here on.
-    const cleared = this.clear(reason);
+    const cleared = this.clear(reason, !repeated);
     const done = (async () => {
       await cleared;
       while (afters.length > 0) {
@@ -170,10 +170,10 @@ export class SessionService {
     return token;
   }
 
-  private async clear(reason: SessionEndReason): Promise<void> {
+  private async clear(reason: SessionEndReason, withTasks: boolean): Promise<void> {
     const deletions = [this.storage.delete(tokenKey), this.storage.delete(userKey)];
     if (deliberate.has(reason)) deletions.push(this.storage.delete(createDemandeDraftKey));
-    const tasks = this.endTasks.map(async (task) => {
+    const tasks = (withTasks ? this.endTasks : []).map(async (task) => {
       try {
         await task(reason);
       } catch (error) {

@@ -146,13 +146,14 @@ describe('SessionService', () => {
   );
 
   it('counts each session’s end; asked again with no session since, it is the same end', async () => {
-    const { session, cleanUps, navigation } = watched();
+    const { session, cleanUps, device, navigation } = watched();
     await session.restore();
     await session.end('loggedOut');
     const farewell = jest.fn();
     // The holder's own clean-up after the repository's logout ended the session.
     await session.end('loggedOut', farewell);
     expect(farewell).toHaveBeenCalledTimes(1);
+    expect(device).toHaveBeenCalledTimes(1);
     expect(session.state).toEqual({ kind: 'signedOut', endedBy: 'loggedOut', ends: 1 });
     expect(navigation.reset).toHaveBeenCalledTimes(1);
 
@@ -162,7 +163,7 @@ describe('SessionService', () => {
     expect(session.state).toEqual({ kind: 'signedIn', user: { cin: 'CD1' } });
     await session.end('sessionEnded');
     expect(session.state).toEqual({ kind: 'signedOut', endedBy: 'sessionEnded', ends: 2 });
-    expect(cleanUps).toHaveBeenCalledTimes(3);
+    expect(cleanUps).toHaveBeenCalledTimes(2);
     expect(navigation.reset).toHaveBeenCalledTimes(2);
   });
 
