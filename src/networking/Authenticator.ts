@@ -24,7 +24,10 @@ class SerialQueue {
   }
 }
 
-/** What to do once a refused session is cleared: the app's start-up leads to the login screen. */
+/**
+ * Told once the end of a refused session has been asked for. The app needs none: the login
+ * screen follows from the session's end itself.
+ */
 export type OnSessionRefused = () => void;
 
 /**
