@@ -113,7 +113,8 @@ async function sessionOn(stored: Record<string, string>) {
   return session;
 }
 
-const stackNow = () => navKey.getRootState().routes.map(({ name, params }) => ({ name, params }));
+const stackNow = () =>
+  (navKey.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
 
 afterEach(() => setAppSession(null));
 
