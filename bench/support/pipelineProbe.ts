@@ -27,8 +27,7 @@ const BenchApi = defineApi({
 
 const session = {
   kivoAccessToken: async () => 'bench-session-token',
-  deleteToken: async () => undefined,
-  deleteUser: async () => undefined,
+  endRefusedSession: async () => undefined,
 };
 
 export interface ProbeFigures {

@@ -1,5 +1,5 @@
-import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
 import { StorageServiceKey } from '@/core/storage/StorageService';
+import { sessionOf } from '@/core/session/SessionService';
 import { KivoModule } from '@/core/KivoModule';
 import type { ServiceLocator } from '@/core/serviceLocator';
 import { NetworkManager } from '@/networking/NetworkManager';
@@ -11,11 +11,15 @@ export class AuthenticationModule extends KivoModule {
     const networkManager = locator.get(NetworkManager);
     const storage = locator.get(StorageServiceKey);
     const remoteDataSource = new AuthenticationRemoteDataSource(networkManager.client);
-    const repository = new AuthenticationRepository(remoteDataSource, storage);
+    const repository = new AuthenticationRepository(
+      remoteDataSource,
+      storage,
+      sessionOf(locator, storage),
+    );
     locator.registerSingleton(AuthenticationRemoteDataSource, remoteDataSource);
     locator.registerSingleton(AuthenticationRepository, repository);
     // Token-marked requests read the session through the repository from here on; a refused
-    // session leads back to the login screen.
-    await networkManager.bind(repository, showLoginAfterSessionRefused);
+    // session is ended there, and its end leads back to the login screen.
+    await networkManager.bind(repository);
   }
 }

@@ -11,6 +11,9 @@ type Changes = StateChanges<LoginCubitState>;
 
 /** Sign-in, code, identity-provider and update operations as published states. */
 export class LoginCubit extends BaseCubit<LoginCubitState> {
+  /** While the provider's session ends, no new password is sent under it. */
+  private ending = false;
+
   constructor(
     private readonly repository: AuthenticationRepository,
     initialState: LoginCubitState = new LoginCubitState(),
@@ -61,23 +64,27 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
 
   /**
    * Sets the new password. With `endsSession` (a recovered password, used to sign in afresh)
-   * the session the identity provider opened ends once the password is set, as part of the
-   * same operation, and the sign-in form is offered the card number of the account recovered,
-   * not that of whoever signed in last.
+   * the session the identity provider opened ends once the password is set and the answer
+   * published (the screen shows its words before the end leads to the sign-in form), and the
+   * sign-in form is offered the card number of the account recovered, not that of whoever
+   * signed in last.
    */
-  updatePassword(newPassword: string, endsSession = false): Promise<void> {
-    return this.run(
+  async updatePassword(newPassword: string, endsSession = false): Promise<void> {
+    if (this.ending) return;
+    let ends = false;
+    await this.run(
       async () => {
         const answer = await this.repository.updatePassword(newPassword);
         if (endsSession && answer.status) {
           const recovered = await this.repository.sessionCardNumber();
           if (recovered !== null) this.repository.saveUsername(recovered);
-          await this.endSession();
+          ends = true;
         }
         return answer;
       },
       (answer: RequestOtp) => ({ isAuthenticated: answer.status, message: answer.message }),
     );
+    if (ends) await this.endSession();
   }
 
   updatePhone(phone: string): Promise<void> {
@@ -120,10 +127,16 @@ export class LoginCubit extends BaseCubit<LoginCubitState> {
    * recovered password ends on the sign-in screen, signed out.
    */
   private async endSession(): Promise<void> {
-    const token = await this.repository.kivoAccessToken();
-    await this.repository.deleteToken();
-    await this.repository.deleteUser();
-    if (token) await this.repository.revokeSession(token);
+    this.ending = true;
+    try {
+      const token = await this.repository.kivoAccessToken();
+      await this.repository.endSession(
+        'signInAgain',
+        token ? () => this.repository.revokeSession(token) : undefined,
+      );
+    } finally {
+      this.ending = false;
+    }
   }
 
   /** True when the answers of an unfinished application are kept for the next sign-in. */

@@ -4,6 +4,8 @@ import { DotEnv } from './env/DotEnv';
 import { setKIsProduction } from './env/kIsProduction';
 import { KivoStorage } from './storage/KivoStorage';
 import { StorageServiceKey } from './storage/StorageService';
+import { setAppSession } from './session/appSession';
+import { SessionService, SessionServiceKey } from './session/SessionService';
 
 export class CoreModule extends KivoModule {
   async initializeDependencyGraph(locator: ServiceLocator): Promise<void> {
@@ -21,5 +23,10 @@ export class CoreModule extends KivoModule {
     const storage = KivoStorage.instance();
     await storage.initStorage();
     locator.registerSingleton(StorageServiceKey, storage);
+    // The session is read from the storage once, here; from now on it is its only writer.
+    const session = new SessionService(storage);
+    await session.restore();
+    locator.registerSingleton(SessionServiceKey, session);
+    setAppSession(session);
   }
 }

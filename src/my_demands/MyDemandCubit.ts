@@ -2,6 +2,7 @@ import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import type { Kept } from '@/authentication/repository/LastKnownState';
 import { BaseCubit, type StateChanges as Changes } from '@/core/BaseCubit';
 import { isCardNumber } from '@/core/cardNumber';
+import type { SessionEndReason } from '@/core/session/SessionService';
 import { debugLog } from '@/core/debugLog';
 import { offlineWith, online, unwrapLoadFailure, withLastKnown } from '@/core/lastKnownLoad';
 import { failureText } from '@/exception/KivoException';
@@ -226,7 +227,7 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     return this.perform({
       run: async () => {
         const response = await this.repository.deleteAccount();
-        if (response.status) await this.repository.clearUserInfo();
+        if (response.status) await this.repository.clearUserInfo('accountDeleted');
         return response;
       },
       done: (response) => ({ message: response.message, status: response.status }),
@@ -243,15 +244,15 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
    */
   logout(): Promise<void> {
     this.loggingOut ??= (async () => {
-      // Whatever the server answers, this device hears no more of the citizen's messages.
-      void this.forgetPushDevice();
+      // Whatever the server answers, the end forgets this device: it hears no more of the
+      // citizen's messages.
       try {
         await this.perform({
           run: async () => {
             try {
               return await this.repository.logout();
             } finally {
-              await this.repository.clearUserInfo();
+              await this.repository.clearUserInfo('loggedOut');
             }
           },
           done: (response) => ({ message: response.message, isDisconnected: true }),
@@ -266,14 +267,6 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
       }
     })();
     return this.loggingOut;
-  }
-
-  private async forgetPushDevice(): Promise<void> {
-    try {
-      await this.push.forgetDevice?.();
-    } catch (error) {
-      debugLog('the push device could not be forgotten', failureText(error));
-    }
   }
 
   /**
@@ -327,8 +320,8 @@ export class MyDemandCubit extends BaseCubit<MyDemandState> {
     this.repository.saveAuthenticatedUser(user);
   }
 
-  clearUserInfo(): Promise<void> {
-    return this.repository.clearUserInfo();
+  clearUserInfo(reason: SessionEndReason = 'loggedOut'): Promise<void> {
+    return this.repository.clearUserInfo(reason);
   }
 
   private listFields(response: DemandResponse): StateChanges {

@@ -24,7 +24,10 @@ class SerialQueue {
   }
 }
 
-/** What to do once a refused session is cleared: the app's start-up leads to the login screen. */
+/**
+ * Told once the end of a refused session has been asked for. The app needs none: the login
+ * screen follows from the session's end itself.
+ */
 export type OnSessionRefused = () => void;
 
 /**
@@ -80,9 +83,9 @@ export class Authenticator implements PipelineStage {
     const status = asTransportError(error)?.response?.status;
     if (status === 403 && (await this.refusesStoredSession(error))) {
       debugLog('Session refused by the back end, signing out');
-      // Not awaited: the navigation and the caller's failure must not wait on the store.
-      this.session.deleteToken().catch(() => undefined);
-      this.session.deleteUser().catch(() => undefined);
+      // Not awaited: the navigation and the caller's failure must not wait on the store. The
+      // token is gone for later reads at once; an end already under way (a logout) is this one.
+      this.session.endRefusedSession().catch(() => undefined);
       this.onSessionRefused();
     }
     throw error;

@@ -57,7 +57,7 @@ export class NetworkManager {
 
   /**
    * Installs an `Authenticator` over the session as the first stage, replacing any other;
-   * `onSessionRefused` runs after a refused session is cleared.
+   * a refused session is ended through `session`, then `onSessionRefused` runs.
    */
   async bind(session: AuthenticatorSession, onSessionRefused?: OnSessionRefused): Promise<void> {
     this.unBind();

@@ -1,6 +1,5 @@
 import {
   createDemandeDraftKey,
-  pendingRevocationKey,
   tokenKey,
   userKey,
   usernameKey,
@@ -8,6 +7,7 @@ import {
 } from '@/core/storage/StorageService';
 import { isCardNumber } from '@/core/cardNumber';
 import { debugLog } from '@/core/debugLog';
+import { SessionService, type SessionEndReason } from '@/core/session/SessionService';
 import { KivoUnexpectedException } from '@/exception/KivoException';
 import type { AuthenticatorSession } from '@/networking/AuthenticatorSession';
 import type { AuthenticationRemoteDataSource } from '@/authentication/data_source/AuthenticationRemoteDataSource';
@@ -18,9 +18,9 @@ import type { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { LastKnownState, type LastKnownSession } from './LastKnownState';
 
 /**
- * The session: the access token, the signed-in user and the last card number, all in the
- * secure store, and the last known state of that citizen's data. The one place the rest of the
- * app reads or clears them.
+ * The session's calls and what goes with it: the last card number, the unfinished application
+ * and the last known state of that citizen's data. The token and the user are written and
+ * cleared only by the `SessionService`, which this repository hands its writes to.
  */
 export class AuthenticationRepository implements AuthenticatorSession, LastKnownSession {
   /** The citizen's last loaded data, which goes with the session. */
@@ -29,8 +29,12 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
   constructor(
     private readonly remoteDataSource: AuthenticationRemoteDataSource,
     private readonly storage: StorageService,
+    /** The one writer of the token and the user (the app's, from the core module). */
+    readonly session: SessionService = new SessionService(storage),
   ) {
     this.lastKnownState = new LastKnownState(storage, this);
+    // Whatever ends the session, nothing loaded for it stays.
+    session.onEnd(() => this.lastKnownState.clear());
   }
 
   async login(cnie: string, password: string): Promise<LoginResponse> {
@@ -38,14 +42,14 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     // A refused answer may still carry a user; storing it would look like a session at start-up.
     if (response.status && response.data) {
       await this.forgetOtherCitizen(response.data);
-      await this.storage.write(tokenKey, response.data.token);
-      await this.storage.write(userKey, storedUserText(response.data));
+      await this.session.keepToken(response.data.token);
+      await this.session.keepUser(response.data);
     }
     return response;
   }
 
   async validateOTP(cnie: string, otp: string, phone: string): Promise<LoginResponse> {
-    const asking = await this.storage.read(tokenKey);
+    const asking = await this.session.accessToken();
     const response = await this.remoteDataSource.validateOTP(cnie, otp, phone);
     // A refused code comes without a user: its message is the answer the user must read.
     if (!response.data && !response.status) return response;
@@ -55,8 +59,8 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     // Every caller is already signed in (web sign-up or profile), so whatever user the server
     // returns replaces that session; only a missing user is refused.
     await this.forgetOtherCitizen(response.data);
-    await this.storage.write(userKey, storedUserText(response.data));
-    await this.storage.write(tokenKey, response.data.token);
+    await this.session.keepUser(response.data);
+    await this.session.keepToken(response.data.token);
     // An accepted code opens a session of its own. The one that asked for the code is no longer
     // used: left open, it would keep this phone's device registered after the next logout.
     if (asking && asking !== response.data.token) await this.revokeSession(asking);
@@ -93,35 +97,33 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
   }
 
   saveUser(user: AuthenticatedUser): void {
-    void this.storage.write(userKey, storedUserText(user));
+    void this.session.keepUser(user);
   }
 
   /**
    * Stores a user fetched under the session `sessionToken`: nothing when that session has ended
    * or been replaced meanwhile, and no write when the stored user is already the same.
    */
-  async saveUserOfSession(user: AuthenticatedUser, sessionToken: string | null): Promise<boolean> {
-    const [current, stored] = await Promise.all([
-      this.storage.read(tokenKey),
-      this.storage.read(userKey),
-    ]);
-    if (current === null || current !== sessionToken) return false;
-    const text = storedUserText(user);
-    if (stored !== text) await this.storage.write(userKey, text);
-    return true;
+  saveUserOfSession(user: AuthenticatedUser, sessionToken: string | null): Promise<boolean> {
+    return this.session.keepUserOfSession(user, sessionToken);
   }
 
   saveToken(token: string): void {
-    void this.storage.write(tokenKey, token);
+    void this.session.keepToken(token);
   }
 
   /**
-   * Ends the user's stored session data: the user and the last known state of their data. The
-   * unfinished application typed by them stays, tied to their card number, for when they sign
-   * in again: a session that the server refused or let expire takes no answer with it.
+   * Ends the session, once however many ask (see `SessionService.end`): the token, the user,
+   * the last known state and the device go; the unfinished application only with a logout or
+   * a deletion, so that a session the server refused or let expire takes no answer with it.
    */
-  async deleteUser(): Promise<void> {
-    await Promise.all([this.storage.delete(userKey), this.lastKnownState.clear()]);
+  endSession(reason: SessionEndReason, after?: () => unknown): Promise<void> {
+    return this.session.end(reason, after);
+  }
+
+  /** The back end refused the stored session. */
+  endRefusedSession(): Promise<void> {
+    return this.session.end('sessionEnded');
   }
 
   /** Deletes the unfinished application: the citizen logged out or deleted the account. */
@@ -167,10 +169,6 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
     }
   }
 
-  deleteToken(): Promise<void> {
-    return this.storage.delete(tokenKey);
-  }
-
   /**
    * Ends on the server a session the app no longer uses, under its own token. When that fails
    * the token is kept and revoked at the next start, once.
@@ -212,18 +210,16 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
 
   /** Keeps the token of a session the server may still hold open, until it is revoked. */
   rememberPendingRevocation(token: string): void {
-    void this.storage.write(pendingRevocationKey, token);
+    this.session.oweRevocation(token);
   }
 
   /** The token left to revoke, forgotten as it is handed out: the revocation is tried once. */
-  async takePendingRevocation(): Promise<string | null> {
-    const token = await this.storage.read(pendingRevocationKey);
-    if (token !== null) void this.storage.delete(pendingRevocationKey);
-    return token;
+  takePendingRevocation(): Promise<string | null> {
+    return this.session.takeOwedRevocation();
   }
 
   kivoAccessToken(): Promise<string | null> {
-    return this.storage.read(tokenKey);
+    return this.session.accessToken();
   }
 
   async getAuthenticatedUser(): Promise<AuthenticatedUser> {
@@ -248,10 +244,4 @@ export class AuthenticationRepository implements AuthenticatorSession, LastKnown
 
 function sameCardNumber(a: string | null, b: string | null): boolean {
   return a !== null && b !== null && a.trim().toUpperCase() === b.trim().toUpperCase();
-}
-
-/** The user as stored under "userKey": every field but the token, which has its own key. */
-/** The user as the secure store keeps it: every one of its seventeen keys, the token too. */
-function storedUserText(user: AuthenticatedUser): string {
-  return JSON.stringify(user.toJson());
 }

@@ -2,6 +2,8 @@ import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import { LoginResponse } from '@/authentication/dto/LoginResponse';
 import { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { setDebugLogSink } from '@/core/debugLog';
+import { SessionService, type SessionEndReason } from '@/core/session/SessionService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
 import { answeredWith } from '@/exception/testing/answeredWith';
 import {
   KivoApiException,
@@ -79,6 +81,12 @@ type FakeRepository = ReturnType<typeof fakeRepository>;
 
 function setUp(push: Partial<PushTokenSource> = {}) {
   const repository = fakeRepository();
+  // The device is forgotten by the session's end, as the app wires it (DemandModule).
+  const session = new SessionService(memoryStorageService({ tokenKey: 'tok' }));
+  session.onEnd(() => push.forgetDevice?.());
+  repository.clearUserInfo.mockImplementation((reason?: SessionEndReason) =>
+    session.end(reason ?? 'loggedOut'),
+  );
   const cubit = new MyDemandCubit(repository as unknown as MyDemandRepository, {
     getToken: async () => 'push-token',
     onTokenRefresh: () => () => {},

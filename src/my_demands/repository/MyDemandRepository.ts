@@ -3,6 +3,7 @@ import type { Kept } from '@/authentication/repository/LastKnownState';
 import type { LoginResponse } from '@/authentication/dto/LoginResponse';
 import type { RequestOtp } from '@/authentication/dto/RequestOtp';
 import type { AuthenticationRepository } from '@/authentication/repository/AuthenticationRepository';
+import type { SessionEndReason } from '@/core/session/SessionService';
 import type { RequestTransfer } from '@/networking/requestTransfer';
 import type { MyDemandRemoteDataSource } from '@/my_demands/data_source/MyDemandRemoteDataSource';
 import { Demand } from '@/my_demands/dto/Demand';
@@ -111,19 +112,24 @@ export class MyDemandRepository {
   }
 
   /**
-   * Forgets the session here first, so that a tab or app closed during the call leaves no one
-   * signed in, then logs out on the server under the token read before. When the call fails the
-   * server may keep the session open: its token is kept for `revokeOwedSession`.
+   * Ends the session here first, so that a tab or app closed during the call leaves no one
+   * signed in, then logs out on the server under the token read before, as part of the same
+   * end. When the call fails the server may keep the session open: its token is kept for
+   * `revokeOwedSession`.
    */
   async logout(): Promise<RequestOtp> {
     const token = await this.session.kivoAccessToken();
-    await this.clearUserInfo();
-    try {
-      return await this.remoteDataSource.logout(token ?? '');
-    } catch (failure) {
-      if (token) this.session.rememberPendingRevocation(token);
-      throw failure;
-    }
+    let answer: Promise<RequestOtp> | null = null;
+    const sendLogout = () => {
+      answer = this.remoteDataSource.logout(token ?? '').catch((failure: unknown) => {
+        if (token) this.session.rememberPendingRevocation(token);
+        throw failure;
+      });
+      return answer;
+    };
+    // The end runs every `after` it is given, this one once the token is gone from the disk.
+    await this.session.endSession('loggedOut', sendLogout);
+    return answer ?? sendLogout();
   }
 
   /** Revokes at once the session a failed logout left open; failing, at the next start. */
@@ -150,17 +156,13 @@ export class MyDemandRepository {
   }
 
   /**
-   * Forgets the user, the token, the last known state and the unfinished application (the
-   * citizen logged out or deleted the account): later reads see them gone at once, and the
+   * Ends the session: the user, the token, the last known state, the device, and for a logout
+   * or a deletion the unfinished application. Later reads see them gone at once, and the
    * promise settles once they are gone from the secure store too, so that a start that follows
    * cannot find them.
    */
-  async clearUserInfo(): Promise<void> {
-    await Promise.all([
-      this.session.deleteUser(),
-      this.session.deleteToken(),
-      this.session.deleteDraft(),
-    ]);
+  clearUserInfo(reason: SessionEndReason = 'loggedOut'): Promise<void> {
+    return this.session.endSession(reason);
   }
 
   saveAuthenticatedUser(user: AuthenticatedUser): void {

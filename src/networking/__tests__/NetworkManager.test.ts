@@ -2,8 +2,8 @@
 import type { AxiosError } from 'axios';
 
 import { setDebugLogSink } from '@/core/debugLog';
+import { stackAfterEnd } from '@/core/navigation/followSessionEnds';
 import { navKey } from '@/core/navigation/navKey';
-import { showLoginAfterSessionRefused } from '@/core/navigation/showLoginAfterSessionRefused';
 import { dioErrorMapper } from '@/exception/dioErrorMapper';
 import {
   KivoApiException,
@@ -26,6 +26,12 @@ import { LogStage } from '@/networking/LogStage';
 import { NetworkManager } from '@/networking/NetworkManager';
 import { APPEND_KIVO_ACCESS_TOKEN, KIVO_SESSION_TOKEN } from '@/networking/requestExtras';
 import { fakeSession, startTestServer, type TestServer } from '@/networking/testing/testServer';
+
+// What follows a refused session in the app: its end, which the root navigator follows to the
+// login screen alone (followSessionEnds); here at once, where the stage calls back.
+const leadToLogin = () => {
+  if (navKey.isReady()) navKey.reset(stackAfterEnd('sessionEnded'));
+};
 
 const marked = { extra: { [APPEND_KIVO_ACCESS_TOKEN]: true } };
 
@@ -242,7 +248,7 @@ describe('time-outs', () => {
 describe('session refusal', () => {
   it('clears the session, leaves only the login screen and still fails on a 403 JSON object', async () => {
     const session = fakeSession('T');
-    await manager.bind(session, showLoginAfterSessionRefused);
+    await manager.bind(session, leadToLogin);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
 
@@ -262,7 +268,7 @@ describe('session refusal', () => {
 
   it('only fails a 403 with an empty body', async () => {
     const session = fakeSession('T');
-    await manager.bind(session, showLoginAfterSessionRefused);
+    await manager.bind(session, leadToLogin);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     const reset = jest.spyOn(navKey, 'reset').mockImplementation(() => undefined);
 
@@ -323,7 +329,7 @@ describe('session refusal', () => {
   });
 
   it('does not navigate when no navigator is mounted', async () => {
-    await manager.bind(fakeSession('T'), showLoginAfterSessionRefused);
+    await manager.bind(fakeSession('T'), leadToLogin);
     const reset = jest.spyOn(navKey, 'reset');
     await failureOf(manager.client.get('/forbidden', marked));
     expect(reset).not.toHaveBeenCalled();
@@ -366,11 +372,11 @@ describe('Authenticator', () => {
     const order: string[] = [];
     const session = {
       ...fakeSession('T'),
-      async deleteToken() {
+      async endRefusedSession() {
         order.push('session cleared');
       },
     };
-    await manager.bind(session, showLoginAfterSessionRefused);
+    await manager.bind(session, leadToLogin);
     jest.spyOn(navKey, 'isReady').mockReturnValue(true);
     jest.spyOn(navKey, 'reset').mockImplementation(() => void order.push('login screen'));
     pipelineOf(manager.client).add({

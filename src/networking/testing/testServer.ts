@@ -93,7 +93,7 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
-/** An `AuthenticatorSession` over an in-memory token, recording the deletions. */
+/** An `AuthenticatorSession` over an in-memory token and user, both gone once it is ended. */
 export function fakeSession(token: string | null) {
   const session = {
     token,
@@ -101,10 +101,8 @@ export function fakeSession(token: string | null) {
     async kivoAccessToken() {
       return session.token;
     },
-    async deleteToken() {
+    async endRefusedSession() {
       session.token = null;
-    },
-    async deleteUser() {
       session.user = null;
     },
   };

@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navKey } from '@/core/navigation/navKey';
+import { setAppSession } from '@/core/session/appSession';
+import { SessionService } from '@/core/session/SessionService';
+import { memoryStorageService } from '@/core/storage/testing/memoryStorageService';
 import { RootNavigator } from '@/app_shell/navigation/RootNavigator';
 import type { RootRouteName } from '@/core/navigation/RootStackParamList';
 import { rootScreens } from '@/app_shell/navigation/rootScreens';
@@ -102,6 +105,19 @@ async function shownBy(name: RootRouteName) {
   return (component as { displayName?: string }).displayName;
 }
 
+/** The app's session, read from a phone that holds a token or none. */
+async function sessionOn(stored: Record<string, string>) {
+  const session = new SessionService(memoryStorageService(stored));
+  await session.restore();
+  setAppSession(session);
+  return session;
+}
+
+const stackNow = () =>
+  (navKey.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
+
+afterEach(() => setAppSession(null));
+
 describe('RootNavigator', () => {
   it('opens on the entry point', async () => {
     renderNavigator();
@@ -132,5 +148,39 @@ describe('RootNavigator', () => {
     const wrapperOf = (name: RootRouteName) =>
       name === 'MyDemandsScreen' ? 'MyDemandsListWrapper' : name.replace(/Screen$/, 'Wrapper');
     expect(shown).toEqual(screenRoutes.map((name) => [name, wrapperOf(name)]));
+  });
+
+  it('leaves only the login screen, saying why, once the app’s session ends', async () => {
+    const session = await sessionOn({ tokenKey: 'T' });
+    renderNavigator();
+    await screen.findByTestId('route');
+    await act(async () => {
+      navKey.reset({
+        index: 1,
+        routes: [{ name: 'MyDemandsScreen' }, { name: 'PageScreen', params: { code: 'FAQ' } }],
+      });
+    });
+
+    await act(async () => session.end('accountDeleted'));
+    expect(stackNow()).toEqual([{ name: 'LoginScreen', params: { signedOut: 'accountDeleted' } }]);
+    expect((await screen.findByTestId('route')).props.children).toBe(
+      'LoginWrapper {"signedOut":"accountDeleted"}',
+    );
+  });
+
+  // Why the signed-in routes stay registered while signed out: a sign-in stores the session and
+  // opens the list in the same turn, before the navigator could draw a new set of routes.
+  it('opens the signed-in area as soon as a sign-in has stored the session', async () => {
+    const session = await sessionOn({});
+    renderNavigator();
+    await screen.findByTestId('route');
+    await act(async () => navKey.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+    // As the sign-in does: the session stored, then the list at once, with no render between.
+    await act(async () => {
+      await session.keepToken('T');
+      await session.keepUser({ toJson: () => ({ cin: 'AB1', token: 'T' }) });
+      navKey.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
+    });
+    expect(stackNow()).toEqual([{ name: 'MyDemandsScreen', params: undefined }]);
   });
 });

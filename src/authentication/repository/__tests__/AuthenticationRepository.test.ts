@@ -151,8 +151,7 @@ describe('AuthenticationRepository stored session', () => {
     repository.saveToken('t');
     repository.saveUser(user);
     repository.saveUsername('ab1');
-    await repository.deleteToken();
-    await repository.deleteUser();
+    await repository.endRefusedSession();
     expect(await repository.kivoAccessToken()).toBeNull();
     expect(await repository.getUsername()).toBe('ab1');
     // A refused or expired session takes no answer with it; only a deliberate end does.

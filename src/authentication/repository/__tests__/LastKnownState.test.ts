@@ -141,7 +141,7 @@ describe('the last known state', () => {
     ['at account deletion', (app) => new MyDemandCubit(app.demands).deleteAccount()],
     ['when another citizen signs in', (app) => app.session.login('CD987654', 'secret')],
     // What the pipeline does with a session the server refuses (403).
-    ['when the server refuses the session', (app) => app.session.deleteUser()],
+    ['when the server refuses the session', (app) => app.session.endRefusedSession()],
   ])('is deleted %s', async (_, cleanUp) => {
     const phone = phoneOf();
     const app = appOver(phone);

@@ -46,11 +46,9 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
       if (next.isLoading) return;
       if (next.exception === null && next.isAuthenticated) {
         if (next.message !== '') showNotice(next.message);
-        // A recovered password is used to sign in again: the provider's session has ended.
-        navigation.reset({
-          index: 0,
-          routes: [{ name: isSignup ? 'MyDemandsScreen' : 'LoginScreen' }],
-        });
+        // A recovered password is used to sign in again: the holder ends the provider's
+        // session now, and that end leads to the login screen.
+        if (isSignup) navigation.reset({ index: 0, routes: [{ name: 'MyDemandsScreen' }] });
         return;
       }
       showNotice(noticeFor(next, texts.generic_error));
@@ -71,15 +69,13 @@ export function UpdatePasswordScreen({ navigation, route }: Props) {
     void updatePasswordCubit.updatePassword(password, !isSignup);
   };
 
-  // Left without a password, the session opened to set one ends: the sign-in form follows,
-  // where a forgotten password can be asked for again.
+  // Left without a password, the session opened to set one ends: its end leads to the
+  // sign-in form, where a forgotten password can be asked for again.
   const leaving = useRef(false);
   const onLeave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void updatePasswordCubit
-      .leaveWithoutPassword()
-      .then(() => navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+    void updatePasswordCubit.leaveWithoutPassword();
   };
 
   const confirmationField = useRef<TextInput>(null);

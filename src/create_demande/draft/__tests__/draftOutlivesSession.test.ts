@@ -66,8 +66,7 @@ type Ending = (app: ReturnType<typeof appOver>) => Promise<unknown>;
 
 describe('the unfinished application', () => {
   // What the pipeline does with a session the server refuses (403) or lets expire.
-  const refused: Ending = (app) =>
-    Promise.all([app.session.deleteToken(), app.session.deleteUser()]);
+  const refused: Ending = (app) => app.session.endRefusedSession();
 
   it.each<[string, Ending, boolean]>([
     ['kept when the server refuses the session', refused, true],

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
 import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
-import { signedOutRoutes } from '@/core/navigation/signedOutRoutes';
 import { openForResult } from '@/core/navigation/screenResult';
 import { noticeFor } from '@/core/noticeFor';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
@@ -72,18 +71,14 @@ export function ProfilScreen() {
   const load = useCallback(() => void myDemandCubit.getProfile(), [myDemandCubit]);
   useScreenLoad(load, { onReturn: false });
 
-  // Only an accepted deletion ends the session (the holder has cleared it by now); after a
+  // Only an accepted deletion ends the session, and its end leads to the login screen; after a
   // refusal the user stays, signed in, with the server's reason.
   useCubitListener(
     deletionCubit,
     (s) => s.isLoading,
     (_, next) => {
       if (next.isLoading) return;
-      if (next.exception === null && next.status) {
-        navigation.reset(signedOutRoutes('accountDeleted'));
-      } else {
-        showNotice(noticeFor(next, texts.loading_error));
-      }
+      if (next.exception !== null || !next.status) showNotice(noticeFor(next, texts.loading_error));
     },
   );
 

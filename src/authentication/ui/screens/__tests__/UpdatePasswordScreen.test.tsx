@@ -6,15 +6,22 @@ import { authenticationLocalizationFr as fr } from '@/localizations/authenticati
 import { RequestOtp } from '@/authentication/dto/RequestOtp';
 import { UpdatePasswordWrapper } from '@/authentication/ui/screens/UpdatePasswordWrapper';
 import { renderAuthenticationRoute } from '@/authentication/ui/screens/testing/renderAuthenticationRoute';
+import type { SessionEndReason } from '@/core/session/SessionService';
+import { followedSession } from '@/core/session/testing/followedSession';
 
 const saved = RequestOtp.fromJson({ status: true, message: 'Mot de passe enregistré' });
 
 function renderPassword(isSignup: boolean) {
   const calls: string[] = [];
+  // The session's end, which the root navigator follows to the login screen.
+  const navigation = { reset: (stack: unknown) => rendered.navigation.reset(stack) };
+  const { end } = followedSession(navigation);
   const repository = {
     updatePassword: jest.fn(async () => saved),
-    deleteToken: jest.fn(async () => void calls.push('deleteToken')),
-    deleteUser: jest.fn(async () => void calls.push('deleteUser')),
+    endSession: jest.fn(async (reason: SessionEndReason, after?: () => unknown) => {
+      calls.push('endSession');
+      await end(reason, after);
+    }),
     kivoAccessToken: jest.fn(async () => 'provider-token'),
     revokeSession: jest.fn(async (_token: string) => undefined),
     // The account the provider's callback signed in, stored until its session ends.
@@ -98,7 +105,7 @@ describe('UpdatePasswordScreen', () => {
       index: 0,
       routes: [{ name: 'MyDemandsScreen' }],
     });
-    expect(repository.deleteToken).not.toHaveBeenCalled();
+    expect(repository.endSession).not.toHaveBeenCalled();
     expect(repository.revokeSession).not.toHaveBeenCalled();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Mot de passe enregistré');
   });
@@ -121,7 +128,7 @@ describe('UpdatePasswordScreen', () => {
     fill('Maison26', 'Maison26');
     confirm();
     await settle();
-    expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
+    expect(calls).toEqual(['endSession', 'reset']);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
     // The provider's session ends on the server too, once the password is set.
     expect(repository.revokeSession).toHaveBeenCalledWith('provider-token');
@@ -138,7 +145,7 @@ describe('UpdatePasswordScreen', () => {
     expect(repository.saveUsername).toHaveBeenCalledWith('CD200002');
     // Read before the stored user goes with the session.
     expect(repository.sessionCardNumber.mock.invocationCallOrder[0]).toBeLessThan(
-      repository.deleteUser.mock.invocationCallOrder[0],
+      repository.endSession.mock.invocationCallOrder[0],
     );
   });
 
@@ -162,7 +169,7 @@ describe('UpdatePasswordScreen', () => {
     fill('Maison26', 'Maison26');
     confirm();
     await settle();
-    expect(repository.deleteToken).not.toHaveBeenCalled();
+    expect(repository.endSession).not.toHaveBeenCalled();
     expect(repository.revokeSession).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
@@ -212,7 +219,7 @@ describe('UpdatePasswordScreen', () => {
       await settle();
       expect(repository.updatePassword).not.toHaveBeenCalled();
       expect(repository.revokeSession).toHaveBeenCalledWith('provider-token');
-      expect(calls).toEqual(['deleteToken', 'deleteUser', 'reset']);
+      expect(calls).toEqual(['endSession', 'reset']);
       expect(navigation.reset).toHaveBeenCalledWith({
         index: 0,
         routes: [{ name: 'LoginScreen' }],

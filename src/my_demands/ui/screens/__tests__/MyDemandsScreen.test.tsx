@@ -22,6 +22,7 @@ import { DemandStatus } from '@/my_demands/dto/DemandStatus';
 import { statusLook } from '@/my_demands/ui/components/statusLook';
 import { MyDemandsListWrapper } from '@/my_demands/ui/screens/MyDemandsListWrapper';
 import { KivoNoticeHost } from '@/design_system/KivoNoticeHost';
+import { followedSession } from '@/core/session/testing/followedSession';
 
 const mockNavigation = {
   push: jest.fn(),
@@ -82,7 +83,8 @@ function fakeRepository(answer: Promise<DemandResponse>) {
     logout: jest.fn(async () => RequestOtp.fromJson({ status: true })),
     revokeOwedSession: jest.fn(async () => {}),
     getAuthenticatedUser: jest.fn(async () => storedUser),
-    clearUserInfo: jest.fn(),
+    // The session's end, which the root navigator follows to the login screen.
+    clearUserInfo: jest.fn(followedSession(mockNavigation).end),
     saveAuthenticatedUser: jest.fn(),
     saveUserOfSession: jest.fn(async () => true),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 't'),

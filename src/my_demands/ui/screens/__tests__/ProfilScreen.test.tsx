@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { followedSession } from '@/core/session/testing/followedSession';
 import { StyleSheet } from 'react-native';
 
 import { AuthenticatedUser } from '@/authentication/dto/AuthenticatedUser';
@@ -62,7 +63,8 @@ function fakeRepository() {
     saveAuthenticatedUser: jest.fn(),
     kivoAccessToken: jest.fn(async (): Promise<string | null> => 'session'),
     saveUserOfSession: jest.fn(async () => true),
-    clearUserInfo: jest.fn(),
+    // The session's end, which the root navigator follows to the login screen.
+    clearUserInfo: jest.fn(followedSession(mockNavigation).end),
   };
 }
 
