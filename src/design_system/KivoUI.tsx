@@ -8,6 +8,7 @@ import { textScale } from '@/platform/textScale';
 import { useAppLanguage } from '@/localizations/AppLanguageContext';
 import { Language } from '@/localizations/Language';
 import { languagePart } from './languagePart';
+import { useLanguageChange } from './useLanguageChange';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');
 
@@ -56,6 +57,7 @@ export function KivoLanguageLink({
   onOpenLanguages?: () => void;
 }) {
   const appLanguage = useAppLanguage();
+  const changeLanguage = useLanguageChange();
   const { height } = useWindowDimensions();
   // Taller than its least height with enlarged text: it is measured, not assumed.
   const [linkHeight, setLinkHeight] = useState(LINK_HEIGHT);
@@ -72,7 +74,7 @@ export function KivoLanguageLink({
   const onPress = () => {
     if (onOpenLanguages) return onOpenLanguages();
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
-    void appLanguage.changeLanguage(target.locale);
+    void changeLanguage(target.locale);
   };
   return (
     <Pressable

@@ -16,4 +16,6 @@ export const homeLocalizationAr: HomeLocalization = {
   step_done: 'مرحلة منجزة',
   step_current: 'المرحلة الحالية',
   step_pending: 'مرحلة لم تبلغ بعد',
+
+  language_load_failed: 'تعذّر تحميل اللغة المختارة، تحقّقوا من الاتصال ثم أعيدوا المحاولة.',
 };

@@ -16,4 +16,7 @@ export const homeLocalizationEn: HomeLocalization = {
   step_done: 'step done',
   step_current: 'current step',
   step_pending: 'step to come',
+
+  language_load_failed:
+    'The chosen language could not be loaded. Check the connection and try again.',
 };

@@ -16,4 +16,7 @@ export const homeLocalizationFr: HomeLocalization = {
   step_done: 'étape franchie',
   step_current: 'étape en cours',
   step_pending: 'étape à venir',
+
+  language_load_failed:
+    'La langue choisie n’a pas pu être chargée. Vérifiez la connexion et réessayez.',
 };
