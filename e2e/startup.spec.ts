@@ -27,7 +27,7 @@ test.describe('start-up', () => {
     expect(splashShownFor).toBeLessThan(SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS);
   });
 
-  test('fetches the environment file and the splash face with the script, the other faces after the home', async ({
+  test('fetches the environment file and the splash face with the script, the faces of the home during the splash, the others after the home', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -68,17 +68,24 @@ test.describe('start-up', () => {
     expect(fetched.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
 
     const { home } = await firstSeen(page);
-    const lateFaces = await page.evaluate(
+    const otherFaces = await page.evaluate(
       (splash) =>
         performance
           .getEntriesByType('resource')
           .filter(
             (entry) => entry.name.endsWith('.woff2') && new URL(entry.name).pathname !== splash,
           )
-          .map((entry) => entry.startTime),
+          .map((entry) => ({ name: new URL(entry.name).pathname, startedAt: entry.startTime })),
       splashFace,
     );
-    expect(lateFaces).toHaveLength(7);
+    // The Arabic home's bold heading: its face is in before the home shows, never swapped in.
+    const homeFaces = otherFaces.filter(({ name }) => /\/NotoKufiArabic_700Bold\./.test(name));
+    expect(homeFaces).toHaveLength(1);
+    for (const { startedAt } of homeFaces) expect(startedAt).toBeLessThan(home);
+    const lateFaces = otherFaces
+      .filter((face) => !homeFaces.includes(face))
+      .map(({ startedAt }) => startedAt);
+    expect(lateFaces).toHaveLength(6);
     // Nor do they share the link with the home's photo: they are asked for once it is in.
     const photoIn = await page.evaluate(
       (photo) =>

@@ -71,8 +71,7 @@ ${more} .kivo-splash-notice p{font-size:${legalTextSize.more}px}
 function markup(scriptUrl: string): string {
   const paragraphs = notices
     .map(
-      ({ code, direction, text }) =>
-        `<p lang="${code}" dir="${direction}">${escapeHtml(text)}</p>`,
+      ({ code, direction, text }) => `<p lang="${code}" dir="${direction}">${escapeHtml(text)}</p>`,
     )
     .join('');
   return [
@@ -101,7 +100,10 @@ export function splashWeb(dist: string): string {
   const fontUrl = builtAddress(dist, splashFaceSource);
   const logoUrl = builtAddress(dist, 'assets/home/kivo_logo.png');
   const block = style(fontUrl, logoUrl) + markup(`/${scriptPath.split(path.sep).join('/')}`);
-  writeFileSync(page, html.replace(marker, () => block));
+  writeFileSync(
+    page,
+    html.replace(marker, () => block),
+  );
   return block;
 }
 

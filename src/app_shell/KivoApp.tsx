@@ -74,7 +74,7 @@ export function KivoApp({
   const contrast = useSyncExternalStore(subscribeContrast, () => appContrast.contrast);
   const code = appLocale.languageCode;
   const theme = useMemo(() => setAppTheme(code, contrast), [code, contrast]);
-  const fontsReady = useKivoFonts();
+  const fontsReady = useKivoFonts(code);
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
   const navigationTheme = useMemo<Theme>(

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { AppContrast } from '@/design_system/theme/AppContrast';
 import { AppLanguage } from '@/localizations/AppLanguage';
+import { loadLanguageTexts } from '@/localizations/languageTexts';
 import { requestNotificationPermissionIfDenied } from '@/platform/notificationPermission';
 import { pushMessaging } from '@/platform/push';
 import { KivoApp } from './KivoApp';
@@ -23,8 +24,11 @@ export async function startUp(): Promise<RootHolders> {
   const appLanguage = new AppLanguage();
   const appContrast = new AppContrast();
   await appLanguage.fetchLocale();
+  // Only the saved language's texts: the others load when chosen.
+  const texts = loadLanguageTexts(appLanguage.appLocale.languageCode);
   await appContrast.fetchContrast();
   await pushMessaging.initialize();
+  await texts;
   return { appLanguage, appContrast };
 }
 

@@ -74,7 +74,7 @@ export function HomeScreen() {
   return (
     <KivoScreenFrame style={styles.screen} bottomBar>
       <View style={[styles.top, { height: height * 0.5 }]}>
-        <KivoBackgroundPhoto />
+        <KivoBackgroundPhoto frame={{ width, height: height * 0.5 }} />
         <Pressable
           testID="language_selector"
           accessibilityRole="button"

@@ -1,0 +1,3 @@
+import type { DocumentSplash } from './types';
+
+export const documentSplash: DocumentSplash = { covered() {}, remove() {} };
