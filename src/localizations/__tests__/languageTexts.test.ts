@@ -20,9 +20,11 @@ function freshLanguage(state: { offline: boolean }) {
       if (state.offline) throw new Error('offline');
       return jest.requireActual('@/localizations/languages/fr');
     });
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each, in isolation */
     const { AppLanguage } = require('@/localizations/AppLanguage');
     const texts = require('@/localizations/languageTexts');
     const { HomeLocalization } = require('@/localizations/home/HomeLocalization');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     made = {
       language: new AppLanguage(),
       loaded: texts.languageTextsLoaded,
