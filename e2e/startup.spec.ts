@@ -1,5 +1,11 @@
 import { firstSeen, recordFirstSeen } from './support/firstSeen';
-import { envAssetUrl, homeScreen, initAppErrorText, splashScreen } from './support/screens';
+import {
+  envAssetUrl,
+  homeScreen,
+  initAppErrorText,
+  pageSplash,
+  splashScreen,
+} from './support/screens';
 import { expect, test } from './support/test';
 
 const SPLASH_DELAY_MS = 2_000;
@@ -10,7 +16,7 @@ test.describe('start-up', () => {
   test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
     page,
   }) => {
-    await recordFirstSeen(page, { splash: splashScreen, home: homeScreen });
+    await recordFirstSeen(page, { pageSplash, splash: splashScreen, home: homeScreen });
     await page.goto('/');
 
     await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
@@ -22,7 +28,9 @@ test.describe('start-up', () => {
 
     const seen = await firstSeen(page);
     expect(seen.splash, 'the splash never appeared').toBeDefined();
-    const splashShownFor = seen.home - seen.splash;
+    // The page paints the splash first; the app's own takes its place, alike to the pixel.
+    expect(seen.pageSplash, 'the page painted no splash').toBeLessThanOrEqual(seen.splash);
+    const splashShownFor = seen.home - seen.pageSplash;
     expect(splashShownFor).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 10);
     expect(splashShownFor).toBeLessThan(SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS);
   });

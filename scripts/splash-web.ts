@@ -7,7 +7,7 @@
 // splash holds its text back until the face is in.
 //   tsx scripts/splash-web.ts <dist>
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { homeLocalizationAr } from '../src/localizations/home/HomeLocalizationAr';
@@ -84,16 +84,38 @@ function markup(scriptUrl: string): string {
   ].join('');
 }
 
-/** Marks the splash with the saved language (as the app reads it: any other reads Arabic) and contrast. */
-function pickerScript(): string {
-  return `(function(){var s=document.getElementById(${JSON.stringify(documentSplashId)});if(!s)return;var l=null,c=null;try{l=localStorage.getItem(${JSON.stringify(savedKeys.language)});c=localStorage.getItem(${JSON.stringify(savedKeys.contrast)})}catch(e){}if(c==="more"||c==="standard")s.setAttribute("data-contrast",c);s.setAttribute("data-lang",l==="fr"||l==="en"?l:"ar")})();\n`;
+/**
+ * The script piece of each language's texts (src/localizations/languages/<code>.ts), which the
+ * export names after its file.
+ */
+function languageScripts(dist: string): Record<string, string> {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(folder);
+  return Object.fromEntries(
+    notices.map(({ code }) => {
+      const found = files.filter((file) => new RegExp(`^${code}-[0-9a-f]{32}\\.js$`).test(file));
+      if (found.length !== 1) {
+        throw new Error(`expected one script of the "${code}" texts, found ${found.length}`);
+      }
+      return [code, `/_expo/static/js/web/${found[0]}`];
+    }),
+  );
+}
+
+/**
+ * Marks the splash with the saved language (as the app reads it: any other reads Arabic) and
+ * contrast, and asks at once for that language's texts, which the app loads before its first
+ * screen (the same request, as the app makes it: a script of the page's own origin).
+ */
+function pickerScript(scripts: Record<string, string>): string {
+  return `(function(){var s=document.getElementById(${JSON.stringify(documentSplashId)});if(!s)return;var l=null,c=null;try{l=localStorage.getItem(${JSON.stringify(savedKeys.language)});c=localStorage.getItem(${JSON.stringify(savedKeys.contrast)})}catch(e){}if(c==="more"||c==="standard")s.setAttribute("data-contrast",c);l=l==="fr"||l==="en"?l:"ar";s.setAttribute("data-lang",l);var p=document.createElement("link");p.rel="preload";p.as="script";p.href=${JSON.stringify(scripts)}[l];document.head.appendChild(p)})();\n`;
 }
 
 export function splashWeb(dist: string): string {
   const page = path.join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!marker.test(html)) throw new Error(`${page} has no splash marker (see public/index.html)`);
-  const script = pickerScript();
+  const script = pickerScript(languageScripts(dist));
   const hash = createHash('md5').update(script).digest('hex');
   const scriptPath = path.join('_expo', 'static', 'js', 'web', `splash-${hash}.js`);
   writeFileSync(path.join(dist, scriptPath), script);

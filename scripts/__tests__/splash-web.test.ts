@@ -18,7 +18,13 @@ function builtPage(): string {
   write('index.html', '<body>\n<!-- kivo:splash (here) -->\n<div id="root"></div></body>');
   write(`assets/assets/webfonts/NotoKufiArabic_400Regular.${'a'.repeat(32)}.woff2`);
   write(`assets/assets/home/kivo_logo.${'b'.repeat(32)}.png`);
-  mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  for (const [code, digit] of [
+    ['ar', 'c'],
+    ['fr', 'd'],
+    ['en', 'e'],
+  ]) {
+    write(`_expo/static/js/web/${code}-${digit.repeat(32)}.js`);
+  }
   splashWeb(root);
   return root;
 }
@@ -42,7 +48,9 @@ describe('the splash written into the page', () => {
     );
     expect(html).toContain(`/assets/assets/home/kivo_logo.${'b'.repeat(32)}.png`);
     expect(html).not.toContain('kivo:splash');
-    const [script] = readdirSync(path.join(root, '_expo/static/js/web'));
+    const [script] = readdirSync(path.join(root, '_expo/static/js/web')).filter((file) =>
+      file.startsWith('splash-'),
+    );
     expect(html).toContain(`<script src="/_expo/static/js/web/${script}" async></script>`);
     // The page's policy runs no inline script.
     expect(html.match(/<script(?![^>]*\bsrc=)/g)).toBeNull();

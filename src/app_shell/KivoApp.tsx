@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -27,6 +27,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
 import { AppLanguageContext } from '@/localizations/AppLanguageContext';
 import { InitialSetupCubitScope } from './InitialSetupCubitScope';
+import { useWiredFirst } from './useWiredFirst';
 
 /** The locales the root offers, first one first: it stands in for any other. */
 export const supportedLocales: readonly KivoLocale[] = [
@@ -75,6 +76,11 @@ export function KivoApp({
   const code = appLocale.languageCode;
   const theme = useMemo(() => setAppTheme(code, contrast), [code, contrast]);
   const fontsReady = useKivoFonts(code);
+  // Made once for the life of the root, however often it is rebuilt.
+  const [initialSetupCubit] = useState(
+    () => new InitialSetupCubit(kivoModules, undefined, appLanguage),
+  );
+  const wired = useWiredFirst(initialSetupCubit);
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
   const navigationTheme = useMemo<Theme>(
@@ -94,7 +100,7 @@ export function KivoApp({
   useEffect(() => applyDocumentDirection(locale.languageCode, direction), [locale, direction]);
 
   // Text drawn before its face is loaded would flash in a fallback face.
-  if (!fontsReady) return null;
+  if (!fontsReady || !wired) return null;
 
   return (
     <GestureRoot>
@@ -114,7 +120,7 @@ export function KivoApp({
                     <UpgradePrompt languageCode={locale.languageCode}>
                       <InitialSetupCubitScope
                         modules={kivoModules}
-                        create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                        create={() => initialSetupCubit}
                       >
                         <RootNavigator />
                       </InitialSetupCubitScope>

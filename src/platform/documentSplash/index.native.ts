@@ -1,3 +1,7 @@
 import type { DocumentSplash } from './types';
 
-export const documentSplash: DocumentSplash = { covered() {}, remove() {} };
+export const documentSplash: DocumentSplash = {
+  present: () => false,
+  covered() {},
+  remove() {},
+};

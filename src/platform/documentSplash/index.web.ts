@@ -11,6 +11,7 @@ export function createDocumentSplash(
     requestAnimationFrame(() => requestAnimationFrame(task)),
 ): DocumentSplash {
   return {
+    present: () => find() !== null,
     covered() {
       find()?.setAttribute('aria-hidden', 'true');
     },
