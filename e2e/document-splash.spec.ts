@@ -28,8 +28,20 @@ async function appSplash(page: Page) {
 test.describe('the splash of the page', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  for (const language of [null, 'fr', 'en']) {
-    test(`paints without the script, alike to the pixel with the app's (${language ?? 'nothing saved'})`, async ({
+  const cases: { name: string; saved: Record<string, string>; systemMore?: boolean }[] = [
+    { name: 'nothing saved', saved: {} },
+    { name: 'French', saved: { localeKey: 'fr' } },
+    { name: 'English', saved: { localeKey: 'en' } },
+    { name: 'more contrast chosen', saved: { contrastKey: 'more' } },
+    { name: 'the system asking for more contrast', saved: {}, systemMore: true },
+    {
+      name: 'standard contrast chosen against the system',
+      saved: { contrastKey: 'standard', localeKey: 'fr' },
+      systemMore: true,
+    },
+  ];
+  for (const { name, saved, systemMore } of cases) {
+    test(`paints without the script, alike to the pixel with the app's (${name})`, async ({
       browser,
       baseURL,
     }) => {
@@ -38,10 +50,11 @@ test.describe('the splash of the page', () => {
           baseURL,
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
+          contrast: systemMore ? 'more' : 'no-preference',
         });
-        if (language) {
-          await context.addInitScript((code) => localStorage.setItem('localeKey', code), language);
-        }
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, saved);
         return context;
       };
       const before = await open();
