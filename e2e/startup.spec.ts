@@ -133,6 +133,8 @@ test.describe('start-up', () => {
       await page.goto('/');
 
       await expect(page.getByText(initAppErrorText, { exact: true })).toBeVisible();
+      // Nor is it hidden under the splash the page painted.
+      await expect(page.locator(pageSplash.selector)).toHaveCount(0);
       expect(envRequests).toBeGreaterThan(0);
       // The error replaces the splash, and the home never showed up on the way.
       await expect(page.getByTestId(splashScreen.testId)).toHaveCount(0);
