@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -20,6 +20,7 @@ import { currentLanguageCode, supportedLanguageCodes } from '@/localizations/loc
 import { GestureRoot } from '@/platform/gestureRoot';
 import { UpgradePrompt } from '@/platform/upgradePrompt';
 import { applyDocumentDirection } from '@/core/documentDirection';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
 import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from '@/core/navigation/navKey';
 import { rootLinking } from './navigation/rootLinking';
@@ -77,7 +78,7 @@ export function KivoApp({
   const theme = useMemo(() => setAppTheme(code, contrast), [code, contrast]);
   const fontsReady = useKivoFonts(code);
   // Made once for the life of the root, however often it is rebuilt.
-  const [initialSetupCubit] = useState(
+  const initialSetupCubit = usePrivateCubit(
     () => new InitialSetupCubit(kivoModules, undefined, appLanguage),
   );
   const wired = useWiredFirst(initialSetupCubit);
