@@ -49,3 +49,11 @@ jest.mock('expo-in-app-updates', () => ({
 jest.mock('./src/design_system/isolatedRun', () =>
   jest.requireActual('./src/design_system/isolatedRun/index.web'),
 );
+
+// Every language's texts in place at once: the app loads a language before it switches to it.
+{
+  const { registerLanguageTexts } = require('./src/localizations/languageTexts');
+  for (const code of ['ar', 'fr', 'en']) {
+    registerLanguageTexts(code, require(`./src/localizations/languages/${code}`).texts);
+  }
+}

@@ -1,5 +1,11 @@
 import { firstSeen, recordFirstSeen } from './support/firstSeen';
-import { envAssetUrl, homeScreen, initAppErrorText, splashScreen } from './support/screens';
+import {
+  envAssetUrl,
+  homeScreen,
+  initAppErrorText,
+  pageSplash,
+  splashScreen,
+} from './support/screens';
 import { expect, test } from './support/test';
 
 const SPLASH_DELAY_MS = 2_000;
@@ -10,7 +16,7 @@ test.describe('start-up', () => {
   test('shows the splash for two seconds after the wiring, then the signed-out home', async ({
     page,
   }) => {
-    await recordFirstSeen(page, { splash: splashScreen, home: homeScreen });
+    await recordFirstSeen(page, { pageSplash, splash: splashScreen, home: homeScreen });
     await page.goto('/');
 
     await expect(page.getByTestId(splashScreen.testId)).toBeVisible();
@@ -22,12 +28,14 @@ test.describe('start-up', () => {
 
     const seen = await firstSeen(page);
     expect(seen.splash, 'the splash never appeared').toBeDefined();
-    const splashShownFor = seen.home - seen.splash;
+    // The page paints the splash first; the app's own takes its place, alike to the pixel.
+    expect(seen.pageSplash, 'the page painted no splash').toBeLessThanOrEqual(seen.splash);
+    const splashShownFor = seen.home - seen.pageSplash;
     expect(splashShownFor).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 10);
     expect(splashShownFor).toBeLessThan(SPLASH_DELAY_MS + WIRING_ALLOWANCE_MS);
   });
 
-  test('fetches the environment file and the splash face with the script, the other faces after the home', async ({
+  test('fetches the environment file and the splash face with the script, the faces of the home during the splash, the others after the home', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -68,17 +76,24 @@ test.describe('start-up', () => {
     expect(fetched.filter((file) => /\.(ttf|otf)$/.test(file))).toEqual([]);
 
     const { home } = await firstSeen(page);
-    const lateFaces = await page.evaluate(
+    const otherFaces = await page.evaluate(
       (splash) =>
         performance
           .getEntriesByType('resource')
           .filter(
             (entry) => entry.name.endsWith('.woff2') && new URL(entry.name).pathname !== splash,
           )
-          .map((entry) => entry.startTime),
+          .map((entry) => ({ name: new URL(entry.name).pathname, startedAt: entry.startTime })),
       splashFace,
     );
-    expect(lateFaces).toHaveLength(7);
+    // The Arabic home's bold heading: its face is in before the home shows, never swapped in.
+    const homeFaces = otherFaces.filter(({ name }) => /\/NotoKufiArabic_700Bold\./.test(name));
+    expect(homeFaces).toHaveLength(1);
+    for (const { startedAt } of homeFaces) expect(startedAt).toBeLessThan(home);
+    const lateFaces = otherFaces
+      .filter((face) => !homeFaces.includes(face))
+      .map(({ startedAt }) => startedAt);
+    expect(lateFaces).toHaveLength(6);
     // Nor do they share the link with the home's photo: they are asked for once it is in.
     const photoIn = await page.evaluate(
       (photo) =>
@@ -118,6 +133,8 @@ test.describe('start-up', () => {
       await page.goto('/');
 
       await expect(page.getByText(initAppErrorText, { exact: true })).toBeVisible();
+      // Nor is it hidden under the splash the page painted.
+      await expect(page.locator(pageSplash.selector)).toHaveCount(0);
       expect(envRequests).toBeGreaterThan(0);
       // The error replaces the splash, and the home never showed up on the way.
       await expect(page.getByTestId(splashScreen.testId)).toHaveCount(0);

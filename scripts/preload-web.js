@@ -18,10 +18,12 @@ const marker = /<!-- kivo:preloads\b[^>]*-->/;
 const sharedChunkTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 const sharedCodeName = 'kivo:shared-code';
 
+const splashFaceSource = `assets/webfonts/${splashFace}.woff2`;
+
 const preloads = [
   // fetch() asks in CORS mode with same-origin credentials, as `crossorigin` preloads.
   { source: 'assets/config/kivo.env', as: 'fetch' },
-  { source: `assets/webfonts/${splashFace}.woff2`, as: 'font', type: 'font/woff2' },
+  { source: splashFaceSource, as: 'font', type: 'font/woff2' },
   // The home's photo, its largest paint, which the page names only once the script has run.
   // Asked for as the image element asks (no CORS mode), or the preload would go unused.
   { source: 'assets/imgs/home_bg.jpg', as: 'image', cors: false, priority: 'high' },
@@ -67,7 +69,7 @@ function preloadWeb(root) {
   return [...links, ...prefetch];
 }
 
-module.exports = { preloadWeb };
+module.exports = { preloadWeb, builtAddress, splashFaceSource };
 
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));

@@ -21,9 +21,14 @@ const inputFiles = [
   '.env',
   'package.json',
   'package-lock.json',
-  ...['expo-export.js', 'package-env.js', 'web-fonts.js', 'preload-web.js', 'compress-web.js'].map(
-    (name) => path.join('scripts', name),
-  ),
+  ...[
+    'expo-export.js',
+    'package-env.js',
+    'web-fonts.js',
+    'preload-web.js',
+    'splash-web.ts',
+    'compress-web.js',
+  ].map((name) => path.join('scripts', name)),
 ];
 const generatedDirs = [path.join('assets', 'config'), path.join('assets', 'webfonts')];
 

@@ -2,8 +2,8 @@
 // durations are measured by the page's own clock rather than by Playwright's polling.
 import type { Page } from '@playwright/test';
 
-/** A screen is recognised by a test id or by a text it shows. */
-export type ScreenMarker = { testId: string } | { text: string };
+/** A screen is recognised by a test id, by a text it shows or by an element of the page's own. */
+export type ScreenMarker = { testId: string } | { text: string } | { selector: string };
 
 type Probes = Record<string, ScreenMarker>;
 
@@ -20,7 +20,9 @@ export async function recordFirstSeen(page: Page, probes: Probes): Promise<void>
     const isShown = (marker: ScreenMarker) =>
       'testId' in marker
         ? document.querySelector(`[data-testid="${marker.testId}"]`) !== null
-        : (document.body?.textContent ?? '').includes(marker.text);
+        : 'selector' in marker
+          ? document.querySelector(marker.selector) !== null
+          : (document.body?.textContent ?? '').includes(marker.text);
     const check = () => {
       for (const [name, marker] of Object.entries(markers)) {
         if (seen[name] === undefined && isShown(marker)) seen[name] = performance.now();

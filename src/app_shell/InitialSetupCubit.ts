@@ -23,8 +23,17 @@ export class InitialSetupCubit extends BaseCubit<InitialSetupCubitState> {
     super(initialState);
   }
 
-  /** Completes once the wiring and the token read are done; the result is published later. */
-  async setup(): Promise<void> {
+  private started: Promise<void> | null = null;
+
+  /**
+   * Completes once the wiring and the token read are done; the result is published later. Runs
+   * once: a second call (the root started it before the entry point) waits for the first.
+   */
+  setup(): Promise<void> {
+    return (this.started ??= this.wire());
+  }
+
+  private async wire(): Promise<void> {
     this.emitSafe(this.state.copyWith({ isLoading: true }));
     let token: string | null;
     try {

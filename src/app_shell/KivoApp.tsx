@@ -20,6 +20,7 @@ import { currentLanguageCode, supportedLanguageCodes } from '@/localizations/loc
 import { GestureRoot } from '@/platform/gestureRoot';
 import { UpgradePrompt } from '@/platform/upgradePrompt';
 import { applyDocumentDirection } from '@/core/documentDirection';
+import { usePrivateCubit } from '@/core/usePrivateCubit';
 import { InitialSetupCubit } from './InitialSetupCubit';
 import { navKey } from '@/core/navigation/navKey';
 import { rootLinking } from './navigation/rootLinking';
@@ -27,6 +28,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { AppContrastContext } from '@/design_system/theme/AppContrastContext';
 import { AppLanguageContext } from '@/localizations/AppLanguageContext';
 import { InitialSetupCubitScope } from './InitialSetupCubitScope';
+import { useWiredFirst } from './useWiredFirst';
 
 /** The locales the root offers, first one first: it stands in for any other. */
 export const supportedLocales: readonly KivoLocale[] = [
@@ -74,7 +76,12 @@ export function KivoApp({
   const contrast = useSyncExternalStore(subscribeContrast, () => appContrast.contrast);
   const code = appLocale.languageCode;
   const theme = useMemo(() => setAppTheme(code, contrast), [code, contrast]);
-  const fontsReady = useKivoFonts();
+  const fontsReady = useKivoFonts(code);
+  // Made once for the life of the root, however often it is rebuilt.
+  const initialSetupCubit = usePrivateCubit(
+    () => new InitialSetupCubit(kivoModules, undefined, appLanguage),
+  );
+  const wired = useWiredFirst(initialSetupCubit);
   const locale = useMemo(() => resolveLocale(appLocale), [appLocale]);
   const direction = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
   const navigationTheme = useMemo<Theme>(
@@ -94,7 +101,7 @@ export function KivoApp({
   useEffect(() => applyDocumentDirection(locale.languageCode, direction), [locale, direction]);
 
   // Text drawn before its face is loaded would flash in a fallback face.
-  if (!fontsReady) return null;
+  if (!fontsReady || !wired) return null;
 
   return (
     <GestureRoot>
@@ -114,7 +121,7 @@ export function KivoApp({
                     <UpgradePrompt languageCode={locale.languageCode}>
                       <InitialSetupCubitScope
                         modules={kivoModules}
-                        create={(modules) => new InitialSetupCubit(modules, undefined, appLanguage)}
+                        create={() => initialSetupCubit}
                       >
                         <RootNavigator />
                       </InitialSetupCubitScope>

@@ -5,6 +5,7 @@ import { plainPreference } from '@/core/storage/PlainPreferences';
 import { contrastKey } from '@/core/storage/StorageService';
 import { AppContrast } from '@/design_system/theme/AppContrast';
 import { AppLanguage } from '@/localizations/AppLanguage';
+import { loadLanguageTexts } from '@/localizations/languageTexts';
 import { requestNotificationPermissionIfDenied } from '@/platform/notificationPermission';
 import { pushMessaging } from '@/platform/push';
 import { systemContrast } from '@/platform/systemContrast';
@@ -26,8 +27,11 @@ export async function startUp(): Promise<RootHolders> {
   const appLanguage = new AppLanguage();
   const appContrast = new AppContrast(systemContrast, plainPreference(contrastKey));
   await appLanguage.fetchLocale();
+  // Only the saved language's texts: the others load when chosen.
+  const texts = loadLanguageTexts(appLanguage.appLocale.languageCode);
   await appContrast.fetchContrast();
   await pushMessaging.initialize();
+  await texts;
   return { appLanguage, appContrast };
 }
 

@@ -86,6 +86,11 @@ export function useKivoNotice(): (message: string, options?: NoticeOptions) => v
   return useNoticeHost().show;
 }
 
+/** As `useKivoNotice`, for a control that may be drawn where no host is (then it says nothing). */
+export function useKivoNoticeIfHosted(): (message: string, options?: NoticeOptions) => void {
+  return useContext(NoticeContext)?.show ?? noAction;
+}
+
 /** Tells the notice host of a press: a screen's own touches, where no app-wide event exists. */
 export function useNoticeActed(): () => void {
   return useContext(NoticeContext)?.acted ?? noAction;

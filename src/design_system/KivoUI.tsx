@@ -8,14 +8,38 @@ import { textScale } from '@/platform/textScale';
 import { useAppLanguage } from '@/localizations/AppLanguageContext';
 import { Language } from '@/localizations/Language';
 import { languagePart } from './languagePart';
+import { useLanguageChange } from './useLanguageChange';
 
 const homeBackground = require('../../assets/imgs/home_bg.jpg');
 
-/** The photograph under a dark gradient, from the bottom-left corner to the top-right one. */
-export function KivoBackgroundPhoto() {
+/** The photograph's own width over its height (assets/imgs/home_bg.jpg, 900 × 700). */
+export const homePhotoRatio = 900 / 700;
+
+/**
+ * Where the photograph lies to cover a `frame` of that size, drawn at its own ratio: the
+ * smallest box of that ratio that covers it, centred on it (the frame clips the rest).
+ */
+export function photoBoxCovering(frame: { width: number; height: number }) {
+  const width = Math.max(frame.width, frame.height * homePhotoRatio);
+  const height = width / homePhotoRatio;
+  return {
+    width,
+    height,
+    top: (frame.height - height) / 2,
+    start: (frame.width - width) / 2,
+  };
+}
+
+/**
+ * The photograph under a dark gradient, from the bottom-left corner to the top-right one.
+ * Given the `frame` it covers, it is drawn in a box of its own ratio; without, it is stretched
+ * over its parent and cropped to cover.
+ */
+export function KivoBackgroundPhoto({ frame }: { frame?: { width: number; height: number } }) {
+  const box = frame ? [styles.coveringPhoto, photoBoxCovering(frame)] : styles.photo;
   return (
     <>
-      <Image source={homeBackground} style={styles.photo} resizeMode="cover" />
+      <Image source={homeBackground} style={box} resizeMode="cover" />
       <LinearGradient
         style={StyleSheet.absoluteFill}
         colors={['rgba(41, 41, 41, 0.8)', 'rgba(41, 41, 41, 0.1)']}
@@ -56,6 +80,7 @@ export function KivoLanguageLink({
   onOpenLanguages?: () => void;
 }) {
   const appLanguage = useAppLanguage();
+  const changeLanguage = useLanguageChange();
   const { height } = useWindowDimensions();
   // Taller than its least height with enlarged text: it is measured, not assumed.
   const [linkHeight, setLinkHeight] = useState(LINK_HEIGHT);
@@ -72,7 +97,7 @@ export function KivoLanguageLink({
   const onPress = () => {
     if (onOpenLanguages) return onOpenLanguages();
     const target = appLanguage.appLocale.languageCode === 'ar' ? Language.french : Language.arabic;
-    void appLanguage.changeLanguage(target.locale);
+    void changeLanguage(target.locale);
   };
   return (
     <Pressable
@@ -111,6 +136,7 @@ export const KivoUI = {
 const styles = StyleSheet.create({
   // Sized explicitly: the web renderer would otherwise keep the file's own size.
   photo: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  coveringPhoto: { position: 'absolute' },
   link: {
     position: 'absolute',
     alignSelf: 'center',

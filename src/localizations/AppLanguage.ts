@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sameLocale, type KivoLocale, type KivoLocaleName } from './KivoLocale';
+import { loadLanguageTexts } from './languageTexts';
 
 export const localeKey = 'localeKey';
 
@@ -32,10 +33,15 @@ export class AppLanguage {
     this.locale = { languageCode: saved ?? 'ar', countryCode: null };
   }
 
+  /**
+   * Switches once the new language's texts are loaded, so that nothing is drawn without them;
+   * rejects, keeping the language in use, when they could not be had.
+   */
   async changeLanguage(locale: KivoLocale): Promise<void> {
     const preferences = await obtainPreferences();
     if (sameLocale(locale, this.locale)) return;
     const code = chosenLanguage(locale.languageCode);
+    await loadLanguageTexts(code);
     this.locale = { languageCode: code, countryCode: null };
     await preferences.setItem(localeKey, code);
     for (const listener of [...this.listeners]) listener();

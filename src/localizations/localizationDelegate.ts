@@ -31,7 +31,10 @@ export class UnsupportedLocaleError extends Error {
 export interface LocalizationDelegate<T> {
   readonly tableName: string;
   isSupported(locale: KivoLocale): boolean;
-  /** Answers at once: every variant is bundled with the app. */
+  /**
+   * Answers at once from the tables in memory: the root switches to a language only once its
+   * tables are loaded (`loadLanguageTexts`).
+   */
   load(locale: KivoLocale): T;
   /** A table once loaded is kept when the root is rebuilt. */
   shouldReload(): false;
@@ -39,7 +42,7 @@ export interface LocalizationDelegate<T> {
 
 export function createLocalizationDelegate<T>(
   tableName: string,
-  variants: Record<KivoLocaleName, T>,
+  variantOf: (code: KivoLocaleName) => T,
 ): LocalizationDelegate<T> {
   const isSupported = (locale: KivoLocale) =>
     (supportedLanguageCodes as readonly string[]).includes(
@@ -50,7 +53,7 @@ export function createLocalizationDelegate<T>(
     isSupported,
     load(locale) {
       if (!isSupported(locale)) throw new UnsupportedLocaleError(tableName, locale);
-      return variants[currentLanguageCode(locale.languageCode) as KivoLocaleName];
+      return variantOf(currentLanguageCode(locale.languageCode) as KivoLocaleName);
     },
     shouldReload: () => false,
   };

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
 import type { KivoLocale, KivoLocaleName } from './KivoLocale';
+import { loadedTable, type TableName } from './languageTexts';
 import { LocaleContext } from './LocaleContext';
 import { createLocalizationDelegate, type LocalizationDelegate } from './localizationDelegate';
 
@@ -18,13 +19,14 @@ export interface LocalizationTableAccess<T extends LocalizationTable> {
   use(): T;
 }
 
+/** A table's accessor; its variants come from the languages loaded (`languageTexts`). */
 export function createLocalizationTable<T extends LocalizationTable>(
-  tableName: string,
-  variants: Record<KivoLocaleName, T>,
+  tableName: TableName,
 ): LocalizationTableAccess<T> {
-  const delegate = createLocalizationDelegate(tableName, variants);
+  const variantOf = (code: KivoLocaleName) => loadedTable(code, tableName) as unknown as T;
+  const delegate = createLocalizationDelegate(tableName, variantOf);
   const of = (locale: KivoLocale): T =>
-    delegate.isSupported(locale) ? delegate.load(locale) : variants.ar;
+    delegate.isSupported(locale) ? delegate.load(locale) : variantOf('ar');
   return {
     delegate,
     of,

@@ -93,6 +93,21 @@ describe('InitialSetupCubit.setup', () => {
     ]);
   });
 
+  it('wires once when asked twice (the root, then the entry point), both waiting for it', async () => {
+    const ran: string[] = [];
+    const { cubit, seen } = startedCubit([
+      new FakeModule('core', { delayMs: 500 }, ran),
+      new FakeModule('auth', { token: async () => null }, ran),
+    ]);
+    const first = cubit.setup();
+    const second = cubit.setup();
+    await jest.advanceTimersByTimeAsync(500);
+    await Promise.all([first, second]);
+    await jest.runAllTimersAsync();
+    expect(ran).toEqual(['core', 'auth']);
+    expect(seen).toEqual([text({ isLoading: true }), text({ setupCompleted: true })]);
+  });
+
   it('publishes the failure of a module, runs no later module and registers nothing of theirs', async () => {
     const ran: string[] = [];
     const modules = [

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DirectionalView } from '@/design_system/LayoutDirection';
@@ -7,6 +8,7 @@ import { KivoColors } from '@/design_system/theme/kivoColors';
 import { useHomeLocalization } from '@/localizations/home/HomeLocalization';
 import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
 import { KivoText } from '@/design_system/KivoText';
+import { documentSplash } from '@/platform/documentSplash';
 
 const kivoLogo = require('../../../assets/home/kivo_logo.png');
 
@@ -17,6 +19,16 @@ export function SplashScreen() {
   // Outside its frame: the bare safe area, the page keeps clear of the system's bars itself.
   const insets = useScreenInsets();
   const noticeDirection = texts.localeName === 'ar' ? 'rtl' : 'ltr';
+  // The page's own splash, alike to the pixel, stays over this one until its logo is in, so
+  // that nothing blinks; should the logo never come, it goes all the same.
+  useEffect(() => {
+    documentSplash.covered();
+    const late = setTimeout(() => documentSplash.remove(), logoWaitMs);
+    return () => {
+      clearTimeout(late);
+      documentSplash.remove();
+    };
+  }, []);
   return (
     <KivoScreenFrame
       bottomBar
@@ -33,6 +45,8 @@ export function SplashScreen() {
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Kivo Nolumi"
+          onLoad={documentSplash.remove}
+          onError={documentSplash.remove}
         />
       </View>
       <View style={styles.footer}>
@@ -53,6 +67,8 @@ export function SplashScreen() {
     </KivoScreenFrame>
   );
 }
+
+const logoWaitMs = 1000;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: KivoColors.white, justifyContent: 'space-between' },

@@ -4,9 +4,10 @@ import { fontFaces } from '@/platform/fontFaces';
 
 /**
  * Whether the first screen may be drawn: once the face the splash writes in is ready, or
- * loading it failed. The other faces do not hold the start back (see `fontFaces`).
+ * loading it failed. The faces of the screen after the splash, in the language of
+ * `languageCode`, load meanwhile; the others do not hold the start back (see `fontFaces`).
  */
-export function useKivoFonts(): boolean {
+export function useKivoFonts(languageCode: string): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -17,5 +18,6 @@ export function useKivoFonts(): boolean {
       live = false;
     };
   }, []);
+  useEffect(() => fontFaces.loadFirstScreenFaces(languageCode), [languageCode]);
   return ready;
 }

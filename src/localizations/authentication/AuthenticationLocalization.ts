@@ -1,7 +1,4 @@
 import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
-import { authenticationLocalizationAr } from './AuthenticationLocalizationAr';
-import { authenticationLocalizationEn } from './AuthenticationLocalizationEn';
-import { authenticationLocalizationFr } from './AuthenticationLocalizationFr';
 
 /** Texts of the sign-in, one-time code, sign-up, password and phone screens. Every variant must answer every text. */
 export interface AuthenticationLocalization extends LocalizationTable {
@@ -64,11 +61,6 @@ export interface AuthenticationLocalization extends LocalizationTable {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
 export const AuthenticationLocalization = createLocalizationTable<AuthenticationLocalization>(
   'AuthenticationLocalization',
-  {
-    ar: authenticationLocalizationAr,
-    fr: authenticationLocalizationFr,
-    en: authenticationLocalizationEn,
-  },
 );
 
 /** The table of the language the root is built with. */

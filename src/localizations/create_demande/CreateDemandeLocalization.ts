@@ -1,7 +1,4 @@
 import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
-import { createDemandeLocalizationAr } from './CreateDemandeLocalizationAr';
-import { createDemandeLocalizationEn } from './CreateDemandeLocalizationEn';
-import { createDemandeLocalizationFr } from './CreateDemandeLocalizationFr';
 
 /** Texts of the application-creation screens. Every variant must answer every text. */
 export interface CreateDemandeLocalization extends LocalizationTable {
@@ -58,11 +55,6 @@ export interface CreateDemandeLocalization extends LocalizationTable {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
 export const CreateDemandeLocalization = createLocalizationTable<CreateDemandeLocalization>(
   'CreateDemandeLocalization',
-  {
-    ar: createDemandeLocalizationAr,
-    fr: createDemandeLocalizationFr,
-    en: createDemandeLocalizationEn,
-  },
 );
 
 /** The table of the language the root is built with. */

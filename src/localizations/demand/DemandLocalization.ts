@@ -1,7 +1,4 @@
 import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
-import { demandLocalizationAr } from './DemandLocalizationAr';
-import { demandLocalizationEn } from './DemandLocalizationEn';
-import { demandLocalizationFr } from './DemandLocalizationFr';
 
 /** Texts of the signed-in area: applications, drawer, detail, notifications, profile, content pages and the home menu. Every variant must answer every text. */
 export interface DemandLocalization extends LocalizationTable {
@@ -116,14 +113,7 @@ export interface DemandLocalization extends LocalizationTable {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
-export const DemandLocalization = createLocalizationTable<DemandLocalization>(
-  'DemandLocalization',
-  {
-    ar: demandLocalizationAr,
-    fr: demandLocalizationFr,
-    en: demandLocalizationEn,
-  },
-);
+export const DemandLocalization = createLocalizationTable<DemandLocalization>('DemandLocalization');
 
 /** The table of the language the root is built with. */
 export function useDemandLocalization(): DemandLocalization {

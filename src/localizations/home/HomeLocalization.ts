@@ -1,7 +1,4 @@
 import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
-import { homeLocalizationAr } from './HomeLocalizationAr';
-import { homeLocalizationEn } from './HomeLocalizationEn';
-import { homeLocalizationFr } from './HomeLocalizationFr';
 
 /** Texts of the home screen, the splash and the push-message dialog. Every variant must answer every text. */
 export interface HomeLocalization extends LocalizationTable {
@@ -31,14 +28,12 @@ export interface HomeLocalization extends LocalizationTable {
   readonly upgrade_title: string;
   readonly upgrade_message: string;
   readonly upgrade_button: string;
+  /** A language chosen whose texts could not be loaded; the one in use stays. */
+  readonly language_load_failed: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
-export const HomeLocalization = createLocalizationTable<HomeLocalization>('HomeLocalization', {
-  ar: homeLocalizationAr,
-  fr: homeLocalizationFr,
-  en: homeLocalizationEn,
-});
+export const HomeLocalization = createLocalizationTable<HomeLocalization>('HomeLocalization');
 
 /** The table of the language the root is built with. */
 export function useHomeLocalization(): HomeLocalization {

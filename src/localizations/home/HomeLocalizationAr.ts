@@ -23,4 +23,6 @@ export const homeLocalizationAr: HomeLocalization = {
   upgrade_title: 'تحديث التطبيق؟',
   upgrade_message: 'يتوفر إصدار جديد من Kivo Nolumi. هل تريد تحديثه الآن؟',
   upgrade_button: 'تحديث الآن',
+
+  language_load_failed: 'تعذّر تحميل اللغة المختارة، تحقّقوا من الاتصال ثم أعيدوا المحاولة.',
 };

@@ -23,4 +23,7 @@ export const homeLocalizationEn: HomeLocalization = {
   upgrade_title: 'Update App?',
   upgrade_message: 'A new version of Kivo Nolumi is available. Would you like to update it now?',
   upgrade_button: 'UPDATE NOW',
+
+  language_load_failed:
+    'The chosen language could not be loaded. Check the connection and try again.',
 };

@@ -25,4 +25,7 @@ export const homeLocalizationFr: HomeLocalization = {
   upgrade_message:
     'Une nouvelle version de Kivo Nolumi est disponible. Voulez-vous la mettre à jour maintenant ?',
   upgrade_button: 'METTRE À JOUR',
+
+  language_load_failed:
+    'La langue choisie n’a pas pu être chargée. Vérifiez la connexion et réessayez.',
 };

@@ -1,7 +1,4 @@
 import { createLocalizationTable, type LocalizationTable } from '@/localizations/localizationTable';
-import { reclamationLocalizationAr } from './ReclamationLocalizationAr';
-import { reclamationLocalizationEn } from './ReclamationLocalizationEn';
-import { reclamationLocalizationFr } from './ReclamationLocalizationFr';
 
 /** Texts of the complaint screens. Every variant must answer every text. */
 export interface ReclamationLocalization extends LocalizationTable {
@@ -70,14 +67,8 @@ export interface ReclamationLocalization extends LocalizationTable {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a table is both its type and its accessor
-export const ReclamationLocalization = createLocalizationTable<ReclamationLocalization>(
-  'ReclamationLocalization',
-  {
-    ar: reclamationLocalizationAr,
-    fr: reclamationLocalizationFr,
-    en: reclamationLocalizationEn,
-  },
-);
+export const ReclamationLocalization =
+  createLocalizationTable<ReclamationLocalization>('ReclamationLocalization');
 
 /** The table of the language the root is built with. */
 export function useReclamationLocalization(): ReclamationLocalization {

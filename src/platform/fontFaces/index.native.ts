@@ -31,5 +31,7 @@ export const fontFaces: FontFaces = {
     void loadAsync(otherFaces).catch(() => undefined);
     return splash;
   },
+  // Every face is already loading, from the package.
+  loadFirstScreenFaces() {},
   firstScreenShown() {},
 };

@@ -17,6 +17,12 @@ const { TheSansArabic, ...otherFaces }: Record<FontFaceName, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// The faces of the home screen in each language: its texts and its bold heading.
+const firstScreenFaces: Record<'ar' | 'latin', readonly FontFaceName[]> = {
+  ar: ['TheSansArabic-Bold'],
+  latin: ['Poppins', 'Poppins-Bold'],
+};
+
 export interface WebFontEnvironment {
   fonts: { add(face: FontFace): unknown } | null;
   makeFace: (family: string, url: string, display: FontDisplay) => FontFace;
@@ -78,17 +84,28 @@ export function createWebFontFaces(env: WebFontEnvironment = browser): FontFaces
       () => undefined,
     );
   }
+  const started = new Set<string>();
+  function start(family: string, file: number): void {
+    if (started.has(family)) return;
+    started.add(family);
+    void load(family, file, 'swap');
+  }
   let othersStarted = false;
   return {
     // The first screen is held back until the face is ready, so nothing is hidden meanwhile.
     loadSplashFace: () => load('TheSansArabic', TheSansArabic, 'block'),
+    loadFirstScreenFaces(languageCode) {
+      const faces = firstScreenFaces[languageCode === 'ar' ? 'ar' : 'latin'];
+      for (const family of faces)
+        start(family, otherFaces[family as Exclude<FontFaceName, 'TheSansArabic'>]);
+    },
     firstScreenShown() {
       if (othersStarted) return;
       othersStarted = true;
       // After the screen is painted, its photo in and the page idle, so that the faces delay
       // neither; a text shows in the platform's face until its own arrives, never invisible.
       env.afterPaint(() => {
-        for (const [family, file] of Object.entries(otherFaces)) void load(family, file, 'swap');
+        for (const [family, file] of Object.entries(otherFaces)) start(family, file);
       });
     },
   };

@@ -1,4 +1,4 @@
-import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { useLanguageChange } from '@/design_system/useLanguageChange';
 import { LanguageSheet } from '@/home/ui/components/LanguageSheet';
 import { languageOf, useLanguageSheet } from '@/home/ui/components/useLanguageSheet';
 import { useDemandLocalization } from '@/localizations/demand/DemandLocalization';
@@ -9,11 +9,11 @@ import { useKivoLocale } from '@/localizations/LocaleContext';
  * password): every language, English included, not a switch between two.
  */
 export function useSignInLanguageSheet() {
-  const appLanguage = useAppLanguage();
+  const changeLanguage = useLanguageChange();
   const texts = useDemandLocalization();
   const selected = languageOf(useKivoLocale().languageCode);
   const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet((language) => {
-    void appLanguage.changeLanguage(language.locale);
+    void changeLanguage(language.locale);
   });
   // Drawn only while open: until then the screen needs nothing of the sheet's.
   const sheet = sheetVisible && (

@@ -24,7 +24,7 @@ describe('useKivoFonts', () => {
       const otherFaces = deferred();
       load.mockReturnValueOnce(splashFace.promise).mockReturnValueOnce(otherFaces.promise);
 
-      const { result } = renderHook(() => useKivoFonts());
+      const { result } = renderHook(() => useKivoFonts('ar'));
       expect(result.current).toBe(false);
       expect(Object.keys(load.mock.calls[0][0] as object)).toEqual(['TheSansArabic']);
       expect(Object.keys(load.mock.calls[1][0] as object)).toEqual(

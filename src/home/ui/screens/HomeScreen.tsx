@@ -6,6 +6,7 @@ import { KivoText } from '@/design_system/KivoText';
 import { useScreenHeading } from '@/design_system/useScreenHeading';
 import type { RootStackParamList } from '@/core/navigation/RootStackParamList';
 import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { useLanguageChange } from '@/design_system/useLanguageChange';
 import type { SvgAssetPath } from '@/design_system/icons/svgAssets';
 import { KivoBackgroundPhoto } from '@/design_system/KivoUI';
 import { KivoIcon } from '@/design_system/KivoIcon';
@@ -48,9 +49,11 @@ export function HomeScreen() {
   // The language the app speaks: opening the screen changes nothing, and a switch made on a
   // screen above (the sign-in screen's link) shows here too.
   const selected = languageOf(useKivoLocale().languageCode);
+  const changeLanguage = useLanguageChange();
   const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet((language) => {
-    void appLanguage.changeLanguage(language.locale);
-    appPreferencesCubit.updateCurrentLocale(language.locale);
+    void changeLanguage(language.locale).then((switched) => {
+      if (switched) appPreferencesCubit.updateCurrentLocale(language.locale);
+    });
   });
 
   // The selected language, by its code alone, for the app and for the "lang" header.
@@ -71,7 +74,7 @@ export function HomeScreen() {
   return (
     <KivoScreenFrame style={styles.screen} bottomBar>
       <View style={[styles.top, { height: height * 0.5 }]}>
-        <KivoBackgroundPhoto />
+        <KivoBackgroundPhoto frame={{ width, height: height * 0.5 }} />
         <Pressable
           testID="language_selector"
           accessibilityRole="button"

@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { KivoText } from '@/design_system/KivoText';
 import type { RootStackNavigation } from '@/core/navigation/RootStackParamList';
-import { useAppLanguage } from '@/localizations/AppLanguageContext';
+import { useLanguageChange } from '@/design_system/useLanguageChange';
 import { useCubitState } from '@/core/useCubit';
 import { usePrivateCubit } from '@/core/usePrivateCubit';
 import { useScreenLoad } from '@/core/useScreenLoad';
@@ -214,10 +214,10 @@ function SignedInDrawer({
   const direction = useLayoutDirection();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The language, as on the home screen; the back-end requests follow the app's language.
-  const appLanguage = useAppLanguage();
+  const changeLanguage = useLanguageChange();
   const language = languageOf(useKivoLocale().languageCode);
   const { sheetVisible, setSheetVisible, onSelectLanguage } = useLanguageSheet(
-    (chosen) => void appLanguage.changeLanguage(chosen.locale),
+    (chosen) => void changeLanguage(chosen.locale),
   );
 
   const menuButton = useRef<View>(null);

@@ -55,4 +55,27 @@ describe('font faces on the web', () => {
       ['Poppins-Black', 'swap'],
     ]);
   });
+
+  it.each([
+    ['ar', ['TheSansArabic-Bold']],
+    ['fr', ['Poppins', 'Poppins-Bold']],
+    ['en', ['Poppins', 'Poppins-Bold']],
+  ])(
+    'loads the home faces of "%s" during the splash, and after the first screen only the rest',
+    (code, homeFaces) => {
+      const { env, loads, painted } = fakeBrowser();
+      const faces = createWebFontFaces(env);
+      void faces.loadSplashFace();
+      faces.loadFirstScreenFaces(code);
+      faces.loadFirstScreenFaces(code);
+      expect(loads.slice(1).map((load) => [load.family, load.display])).toEqual(
+        homeFaces.map((family) => [family, 'swap']),
+      );
+      faces.firstScreenShown();
+      for (const task of painted) task();
+      const families = loads.map((load) => load.family);
+      expect(families).toHaveLength(8);
+      expect(new Set(families).size).toBe(8);
+    },
+  );
 });

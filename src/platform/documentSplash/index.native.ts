@@ -1,0 +1,7 @@
+import type { DocumentSplash } from './types';
+
+export const documentSplash: DocumentSplash = {
+  present: () => false,
+  covered() {},
+  remove() {},
+};
