@@ -1,9 +1,9 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** The app's own scheme, as the navigator's addresses use it (src/app_shell/navigation/rootLinking.ts). */
+/** The app's own scheme, as the navigator's addresses use it (src/app_shell/navigation/addressTarget.ts). */
 const appScheme = 'ma.kivo.nolumi';
 
-/** The addresses of the screens an https link opens (rootLinking's `addressTarget`). */
+/** The addresses of the screens an https link opens (`addressTarget` of src/app_shell/navigation/addressTarget.ts). */
 const screenPaths = ['/applications', '/notifications', '/profile', '/complaints', '/pages'];
 
 /** The identity provider's callbacks, by which its own phone app hands a flow back. */

@@ -8,7 +8,7 @@ import { configuredBackEndOrigin } from '@/core/env/backEndOrigin';
 import { kIsProduction } from '@/core/env/kIsProduction';
 import { navKey } from '@/core/navigation/navKey';
 import { openAddressTarget } from '@/app_shell/navigation/openAddressTarget';
-import { addressTarget } from '@/app_shell/navigation/rootLinking';
+import { addressTarget } from '@/app_shell/navigation/addressTarget';
 import { useInitialSetupCubit } from '@/app_shell/InitialSetupCubitScope';
 import { useCubitState } from '@/core/useCubit';
 

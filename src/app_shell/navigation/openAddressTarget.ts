@@ -7,7 +7,7 @@ import {
   inSignedInArea,
   openDemandByReference,
 } from '@/core/navigation/openDemandByReference';
-import type { AddressTarget } from './rootLinking';
+import type { AddressTarget } from './addressTarget';
 
 type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'> & {
   getState(): { routes: readonly { name: string }[] } | undefined;

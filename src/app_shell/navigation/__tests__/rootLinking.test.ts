@@ -1,7 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { openAddressTarget } from '@/app_shell/navigation/openAddressTarget';
-import { addressTarget, rootLinking, rootPaths } from '@/app_shell/navigation/rootLinking';
+import { addressTarget } from '@/app_shell/navigation/addressTarget';
+import { rootLinking, rootPaths } from '@/app_shell/navigation/rootLinking';
 import { rootScreens } from '@/app_shell/navigation/rootScreens';
 
 const origins = ['https://app.kivo.example', 'http://127.0.0.1:8080'];
