@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import type { MoveFocusTo, UseEscapeKey, UseInert } from './types';
+import type { HoldsFocus, MoveFocusTo, UseEscapeKey, UseInert } from './types';
 
 export const moveFocusTo: MoveFocusTo = (view) => {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 };
+
+export const holdsFocus: HoldsFocus = () => false;
 
 // The drawer layout already hides its closed side (and the screen under it when open) from
 // TalkBack, which has no other focus order to keep.

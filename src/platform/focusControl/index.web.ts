@@ -1,11 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import type { MoveFocusTo, UseEscapeKey, UseInert } from './types';
+import type { HoldsFocus, MoveFocusTo, UseEscapeKey, UseInert } from './types';
 
 // A view of react-native-web is its DOM element.
 const element = (view: unknown) => view as HTMLElement | null;
 
 export const moveFocusTo: MoveFocusTo = (view) => element(view)?.focus();
+
+export const holdsFocus: HoldsFocus = (view) => {
+  const node = element(view);
+  return node !== null && node.contains(document.activeElement);
+};
 
 export const useInert: UseInert = (view, inert) => {
   useEffect(() => {

@@ -5,6 +5,12 @@ import type { View } from 'react-native';
 export type MoveFocusTo = (view: View | null) => void;
 
 /**
+ * Whether the keyboard focus (web) is already on the view or inside it. Android has no such
+ * focus to keep: false there.
+ */
+export type HoldsFocus = (view: View | null) => boolean;
+
+/**
  * Takes a view and what it holds out of the focus order and away from assistive technology
  * while `inert` is true.
  */

@@ -11,6 +11,7 @@ import { KivoColors } from '@/design_system/theme/kivoColors';
 import { edgeOf } from '@/design_system/theme/kivoPalette';
 import { useKivoTheme } from '@/design_system/theme/KivoThemeContext';
 import { Language } from '@/localizations/Language';
+import { holdsFocus } from '@/platform/focusControl';
 import { useFocusTrap } from '@/platform/screenFocus';
 
 /**
@@ -113,7 +114,14 @@ export function LanguageSheet({
             <View style={[styles.thumb, highContrast && styles.thumbOn]} />
           </View>
         </Pressable>
-        {visible && <FocusWhenShown focus={() => keys.focusAt(chosen)} />}
+        {visible && (
+          <FocusWhenShown
+            focus={() => {
+              // A keyboard already in the sheet (quicker than its opening) keeps its place.
+              if (!holdsFocus(sheet.current)) keys.focusAt(chosen);
+            }}
+          />
+        )}
       </View>
     </Modal>
   );
