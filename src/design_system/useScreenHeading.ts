@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text, View } from 'react-native';
 
-import { moveFocusTo } from '@/platform/focusControl';
+import { focusInScreenOf, moveFocusTo } from '@/platform/focusControl';
 import { refocusControl, showPageTitle, watchFocus } from '@/platform/screenFocus';
 
 type Navigation = React.ContextType<typeof NavigationContext>;
@@ -45,7 +45,10 @@ export function useScreenHeading(title: string, page?: unknown) {
       clearTimeout(pending);
       // After the screen left behind has let go of the focus.
       pending = setTimeout(() => {
-        refocusControl(back, () => moveFocusTo(heading.current as unknown as View));
+        // A keyboard quicker than the screen's arrival (already on one of its controls) keeps
+        // its place.
+        const shown = heading.current as unknown as View;
+        if (!focusInScreenOf(shown)) refocusControl(back, () => moveFocusTo(shown));
         stopWatching = watchFocus((control) => {
           opener = control;
         });

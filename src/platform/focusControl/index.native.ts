@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import type { HoldsFocus, MoveFocusTo, UseEscapeKey, UseInert } from './types';
+import type { FocusInScreenOf, HoldsFocus, MoveFocusTo, UseEscapeKey, UseInert } from './types';
 
 export const moveFocusTo: MoveFocusTo = (view) => {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 };
 
 export const holdsFocus: HoldsFocus = () => false;
+
+export const focusInScreenOf: FocusInScreenOf = () => false;
 
 // The drawer layout already hides its closed side (and the screen under it when open) from
 // TalkBack, which has no other focus order to keep.

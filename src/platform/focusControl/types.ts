@@ -11,6 +11,12 @@ export type MoveFocusTo = (view: View | null) => void;
 export type HoldsFocus = (view: View | null) => boolean;
 
 /**
+ * Whether the keyboard focus (web) is already on a control of the screen that holds the view,
+ * other than the view itself: the citizen has moved on into that screen. False on Android.
+ */
+export type FocusInScreenOf = (view: View | null) => boolean;
+
+/**
  * Takes a view and what it holds out of the focus order and away from assistive technology
  * while `inert` is true.
  */
