@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/src/index';
 import { demoAccounts } from '../../server/src/seed/demoAccounts';
 import { newPhoneContext } from './phoneContext';
+import { watchNextTap, type TapTimes } from './tapTimes';
 import { median } from './sideBySide';
 
 export const answerSizes = { '10 KB': 10 * 1024, '100 KB': 100 * 1024, '1 MB': 1024 * 1024 };
@@ -64,72 +65,13 @@ async function signedInAtComplaints(page: Page, url: string): Promise<void> {
   await page.getByTestId('reclamations_screen').waitFor();
 }
 
-interface OpenTimes {
-  shown: number;
-  complete: number;
-  longestTask: number;
-}
-
 /** Taps the answer's button and resolves once its last words are on screen. */
-async function timeOpening(page: Page, claimId: number): Promise<OpenTimes> {
+async function timeOpening(page: Page, claimId: number): Promise<TapTimes> {
   const button = page.getByTestId(`consult_response_${claimId}`);
   await button.waitFor();
-  await page.evaluate(
-    ([first, last]) => {
-      const w = globalThis as unknown as Record<string, unknown>;
-      const tasks: PerformanceEntry[] = [];
-      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
-        type: 'longtask',
-      });
-      const painted = () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-        );
-      w.__answerTimes = new Promise((resolve) => {
-        let tappedAt = 0;
-        let shownAt: Promise<number> | null = null;
-        document.addEventListener('click', (event) => (tappedAt ||= event.timeStamp), {
-          capture: true,
-        });
-        const observer = new MutationObserver((records) => {
-          if (tappedAt === 0) return;
-          for (const record of records) {
-            for (const node of Array.from(record.addedNodes)) {
-              const text = node.textContent ?? '';
-              if (shownAt === null && text.includes(first)) shownAt = painted();
-              if (shownAt !== null && text.includes(last)) {
-                observer.disconnect();
-                void Promise.all([shownAt, painted()]).then(([shown, complete]) =>
-                  setTimeout(() => {
-                    const longestTask = Math.max(
-                      0,
-                      ...tasks
-                        .filter(
-                          (t) => t.startTime + t.duration >= tappedAt && t.startTime <= complete,
-                        )
-                        .map((t) => t.duration),
-                    );
-                    resolve({
-                      shown: shown - tappedAt,
-                      complete: complete - tappedAt,
-                      longestTask,
-                    });
-                  }, 100),
-                );
-                return;
-              }
-            }
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      });
-    },
-    [FIRST_WORDS, LAST_WORDS],
-  );
+  const times = await watchNextTap(page, { words: [FIRST_WORDS, LAST_WORDS] });
   await button.click();
-  return (await page.evaluate(
-    () => (globalThis as unknown as { __answerTimes: Promise<OpenTimes> }).__answerTimes,
-  )) as OpenTimes;
+  return times();
 }
 
 /** The answer of every size opened `runs` times (after one left out) at `cpuSlowdown`. */
@@ -155,7 +97,7 @@ export async function answerFigures(
         body: JSON.stringify({ cin: account.cin, claimId, response: answerHtml(bytes) }),
       });
       if (!set.ok) throw new Error(`the answer was not set: ${set.status} ${await set.text()}`);
-      const times: OpenTimes[] = [];
+      const times: TapTimes[] = [];
       for (let run = -1; run < runs; run++) {
         const context = await newPhoneContext(browser);
         try {

@@ -8,15 +8,12 @@ import { startServer } from '../../server/src/index';
 import { demoAccounts } from '../../server/src/seed/demoAccounts';
 import { demandsAnswer } from './answers';
 import { newPhoneContext } from './phoneContext';
+import { watchNextTap, type TapTimes } from './tapTimes';
 import { median } from './sideBySide';
 
 export const LIST_LENGTH = 1_000;
 
-export interface ListFigures {
-  shown: number;
-  complete: number;
-  longestTask: number;
-}
+export type ListFigures = TapTimes;
 
 const account = demoAccounts.find((a) => a.situation === 'eligible')!;
 
@@ -54,59 +51,11 @@ export async function listFigures(
         await page.getByTestId('home_login').click({ timeout: 30_000 });
         await page.getByTestId('cin_field').fill(account.cin);
         await page.getByTestId('password_field').fill(account.password!);
-        await page.evaluate(
-          ([firstText, lastText]) => {
-            const w = globalThis as unknown as Record<string, unknown>;
-            const tasks: PerformanceEntry[] = [];
-            new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
-              type: 'longtask',
-            });
-            const painted = () =>
-              new Promise<number>((resolve) =>
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-              );
-            w.__listTimes = new Promise((resolve, reject) => {
-              setTimeout(() => reject(new Error('the list was not drawn within 120 s')), 120_000);
-              let tappedAt = 0;
-              let shownAt: Promise<number> | null = null;
-              document.addEventListener('click', (event) => (tappedAt ||= event.timeStamp), {
-                capture: true,
-              });
-              const observer = new MutationObserver((records) => {
-                if (tappedAt === 0) return;
-                for (const record of records) {
-                  for (const node of Array.from(record.addedNodes)) {
-                    const text = node.textContent ?? '';
-                    if (shownAt === null && text.includes(firstText)) shownAt = painted();
-                    if (shownAt === null || !text.includes(lastText)) continue;
-                    observer.disconnect();
-                    void Promise.all([shownAt, painted()]).then(([shown, complete]) =>
-                      setTimeout(() => {
-                        const during = tasks.filter(
-                          (t) => t.startTime + t.duration >= tappedAt && t.startTime <= complete,
-                        );
-                        resolve({
-                          shown: shown - tappedAt,
-                          complete: complete - tappedAt,
-                          longestTask: Math.max(0, ...during.map((t) => t.duration)),
-                        });
-                      }, 100),
-                    );
-                    return;
-                  }
-                }
-              });
-              observer.observe(document.body, { subtree: true, childList: true });
-            });
-          },
-          [first, last],
-        );
+        const readTimes = await watchNextTap(page, { words: [first, last] });
         const devtools = await context.newCDPSession(page);
         await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.getByTestId('login').click();
-        const figures = (await page.evaluate(
-          () => (globalThis as unknown as { __listTimes: Promise<ListFigures> }).__listTimes,
-        )) as ListFigures;
+        const figures = await readTimes();
         if (run >= 0) times.push(figures);
       } finally {
         await context.close();

@@ -9,15 +9,12 @@ import { startServer } from '../../server/src/index';
 import { demoAccounts } from '../../server/src/seed/demoAccounts';
 import { pickerDate, type CriteriaPageRecord } from '../../server/src/seed/criterias';
 import { newPhoneContext } from './phoneContext';
+import { watchNextTap, type TapTimes } from './tapTimes';
 import { median } from './sideBySide';
 
 export const RECAP_PAGES = 50;
 
-export interface RecapFigures {
-  shown: number;
-  complete: number;
-  longestTask: number;
-}
+export type RecapFigures = TapTimes;
 
 const account = demoAccounts.find((a) => a.situation === 'no-application')!;
 
@@ -102,57 +99,16 @@ async function timeRecap(page: Page, pages: number): Promise<RecapFigures> {
   // Tapped as a finger does, by the browser's own input: no script of the harness in the task.
   const box = await button.boundingBox();
   if (box === null) throw new Error('the final button is not on screen');
-  await page.evaluate(
-    ([first, last]) => {
-      const w = globalThis as unknown as Record<string, unknown>;
-      const tasks: PerformanceEntry[] = [];
-      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
-        type: 'longtask',
-      });
-      const painted = () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-        );
-      w.__recapTimes = new Promise((resolve, reject) => {
-        setTimeout(() => reject(new Error('the recap was not drawn within 120 s')), 120_000);
-        let tappedAt = 0;
-        let shownAt: Promise<number> | null = null;
-        document.addEventListener('click', (event) => (tappedAt ||= event.timeStamp), {
-          capture: true,
-        });
-        // One look at the page per change React commits, not one per node it added.
-        const observer = new MutationObserver(() => {
-          if (tappedAt === 0) return;
-          if (shownAt === null && document.querySelector(first) !== null) shownAt = painted();
-          if (shownAt === null || document.querySelector(last) === null) return;
-          observer.disconnect();
-          void Promise.all([shownAt, painted()]).then(([shown, complete]) =>
-            setTimeout(() => {
-              const during = tasks.filter(
-                (t) => t.startTime + t.duration >= tappedAt && t.startTime <= complete,
-              );
-              resolve({
-                shown: shown - tappedAt,
-                complete: complete - tappedAt,
-                longestTask: Math.max(0, ...during.map((t) => t.duration)),
-              });
-            }, 100),
-          );
-        });
-        observer.observe(document.body, { subtree: true, childList: true });
-      });
-    },
-    ['[data-testid="recap_page_1"]', `[data-testid="recap_page_${pages}"]`],
-  );
+  const times = await watchNextTap(page, {
+    selectors: ['[data-testid="recap_page_1"]', `[data-testid="recap_page_${pages}"]`],
+  });
   // Asked for before the tap, so that nothing is sent to the page while the recap opens.
-  const times = page.evaluate(
-    () => (globalThis as unknown as { __recapTimes: Promise<RecapFigures> }).__recapTimes,
-  );
+  const asked = times();
   const [figures] = await Promise.all([
-    times,
+    asked,
     page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
   ]);
-  return figures as RecapFigures;
+  return figures;
 }
 
 /** The recap of a `RECAP_PAGES`-page questionnaire opened `runs` times (after one left out). */
